@@ -1,0 +1,68 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch { /* try the next name */ }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+export const baseURL = (): string => inject('baseURL');
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface OpenOptions { width?: number; height?: number; locale?: string; storage?: Record<string, string> }
+
+/** A fresh context and page; `storage` is written to local storage before any script of the page runs. */
+export async function openPage(browser: Browser, hash: string, o: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: o.width ?? 1280, height: o.height ?? 800 }, locale: o.locale ?? 'zh-CN' });
+  if (o.storage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, o.storage);
+  }
+  const page = await context.newPage();
+  await page.goto(`${baseURL()}/${hash}`);
+  return { context, page };
+}
+
+/** Stand-in test hooks. */
+export const standin = {
+  async reset(): Promise<void> { await fetch(`${baseURL()}/__standin/reset`, { method: 'POST' }); await this.clearFaults(); },
+  async fault(f: { match: string; status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean; times?: number }): Promise<void> {
+    await fetch(`${baseURL()}/__standin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+  },
+  async clearFaults(): Promise<void> { await fetch(`${baseURL()}/__standin/faults`, { method: 'DELETE' }); },
+  async requests(since = 0): Promise<StandinRequest[]> {
+    const r = await fetch(`${baseURL()}/__standin/requests?since=${since}`);
+    return (await r.json()) as StandinRequest[];
+  },
+  async lastSeq(): Promise<number> {
+    const all = await this.requests(0);
+    return all.length ? all[all.length - 1].seq : 0;
+  },
+  async clock(now: number | null): Promise<void> {
+    await fetch(`${baseURL()}/__standin/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
+  },
+};
+
+export interface StandinRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  body: unknown;
+  headers: Record<string, string | undefined>;
+}

@@ -1,0 +1,24 @@
+// Settings of the stand-in, all from the environment so tests and demos can change them.
+export interface StandinConfig {
+  host: string;
+  port: number;
+  testHooks: boolean;
+  vesselCount: number;
+  seed: number;
+  demoUser: string;
+  demoPassword: string;
+  distDir: string;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: Number(env.PORT || 8080),
+    testHooks: env.STANDIN_TEST === '1',
+    vesselCount: Number(env.VESSEL_COUNT || 20000),
+    seed: Number(env.WORLD_SEED || 20270101),
+    demoUser: env.DEMO_USER || 'demo@corvane.test',
+    demoPassword: env.DEMO_PASSWORD || 'corvane-demo',
+    distDir: env.DIST_DIR || new URL('../dist/', import.meta.url).pathname,
+  };
+}

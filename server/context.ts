@@ -1,0 +1,17 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { StandinConfig } from './config';
+
+/** What every group of endpoints gets when it is registered. */
+export interface StandinContext {
+  config: StandinConfig;
+  /** The world's clock in ms; fixed by the test hook, else the wall clock. */
+  now(): number;
+  /** The signed-in user of the request's session, or null. */
+  userOf(req: FastifyRequest): string | null;
+  /** The signed-in user, or a refusal already sent ("logOutToRelogin" text, as the real server answers). */
+  requireUser(req: FastifyRequest, reply: FastifyReply): string | null;
+  /** Request parameters: the query merged with a form or JSON body. */
+  params(req: FastifyRequest): Record<string, unknown>;
+}
+
+export type EndpointGroup = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;

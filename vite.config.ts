@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+// The stand-in server answers the application server's paths in development too.
+const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080';
+const proxied = ['/corvaneapi', '/corvanerouteapi', '/corvaneweatherapi', '/publicapi', '/tesqmap', '/api2', '/qvWeatherApi', '/qvWeatherWaveApi', '/geoserver', '/geojson', '/cpolling', '/tiles', '/__standin'];
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  server: { proxy: Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: false }])) },
+  build: { chunkSizeWarningLimit: 1500, sourcemap: false },
+});
