@@ -21,12 +21,14 @@ async function waitFor(url: string, ms: number): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => void> {
-  if (process.env.E2E_NO_BUILD !== '1' || !existsSync('dist/index.html')) {
-    execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  // E2E_DIST lets several people run the browser tests side by side.
+  const dist = process.env.E2E_DIST || 'dist';
+  if (process.env.E2E_NO_BUILD !== '1' || !existsSync(`${dist}/index.html`)) {
+    execSync(`npx vite build --logLevel warn --outDir ${dist} --emptyOutDir`, { stdio: 'inherit' });
   }
   const port = process.env.E2E_PORT || '18080';
   server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts', '--no-build'], {
-    env: { ...process.env, STANDIN_TEST: '1', PORT: port, HOST: '127.0.0.1', VESSEL_COUNT: process.env.VESSEL_COUNT || '20000' },
+    env: { ...process.env, DIST_DIR: `${process.cwd()}/${dist}/`, STANDIN_TEST: '1', PORT: port, HOST: '127.0.0.1', VESSEL_COUNT: process.env.VESSEL_COUNT || '20000' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const baseURL = `http://127.0.0.1:${port}`;
