@@ -17,6 +17,7 @@ export async function buildServer(config: StandinConfig): Promise<FastifyInstanc
 
   let fixedNow: number | null = null;
   const sessions = new Map<string, string>();
+  const perUser = new Map<string, unknown>();
   const ctx: StandinContext = {
     config,
     now: () => fixedNow ?? Date.now(),
@@ -28,6 +29,11 @@ export async function buildServer(config: StandinConfig): Promise<FastifyInstanc
       const u = ctx.userOf(req);
       if (!u) void reply.type('text/plain; charset=utf-8').send('logOutToRelogin');
       return u;
+    },
+    userData: <T>(user: string, key: string, seed: () => T): T => {
+      const k = `${user}\u0000${key}`;
+      if (!perUser.has(k)) perUser.set(k, seed());
+      return perUser.get(k) as T;
     },
     params: (req) => ({ ...(req.query as object), ...((req.body && typeof req.body === 'object') ? req.body as object : {}) }),
   };

@@ -12,6 +12,8 @@ export interface StandinContext {
   requireUser(req: FastifyRequest, reply: FastifyReply): string | null;
   /** Request parameters: the query merged with a form or JSON body. */
   params(req: FastifyRequest): Record<string, unknown>;
+  /** Per-user data that create, edit and delete change; `POST /__standin/reset` puts every user back to the seed. */
+  userData<T>(user: string, key: string, seed: () => T): T;
 }
 
 export type EndpointGroup = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;

@@ -1,0 +1,26 @@
+// Build-time settings. Each can be set through the matching VITE_QV_* variable when building;
+// the defaults address the same origin, where the stand-in server answers every service.
+const env = import.meta.env as Record<string, string | undefined>;
+const pick = (name: string, fallback: string): string => env[name] ?? fallback;
+
+export const qvConfig = Object.freeze({
+  version: '1.0.771',
+  /** Base address of the application server (`/corvaneapi/…`, `/tesqmap/…`, …). */
+  apiBase: pick('VITE_QV_API_BASE', ''),
+  /** The service's own host, used by its chart tiles and icons. */
+  serviceHost: pick('VITE_QV_SERVICE_HOST', ''),
+  /** Public road-map tiles. */
+  roadTileUrl: pick('VITE_QV_ROAD_TILES', '/tiles/road/{z}/{x}/{y}.png'),
+  /** Public satellite tiles. */
+  satelliteTileUrl: pick('VITE_QV_SATELLITE_TILES', '/tiles/satellite/{z}/{x}/{y}.png'),
+  /** Weather service (`/qvWeatherApi/…`, `/qvWeatherWaveApi/…`). */
+  weatherBase: pick('VITE_QV_WEATHER_BASE', ''),
+  /** Map server for traffic-density and area layers (`/geoserver/…/wms`). */
+  mapServerBase: pick('VITE_QV_MAP_SERVER', ''),
+  /** The chart agency's WMS service. */
+  chartWmsUrl: pick('VITE_QV_CHART_WMS', '/tesqwms/wms'),
+  /** Satellite polling server (`/cpolling/…`). */
+  pollingBase: pick('VITE_QV_POLLING_BASE', ''),
+  /** A host containing this text gets the chart agency's reduced build. */
+  tesqHostMarker: pick('VITE_QV_TESQ_HOST_MARKER', 'tesq.corvane'),
+});
