@@ -1,11 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinConfig } from './config';
+import type { World } from './world/types';
 
 /** What every group of endpoints gets when it is registered. */
 export interface StandinContext {
   config: StandinConfig;
   /** The world's clock in ms; fixed by the test hook, else the wall clock. */
   now(): number;
+  /** The shared sample world: ports, vessels and where they are at a given time. */
+  world: World;
   /** The signed-in user of the request's session, or null. */
   userOf(req: FastifyRequest): string | null;
   /** The signed-in user, or a refusal already sent ("logOutToRelogin" text, as the real server answers). */
@@ -14,6 +17,10 @@ export interface StandinContext {
   params(req: FastifyRequest): Record<string, unknown>;
   /** Per-user data that create, edit and delete change; `POST /__standin/reset` puts every user back to the seed. */
   userData<T>(user: string, key: string, seed: () => T): T;
+  /** Starts a session for the user and sets its cookie on the reply. */
+  signIn(reply: FastifyReply, user: string): void;
+  /** Ends the request's session, if any, and clears its cookie. */
+  signOut(req: FastifyRequest, reply: FastifyReply): void;
 }
 
 export type EndpointGroup = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;
