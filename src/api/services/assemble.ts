@@ -24,20 +24,15 @@
  * `fn` replaces an earlier one. `urls` joins the form table, the query table and `other`, in that order.
  */
 import { attachFormCalls, attachGetCalls } from '@/app/http';
+import type { ApiCall, ApiRequestTemplate } from '@/app/types';
+
+export type { ApiCall, ApiRequestTemplate };
 
 /** Parameters of one request; an absent (undefined) field is left out of the request. */
 export type ApiParams = Record<string, any>;
 /** The record a caller builds every default request from (a selected vessel, a port, user input). */
 export type ApiArgs = Record<string, any>;
 export type UrlTable = Record<string, string>;
-/** One endpoint function: parameter record in, the converted reply out. */
-export type ApiCall = (params?: ApiParams) => Promise<any>;
-
-export interface ApiRequestTemplate {
-  fn: string;
-  params: ApiParams;
-  comments?: string;
-}
 
 export interface ApiServiceMembers<A extends ApiArgs = ApiArgs> {
   createParamsList(args?: A | null): ApiRequestTemplate[];
