@@ -1,0 +1,72 @@
+/**
+ * Small pieces every data mixin shares: reading a stored call state safely and the empty forms
+ * a value falls back to when a reply is missing or malformed.
+ */
+import { asList, isRecord } from '@/api/services/assemble';
+
+export { asList, isRecord };
+
+/** The part of a stored call state the mixins read. */
+export interface StoredCallState {
+  loading?: boolean;
+  ktimestamp?: number;
+  response?: any;
+  err?: unknown;
+}
+
+interface StoreReader {
+  $qvget(key: string, fallback?: any): any;
+}
+
+/** The call state under `key`; anything that is not a record counts as no state. */
+export function readCallState(vm: StoreReader, key: string): StoredCallState {
+  const state = vm.$qvget(key, {});
+  return isRecord(state) ? (state as StoredCallState) : {};
+}
+
+/** `loading` of a state as a plain flag. */
+export function loadingOf(state: StoredCallState): boolean {
+  return state.loading === true;
+}
+
+/** The stored reply when it is a record, else the empty record. */
+export function recordOf(value: unknown): Record<string, any> {
+  return isRecord(value) ? value : {};
+}
+
+/** The reply when it is a list, else the empty list (a malformed reply never reaches a view). */
+export function listOf<T = any>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** Reset form: nothing loaded and no failure left behind. */
+export function clearedState(): StoredCallState {
+  return { response: [], loading: false, err: null };
+}
+
+/** Reset form: an empty list. */
+export function emptyListState(): StoredCallState {
+  return { response: [] };
+}
+
+/** Walks a path of record keys; any missing or non-record step gives undefined. */
+export function pick(value: unknown, ...path: string[]): any {
+  let cur: any = value;
+  for (const key of path) {
+    if (!isRecord(cur)) return undefined;
+    cur = cur[key];
+  }
+  return cur;
+}
+
+/** Records only: list readers drop stray texts and numbers that a broken reply may carry. */
+export function recordsOf(value: unknown): Record<string, any>[] {
+  return asList(value).filter(isRecord);
+}
+
+/** A number from a text or number; NaN when it is neither. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}

@@ -1,0 +1,16 @@
+/** Texts of the weather players. */
+export const playerMessagesZh = {
+  MSG: {
+    pressure: '气压',
+    wind: '风',
+    wave: '浪',
+    current: '流',
+    fleet: '船位联动',
+    mobileplayer: {
+      title: '预报时间',
+      button: { 1: '确认', 2: '取消' },
+    },
+  },
+};
+
+export default playerMessagesZh;
