@@ -1,0 +1,20 @@
+/** Request fields of an alert rule, shared by the fleet and fence forms. */
+export const ALERT_CONDITION_FIELDS = [
+  'AlertConditionId', 'AlertAreaId', 'AlertType', 'IfFleet', 'Group', 'Mgroup', 'InformType',
+  'SpeedType', 'SpeedValue', 'Course', 'CourseOffset', 'MaxDuration', 'MaxDist', 'MaxWind', 'MaxWave',
+] as const;
+
+/** The listed fields of `from` that hold a value; absent, null and empty ones are left out. */
+export function pickDefined(from: Record<string, any> | null | undefined, fields: readonly string[]): Record<string, any> {
+  const out: Record<string, any> = {};
+  for (const f of fields) {
+    const v = from?.[f];
+    if (v !== undefined && v !== null && v !== '') out[f] = v;
+  }
+  return out;
+}
+
+/** Every field of `from` that holds a value. */
+export function dropEmpty(from: Record<string, any> | null | undefined): Record<string, any> {
+  return pickDefined(from, Object.keys(from ?? {}));
+}

@@ -1,0 +1,81 @@
+/** Service providers: search, suggestions, the providers in the map view and one provider's record. */
+import DOMPurify from 'dompurify';
+import { getQuery, postForm, requestLanguage } from '@/app/http';
+import { assembleApi, isRecord, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
+import { parsePortLine, type PortSuggestion } from './portShipsApi';
+
+const api = '/corvaneapi/';
+
+const formUrls = {
+  searchMerchantFilter: `${api}searchMerchantFilter.do`,
+  portcountrysuggest: `${api}portcountrysuggest.do`,
+  searchMerchantSuggest: `${api}searchMerchantSuggest.do`,
+  queryBboxMerchant: `${api}queryBboxMerchant.do`,
+};
+
+const queryUrls = {
+  getMerchantInfoById: `${api}getMerchantInfoById.do`,
+};
+
+// The contact block is the only server HTML a page shows; it keeps simple formatting and links.
+const CONTACT_HTML = {
+  ALLOWED_TAGS: ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'a', 'table', 'thead', 'tbody', 'tr', 'th', 'td'],
+  ALLOWED_ATTR: ['href', 'title', 'colspan', 'rowspan'],
+};
+
+/** The provider with its contact block reduced to the allowed markup. */
+export function safeProvider<T>(provider: T): T {
+  const p = provider as Record<string, any>;
+  if (isRecord(p) && typeof p.contact === 'string') {
+    // Without a DOM to sanitise with, the block is dropped rather than trusted.
+    p.contact = DOMPurify.isSupported ? DOMPurify.sanitize(p.contact, CONTACT_HTML) : '';
+  }
+  return provider;
+}
+
+/** Every provider of a reply (a list, `listdata` or `data`) made safe; other replies pass unchanged. */
+export function safeProviders<T>(reply: T): T {
+  if (Array.isArray(reply)) reply.forEach(safeProvider);
+  else if (isRecord(reply)) {
+    if (Array.isArray(reply.listdata)) reply.listdata.forEach(safeProvider);
+    if (isRecord(reply.data)) safeProvider(reply.data);
+  }
+  return reply;
+}
+
+/** The port lines of a `portcountrysuggest` reply, latitude first. */
+export function parseSuggestedPorts(reply: unknown): PortSuggestion[] {
+  const lines = isRecord(reply) && Array.isArray(reply.listports) ? reply.listports : [];
+  return lines
+    .map((l: unknown) => (typeof l === 'string' ? parsePortLine(l, 'latlon') : null))
+    .filter((p: PortSuggestion | null): p is PortSuggestion => !!p);
+}
+
+/** The provider search of the directory and of the port panel; only the page size differs. */
+export function merchantFilterParams(a: ApiArgs, size: number): ApiParams {
+  return {
+    merchantName: a.merchantName ?? '', portcode: a.portcode ?? '', serviceTypeId: '', an: '', i18n: requestLanguage() ?? 'cn',
+    bbox: '', page: 1, size, lon: a.lon, lat: a.lat,
+  };
+}
+
+function templates(a: ApiArgs): ApiRequestTemplate[] {
+  return [
+    { fn: 'searchMerchantFilter', params: merchantFilterParams(a, 10), comments: 'listdata, total' },
+    { fn: 'portcountrysuggest', params: { tags: a.tags ?? '' } },
+    { fn: 'searchMerchantSuggest', params: { merchantName: a.merchantName ?? '' } },
+    { fn: 'queryBboxMerchant', params: { id: Math.random(), bbox: a.bbox ?? '', bboxOrigin: a.bboxOrigin ?? '' } },
+    { fn: 'getMerchantInfoById', params: { merchantId: a.merchantId ?? '' } },
+  ];
+}
+
+export const merchantApi = assembleApi({
+  form: formUrls,
+  query: queryUrls,
+  templates,
+  calls: (urls) => ({
+    searchMerchantFilter: (p?: ApiParams): Promise<any> => postForm(urls.searchMerchantFilter, p).then(safeProviders),
+    queryBboxMerchant: (p?: ApiParams): Promise<any> => postForm(urls.queryBboxMerchant, p).then(safeProviders),
+    getMerchantInfoById: (p?: ApiParams): Promise<any> => getQuery(urls.getMerchantInfoById, p).then(safeProviders),
+  }),
+});
