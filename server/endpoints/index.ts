@@ -1,4 +1,17 @@
 import type { EndpointGroup } from '../context';
+import { shipsEndpoints } from './ships';
+import { searchEndpoints } from './search';
+import { typhoonEndpoints } from './typhoon';
+import { routeEndpoints } from './route';
+import { remarkEndpoints } from './remark';
+import { tesqEndpoints } from './tesq';
 
 // Each group of endpoints adds itself here.
-export const endpointGroups: EndpointGroup[] = [];
+export const endpointGroups: EndpointGroup[] = [
+  shipsEndpoints,
+  searchEndpoints,
+  typhoonEndpoints,
+  routeEndpoints,
+  remarkEndpoints,
+  tesqEndpoints,
+];

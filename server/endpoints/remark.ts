@@ -1,0 +1,89 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { EndpointGroup, StandinContext } from '../context';
+import { failJson, formatTime8, okJson, sendJson } from '../reply';
+
+// The user's remarks. The author is always the session's user; a request naming anyone else is refused.
+
+interface Remark { id: number; email: string; content: string; type: number; identifier: string; createtime: string }
+
+const MAX_CONTENT = 500;
+
+function remarksOf(ctx: StandinContext, user: string): Remark[] {
+  return ctx.userData<Remark[]>(user, 'remarks', () => []);
+}
+
+/** The session's user, or null once a refusal was sent (no session, or another user named). */
+function author(ctx: StandinContext, req: FastifyRequest, reply: FastifyReply): string | null {
+  const user = ctx.requireUser(req, reply);
+  if (!user) return null;
+  const p = ctx.params(req);
+  for (const k of ['userid', 'email']) {
+    const named = p[k];
+    if (named !== undefined && named !== '' && String(named) !== user) {
+      void sendJson(reply, failJson('remarks can only be written as the signed-in user'));
+      return null;
+    }
+  }
+  return user;
+}
+
+function fields(p: Record<string, unknown>): { content: string; type: number; identifier: string } | string {
+  const content = String(p.content ?? '').trim();
+  const type = Number(p.type ?? 0);
+  const identifier = String(p.identifier ?? '').trim();
+  if (!content) return 'content is required';
+  if (content.length > MAX_CONTENT) return `content is longer than ${MAX_CONTENT} characters`;
+  if (![0, 1, 2].includes(type)) return 'unknown remark type';
+  if (!identifier) return 'identifier is required';
+  return { content, type, identifier };
+}
+
+export const remarkEndpoints: EndpointGroup = (app, ctx) => {
+  const A = '/corvaneapi/';
+
+  app.post(`${A}userMessageListAction.do`, async (req, reply) => {
+    const user = author(ctx, req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const list = remarksOf(ctx, user).filter((r) => (p.type === undefined || p.type === '' || r.type === Number(p.type))
+      && (p.identifier === undefined || p.identifier === '' || r.identifier === String(p.identifier)));
+    const page = Math.max(1, Math.floor(Number(p.page)) || 1);
+    const size = Math.min(100, Math.max(1, Math.floor(Number(p.size)) || 10));
+    return sendJson(reply, okJson({ data: list.slice((page - 1) * size, page * size), total: list.length }));
+  });
+
+  app.post(`${A}userMessageAddAction.do`, async (req, reply) => {
+    const user = author(ctx, req, reply);
+    if (!user) return reply;
+    const f = fields(ctx.params(req));
+    if (typeof f === 'string') return sendJson(reply, failJson(f));
+    const list = remarksOf(ctx, user);
+    const id = Math.max(0, ...list.map((r) => r.id)) + 1;
+    list.unshift({ id, email: user, ...f, createtime: formatTime8(ctx.now()) });
+    return sendJson(reply, okJson({ id }, 'saved'));
+  });
+
+  app.post(`${A}userMessageEditAction.do`, async (req, reply) => {
+    const user = author(ctx, req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const r = remarksOf(ctx, user).find((x) => x.id === Number(p.id));
+    if (!r) return sendJson(reply, failJson('no such remark'));
+    const f = fields({ type: r.type, identifier: r.identifier, ...p });
+    if (typeof f === 'string') return sendJson(reply, failJson(f));
+    Object.assign(r, f, { createtime: formatTime8(ctx.now()) });
+    return sendJson(reply, okJson(undefined, 'saved'));
+  });
+
+  app.post(`${A}userMessageDeleteAction.do`, async (req, reply) => {
+    const user = author(ctx, req, reply);
+    if (!user) return reply;
+    const list = remarksOf(ctx, user);
+    const i = list.findIndex((x) => x.id === Number(ctx.params(req).id));
+    if (i < 0) return sendJson(reply, failJson('no such remark'));
+    list.splice(i, 1);
+    return sendJson(reply, okJson(undefined, 'deleted'));
+  });
+};
+
+export default remarkEndpoints;

@@ -1,0 +1,625 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { EndpointGroup, StandinContext } from '../context';
+import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml, textEl, type XmlNode } from '../reply';
+import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
+
+// Vessel endpoints: everything here is read from the sample world at the world's clock, so the
+// vessels in view, tracks, stops and voyages of one vessel agree with each other.
+
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
+
+const FLAGS: Record<string, [string, string]> = {
+  CN: ['China', '中国'], HK: ['Hong Kong, China', '中国香港'], PA: ['Panama', '巴拿马'], LR: ['Liberia', '利比里亚'],
+  MH: ['Marshall Islands', '马绍尔群岛'], SG: ['Singapore', '新加坡'], MT: ['Malta', '马耳他'], BS: ['Bahamas', '巴哈马'],
+  GR: ['Greece', '希腊'], JP: ['Japan', '日本'], KR: ['Korea', '韩国'], CY: ['Cyprus', '塞浦路斯'], NO: ['Norway', '挪威'],
+  DE: ['Germany', '德国'], GB: ['United Kingdom', '英国'], US: ['United States', '美国'], NL: ['Netherlands', '荷兰'],
+  DK: ['Denmark', '丹麦'], IT: ['Italy', '意大利'], IN: ['India', '印度'], VN: ['Vietnam', '越南'], RU: ['Russia', '俄罗斯'],
+};
+
+const TYPES: Record<number, [string, string]> = {
+  70: ['Cargo', '货船'], 80: ['Tanker', '油轮'], 60: ['Passenger', '客船'], 30: ['Fishing', '渔船'], 52: ['Tug', '拖轮'],
+};
+
+const STATUSES: Record<number, [string, string]> = {
+  0: ['Under way using engine', '在航(主机推动)'], 1: ['At anchor', '锚泊'], 5: ['Moored', '系泊'],
+  2: ['Not under command', '失控'], 3: ['Restricted manoeuvrability', '操纵受限'], 7: ['Engaged in fishing', '从事捕捞'],
+};
+
+export type Lang = 'cn' | 'en';
+
+export function langOf(req: FastifyRequest, p: Record<string, unknown>): Lang {
+  return p.i18n === 'en' || (req.query as Record<string, unknown>)?.i18n === 'en' ? 'en' : 'cn';
+}
+
+const pick = (pair: [string, string] | undefined, lang: Lang, fallback: string): string => (pair ? pair[lang === 'en' ? 0 : 1] : fallback);
+
+export const flagText = (code: string, lang: Lang): string => pick(FLAGS[code], lang, code);
+export const typeText = (code: number, lang: Lang): string => pick(TYPES[code], lang, lang === 'en' ? 'Other' : '其他');
+export const statusText = (code: number, lang: Lang): string => pick(STATUSES[code], lang, lang === 'en' ? 'Unknown' : '未知');
+export const portName = (p: Port | undefined, lang: Lang): string => (p ? (lang === 'en' ? p.name : p.nameCn) : '');
+
+export function ageText(ms: number, lang: Lang): string {
+  const min = Math.max(0, Math.round(ms / 60000));
+  if (min < 60) return lang === 'en' ? `${min} minutes` : `${min}分钟`;
+  const h = Math.round(min / 60);
+  if (h < 48) return lang === 'en' ? `${h} hours` : `${h}小时`;
+  const d = Math.round(h / 24);
+  return lang === 'en' ? `${d} days` : `${d}天`;
+}
+
+export function durationText(ms: number, lang: Lang): string {
+  const h = Math.max(0, Math.round(ms / HOUR));
+  const d = Math.floor(h / 24);
+  const rest = h % 24;
+  if (lang === 'en') return d ? `${d}d ${rest}h` : `${rest}h`;
+  return d ? `${d}天${rest}小时` : `${rest}小时`;
+}
+
+const round = (n: number, digits: number): number => Number(n.toFixed(digits));
+export const wktPoint = (lon: number, lat: number): string => `POINT(${round(lon, 5)} ${round(lat, 5)})`;
+
+/** One vessel as the map and its lists take it; the exact time only for signed-in users. */
+export function mapShip(v: Vessel, s: VesselState, now: number, lang: Lang, signedIn: boolean): Record<string, unknown> {
+  const dest = undefinedSafePort(s.destination);
+  const typeCode = v.shipType;
+  return {
+    mmsi: v.mmsi,
+    name: lang === 'en' ? v.name : v.nameCn || v.name,
+    shipname: v.name,
+    lon: round(s.lon, 5),
+    lat: round(s.lat, 5),
+    course: round(s.cog, 1),
+    heading: Math.round(s.heading),
+    speed: round(s.sog, 1),
+    length: v.length,
+    width: v.width,
+    offseta: Math.round(v.length * 0.8),
+    offsetb: Math.round(v.length * 0.2),
+    offsetc: Math.round(v.width / 2),
+    offsetd: Math.round(v.width / 2),
+    rot: s.rot,
+    navStatus: statusText(s.navStatus, lang),
+    statusCode: s.navStatus,
+    type: typeText(typeCode, lang),
+    typeCode,
+    minotype: typeText(typeCode, lang),
+    minoTypeCode: typeCode,
+    imo: v.imo,
+    imonumber: v.imo,
+    callsign: v.callsign,
+    destination: dest ? dest.name.toUpperCase() : s.destination,
+    eta: formatTime8(s.eta).slice(0, 16),
+    draught: v.draught,
+    dwt: v.dwt,
+    an: v.flag,
+    dn: flagText(v.flag, 'cn'),
+    updatetime: signedIn ? formatTime8(s.updateTime) : '-',
+    updatetimestamp: signedIn ? s.updateTime : 0,
+    updatetimeformat: ageText(now - s.updateTime, lang),
+    minudiff: Math.round((now - s.updateTime) / 60000),
+    displayCross: now - s.updateTime > 2 * DAY,
+  };
+}
+
+// Set once the group is registered; destination codes resolve through the world.
+let portLookup: (code: string) => Port | undefined = () => undefined;
+const undefinedSafePort = (code: string): Port | undefined => (code ? portLookup(code) : undefined);
+
+/** The vessel named by `mmsi` (or `mmsis`/`m`/`keyword`), or a refusal sent. */
+export function vesselOf(ctx: StandinContext, p: Record<string, unknown>, reply: FastifyReply, ...keys: string[]): Vessel | null {
+  for (const k of keys) {
+    const raw = p[k];
+    const first = typeof raw === 'string' ? raw.split(',')[0].trim() : raw === undefined ? '' : String(raw);
+    const v = first ? ctx.world.vesselByMmsi(first) : undefined;
+    if (v) return v;
+  }
+  // A plain refusal rather than 404: the client would report a 404 as a missing page.
+  void sendJson(reply, failJson('no such vessel'));
+  return null;
+}
+
+/** The asked period; the last day when none is given. */
+export function periodOf(ctx: StandinContext, start: unknown, end: unknown): [number, number] {
+  const now = ctx.now();
+  let to = parseTime8(end);
+  let from = parseTime8(start);
+  if (!Number.isFinite(to) || to > now) to = now;
+  if (!Number.isFinite(from) || from >= to) from = to - DAY;
+  // A bounded period keeps a mistyped year from asking for a decade of points.
+  if (to - from > 90 * DAY) from = to - 90 * DAY;
+  return [from, to];
+}
+
+function zoomStep(zoom: number, from: number, to: number): number {
+  const byZoom = zoom >= 12 ? 5 * 60000 : zoom >= 9 ? 15 * 60000 : zoom >= 6 ? HOUR : 3 * HOUR;
+  return Math.max(byZoom, Math.ceil((to - from) / 2000));
+}
+
+const toRad = (d: number): number => (d * Math.PI) / 180;
+
+/** Great-circle distance in nautical miles. */
+export function nmBetween(a: { lon: number; lat: number }, b: { lon: number; lat: number }): number {
+  const dLat = toRad(b.lat - a.lat);
+  const dLon = toRad(b.lon - a.lon);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRad(a.lat)) * Math.cos(toRad(b.lat)) * Math.sin(dLon / 2) ** 2;
+  return (2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)))) / 1.852;
+}
+
+function trackOf(ctx: StandinContext, v: Vessel, p: Record<string, unknown>): TrackPoint[] {
+  const [from, to] = periodOf(ctx, p.starttime ?? p.startdates, p.endtime ?? p.endates);
+  return ctx.world.track(v, from, to, zoomStep(Number(p.zoom) || 5, from, to));
+}
+
+function trajectoryXml(v: Vessel, points: TrackPoint[], zoom: number, lang: Lang): XmlNode {
+  // `dis` is the distance still to sail to the track's end, so the first point carries the total.
+  const remaining: number[] = new Array(points.length).fill(0);
+  for (let i = points.length - 2; i >= 0; i--) remaining[i] = remaining[i + 1] + nmBetween(points[i], points[i + 1]);
+  const ships = points.map((t, i) => el('ship', {
+    la: round(t.lat, 5), lo: round(t.lon, 5), sp: round(t.sog, 1), m: v.mmsi, n: lang === 'en' ? v.name : v.nameCn || v.name,
+    co: round(t.cog, 1), z: zoom, dis: round(remaining[i], 1), ti: formatTime8(t.time),
+  }));
+  return el('trajectory-data', undefined, el('ships', undefined, el('offers', undefined, ...ships)));
+}
+
+const COMPASS = ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'];
+export const compass16 = (deg: number): string => COMPASS[Math.round((((deg % 360) + 360) % 360) / 22.5) % 16];
+
+const BEAUFORT = [0.3, 1.6, 3.4, 5.5, 8, 10.8, 13.9, 17.2, 20.8, 24.5, 28.5, 32.7];
+export const beaufort = (ms: number): number => {
+  const i = BEAUFORT.findIndex((limit) => ms < limit);
+  return i < 0 ? 12 : i;
+};
+
+/** Past voyages: pairs of consecutive port calls, the newest first. */
+function voyagesOf(ctx: StandinContext, v: Vessel, now: number) {
+  const calls = ctx.world.portCalls(v, now - 180 * DAY, now);
+  const out: Array<{ from: Port; to: Port; start: number; end: number }> = [];
+  for (let i = 0; i + 1 < calls.length; i++) {
+    const a = calls[i];
+    const b = calls[i + 1];
+    if (a.depart !== undefined) out.push({ from: a.port, to: b.port, start: a.depart, end: b.arrive });
+  }
+  return out.reverse();
+}
+
+function rowRange(p: Record<string, unknown>, fallback: number): [number, number] {
+  const a = Math.max(0, Math.floor(Number(p.limit1)) || 0);
+  const b = Number.isFinite(Number(p.limit2)) && p.limit2 !== '' && p.limit2 !== undefined ? Math.floor(Number(p.limit2)) : a + fallback;
+  return [a, Math.max(a, b)];
+}
+
+/** The tile's box in degrees, from Web Mercator zoom, column and row. */
+export function tileBox(z: number, x: number, y: number): [number, number, number, number] {
+  const n = 2 ** z;
+  const lon = (c: number): number => (c / n) * 360 - 180;
+  const lat = (r: number): number => (Math.atan(Math.sinh(Math.PI * (1 - (2 * r) / n))) * 180) / Math.PI;
+  return [lon(x), lat(y + 1), lon(x + 1), lat(y)];
+}
+
+const MAX_IN_VIEW = 3000;
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
+export const shipsEndpoints: EndpointGroup = (app, ctx) => {
+  portLookup = (code) => ctx.world.portByCode(code);
+  const A = '/corvaneapi/';
+  const images = new Map<string, Array<{ id: string; type: string; data: Buffer; time: number }>>();
+  let imageSeq = 0;
+
+  const inView = (req: FastifyRequest, reply: FastifyReply, box: [number, number, number, number]): FastifyReply => {
+    const p = ctx.params(req);
+    const now = ctx.now();
+    const lang = langOf(req, p);
+    const signedIn = !!ctx.userOf(req);
+    const limit = Math.min(MAX_IN_VIEW, Number(p.devSize) > 0 ? Number(p.devSize) : MAX_IN_VIEW);
+    const rows = ctx.world.inBox(box[0], box[1], box[2], box[3], now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn));
+    return sendJson(reply, rows);
+  };
+
+  app.get(`${A}getAllShpsJsonFacede.do`, async (req, reply) => {
+    const parts = String(ctx.params(req).bbox ?? '').split(',').map(Number);
+    if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n))) return sendJson(reply, []);
+    return inView(req, reply, parts as [number, number, number, number]);
+  });
+
+  app.get(`${A}getAllShipsXYZ.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const [z, x, y] = [Number(p.z), Number(p.x), Number(p.y)];
+    if (![z, x, y].every(Number.isInteger) || z < 0 || z > 22) return sendJson(reply, []);
+    const n = 2 ** z;
+    return inView(req, reply, tileBox(z, ((x % n) + n) % n, Math.min(n - 1, Math.max(0, y))));
+  });
+
+  app.post(`${A}getShipsTrajectory.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const v = vesselOf(ctx, p, reply, 'mmsis', 'mmsi');
+    if (!v) return reply;
+    return sendXml(reply, trajectoryXml(v, trackOf(ctx, v, p), Number(p.zoom) || 5, langOf(req, p)));
+  });
+
+  app.post(`${A}getShipsTrajectoryEnvelop.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const mmsi = String(p.mmsis ?? p.mmsi ?? '').split(',')[0];
+    const v = mmsi ? ctx.world.vesselByMmsi(mmsi) : undefined;
+    const points = v ? trackOf(ctx, v, p) : [];
+    if (!points.length) return sendJson(reply, { status: 0, info: langOf(req, p) === 'en' ? 'No track in this period' : '该时段无轨迹' });
+    const lons = points.map((t) => t.lon);
+    const lats = points.map((t) => t.lat);
+    return sendJson(reply, { status: 1, data: [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)].map((n) => round(n, 5)), info: '' });
+  });
+
+  app.post(`${A}getShipStopRecord.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const v = vesselOf(ctx, p, reply, 'mmsi', 'mmsis');
+    if (!v) return reply;
+    const lang = langOf(req, p);
+    const [from, to] = periodOf(ctx, p.starttime, p.endtime);
+    const stops = ctx.world.portCalls(v, from, to).map((c) => el('stoprecord', undefined,
+      textEl('position', wktPoint(c.port.lon, c.port.lat)),
+      textEl('stoptime', formatTime8(c.arrive)),
+      textEl('starttime', c.depart === undefined ? '' : formatTime8(c.depart)),
+      textEl('accumulatetime', durationText((c.depart ?? ctx.now()) - c.arrive, lang)),
+    ));
+    return sendXml(reply, el('list', undefined, ...stops));
+  });
+
+  app.post(`${A}getwinds.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const v = vesselOf(ctx, p, reply, 'mmsi', 'mmsis');
+    if (!v) return reply;
+    const [from, to] = periodOf(ctx, p.starttime, p.endtime);
+    const step = Math.max(3 * HOUR, Math.ceil((to - from) / 60));
+    const winds = ctx.world.track(v, from, to, step).map((t) => {
+      const w = ctx.world.windAt(t.lon, t.lat, t.time);
+      const knots = w.speed * 1.943844;
+      return el('windvalue', undefined,
+        textEl('lat', round(t.lat, 4)), textEl('lon', round(t.lon, 4)), textEl('time', formatTime8(t.time)),
+        textEl('winddirection', compass16(w.dir)), textEl('windclass', beaufort(w.speed)), textEl('windspeed', round(w.speed, 1)),
+        textEl('windknot', round(knots, 1)), textEl('cls', Math.round(knots / 5) * 5), textEl('drawdirection', round(toRad(w.dir), 4)),
+      );
+    });
+    return sendXml(reply, el('list', undefined, ...winds));
+  });
+
+  app.post(`${A}getvygdraught.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const v = vesselOf(ctx, p, reply, 'm', 'mmsi');
+    if (!v) return reply;
+    return sendXml(reply, el('vygdraught', { draught: v.draught, ti: typeof p.ti === 'string' ? p.ti : '' }));
+  });
+
+  app.post(`${A}getShipsFeatureXml.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const type = Number(p.select_type);
+    // Past voyages and port calls are for signed-in users; the current voyage is public.
+    if ((type === 4 || type === 1) && !ctx.requireUser(req, reply)) return reply;
+    const v = vesselOf(ctx, p, reply, 'mmsi');
+    if (!v) return reply;
+    const now = ctx.now();
+    if (type === 4) {
+      const all = voyagesOf(ctx, v, now);
+      const [a, b] = rowRange(p, 3);
+      const rows = all.slice(a, b).map((vg) => {
+        const track = ctx.world.track(v, vg.start, vg.end, Math.max(HOUR, Math.ceil((vg.end - vg.start) / 24)));
+        let dist = 0;
+        for (let i = 1; i < track.length; i++) dist += nmBetween(track[i - 1], track[i]);
+        return el('AnalysisVariance', undefined,
+          textEl('startport', vg.from.name), textEl('endport', vg.to.name),
+          textEl('startportcnname', vg.from.nameCn), textEl('endportcnname', vg.to.nameCn),
+          textEl('starttime', formatTime8(vg.start)), textEl('endtime', formatTime8(vg.end)),
+          textEl('voyage', Math.round(dist)), textEl('timelong', durationText(vg.end - vg.start, langOf(req, p))),
+          textEl('timearray', track.map((t) => formatTime8(t.time).slice(0, 16).replace(':', '')).join(',')),
+          textEl('speedarray', track.map((t) => `${formatTime8(t.time).slice(11, 16)},${round(t.sog, 1)}`).join('-')),
+        );
+      });
+      return sendXml(reply, el('root', undefined, textEl('total', all.length), ...rows));
+    }
+    if (type === 1) {
+      const byPort = new Map<string, { port: Port; last: number; count: number }>();
+      for (const c of ctx.world.portCalls(v, now - 365 * DAY, now)) {
+        const e = byPort.get(c.port.code) ?? { port: c.port, last: 0, count: 0 };
+        e.count += 1;
+        e.last = Math.max(e.last, c.arrive);
+        byPort.set(c.port.code, e);
+      }
+      const all = [...byPort.values()].sort((x, y) => y.last - x.last);
+      const [a, b] = rowRange(p, 5);
+      const rows = all.slice(a, b).map((e) => el('ShipRouteFeature', undefined,
+        textEl('M_portname', e.port.name), textEl('Cnportname', e.port.nameCn), textEl('M_updatetime', formatTime8(e.last)),
+        textEl('Position', wktPoint(e.port.lon, e.port.lat)), textEl('Fre', e.count),
+      ));
+      return sendXml(reply, el('root', undefined, textEl('total', all.length), ...rows));
+    }
+    // The current voyage: from the last port left to the destination.
+    const state = ctx.world.stateAt(v, now);
+    const calls = ctx.world.portCalls(v, now - 60 * DAY, now);
+    const last = calls.length ? calls[calls.length - 1] : undefined;
+    const to = undefinedSafePort(state.destination);
+    const from = last?.port;
+    return sendXml(reply, el('root', undefined, el('WechatFleets', undefined,
+      textEl('mmsi', v.mmsi),
+      textEl('startport', from?.name ?? ''), textEl('startportcnname', from?.nameCn ?? ''),
+      textEl('startportcountry', from?.country ?? ''), textEl('startportcountrycnname', from ? flagText(from.countryCode, 'cn') : ''),
+      textEl('endport', to?.name ?? state.destination), textEl('endportcnname', to?.nameCn ?? ''),
+      textEl('endportcountry', to?.country ?? ''), textEl('endportcountrycnname', to ? flagText(to.countryCode, 'cn') : ''),
+      textEl('starttime', last?.depart !== undefined ? formatTime8(last.depart) : ''),
+      textEl('eta', formatTime8(state.eta)),
+    )));
+  });
+
+  app.post(`${A}getStopShip.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    if (!ctx.requireUser(req, reply)) return reply;
+    const v = vesselOf(ctx, p, reply, 'mmsi');
+    if (!v) return reply;
+    const now = ctx.now();
+    const all = ctx.world.portCalls(v, now - 180 * DAY, now).reverse();
+    const [a, b] = rowRange(p, 5);
+    const rows = all.slice(a, b).map((c) => el('StopShip', undefined,
+      textEl('Position', wktPoint(c.port.lon, c.port.lat)), textEl('Portname', c.port.name), textEl('Cnportname', c.port.nameCn),
+      textEl('Starttime', formatTime8(c.arrive)), textEl('Stoptime', c.depart === undefined ? '' : formatTime8(c.depart)),
+    ));
+    return sendXml(reply, el('root', undefined, textEl('total', all.length), ...rows));
+  });
+
+  app.post(`${A}gethiptoplacentime.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const v = vesselOf(ctx, p, reply, 'mmsi');
+    if (!v) return reply;
+    const now = ctx.now();
+    const calls = ctx.world.portCalls(v, now - 60 * DAY, now);
+    const last = calls[calls.length - 1];
+    if (!last || last.depart !== undefined) return sendJson(reply, {});
+    return sendJson(reply, { stopplacentime: { stoptime: formatTime8(last.arrive), portname: last.port.name, cnportname: last.port.nameCn } });
+  });
+
+  app.get(`${A}getShipCurrentVoyageStatusAction.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    if (!ctx.requireUser(req, reply)) return reply;
+    const v = vesselOf(ctx, p, reply, 'mmsi');
+    if (!v) return reply;
+    const lang = langOf(req, p);
+    const en = lang === 'en';
+    const now = ctx.now();
+    const state = ctx.world.stateAt(v, now);
+    const calls = ctx.world.portCalls(v, now - 60 * DAY, now);
+    const last = calls[calls.length - 1];
+    const inPort = !!last && last.depart === undefined;
+    const to = undefinedSafePort(state.destination);
+    const data: Record<string, unknown> = inPort
+      ? {
+          showModel: 0, startport: portName(calls[calls.length - 2]?.port, lang), starttime: calls.length > 1 && calls[calls.length - 2].depart !== undefined ? formatTime8(calls[calls.length - 2].depart!) : '',
+          startPortAction: en ? 'Departed' : '离港', stoptime: formatTime8(last.arrive), stopAction: en ? 'Arrived' : '抵达',
+          portname: portName(last.port, lang), stoppedHourAction: en ? 'Stayed' : '已停留', stoppedHourFormat: durationText(now - last.arrive, lang),
+        }
+      : {
+          showModel: 1, startport: portName(last?.port, lang), starttime: last?.depart !== undefined ? formatTime8(last.depart) : '',
+          speedStr: `${round(state.sog, 1)} kn`, status: statusText(state.navStatus, lang), endport: portName(to, lang) || state.destination,
+          endtime: formatTime8(state.eta),
+        };
+    return sendJson(reply, okJson(data));
+  });
+
+  app.post(`${A}getPortcodeByDestination.do`, async (req, reply) => {
+    const text = String(ctx.params(req).destination ?? '').trim();
+    const port = text ? ctx.world.portByCode(text.toUpperCase()) ?? ctx.world.suggestPorts(text, 1)[0] : undefined;
+    if (!port) return sendJson(reply, failJson('no port matches the destination'));
+    return sendJson(reply, okJson({ portcode: port.code, name: port.name, cnname: port.nameCn, country: port.country, lon: port.lon, lat: port.lat }));
+  });
+
+  const detail = (v: Vessel, lang: Lang, withTel: boolean): XmlNode => el('ShipsDetail', undefined,
+    textEl('mmsi', v.mmsi), textEl('imo', v.imo), textEl('callsign', v.callsign), textEl('name', v.name), textEl('cnname', v.nameCn),
+    textEl('type', typeText(v.shipType, lang)), textEl('flag', flagText(v.flag, lang)), textEl('length', v.length), textEl('width', v.width),
+    textEl('draught', v.draught), textEl('dwt', v.dwt), textEl('buildyear', v.buildYear),
+    withTel && textEl('tel', `+86 21 5${v.mmsi.slice(-7)}`), withTel && textEl('email', `ops.${v.mmsi}@example.com`),
+  );
+
+  app.post(`${A}getShipsDetailXmlNew.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const v = vesselOf(ctx, p, reply, 'keyword', 'mmsi');
+    if (!v) return reply;
+    return sendXml(reply, detail(v, langOf(req, p), false));
+  });
+
+  app.post(`${A}getShipsDetailXmlNewWithTel.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    if (!ctx.requireUser(req, reply)) return reply;
+    const v = vesselOf(ctx, p, reply, 'mmsi');
+    if (!v) return reply;
+    return sendXml(reply, detail(v, langOf(req, p), true));
+  });
+
+  app.post(`${A}getShipNumber.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    if (!ctx.requireUser(req, reply)) return reply;
+    const v = vesselOf(ctx, p, reply, 'mmsi');
+    if (!v) return reply;
+    return sendJson(reply, { mmsi: v.mmsi, imo: v.imo, callsign: v.callsign, name: v.name, flag: flagText(v.flag, langOf(req, p)), stationtype: 'Ship station' });
+  });
+
+  app.post(`${A}hasshipdetail.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const imo = String(p.imo ?? '');
+    const v = ctx.world.vesselByMmsi(String(p.mmsi ?? ''));
+    const has = !!v && (!imo || v.imo === imo);
+    return sendXml(reply, el('root', undefined, textEl('hasdetail', has ? 1 : 0), textEl('total', has ? 1 : 0)));
+  });
+
+  const imageUrl = (mmsi: string, id: string): string => `${A}vesselImage/${mmsi}/${id}`;
+
+  app.post(`${A}getImageByMmsi.do`, async (req, reply) => {
+    const p = ctx.params(req);
+    const list = images.get(String(p.mmsi ?? '')) ?? [];
+    const from = Math.max(0, Number(p.nownum) || 0);
+    const rows = list.slice(from, from + Math.max(1, Number(p.limit) || 1))
+      .map((i) => el('image', undefined, textEl('url', imageUrl(String(p.mmsi), i.id)), textEl('uptime', formatTime8(i.time))));
+    return sendXml(reply, el('root', undefined, textEl('total', list.length), ...rows));
+  });
+
+  app.post(`${A}getShipImageAction.do`, async (req, reply) => {
+    const mmsi = String(ctx.params(req).mmsi ?? '');
+    return sendJson(reply, okJson((images.get(mmsi) ?? []).map((i) => ({ imageUrl: imageUrl(mmsi, i.id) }))));
+  });
+
+  app.post(`${A}uploadVesselImageAction.do`, async (req, reply) => {
+    if (!ctx.requireUser(req, reply)) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const mmsi = String(body.mmsi ?? '');
+    if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson('no such vessel'));
+    const files = (Array.isArray(body.uploadFile) ? body.uploadFile : [body.uploadFile]).filter((f): f is Buffer => Buffer.isBuffer(f));
+    if (!files.length) return sendJson(reply, failJson('no image'));
+    const type = imageType(files[0]);
+    if (!files.every((f) => imageType(f))) return sendJson(reply, failJson('only PNG, JPEG, GIF or WebP images'));
+    const list = images.get(mmsi) ?? [];
+    for (const data of files) list.unshift({ id: String(++imageSeq), type: imageType(data) ?? type!, data, time: ctx.now() });
+    images.set(mmsi, list.slice(0, 20));
+    return sendJson(reply, okJson(undefined, 'uploaded'));
+  });
+
+  app.get<{ Params: { mmsi: string; id: string } }>(`${A}vesselImage/:mmsi/:id`, async (req, reply) => {
+    const img = (images.get(req.params.mmsi) ?? []).find((i) => i.id === req.params.id);
+    if (!img || !IMAGE_TYPES.has(img.type)) return reply.code(404).send();
+    return reply.header('x-content-type-options', 'nosniff').type(img.type).send(img.data);
+  });
+
+  app.get('/corvaneweatherapi/getTideDateforwechat.do', async (req, reply) => {
+    const p = ctx.params(req);
+    if (!ctx.requireUser(req, reply)) return reply;
+    const lon = Number(p.lon);
+    const lat = Number(p.lat);
+    if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || lon < -180 || lon > 180) return sendJson(reply, failJson('bad position'));
+    return sendJson(reply, okJson({ weather: tideDays(ctx, lon, lat) }));
+  });
+
+  app.post(`${A}getroute.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const all = plans(ctx, user).filter((r) => r.mmsi === String(p.mmsi ?? ''));
+    const from = Math.max(0, Number(p.limit1) || 0);
+    const count = Number(p.limit2) > 0 ? Number(p.limit2) : 3;
+    const rows = all.slice(from, from + count).map((r) => el('route', undefined,
+      textEl('id', r.id), textEl('name', r.name), textEl('showflg', r.showflg), textEl('uptime', formatTime8(r.uptime))));
+    return sendXml(reply, el('root', undefined, textEl('total', all.length), ...rows));
+  });
+
+  app.post(`${A}getHangxianDataGeoOL.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const id = String(ctx.params(req).pointids ?? '');
+    const r = plans(ctx, user).find((x) => x.id === id);
+    return sendJson(reply, { status: r ? 1 : 0, ships: r ? r.points.map(([lo, la], i) => ({ m: r.mmsi, la, lo, wp: `WP${i + 1}` })) : [] });
+  });
+
+  app.post(`${A}saveRouteReturnJson.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const mmsi = String(p.mmsi ?? p.mmsi_bak ?? '');
+    const points = String(p.points ?? '').split(',').map((pair) => pair.trim().split(/\s+/).map(Number))
+      .filter((xy) => xy.length === 2 && xy.every(Number.isFinite) && Math.abs(xy[1]) <= 90) as Array<[number, number]>;
+    const name = String(p.name ?? '').trim().slice(0, 100);
+    if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson('a plan needs a vessel, a name and two points'));
+    const list = plans(ctx, user);
+    const id = String(Math.max(0, ...list.map((r) => Number(r.id))) + 1);
+    list.unshift({ id, mmsi, name, points, showflg: 0, uptime: ctx.now() });
+    return sendJson(reply, okJson({ id }));
+  });
+
+  app.post(`${A}updateroute.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const list = plans(ctx, user);
+    const r = list.find((x) => x.id === String(p.routeid ?? ''));
+    if (!r) return sendJson(reply, failJson('no such plan'));
+    // One active plan per vessel.
+    if (Number(p.showflg ?? 1) === 1) for (const x of list) if (x.mmsi === r.mmsi) x.showflg = 0;
+    r.showflg = Number(p.showflg ?? 1) === 1 ? 1 : 0;
+    r.uptime = ctx.now();
+    return sendJson(reply, okJson());
+  });
+
+  app.get(`${A}deleteRoutePlanAction.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const list = plans(ctx, user);
+    const i = list.findIndex((x) => x.id === String(ctx.params(req).id ?? ''));
+    if (i < 0) return sendJson(reply, failJson('no such plan'));
+    list.splice(i, 1);
+    return sendJson(reply, okJson());
+  });
+
+  app.get('/publicapi/shiparchive/getbyimo', async (req, reply) => {
+    const p = ctx.params(req);
+    if (!ctx.requireUser(req, reply)) return reply;
+    const v = ctx.world.vesselByMmsi(String(p.mmsi ?? ''));
+    if (!v || (p.imo && String(p.imo) !== v.imo)) return sendJson(reply, { status: 0, msg: 'no archive', data: [] });
+    return sendJson(reply, { status: 1, data: archiveOf(v) });
+  });
+};
+
+function imageType(data: Buffer): string | undefined {
+  // Judged by content, not by what the upload claims.
+  if (data.length > 8 && data.readUInt32BE(0) === 0x89504e47) return 'image/png';
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.length > 6 && data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (data.length > 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return undefined;
+}
+
+export interface PlanRoute { id: string; mmsi: string; name: string; points: Array<[number, number]>; showflg: number; uptime: number }
+
+/** The user's saved plan routes, seeded empty. */
+export function plans(ctx: StandinContext, user: string): PlanRoute[] {
+  return ctx.userData<PlanRoute[]>(user, 'planRoutes', () => []);
+}
+
+function tideDays(ctx: StandinContext, lon: number, lat: number) {
+  const start = Math.floor((ctx.now() + 8 * HOUR) / DAY) * DAY - 8 * HOUR;
+  return [0, 1, 2].map((d) => {
+    const day = start + d * DAY;
+    // Semi-diurnal tide: two highs a lunar day, shifted by longitude.
+    const phase = ((lon / 360) * 24.84 + d * 0.84) % 12.42;
+    const tide = [0, 1, 2, 3].map((k) => {
+      const h = (phase + k * 6.21) % 24;
+      const hh = Math.floor(h);
+      const mm = Math.floor((h - hh) * 60);
+      return { tide_type: k % 2 ? 'LOW' : 'HIGH', tideTime: `${((hh + 11) % 12) + 1}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`, tideHeight_mt: (k % 2 ? 0.4 : 2.6).toFixed(1) };
+    });
+    const hourly = Array.from({ length: 24 }, (_, h) => {
+      const w = ctx.world.windAt(lon, lat, day + h * HOUR);
+      return {
+        time: String(h * 100), weatherDesc: [{ value: w.speed > 10 ? 'Windy' : 'Partly cloudy' }], lang_zh: [{ value: w.speed > 10 ? '大风' : '多云' }],
+        weatherIconUrl: [{ value: '' }], pressure: String(1013 - Math.round(w.speed / 2)), winddir16Point: compass16(w.dir),
+        windspeedMiles: String(Math.round(w.speed * 2.237)), sigHeight_m: (0.3 + w.speed * 0.12).toFixed(1), tempC: String(Math.round(28 - Math.abs(lat) * 0.4)),
+        humidity: '78', DewPointC: String(Math.round(22 - Math.abs(lat) * 0.4)), swellDir16Point: compass16(w.dir + 20),
+        swellHeight_m: (0.2 + w.speed * 0.08).toFixed(1), swellPeriod_secs: (6 + w.speed / 3).toFixed(1),
+      };
+    });
+    return { date: formatDate8(day), tides: [{ tide_data: tide }], hourly };
+  });
+}
+
+function archiveOf(v: Vessel) {
+  const f = (labelEn: string, labelZh: string, value: unknown) => ({ labelEn, labelZh, value: String(value) });
+  const section = (key: string, labelEn: string, labelZh: string, value: unknown[]) => ({ key, labelEn, labelZh, value });
+  return [
+    section('contact', 'Contact', '联系方式', [f('Manager', '管理公司', `${v.name.split(' ')[0]} Shipping Co.`)]),
+    section('Trade', 'Trade', '贸易', [f('Trade area', '航区', 'Unlimited')]),
+    section('baseInfo', 'Basic information', '基本信息', [
+      f('Name', '船名', v.name), f('MMSI', 'MMSI', v.mmsi), f('IMO', 'IMO', v.imo), f('Call sign', '呼号', v.callsign),
+      f('Flag', '船旗', flagText(v.flag, 'en')), f('Type', '船舶类型', typeText(v.shipType, 'en')), f('Built', '建造年份', v.buildYear),
+    ]),
+    section('shipSize', 'Size', '尺寸', [f('Length (m)', '船长(米)', v.length), f('Beam (m)', '船宽(米)', v.width), f('Draught (m)', '吃水(米)', v.draught)]),
+    section('shipVolume', 'Volume', '容积', [f('Deadweight (t)', '载重吨', v.dwt)]),
+    section('shipwayInfo', 'Radio station', '电台信息', [f('Call sign', '呼号', v.callsign)]),
+    section('shipClass', 'Class', '船级', [f('Society', '船级社', 'Sample Register')]),
+    section('shipBuild', 'Build', '建造', [f('Year', '年份', v.buildYear)]),
+    section('shipEngine', 'Engine', '主机', [f('Power (kW)', '功率(千瓦)', Math.round(v.dwt * 0.2 + 2000))]),
+    section('shipEquipments', 'Equipment', '设备', [f('AIS', 'AIS', 'Class A')]),
+    section('shipStopList', 'Stops', '挂靠', []),
+  ];
+}
+
+export default shipsEndpoints;
