@@ -191,46 +191,8 @@ export function splitLongSegment(p1: LatLngRecord, p2: LatLngRecord, options: { 
   return [a, ...mids.map(([lat, lng]) => ({ lat, lon: lng + v, lng: lng + v })), b];
 }
 
-// ---- Coordinate texts ----
-
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
-function coordinateRecord(p: LatLngRecord): { lat: number; lng: number } {
-  const lng = p.lng === undefined || p.lng === null || p.lng === '' || num(p.lng) === 0 ? p.lon ?? p.lng : p.lng;
-  return { lat: num(p.lat), lng: wrapLng(num(lng)) };
-}
-
-function dmsText(v: number): string {
-  const a = Math.abs(v);
-  let d = Math.floor(a);
-  const minutes = 60 * (a - d);
-  let m = Math.floor(minutes);
-  let s = Math.floor(60 * (minutes - m));
-  if (s >= 60) { s = 0; m += 1; }
-  if (m >= 60) { m = 0; d += 1; }
-  return `${d}°${pad2(m)}′${pad2(s)}`;
-}
-
-function dmText(v: number): string {
-  const a = Math.abs(v);
-  let d = Math.floor(a);
-  let text = (60 * (a - d)).toFixed(10);
-  if (Number(text) >= 60) { d += 1; text = (0).toFixed(10); }
-  const [whole, frac] = text.split('.');
-  return `${d}°${pad2(Number(whole))}.${frac.slice(0, 3)}′`;
-}
-
-/** [latitude, longitude] in degrees, minutes and seconds, longitude wrapped first. */
-export function formatLatLngDms(p: LatLngRecord): [string, string] {
-  const { lat, lng } = coordinateRecord(p);
-  return [`${dmsText(lat)} ${lat >= 0 ? 'N' : 'S'}`, `${dmsText(lng)} ${lng >= 0 ? 'E' : 'W'}`];
-}
-
-/** [latitude, longitude] in degrees and decimal minutes, longitude wrapped first. */
-export function formatLatLngDm(p: LatLngRecord): [string, string] {
-  const { lat, lng } = coordinateRecord(p);
-  return [`${dmText(lat)} ${lat >= 0 ? 'N' : 'S'}`, `${dmText(lng)} ${lng >= 0 ? 'E' : 'W'}`];
-}
+// The position texts are the application's own, used unchanged on the map.
+export { formatLatLngDms, formatLatLngDm } from '@/app/commonUtils';
 
 // ---- China-map transform (GCJ-02) ----
 
