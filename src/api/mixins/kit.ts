@@ -2,6 +2,7 @@
  * Small pieces every data mixin shares: reading a stored call state safely and the empty forms
  * a value falls back to when a reply is missing or malformed.
  */
+import { defineComponent, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
 import { asList, isRecord } from '@/api/services/assemble';
 
 export { asList, isRecord };
@@ -69,4 +70,22 @@ export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
+}
+
+/**
+ * A mixin whose member names are built from an endpoint name. Its parts are written against a
+ * loose `this`; the result carries the member types the caller declares, so components that mix
+ * it in see them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no props and no setup bindings
+type NamedMixin<D, C extends ComputedOptions, M extends MethodOptions> = DefineComponent<{}, {}, D, C, M>;
+
+export function namedMixin<D extends object, C extends ComputedOptions, M extends MethodOptions>(options: {
+  data?: () => D;
+  computed?: C;
+  methods?: M;
+  watch?: Record<string, any>;
+  mixins?: any[];
+}): NamedMixin<D, C, M> {
+  return defineComponent(options as any) as unknown as NamedMixin<D, C, M>;
 }

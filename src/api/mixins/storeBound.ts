@@ -25,7 +25,7 @@ export const activeMapStageMixin = defineComponent({
   computed: {
     cqvActiveMapStage: {
       get(): string {
-        return this.$qvget('qvActiveMapStage', STAGE_NAMES.CURRENT);
+        return this.$qvget('qvActiveMapStage', STAGE_NAMES.CURRENT) as string;
       },
       set(stage: string) {
         this.$qvset({ qvActiveMapStage: stage });
@@ -94,7 +94,7 @@ export const selectedShipMixin = defineComponent({
   computed: {
     cselectedShip: {
       get(): Record<string, any> {
-        return this.$qvget('selectedShip', {});
+        return this.$qvget('selectedShip', {}) as Record<string, any>;
       },
       set(ship: Record<string, any>) {
         this.$qvset({ selectedShip: ship });
@@ -141,7 +141,7 @@ export const trajectoryOptionsMixin = defineComponent({
   computed: {
     cTrajectoryOptions: {
       get(): TrajectoryOptions | null {
-        return this.$qvget('trajectoryOptions', null);
+        return this.$qvget('trajectoryOptions', null) as TrajectoryOptions | null;
       },
       set(options: TrajectoryOptions | null) {
         this.$qvset({ trajectoryOptions: options });
@@ -221,7 +221,7 @@ export const allShipsVisibleMixin = defineComponent({
       return (shown === true || shown === 1) && (stage === STAGE_NAMES.CURRENT || stage === '');
     },
     cqvActiveMapStage(): string {
-      return this.$qvget('qvActiveMapStage', STAGE_NAMES.CURRENT);
+      return this.$qvget('qvActiveMapStage', STAGE_NAMES.CURRENT) as string;
     },
   },
 });
