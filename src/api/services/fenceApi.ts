@@ -59,6 +59,6 @@ export const fenceApi = assembleApi({
   calls: (urls) => ({
     insertAlertCondition: (p?: ApiParams): Promise<any> => postForm(urls.insertAlertCondition, dropEmpty(p)),
     /** The fence counts of the last six days, whatever the argument. */
-    getAlertListCount: (): Promise<any> => postForm(urls.selectAlertRsTitleByAlertTypeAndAreaId, fenceCountWindow()),
+    getAlertListCount: (_ignored?: ApiParams): Promise<any> => postForm(urls.selectAlertRsTitleByAlertTypeAndAreaId, fenceCountWindow()),
   }),
 });
