@@ -7,24 +7,39 @@ import qs from 'qs';
 import { existsSync } from 'node:fs';
 import type { StandinConfig } from './config';
 import type { StandinContext } from './context';
+import type { World } from './world/types';
+import { getWorld } from './world';
 import { endpointGroups } from './endpoints';
+import { SESSION_COOKIE, Sessions } from './sessions';
+import { TestHooks, applyFault, isServicePath, pathOf, registerTestHooks } from './testHooks';
+import { registerTiles } from './tiles/routes';
 
-export async function buildServer(config: StandinConfig): Promise<FastifyInstance> {
+const CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The context the endpoints were registered with, for tests. */
+    standin: StandinContext;
+  }
+}
+
+export async function buildServer(config: StandinConfig, opts: { world?: World } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cookie);
   await app.register(formbody, { parser: (s) => qs.parse(s, { depth: 4, arrayLimit: 1000 }) });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024, files: 5 } });
 
   let fixedNow: number | null = null;
-  const sessions = new Map<string, string>();
+  const sessions = new Sessions();
   const perUser = new Map<string, unknown>();
+  const resetters: Array<() => void> = [() => perUser.clear()];
+  const world = opts.world ?? getWorld({ seed: config.seed, vesselCount: config.vesselCount });
+
   const ctx: StandinContext = {
     config,
+    world,
     now: () => fixedNow ?? Date.now(),
-    userOf: (req) => {
-      const sid = req.cookies.QVSESSION;
-      return (sid && sessions.get(sid)) || null;
-    },
+    userOf: (req) => sessions.userOf(req.cookies[SESSION_COOKIE]),
     requireUser: (req, reply) => {
       const u = ctx.userOf(req);
       if (!u) void reply.type('text/plain; charset=utf-8').send('logOutToRelogin');
@@ -36,22 +51,49 @@ export async function buildServer(config: StandinConfig): Promise<FastifyInstanc
       return perUser.get(k) as T;
     },
     params: (req) => ({ ...(req.query as object), ...((req.body && typeof req.body === 'object') ? req.body as object : {}) }),
+    signIn: (reply, user) => {
+      void reply.setCookie(SESSION_COOKIE, sessions.start(user), { path: '/', httpOnly: true, sameSite: 'strict' });
+    },
+    signOut: (req, reply) => {
+      sessions.end(req.cookies[SESSION_COOKIE]);
+      void reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'strict' });
+    },
+    onReset: (fn) => { resetters.push(fn); },
+    sessions,
   };
-  void sessions;
+
+  // A page of another site must not make a signed-in browser change anything here.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!CHANGING.has(req.method)) return;
+    const origin = req.headers.origin;
+    if (origin === undefined) return;
+    if (origin !== `http://${req.headers.host}`) {
+      await reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+    }
+  });
 
   app.get('/__standin/health', async () => ({ ok: true }));
   if (config.testHooks) {
-    app.post('/__standin/clock', async (req) => {
-      const { now } = (req.body || {}) as { now?: number | null };
-      fixedNow = typeof now === 'number' ? now : null;
-      return { now: ctx.now() };
+    const hooks = new TestHooks();
+    app.addHook('preHandler', async (req, reply) => {
+      const path = pathOf(req.url);
+      if (path.startsWith('/__standin/')) return;
+      if (isServicePath(path)) hooks.record(req);
+      const fault = hooks.takeFault(path);
+      if (fault && await applyFault(fault, req, reply)) return reply;
+    });
+    registerTestHooks(app, hooks, {
+      reset: () => { for (const r of resetters) r(); },
+      setClock: (now) => { fixedNow = now; return ctx.now(); },
     });
   }
 
   for (const group of endpointGroups) await group(app, ctx);
+  registerTiles(app);
 
   if (existsSync(config.distDir)) {
     await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: ['index.html'] });
   }
+  app.decorate('standin', ctx);
   return app;
 }

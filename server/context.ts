@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinConfig } from './config';
 import type { World } from './world/types';
+import type { Sessions } from './sessions';
 
 /** What every group of endpoints gets when it is registered. */
 export interface StandinContext {
@@ -21,6 +22,10 @@ export interface StandinContext {
   signIn(reply: FastifyReply, user: string): void;
   /** Ends the request's session, if any, and clears its cookie. */
   signOut(req: FastifyRequest, reply: FastifyReply): void;
+  /** The session table, for ending a user's other sessions. */
+  sessions: Sessions;
+  /** State kept outside `userData` registers how `POST /__standin/reset` puts it back to the seed. */
+  onReset(fn: () => void): void;
 }
 
 export type EndpointGroup = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;

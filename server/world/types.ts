@@ -66,6 +66,14 @@ export interface PortCall {
   depart?: number;
 }
 
+/** One passage between two ports. */
+export interface Voyage {
+  from: Port;
+  to: Port;
+  depart: number;
+  arrive: number;
+}
+
 export interface Wind {
   /** m/s */
   speed: number;
@@ -88,4 +96,10 @@ export interface World {
   /** Ports by code or name prefix. */
   suggestPorts(text: string, limit: number): Port[];
   windAt(lon: number, lat: number, time: number): Wind;
+  /** The passage under way at `time`, or the last one when the vessel is in port. */
+  voyageAt(vessel: Vessel, time: number): Voyage;
+  /** Passages that overlap the time range, oldest first. */
+  voyages(vessel: Vessel, from: number, to: number): Voyage[];
+  /** Ports whose position lies in the box; `west > east` crosses the antimeridian. */
+  portsInBox(west: number, south: number, east: number, north: number): Port[];
 }

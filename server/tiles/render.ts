@@ -1,0 +1,89 @@
+import { PNG } from 'pngjs';
+import { landRings, type Ring } from './land';
+
+export const TILE = 256;
+
+export type TileStyle = 'road' | 'satellite';
+
+type Rgb = readonly [number, number, number];
+const COLOURS: Record<TileStyle, { sea: Rgb; land: Rgb; coast: Rgb }> = {
+  road: { sea: [170, 211, 223], land: [242, 239, 233], coast: [158, 150, 132] },
+  satellite: { sea: [16, 42, 70], land: [84, 98, 62], coast: [44, 55, 36] },
+};
+
+/** One extra pixel around the tile, so coast lines meet across tile edges. */
+const M = 1;
+const SIZE = TILE + 2 * M;
+
+/**
+ * Which pixels of a tile are land: even-odd scanline fill of every land ring, sampled at pixel
+ * centres. Holes (lakes) fall out of the even-odd rule.
+ */
+export function landMask(z: number, x: number, y: number, rings: Ring[]): Uint8Array {
+  const n = 2 ** z;
+  const scale = n * TILE;
+  const ox = x * TILE - M;
+  const oy = y * TILE - M;
+  const top = oy / scale;
+  const bottom = (oy + SIZE) / scale;
+  const rows: number[][] = Array.from({ length: SIZE }, () => []);
+  for (const r of rings) {
+    if (r.maxY < top || r.minY > bottom) continue;
+    const xy = r.xy;
+    const count = xy.length / 2;
+    for (let i = 0; i < count; i++) {
+      const j = (i + 1) % count;
+      const y0 = xy[2 * i + 1] * scale - oy;
+      const y1 = xy[2 * j + 1] * scale - oy;
+      if (y0 === y1) continue;
+      const lo = Math.min(y0, y1);
+      const hi = Math.max(y0, y1);
+      if (hi < 0 || lo > SIZE) continue;
+      const x0 = xy[2 * i] * scale - ox;
+      const x1 = xy[2 * j] * scale - ox;
+      const first = Math.max(0, Math.ceil(lo - 0.5));
+      const last = Math.min(SIZE - 1, Math.ceil(hi - 0.5) - 1);
+      for (let row = first; row <= last; row++) {
+        const yc = row + 0.5;
+        rows[row].push(x0 + ((yc - y0) * (x1 - x0)) / (y1 - y0));
+      }
+    }
+  }
+  const mask = new Uint8Array(SIZE * SIZE);
+  for (let row = 0; row < SIZE; row++) {
+    const xs = rows[row].sort((a, b) => a - b);
+    for (let k = 0; k + 1 < xs.length; k += 2) {
+      const from = Math.max(0, Math.ceil(xs[k] - 0.5));
+      const to = Math.min(SIZE - 1, Math.ceil(xs[k + 1] - 0.5) - 1);
+      for (let c = from; c <= to; c++) mask[row * SIZE + c] = 1;
+    }
+  }
+  return mask;
+}
+
+/** A 256 px PNG tile of the base map; `x` wraps around the world, `y` must lie in the grid. */
+export function renderTile(style: TileStyle, z: number, x: number, y: number): Buffer {
+  const n = 2 ** z;
+  const col = ((x % n) + n) % n;
+  const mask = landMask(z, col, y, landRings(z <= 2 ? '110m' : '50m'));
+  const { sea, land, coast } = COLOURS[style];
+  const png = new PNG({ width: TILE, height: TILE });
+  for (let row = 0; row < TILE; row++) {
+    for (let c = 0; c < TILE; c++) {
+      const i = (row + M) * SIZE + (c + M);
+      let rgb = sea;
+      if (mask[i]) {
+        const shore = !mask[i - 1] || !mask[i + 1] || !mask[i - SIZE] || !mask[i + SIZE];
+        rgb = shore ? coast : land;
+      }
+      const o = (row * TILE + c) * 4;
+      png.data[o] = rgb[0];
+      png.data[o + 1] = rgb[1];
+      png.data[o + 2] = rgb[2];
+      png.data[o + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png, { colorType: 2 });
+}
+
+export const tileColours = COLOURS;

@@ -1,0 +1,2 @@
+export type * from './types';
+export { SampleWorld, getWorld, lonRanges } from './world';
