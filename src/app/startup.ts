@@ -1,6 +1,84 @@
-import { createApp, h } from 'vue';
+// Start-up: runs once while the bundle is evaluated, in a fixed order, and mounts the root.
+import { createApp, type App } from 'vue';
+import { createRouter, createWebHashHistory } from 'vue-router';
+import { ElLoading } from 'element-plus';
+import 'element-plus/es/components/loading/style/css';
+import { Dialog, ImagePreview, Lazyload, Loading, Notify, Toast } from 'vant';
+import 'vant/es/toast/style/index';
+import 'vant/es/loading/style/index';
+import 'vant/es/image-preview/style/index';
+import 'vant/es/notify/style/index';
+import 'vant/es/dialog/style/index';
+import * as echarts from 'echarts/core';
+import { BarChart, LineChart } from 'echarts/charts';
+import { DataZoomComponent, GridComponent, LegendComponent, PolarComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+import AppRoot from './AppRoot.vue';
+import { chooseRoutes } from './routes';
+import { createQvStore } from './store';
+import { createLocalStore, LS_OPTIONS } from './localStore';
+import { isChineseLanguage } from './commonUtils';
+import { setRequestLanguage } from './http';
+import { qvPlugin } from './qvPlugin';
+import { devicePlugin } from './device';
+import { exposeTestHook } from './testHook';
+import { logger } from './logger';
+import { createQvI18n } from '@/i18n';
+import { gisPlugin } from '@/map/gisPlugin';
 
-// Replaced by the full start-up sequence.
-export function appStartup(): void {
-  createApp({ render: () => h('div', { id: 'app' }, 'Corvane Pro') }).mount('#app');
+echarts.use([BarChart, LineChart, GridComponent, PolarComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, CanvasRenderer]);
+
+/** The start language: the stored choice, else the browser's. */
+export const startLocale = (): 'zh-CN' | 'en-US' => (isChineseLanguage() ? 'zh-CN' : 'en-US');
+
+export function appStartup(): App {
+  const app = createApp(AppRoot);
+
+  // 1–3: the route set is chosen once per page load.
+  const router = createRouter({ history: createWebHashHistory(''), routes: chooseRoutes() });
+  app.use(router);
+
+  // 4
+  const locale = startLocale();
+  const store = createQvStore({ locale });
+  app.use(store);
+
+  // 5: the desktop kit, per component; its loading directive is used by tables.
+  app.use(ElLoading);
+  // 6: lazy loading of images in lists.
+  app.use(Lazyload);
+  // 7
+  app.config.globalProperties.$echarts = echarts;
+  // 8
+  app.use(Toast).use(Loading).use(ImagePreview).use(Notify).use(Dialog);
+  // 9
+  const helper = createLocalStore(LS_OPTIONS);
+  app.config.globalProperties[`$${LS_OPTIONS.name}`] = helper;
+  // 10
+  setRequestLanguage(locale === 'zh-CN' ? 'cn' : 'en');
+  app.use(createQvI18n(locale));
+  // 11
+  (window as unknown as { _qv_is_mobile: boolean })._qv_is_mobile = true;
+  // 12: every browser the build targets has promises.
+  // 13: later plug-ins may use the methods of earlier ones.
+  app.use(gisPlugin).use(qvPlugin).use(devicePlugin);
+  // 14
+  app.config.globalProperties.$$qvnotify = (_arg?: unknown) => {};
+
+  // 15: the root's own element takes the place of the page's placeholder.
+  const placeholder = document.getElementById('app');
+  const holder = document.createElement('div');
+  const vm = app.mount(holder);
+  const root = holder.firstElementChild;
+  if (placeholder && root) placeholder.replaceWith(root);
+  else if (root) document.body.appendChild(root);
+  exposeTestHook(app, store, vm);
+  logger.log('started', locale);
+  return app;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $echarts: typeof echarts;
+  }
 }

@@ -1,0 +1,1 @@
+// Replaced by the phone shell's bridge when the client is packaged for phones.

@@ -1,0 +1,82 @@
+// The event bus carries what is not state: sign-in and sign-out, language switches, panels.
+
+export type BusHandler = (payload?: any) => void;
+
+export const QV_USER_LOGIN = 'qv.user.login';
+export const QV_USER_LOGOUT = 'qv.user.logout';
+// Listeners of the drawing tools and search panels name this text themselves.
+export const QV_BUS_CHANGE_LANGUAGE = 'qv.change.language';
+export const QV_BUS_OPEN_APP = 'qv.bus.open.app';
+export const QV_BUS_CLOSE_APP_LEFT = 'qv.bus.close.app.left';
+export const QV_BUS_CLOSE_APP_RIGHT = 'qv.bus.close.app.right';
+export const QV_BUS_OPEN_SLIDE_APP = 'qv.bus.open.slide.app';
+export const QV_BUS_RETURN_SLIDE_APP = 'qv.bus.return.slide.app';
+export const QV_BUS_INVOKE = 'qv.bus.invoke';
+export const QV_BUS_TOGGLE_PLAYER = 'qv.bus.toggle.player';
+// Events that their Parts name by text.
+export const QV_BUS_KSEARCH_MOUSE_IN = 'mox.kelement.ksearch.mouse.in';
+export const QV_BUS_KSEARCH_MOUSE_OUT = 'mox.kelement.ksearch.mouse.out';
+export const QV_BUS_UPDATE_HISTORY = 'mox.update.history';
+
+export const busEvents = Object.freeze({
+  QV_USER_LOGIN,
+  QV_USER_LOGOUT,
+  QV_BUS_CHANGE_LANGUAGE,
+  QV_BUS_OPEN_APP,
+  QV_BUS_CLOSE_APP_LEFT,
+  QV_BUS_CLOSE_APP_RIGHT,
+  QV_BUS_OPEN_SLIDE_APP,
+  QV_BUS_RETURN_SLIDE_APP,
+  QV_BUS_INVOKE,
+  QV_BUS_TOGGLE_PLAYER,
+  QV_BUS_KSEARCH_MOUSE_IN,
+  QV_BUS_KSEARCH_MOUSE_OUT,
+  QV_BUS_UPDATE_HISTORY,
+});
+
+export interface QvBus {
+  on(name: string, handler: BusHandler): void;
+  off(name: string, handler?: BusHandler): void;
+  once(name: string, handler: BusHandler): void;
+  emit(name: string, payload?: unknown): void;
+}
+
+export function createBus(): QvBus {
+  const handlers = new Map<string, BusHandler[]>();
+  const bus: QvBus = {
+    on(name, handler) {
+      const list = handlers.get(name);
+      if (list) list.push(handler);
+      else handlers.set(name, [handler]);
+    },
+    off(name, handler) {
+      if (!handler) {
+        handlers.delete(name);
+        return;
+      }
+      const list = handlers.get(name);
+      if (!list) return;
+      const rest = list.filter((h) => h !== handler && (h as { inner?: BusHandler }).inner !== handler);
+      if (rest.length) handlers.set(name, rest);
+      else handlers.delete(name);
+    },
+    once(name, handler) {
+      const wrapper: BusHandler & { inner?: BusHandler } = (payload) => {
+        bus.off(name, wrapper);
+        handler(payload);
+      };
+      wrapper.inner = handler;
+      bus.on(name, wrapper);
+    },
+    emit(name, payload) {
+      const list = handlers.get(name);
+      if (!list) return;
+      // A handler that adds or removes handlers does not change this round.
+      for (const h of list.slice()) h(payload);
+    },
+  };
+  return bus;
+}
+
+/** The one bus of the page, `$qvbus` on every component. */
+export const qvbus: QvBus = createBus();

@@ -1,0 +1,233 @@
+// The one HTTP client of the application server, its hooks and the request helpers that the
+// endpoint modules are built from.
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import NProgress from 'nprogress';
+import 'nprogress/nprogress.css';
+import { qvConfig } from './config';
+import { encodeForm } from './formEncode';
+import { ls } from './localStore';
+import { logger } from './logger';
+import { showNotice } from './notify';
+import { isSignedIn } from './userRecords';
+import { NotXmlError, xmlToRecord } from './xml';
+import type { ApiCall } from './types';
+
+export { encodeForm } from './formEncode';
+export { xmlToRecord } from './xml';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+export const RELOGIN_TEXT = 'logOutToRelogin';
+export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
+
+/** The client's requests resolve with the converted reply itself, not with a response record. */
+export interface QvHttpClient {
+  request<T = any>(config: AxiosRequestConfig): Promise<T>;
+  get<T = any>(url: string, config?: AxiosRequestConfig): Promise<T>;
+  delete<T = any>(url: string, config?: AxiosRequestConfig): Promise<T>;
+  post<T = any>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>;
+  put<T = any>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>;
+  interceptors: AxiosInstance['interceptors'];
+  defaults: AxiosInstance['defaults'];
+}
+
+const STATUS_TEXTS: Record<number, string> = {
+  403: '拒绝访问',
+  500: '服务器出问题 500',
+  502: '服务器出问题 502',
+  404: '很抱歉，资源未找到!',
+  504: '您的网络当前连接不畅 504',
+  503: '您的网络当前连接不畅 503',
+  501: '您的网络当前连接不畅 501',
+};
+export const UNAUTHORIZED_TEXT = '未授权，请重新登录';
+export const OFFLINE_TEXT = '您的网络当前连接不畅 可能断网了';
+
+const REPORTED = Symbol('qvReported');
+const PROGRESS = '_qvProgress';
+
+type Marked = { [REPORTED]?: boolean };
+
+// The bar runs while any request is in flight, not only until the first one ends.
+let inFlight = 0;
+function progressStart(config: InternalAxiosRequestConfig): void {
+  (config as unknown as Record<string, boolean>)[PROGRESS] = true;
+  if (inFlight++ === 0) NProgress.start();
+}
+function progressDone(config: unknown): void {
+  const c = config as Record<string, boolean> | undefined;
+  if (!c || !c[PROGRESS]) return;
+  c[PROGRESS] = false;
+  inFlight = Math.max(0, inFlight - 1);
+  if (inFlight === 0) NProgress.done();
+}
+
+/** The number of requests of this client still waiting for a reply. */
+export const requestsInFlight = (): number => inFlight;
+
+/** The request language flag that start-up and the language switch keep on the page body. */
+export function requestLanguage(): string | undefined {
+  if (typeof document === 'undefined' || !document.body) return undefined;
+  return (document.body as unknown as { _request_i18n?: string })._request_i18n;
+}
+
+export function setRequestLanguage(flag: 'cn' | 'en'): void {
+  (document.body as unknown as { _request_i18n?: string })._request_i18n = flag;
+}
+
+function carriesI18n(config: InternalAxiosRequestConfig): boolean {
+  const params = config.params as Record<string, unknown> | URLSearchParams | undefined;
+  if (params instanceof URLSearchParams ? params.has('i18n') : params && 'i18n' in params) return true;
+  if (/[?&]i18n=/.test(config.url ?? '')) return true;
+  const data = config.data as unknown;
+  if (typeof data === 'string') return /(^|&)i18n=/.test(data);
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data.has('i18n');
+  return !!data && typeof data === 'object' && 'i18n' in (data as object);
+}
+
+export function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  progressStart(config);
+  const token = ls.get<string>(ACCESS_TOKEN_KEY, '');
+  if (token) config.headers.set('X-Access-Token', token);
+  const flag = requestLanguage();
+  if (flag && flag !== 'cn' && !carriesI18n(config)) {
+    config.params = config.params instanceof URLSearchParams
+      ? (config.params.append('i18n', flag), config.params)
+      : { ...(config.params || {}), i18n: flag };
+  }
+  return config;
+}
+
+/** Converts a text reply: XML to a record, other text to `{text}`. */
+export function convertTextReply(text: string): unknown {
+  logger.timestamp('xml2json');
+  try {
+    return xmlToRecord(text);
+  } catch (e) {
+    if (e instanceof NotXmlError) return { text };
+    logger.err(e);
+    return text;
+  } finally {
+    logger.timestamp('xml2json');
+  }
+}
+
+function reloginError(config: InternalAxiosRequestConfig): AxiosError {
+  const response = { status: 401, statusText: 'Unauthorized', data: undefined, headers: {}, config };
+  return new AxiosError(RELOGIN_TEXT, AxiosError.ERR_BAD_RESPONSE, config, undefined, response as any);
+}
+
+export function onReply(response: { data: unknown; config: InternalAxiosRequestConfig }): unknown {
+  progressDone(response.config);
+  const { data } = response;
+  if (typeof data === 'string') {
+    if (data.includes(RELOGIN_TEXT)) throw reloginError(response.config);
+    return convertTextReply(data);
+  }
+  return data;
+}
+
+export function onFailure(error: AxiosError): Promise<never> {
+  progressDone(error.config);
+  if (error.response) logger.log('http status', error.response.status);
+  return reportHttpError(error);
+}
+
+/** The text a failure is shown with, or nothing. */
+export function failureText(error: unknown): string | undefined {
+  if (axios.isCancel(error)) return undefined;
+  const e = error as AxiosError<any>;
+  if (e && e.response) {
+    const status = e.response.status;
+    if (STATUS_TEXTS[status]) return STATUS_TEXTS[status];
+    if (status === 401) return isSignedIn() ? UNAUTHORIZED_TEXT : undefined;
+    const body = e.response.data;
+    const message = body && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined;
+    return message === undefined || message === null || message === '' ? undefined : String(message);
+  }
+  if (e && (e.code === AxiosError.ERR_NETWORK || e.message === 'Network Error')) return OFFLINE_TEXT;
+  return undefined;
+}
+
+export function isReported(error: unknown): boolean {
+  return !!error && typeof error === 'object' && !!(error as Marked)[REPORTED];
+}
+
+/** Shows a failure once, as a danger notice, and passes it on as a rejection. */
+export function reportHttpError(error: unknown): Promise<never> {
+  if (error && typeof error === 'object') {
+    if ((error as Marked)[REPORTED]) return Promise.reject(error);
+    (error as Marked)[REPORTED] = true;
+  }
+  const text = failureText(error);
+  if (text) {
+    showNotice({ type: 'danger', message: text });
+    logger.log(text);
+  }
+  return Promise.reject(error);
+}
+
+const client = axios.create({
+  baseURL: qvConfig.apiBase,
+  withCredentials: true,
+  timeout: 30000,
+  paramsSerializer: { serialize: (params) => encodeForm(params as Record<string, unknown>) },
+});
+client.interceptors.request.use(onRequest);
+client.interceptors.response.use(onReply as any, onFailure);
+
+export const httpClient = client as unknown as QvHttpClient;
+
+const reportOnce = (error: unknown): Promise<never> => reportHttpError(error);
+
+export function postJson<T = any>(path: string, record?: unknown): Promise<T> {
+  return httpClient.post<T>(path, record ?? {}).catch(reportOnce);
+}
+
+export function getQuery<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
+  return httpClient.get<T>(path, { params }).catch(reportOnce);
+}
+
+export function postForm<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
+  return httpClient.post<T>(path, encodeForm(params), { headers: { 'content-type': FORM_CONTENT_TYPE } }).catch(reportOnce);
+}
+
+const pendingLatest = new Map<string, AbortController>();
+
+/** A form post that first cancels a still pending one with the same path and body. */
+export function postFormLatest<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
+  const body = encodeForm(params);
+  const key = `${path}&${body}`;
+  pendingLatest.get(key)?.abort();
+  const handle = new AbortController();
+  pendingLatest.set(key, handle);
+  return httpClient
+    .post<T>(path, body, { headers: { 'content-type': FORM_CONTENT_TYPE }, signal: handle.signal })
+    .finally(() => {
+      if (pendingLatest.get(key) === handle) pendingLatest.delete(key);
+    });
+}
+
+export type UrlTable = Record<string, string>;
+
+/** Marks a module's table of endpoint name to path. */
+export function defineUrls<T extends UrlTable>(table: T): T {
+  return table;
+}
+
+export function attachGetCalls<M extends object>(module: M, table: UrlTable): M & Record<string, ApiCall> {
+  const target = module as M & Record<string, ApiCall>;
+  for (const [name, path] of Object.entries(table)) {
+    (target as Record<string, ApiCall>)[name] = (params?: Record<string, unknown>) => getQuery(path, params);
+  }
+  return target;
+}
+
+export function attachFormCalls<M extends object>(module: M, table: UrlTable): M & Record<string, ApiCall> {
+  const target = module as M & Record<string, ApiCall>;
+  for (const [name, path] of Object.entries(table)) {
+    (target as Record<string, ApiCall>)[name] = (params?: Record<string, unknown>) => postForm(path, params);
+  }
+  return target;
+}
+
+export const apiHelpers = Object.freeze({ postJson, getQuery, postForm, postFormLatest });

@@ -1,0 +1,1 @@
+export default { hauth: { field: { noauth: 'Login', suffix: ' to view' } } };

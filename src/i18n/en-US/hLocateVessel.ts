@@ -1,0 +1,1 @@
+export default { components: { hlocatevessel: { notfound: '{keyword} not Found' } } };

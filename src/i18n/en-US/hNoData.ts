@@ -1,0 +1,1 @@
+export default { components: { hnodata: { text: 'no data' } } };

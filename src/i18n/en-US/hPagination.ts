@@ -1,0 +1,1 @@
+export default { hpagination: { prev: 'prev', next: 'next', more: 'more' } };

@@ -1,0 +1,1 @@
+export default { happerr: 'Please reload' };

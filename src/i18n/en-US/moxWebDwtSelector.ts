@@ -1,0 +1,8 @@
+export default {
+  mox: {
+    dwtselector: {
+      labels: { 1: 'To' },
+      placeholders: { 1: ' ', 2: ' ' },
+    },
+  },
+};

@@ -1,0 +1,26 @@
+// Global English texts: the page header.
+export default {
+  qv: {
+    header: {
+      position: 'Ship',
+      particular: 'Particular',
+      port: 'Port',
+      trade: 'Trade',
+      merchant: 'Merchant',
+      about: 'About',
+      account: 'Account',
+      data: 'Data',
+      station: 'Antenna',
+      aboutus: 'About Us',
+      dynamicMsg: 'Wechat',
+      appDownload: 'Donnload',
+      placeholder: 'Vessel,Port',
+      login: 'Login',
+      logout: 'Logout',
+      accountInfo: 'Account Info',
+      limit: 'Authority',
+      order: 'Order',
+      userCenter: 'User center',
+    },
+  },
+};

@@ -1,0 +1,66 @@
+/**
+ * Message catalogues of both languages.
+ *
+ * Adding texts: put a file `src/i18n/zh-CN/<name>.ts` and one `src/i18n/en-US/<name>.ts` whose
+ * default export is a nested record keyed by dotted paths that begin with the component's name,
+ * e.g. `export default { gistool: { tabbar: { tab3: 'Layers' } } }` for `$t('gistool.tabbar.tab3')`.
+ * Every such file is merged into the global catalogue of its language at start. Texts that only
+ * one component uses may instead go into that component's `i18n: { messages }` option, or be
+ * added at run time with `registerMessages(locale, record)`.
+ */
+import { createI18n, type I18n } from 'vue-i18n';
+import { Locale } from 'vant';
+import vantEnUS from 'vant/es/locale/lang/en-US';
+import vantZhCN from 'vant/es/locale/lang/zh-CN';
+import merge from 'lodash-es/merge';
+
+export type QvLocale = 'zh-CN' | 'en-US';
+export type Catalogue = Record<string, any>;
+
+export const FALLBACK_LOCALE: QvLocale = 'en-US';
+
+const files = {
+  'zh-CN': import.meta.glob<{ default: Catalogue }>('./zh-CN/*.ts', { eager: true }),
+  'en-US': import.meta.glob<{ default: Catalogue }>('./en-US/*.ts', { eager: true }),
+};
+
+/** The global catalogue of a language: every file of its folder merged, in file-name order. */
+export function globalMessages(locale: QvLocale): Catalogue {
+  const found = files[locale];
+  const out: Catalogue = {};
+  for (const path of Object.keys(found).sort()) merge(out, found[path].default ?? {});
+  return out;
+}
+
+let current: I18n<any, any, any, string, true> | null = null;
+
+export function createQvI18n(locale: QvLocale): I18n<any, any, any, string, true> {
+  current = createI18n({
+    legacy: true,
+    locale,
+    fallbackLocale: FALLBACK_LOCALE,
+    messages: { 'zh-CN': globalMessages('zh-CN'), 'en-US': globalMessages('en-US') },
+    silentTranslationWarn: true,
+    silentFallbackWarn: true,
+    missingWarn: false,
+    fallbackWarn: false,
+  }) as I18n<any, any, any, string, true>;
+  setKitLocale(locale);
+  return current;
+}
+
+/** The translator made at start, if any. */
+export function qvI18n(): I18n<any, any, any, string, true> | null {
+  return current;
+}
+
+/** Adds texts to the global catalogue of a language after start. */
+export function registerMessages(locale: QvLocale, messages: Catalogue): void {
+  current?.global.mergeLocaleMessage(locale, messages);
+}
+
+/** Switches the mobile kit's own texts. */
+export function setKitLocale(locale: string): void {
+  if (locale === 'en-US') Locale.use('en-US', vantEnUS);
+  else Locale.use('zh-CN', vantZhCN);
+}

@@ -1,0 +1,1 @@
+export default { components: { hlocatevessel: { notfound: '未找到{keyword}' } } };

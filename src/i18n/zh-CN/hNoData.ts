@@ -1,0 +1,1 @@
+export default { components: { hnodata: { text: '暂无数据' } } };

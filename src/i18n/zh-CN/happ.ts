@@ -1,0 +1,1 @@
+export default { happerr: '请重新加载' };

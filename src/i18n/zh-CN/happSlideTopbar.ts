@@ -1,0 +1,1 @@
+export default { happslidetopbar: { slidebackbutton: '返回' } };
