@@ -1,6 +1,6 @@
 // Vessels: the vessels in view, one vessel's voyages, track, stops, winds, particulars, images,
 // plan routes, archive and tide, and the user's fleet vessels.
-import { defineUrls, getQuery, httpClient, postForm, postFormLatest } from '@/app/http';
+import { defineUrls, getQuery, httpClient, postForm, postFormLatest, requestLanguage } from '@/app/http';
 import { logger } from '@/app/logger';
 import { asList, assembleApi, isRecord, type ApiParams } from './assemble';
 import { cleanTooltip } from './serverHtml';
@@ -66,13 +66,11 @@ function viewGet(path: string, params: ApiParams): Promise<unknown> {
     const i = pendingViews.indexOf(c);
     if (i >= 0) pendingViews.splice(i, 1);
   };
-  const request = httpClient.get(path, { params, signal: c.signal }) as Promise<unknown>;
-  return request.finally(done);
+  return httpClient.get<unknown>(path, { params, signal: c.signal }).finally(done);
 }
 
 function requestLang(): string {
-  const flag = typeof document !== 'undefined' ? (document.body as unknown as { _request_i18n?: string } | null)?._request_i18n : undefined;
-  return flag === 'en' ? 'en' : 'cn';
+  return requestLanguage() === 'en' ? 'en' : 'cn';
 }
 
 function hasValue(v: unknown): boolean {
@@ -190,7 +188,8 @@ export const shipApi = assembleApi({
       { fn: 'getvygdraught', params: { m, ti: a.updatetime } },
       { fn: 'getShipsFeatureXml', params: { mmsi: m, limit1: 0, limit2: 1, select_type: 5 }, comments: 'current voyage' },
       { fn: 'getShipHistoryVoyage', params: { mmsi: m, limit1: 0, limit2: 3, select_type: 4 }, comments: 'past voyages, row range' },
-      { fn: 'getShipLatestPorts', params: { mmsi: m, limit1: 15, limit2: 20, select_type: 1 }, comments: 'ports called, row range' },
+      // The first page of five; rows 15 to 20 would skip the latest calls.
+      { fn: 'getShipLatestPorts', params: { mmsi: m, limit1: 0, limit2: 5, select_type: 1 }, comments: 'ports called, row range' },
       { fn: 'getStopShip', params: { mmsi: m, select_type: 2, limit1: 0, limit2: 5 } },
       { fn: 'gethiptoplacentime', params: { mmsi: m } },
       { fn: 'getShipCurrentVoyageStatusAction', params: { mmsi: m } },
@@ -238,7 +237,7 @@ export const shipApi = assembleApi({
         if (v === undefined || v === null) continue;
         body.append(k, v instanceof Blob ? v : String(v));
       }
-      return httpClient.post(urls.uploadVesselImageAction, body) as Promise<any>;
+      return httpClient.post(urls.uploadVesselImageAction, body);
     },
   }),
 });
