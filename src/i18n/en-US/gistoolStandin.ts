@@ -1,0 +1,1 @@
+export default { gistool: { standin: { player: 'Weather', display: 'Layers', tool: 'Tools', my: 'My', more: 'More' } } };

@@ -1,0 +1,1 @@
+export default { search: { standin: { placeholder: 'Vessel, MMSI, IMO or port' } } };

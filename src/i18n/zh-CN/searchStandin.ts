@@ -1,0 +1,1 @@
+export default { search: { standin: { placeholder: '船名、MMSI、IMO或港口' } } };

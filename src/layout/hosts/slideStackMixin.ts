@@ -1,0 +1,74 @@
+// The slide stack of an area host: up to four pages pushed over the area's main panel.
+import { defineComponent } from 'vue';
+import * as bus from '@/app/bus';
+import type { PanelAppSpec } from '@/app/types';
+
+export const MAX_SLIDES = 4;
+const SLOTS = ['capp2', 'capp3', 'capp4', 'capp5'] as const;
+type SlotName = (typeof SLOTS)[number];
+
+export interface SlideStackOptions {
+  position: 'left' | 'right' | 'bottom';
+  /** Whether closing the right panel also brings this host back to its main panel. */
+  followsRightClose: boolean;
+}
+
+export function slideStackMixin(o: SlideStackOptions) {
+  return defineComponent({
+    data() {
+      return {
+        swipeIndex: 0,
+        capp2: {} as PanelAppSpec,
+        capp3: {} as PanelAppSpec,
+        capp4: {} as PanelAppSpec,
+        capp5: {} as PanelAppSpec,
+        busHandlers: [] as [string, bus.BusHandler][],
+      };
+    },
+    computed: {
+      slides(): PanelAppSpec[] {
+        return SLOTS.map((name) => this[name]);
+      },
+      /** The page on show: 0 is never shown, 1 is the main panel, 2 to 5 the slides. */
+      shownPage(): number {
+        return 1 + this.swipeIndex;
+      },
+      layoutName(): string {
+        return this.$qvget('layout', 'web');
+      },
+    },
+    mounted() {
+      const mine = (spec?: PanelAppSpec) => spec?.position === o.position;
+      const on = (name: string, handler: bus.BusHandler) => {
+        this.busHandlers.push([name, handler]);
+        this.$qvbus.on(name, handler);
+      };
+      on(bus.QV_BUS_OPEN_SLIDE_APP, (spec) => mine(spec) && this.nextOne(spec));
+      on(bus.QV_BUS_RETURN_SLIDE_APP, (spec) => mine(spec) && this.doBack());
+      on(bus.QV_BUS_OPEN_APP, (spec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
+      if (o.followsRightClose) on(bus.QV_BUS_CLOSE_APP_RIGHT, () => this.swipeIndex > 0 && this.doToFront());
+      on(bus.QV_USER_LOGOUT, () => this.doToFront());
+    },
+    beforeUnmount() {
+      for (const [name, handler] of this.busHandlers) this.$qvbus.off(name, handler);
+      this.busHandlers = [];
+    },
+    methods: {
+      nextOne(spec: PanelAppSpec) {
+        if (this.swipeIndex >= MAX_SLIDES) return;
+        this.swipeIndex += 1;
+        const slot: SlotName = SLOTS[this.swipeIndex - 1];
+        this[slot] = spec;
+      },
+      doBack() {
+        if (this.swipeIndex > 0) this.swipeIndex -= 1;
+      },
+      doToFront() {
+        this.swipeIndex = 0;
+      },
+      pageClass(page: number, base: string): (string | Record<string, boolean>)[] {
+        return [base, 'qv-slide-page', { 'qv-slide-page--shown': page === this.shownPage }];
+      },
+    },
+  });
+}

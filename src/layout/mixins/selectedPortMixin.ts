@@ -1,0 +1,23 @@
+// The port whose panel is open, shared by the port panels and the map view.
+import { defineComponent } from 'vue';
+
+export const selectedPortMixin = defineComponent({
+  computed: {
+    cselectedPort: {
+      get(): Record<string, any> {
+        return this.$qvget('selectedPort', {}) ?? {};
+      },
+      set(port: Record<string, any>) {
+        this.$qvset({ selectedPort: port });
+      },
+    },
+  },
+  methods: {
+    selectedPortChange(port: Record<string, any>) {
+      this.$qvset({ selectedPort: port });
+    },
+    selectedPortReset() {
+      this.$qvset({ selectedPort: {} });
+    },
+  },
+});
