@@ -7,6 +7,10 @@ export interface StandinConfig {
   seed: number;
   demoUser: string;
   demoPassword: string;
+  /** Mobile number of the demo account, for the SMS login. */
+  demoPhone: string;
+  /** The code every SMS "sent" by the stand-in carries, since no SMS leaves it. */
+  smsCode: string;
   distDir: string;
 }
 
@@ -19,6 +23,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     seed: Number(env.WORLD_SEED || 20270101),
     demoUser: env.DEMO_USER || 'demo@corvane.test',
     demoPassword: env.DEMO_PASSWORD || 'corvane-demo',
+    demoPhone: env.DEMO_PHONE || '13800000000',
+    smsCode: env.SMS_CODE || '246810',
     distDir: env.DIST_DIR || new URL('../dist/', import.meta.url).pathname,
   };
 }

@@ -1,4 +1,6 @@
 import type { EndpointGroup } from '../context';
+import { userEndpoints } from './user';
+import { serverTimeEndpoints } from './serverTime';
 import { shipsEndpoints } from './ships';
 import { searchEndpoints } from './search';
 import { typhoonEndpoints } from './typhoon';
@@ -8,6 +10,8 @@ import { tesqEndpoints } from './tesq';
 
 // Each group of endpoints adds itself here.
 export const endpointGroups: EndpointGroup[] = [
+  userEndpoints,
+  serverTimeEndpoints,
   shipsEndpoints,
   searchEndpoints,
   typhoonEndpoints,
