@@ -24,7 +24,7 @@ import { showNotice, type NoticeOptions } from './notify';
 import { SET_LANG, type QvRootState } from './store';
 import { ANONYMOUS, clearUserInfo, currentUserName, isRecord, isSignedIn, MTK_KEY, readUserInfo, removeMapToken, setLsUser } from './userRecords';
 import { userApi } from '@/api/services/userApi';
-import { setKitLocale } from '@/i18n';
+import { qvI18n, setKitLocale } from '@/i18n';
 import type { PanelAppSpec } from './types';
 
 export interface DrawTool {
@@ -60,7 +60,7 @@ function callStore(vm: Vm): CallStateStore {
 }
 
 function globalI18n(vm: Vm): { locale: string } | undefined {
-  return (vm.$.appContext.config.globalProperties as { $i18n?: { locale: string } }).$i18n;
+  return (qvI18n()?.global as { locale: string } | undefined) ?? (vm.$root as unknown as { $i18n?: { locale: string } })?.$i18n;
 }
 
 function settingsRecord(): Record<string, any> {

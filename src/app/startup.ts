@@ -17,19 +17,17 @@ import AppRoot from './AppRoot.vue';
 import { chooseRoutes } from './routes';
 import { createQvStore } from './store';
 import { createLocalStore, LS_OPTIONS } from './localStore';
-import { isChineseLanguage } from './commonUtils';
+import { startLocale } from './language';
 import { setRequestLanguage } from './http';
 import { qvPlugin } from './qvPlugin';
 import { devicePlugin } from './device';
 import { exposeTestHook } from './testHook';
 import { logger } from './logger';
+import { onUserRecordsChange } from './userRecords';
 import { createQvI18n } from '@/i18n';
 import { gisPlugin } from '@/map/gisPlugin';
 
 echarts.use([BarChart, LineChart, GridComponent, PolarComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, CanvasRenderer]);
-
-/** The start language: the stored choice, else the browser's. */
-export const startLocale = (): 'zh-CN' | 'en-US' => (isChineseLanguage() ? 'zh-CN' : 'en-US');
 
 export function appStartup(): App {
   const app = createApp(AppRoot);
@@ -42,6 +40,8 @@ export function appStartup(): App {
   const locale = startLocale();
   const store = createQvStore({ locale });
   app.use(store);
+  // The store's copies of the user records follow sign-in and sign-out.
+  onUserRecordsChange((records) => void store.dispatch('qv/set', records));
 
   // 5: the desktop kit, per component; its loading directive is used by tables.
   app.use(ElLoading);

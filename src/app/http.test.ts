@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import NProgress from 'nprogress';
+
+const shown = vi.hoisted(() => [] as Array<{ type?: string; message?: string }>);
+vi.mock('./notify', () => ({ showNotice: (o: { type?: string; message?: string }) => shown.push(o), onNotice: () => {} }));
+
+import {
+  encodeForm,
+  getQuery,
+  httpClient,
+  OFFLINE_TEXT,
+  postForm,
+  postFormLatest,
+  postJson,
+  reportHttpError,
+  requestsInFlight,
+  setRequestLanguage,
+  UNAUTHORIZED_TEXT,
+  xmlToRecord,
+} from './http';
+import { convertTextReply } from './http';
+
+type Reply = { status?: number; data?: unknown; network?: boolean; timeout?: boolean; waitFor?: Promise<void> };
+const sent: InternalAxiosRequestConfig[] = [];
+let answer: (config: InternalAxiosRequestConfig) => Reply = () => ({ data: {} });
+
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  const r = answer(config);
+  if (r.waitFor) {
+    await new Promise<void>((resolve, reject) => {
+      r.waitFor!.then(resolve);
+      config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)));
+    }).catch((e) => { throw Object.assign(e, { __CANCEL__: true }); });
+  }
+  if (r.network) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  if (r.timeout) throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config);
+  const response = { data: r.data, status: r.status ?? 200, statusText: '', headers: {}, config };
+  if (response.status >= 400) throw new AxiosError(`status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+  return response;
+};
+
+const signIn = (name: string | null) => {
+  if (name) localStorage.setItem('qv__ls_user', JSON.stringify({ value: name, expire: null }));
+  else localStorage.removeItem('qv__ls_user');
+};
+const queryOf = (c: InternalAxiosRequestConfig) => new URL(httpClient.defaults.baseURL + (c.url ?? ''), 'http://h').searchParams;
+const fullQuery = (c: InternalAxiosRequestConfig) => encodeForm(c.params);
+
+beforeEach(() => {
+  httpClient.defaults.adapter = adapter;
+  sent.length = 0;
+  shown.length = 0;
+  answer = () => ({ data: {} });
+  setRequestLanguage('cn');
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('form encoding', () => {
+  it.each([
+    [{ a: 'x y', b: 'é&=' }, 'a=x%20y&b=%C3%A9%26%3D'],
+    [{ a: undefined, b: '', c: null }, 'b=&c='],
+    [{ box: { w: 1, e: 2 } }, 'box%5Bw%5D=1&box%5Be%5D=2'],
+    [{ ids: [3, 4] }, 'ids%5B0%5D=3&ids%5B1%5D=4'],
+    [{}, ''],
+    [undefined, ''],
+  ])('%o is sent as %s', (params, body) => {
+    expect(encodeForm(params as Record<string, unknown>)).toBe(body);
+  });
+});
+
+describe('XML conversion', () => {
+  it('follows the reply rules', () => {
+    const text = '<?xml version="1.0"?><root issuccess="true"><row mmsi="1">a</row><row mmsi="2"/><one><name>x</name></one><empty/></root>';
+    expect(xmlToRecord(text)).toEqual({
+      root: {
+        _issuccess: 'true',
+        row: [{ _mmsi: '1', __text: 'a' }, { _mmsi: '2' }],
+        one: { name: 'x' },
+        empty: '',
+      },
+    });
+  });
+
+  it('keeps values as texts and names the document element at the top', () => {
+    expect(xmlToRecord('<list><n>007</n></list>')).toEqual({ list: { n: '007' } });
+  });
+
+  it.each(['plain words', 'CN,Shanghai 31.2 121.5', '<root><a></root>', '<a/><b/>', ''])('%j is not XML and becomes {text}', (text) => {
+    expect(convertTextReply(text)).toEqual({ text });
+  });
+});
+
+describe('request additions', () => {
+  it('adds i18n=en to every request in English, posts too, and never twice', async () => {
+    setRequestLanguage('en');
+    await getQuery('/corvaneapi/a.do', { q: 1 });
+    await postForm('/corvaneapi/b.do', { x: 'y' });
+    await postJson('/corvaneapi/c.do', { x: 'y' });
+    await getQuery('/corvaneapi/d.do', { i18n: 'cn' });
+    await postForm('/corvaneapi/e.do', { i18n: 'en' });
+    expect(sent.slice(0, 3).map((c) => c.params?.i18n)).toEqual(['en', 'en', 'en']);
+    expect(sent[1].data).toBe('x=y');
+    expect(fullQuery(sent[3])).toBe('i18n=cn');
+    expect(sent[4].params?.i18n).toBeUndefined();
+  });
+
+  it('adds no i18n in Chinese', async () => {
+    await postForm('/corvaneapi/b.do', { x: 'y' });
+    expect(sent[0].params?.i18n).toBeUndefined();
+    expect(queryOf(sent[0]).has('i18n')).toBe(false);
+  });
+
+  it('sends the access token and the form content type', async () => {
+    localStorage.setItem('qv__ACCESS_TOKEN', JSON.stringify({ value: 'tok', expire: null }));
+    await postForm('/corvaneapi/b.do', { x: 'y' });
+    expect(sent[0].headers.get('X-Access-Token')).toBe('tok');
+    expect(String(sent[0].headers.get('content-type'))).toBe('application/x-www-form-urlencoded;charset=utf-8');
+    expect(sent[0].withCredentials).toBe(true);
+    expect(sent[0].timeout).toBe(30000);
+  });
+});
+
+describe('replies', () => {
+  it('converts XML text replies and passes JSON through', async () => {
+    answer = (c) => ({ data: c.url === '/x' ? '<root a="1"/>' : { status: 1 } });
+    expect(await postForm('/x')).toEqual({ root: { _a: '1' } });
+    expect(await postForm('/y')).toEqual({ status: 1 });
+  });
+
+  it.each([
+    [403, '拒绝访问'],
+    [404, '很抱歉，资源未找到!'],
+    [500, '服务器出问题 500'],
+    [501, '您的网络当前连接不畅 501'],
+    [502, '服务器出问题 502'],
+    [503, '您的网络当前连接不畅 503'],
+    [504, '您的网络当前连接不畅 504'],
+  ])('status %s shows one danger notice', async (status, text) => {
+    answer = () => ({ status, data: 'x' });
+    await expect(postForm('/x')).rejects.toMatchObject({ response: { status } });
+    expect(shown).toEqual([{ type: 'danger', message: text }]);
+  });
+
+  it('shows the body message of another status, nothing without one', async () => {
+    answer = () => ({ status: 418, data: { message: '<b>teapot</b>' } });
+    await expect(getQuery('/x')).rejects.toBeTruthy();
+    answer = () => ({ status: 418, data: 'no record' });
+    await expect(getQuery('/x')).rejects.toBeTruthy();
+    expect(shown).toEqual([{ type: 'danger', message: '<b>teapot</b>' }]);
+  });
+
+  it('shows 401 only while signed in', async () => {
+    answer = () => ({ status: 401 });
+    await expect(postForm('/x')).rejects.toBeTruthy();
+    expect(shown).toEqual([]);
+    signIn('u@example.com');
+    await expect(postForm('/x')).rejects.toBeTruthy();
+    expect(shown).toEqual([{ type: 'danger', message: UNAUTHORIZED_TEXT }]);
+  });
+
+  it('turns "logOutToRelogin" into a 401 reported once by the helpers, not by the latest post', async () => {
+    signIn('u@example.com');
+    answer = () => ({ data: 'xx logOutToRelogin xx' });
+    await expect(postForm('/x')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(getQuery('/x')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(shown).toHaveLength(2);
+    await expect(postFormLatest('/x')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(shown).toHaveLength(2);
+    signIn(null);
+    await expect(postForm('/x')).rejects.toBeTruthy();
+    expect(shown).toHaveLength(2);
+  });
+
+  it('reports a dropped connection, not a time-out', async () => {
+    answer = () => ({ network: true });
+    await expect(postForm('/x')).rejects.toBeTruthy();
+    answer = () => ({ timeout: true });
+    await expect(postForm('/x')).rejects.toBeTruthy();
+    expect(shown).toEqual([{ type: 'danger', message: OFFLINE_TEXT }]);
+  });
+
+  it('reports a failure once however often it is passed on', async () => {
+    const e = new AxiosError('x', 'E', undefined, undefined, { status: 500 } as any);
+    await expect(reportHttpError(e)).rejects.toBe(e);
+    await expect(reportHttpError(e)).rejects.toBe(e);
+    expect(shown).toHaveLength(1);
+  });
+});
+
+describe('latest form post', () => {
+  it('cancels a pending identical request silently and delivers the second', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answer = (c) => ({ data: { body: c.data }, waitFor: gate });
+    const first = postFormLatest('/t', { mmsi: 1 });
+    const other = postFormLatest('/t', { mmsi: 2 });
+    const second = postFormLatest('/t', { mmsi: 1 });
+    release();
+    await expect(first).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    await expect(second).resolves.toEqual({ body: 'mmsi=1' });
+    await expect(other).resolves.toEqual({ body: 'mmsi=2' });
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('progress bar', () => {
+  it('runs while any request is in flight and stops after failures', async () => {
+    const start = vi.spyOn(NProgress, 'start');
+    const done = vi.spyOn(NProgress, 'done');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answer = (c) => (c.url === '/slow' ? { data: {}, waitFor: gate } : { status: 500 });
+    const slow = getQuery('/slow');
+    const fast = getQuery('/fast').catch(() => 'failed');
+    expect(await fast).toBe('failed');
+    expect(requestsInFlight()).toBe(1);
+    expect(done).not.toHaveBeenCalled();
+    release();
+    await slow;
+    expect(requestsInFlight()).toBe(0);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
