@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { panelKey, panelRegistry } from './panelRegistry';
+
+describe('panel registry', () => {
+  it('holds every panel file once, sorted by path', () => {
+    const keys = panelRegistry.keys();
+    expect(keys).toHaveLength(348);
+    expect([...keys].sort()).toEqual(keys);
+    expect(keys).toContain('./mox/vessel2/App.old.vue');
+    expect(keys).toContain('./display/components/KFleetPanel3/App copy.vue');
+  });
+
+  it.each([
+    ['mox/vessel2', 'app', './mox/vessel2/App.vue'],
+    ['mox/vessel2', 'App', './mox/vessel2/App.vue'],
+    ['mox/wechatPortFollow', 'appright', './mox/wechatPortFollow/Appright.vue'],
+    ['display', 'appright2', './display/Appright2.vue'],
+    ['zel/cpolling/components', 'd-AIS', './zel/cpolling/components/D-AIS.vue'],
+  ])('%s with %s is %s', (path, appid, key) => {
+    expect(panelKey(path, appid)).toBe(key);
+    expect(panelRegistry.has(key)).toBe(true);
+  });
+
+  it('fails an unknown key on the next step with the missing-module error', async () => {
+    let settled = false;
+    const p = panelRegistry.lookup('./mox/nothere/App.vue').catch((e) => {
+      settled = true;
+      return e;
+    });
+    expect(settled).toBe(false);
+    const err = await p;
+    expect(err.message).toBe("Cannot find module './mox/nothere/App.vue'");
+    expect(err.code).toBe('MODULE_NOT_FOUND');
+  });
+
+  it('yields the component of a known row', async () => {
+    const c = (await panelRegistry.lookup('./mox/port/App.vue')) as { name?: string };
+    expect(c.name).toBe('Placeholder-mox/port/App');
+  });
+});
