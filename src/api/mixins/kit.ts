@@ -2,7 +2,7 @@
  * Small pieces every data mixin shares: reading a stored call state safely and the empty forms
  * a value falls back to when a reply is missing or malformed.
  */
-import { defineComponent, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
+import { defineComponent, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
 import { asList, isRecord } from '@/api/services/assemble';
 
 export { asList, isRecord };
@@ -78,14 +78,13 @@ export function toNumber(value: unknown): number {
  * it in see them.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no props and no setup bindings
-type NamedMixin<D, C extends ComputedOptions, M extends MethodOptions> = DefineComponent<{}, {}, D, C, M>;
+type NamedMixin<D, C extends ComputedOptions, M extends MethodOptions, X extends ComponentOptionsMixin> = DefineComponent<{}, {}, D, C, M, X>;
 
-export function namedMixin<D extends object, C extends ComputedOptions, M extends MethodOptions>(options: {
-  data?: () => D;
-  computed?: C;
-  methods?: M;
-  watch?: Record<string, any>;
-  mixins?: any[];
-}): NamedMixin<D, C, M> {
-  return defineComponent(options as any) as unknown as NamedMixin<D, C, M>;
+export function namedMixin<
+  D extends object,
+  C extends ComputedOptions,
+  M extends MethodOptions,
+  X extends ComponentOptionsMixin = ComponentOptionsMixin,
+>(options: { data?: () => D; computed?: C; methods?: M; watch?: Record<string, any>; mixins?: X[] }): NamedMixin<D, C, M, X> {
+  return defineComponent(options as any) as unknown as NamedMixin<D, C, M, X>;
 }

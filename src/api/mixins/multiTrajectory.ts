@@ -1,0 +1,135 @@
+/**
+ * Tracks of several vessels at once: for each chosen vessel its track, stop records and winds over
+ * its own period, kept with its line style and options under the vessel's entry key.
+ */
+import dayjs from 'dayjs';
+import { defineComponent } from 'vue';
+import { deepClone } from '@/app/commonUtils';
+import { shipApi } from '@/api/services/shipApi';
+import { isRecord, pick, recordOf, recordsOf } from './kit';
+
+export interface MultiTrajectoryShip {
+  fakeMMSI: string;
+  mmsi: string | number;
+  _trajectoryDateRange?: unknown[];
+  _trajectoryOptions?: string[];
+  _style?: Record<string, any>;
+  _disabledTrajectoryOptions?: Record<string, boolean>;
+  [field: string]: any;
+}
+
+export interface MultiTrajectoryRequest {
+  shipList?: MultiTrajectoryShip[];
+  params?: Record<string, any>;
+}
+
+type Tracks = Record<string, Record<string, any>>;
+
+const TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
+
+// The request each entry waits for, per store: a reply of any other request for that entry, or
+// one that comes after the entry was removed, is dropped.
+const awaited = new WeakMap<object, Map<string, number>>();
+let lastRequest = 0;
+
+function awaitedOf(store: object): Map<string, number> {
+  let map = awaited.get(store);
+  if (!map) awaited.set(store, (map = new Map()));
+  return map;
+}
+
+export const multiTrajectoryMixin = defineComponent({
+  computed: {
+    cgetMultiTrajectory: {
+      get(): Tracks {
+        return recordOf(this.$qvget('getMultiTrajectory', {})) as Tracks;
+      },
+      set(tracks: Tracks) {
+        this.$qvset({ getMultiTrajectory: tracks });
+      },
+    },
+  },
+  methods: {
+    getMultiTrajectoryChange(request?: MultiTrajectoryRequest | null): Promise<void> {
+      this.getMultiTrajectoryReset();
+      const ships = Array.isArray(request?.shipList) ? request.shipList : [];
+      return Promise.all(ships.map((ship) => this.getMultiTrajectoryChangeByShip(ship, request?.params ?? {}))).then(() => undefined);
+    },
+
+    getMultiTrajectoryChangeByShip(ship: MultiTrajectoryShip, params?: Record<string, any> | null): Promise<void> {
+      const request = this.__getRequestOptions(ship, params ?? {});
+      if (!request || !isRecord(ship)) return Promise.resolve();
+      const key = String(ship.fakeMMSI);
+      const id = (lastRequest += 1);
+      const waiting = awaitedOf(this.$store);
+      waiting.set(key, id);
+      const merge = (part: Record<string, any>) => {
+        if (waiting.get(key) === id) this.__update_cgetMultiTrajectory(key, { ...part, ...this.__getData(ship) });
+      };
+      const track = shipApi.getnewtrajectory({ ...request }).then((reply: unknown) => merge(recordOf(reply)));
+      const stops = shipApi.getShipStopRecord({ ...request }).then((reply: unknown) => {
+        if (waiting.get(key) !== id) return;
+        const list = recordsOf(pick(reply, 'list', 'stoprecord'));
+        ship._disabledTrajectoryOptions = { ...(ship._disabledTrajectoryOptions ?? {}), showShipStopRecord: list.length === 0 };
+        merge({ shipStopRecord: list });
+      });
+      const winds = shipApi.getwinds({ ...request }).then((reply: unknown) => merge({ winds: recordsOf(pick(reply, 'list', 'windvalue')) }));
+      // A failed part has been reported by the HTTP client; the entry just lacks it.
+      const quiet = (p: Promise<unknown>) => p.then(
+        () => undefined,
+        () => undefined,
+      );
+      return Promise.all([track, stops, winds].map(quiet)).then(() => undefined);
+    },
+
+    getMultiTrajectoryChangeByOptions(ship: MultiTrajectoryShip) {
+      const key = String(ship?.fakeMMSI);
+      if (!Object.prototype.hasOwnProperty.call(this.cgetMultiTrajectory, key)) return;
+      this.__update_cgetMultiTrajectory(key, this.__getData(ship));
+    },
+
+    getMultiTrajectoryReset(ship?: MultiTrajectoryShip | null) {
+      const waiting = awaitedOf(this.$store);
+      if (!ship) {
+        waiting.clear();
+        this.cgetMultiTrajectory = {};
+        return;
+      }
+      const key = String(ship.fakeMMSI);
+      waiting.delete(key);
+      const tracks = this.cgetMultiTrajectory;
+      if (!Object.prototype.hasOwnProperty.call(tracks, key)) return;
+      const rest = { ...tracks };
+      delete rest[key];
+      this.cgetMultiTrajectory = deepClone(rest);
+    },
+
+    __getData(ship: MultiTrajectoryShip): { style: Record<string, any>; trajectoryOptions: Record<string, boolean> } {
+      const names = Array.isArray(ship?._trajectoryOptions) ? ship._trajectoryOptions : [];
+      return {
+        style: isRecord(ship?._style) ? ship._style : {},
+        trajectoryOptions: Object.fromEntries(names.map((name) => [name, true])),
+      };
+    },
+
+    __getRequestOptions(ship: MultiTrajectoryShip, params: Record<string, any>): Record<string, any> | null {
+      const times = this.___getStartTimeAndEndTime(ship?._trajectoryDateRange);
+      if (!times) return null;
+      const [start, end] = times;
+      return { starttime: start, startdates: start, endates: end, endtime: end, mmsis: ship.mmsi, mmsi: ship.mmsi, ...params };
+    },
+
+    ___getStartTimeAndEndTime(range: unknown): [string, string] | null {
+      if (!Array.isArray(range) || range.length !== 2) return null;
+      const [start, end] = range.map((t) => (t === undefined || t === null || t === '' ? dayjs(NaN) : dayjs(t as string | number | Date)));
+      if (!start.isValid() || !end.isValid()) return null;
+      return [start.format(TIME_TEXT), end.format(TIME_TEXT)];
+    },
+
+    __update_cgetMultiTrajectory(key: string, part: Record<string, any>) {
+      const tracks = { ...this.cgetMultiTrajectory };
+      tracks[key] = isRecord(tracks[key]) ? { ...tracks[key], ...part } : { ...part };
+      this.cgetMultiTrajectory = deepClone(tracks);
+    },
+  },
+});
