@@ -7,6 +7,7 @@ import { typhoonEndpoints } from './typhoon';
 import { routeEndpoints } from './route';
 import { remarkEndpoints } from './remark';
 import { tesqEndpoints } from './tesq';
+import { forecastEndpoints } from './forecast';
 
 // Each group of endpoints adds itself here.
 export const endpointGroups: EndpointGroup[] = [
@@ -18,4 +19,5 @@ export const endpointGroups: EndpointGroup[] = [
   routeEndpoints,
   remarkEndpoints,
   tesqEndpoints,
+  forecastEndpoints,
 ];

@@ -35,7 +35,8 @@ export function langOf(req: FastifyRequest, p: Record<string, unknown>): Lang {
 const pick = (pair: [string, string] | undefined, lang: Lang, fallback: string): string => (pair ? pair[lang === 'en' ? 0 : 1] : fallback);
 
 export const flagText = (code: string, lang: Lang): string => pick(FLAGS[code], lang, code);
-export const typeText = (code: number, lang: Lang): string => pick(TYPES[code], lang, lang === 'en' ? 'Other' : '其他');
+// Codes 70–79 are all cargo, 80–89 all tankers …; the table holds the first of each.
+export const typeText = (code: number, lang: Lang): string => pick(TYPES[code] ?? TYPES[Math.floor(code / 10) * 10], lang, lang === 'en' ? 'Other' : '其他');
 export const statusText = (code: number, lang: Lang): string => pick(STATUSES[code], lang, lang === 'en' ? 'Unknown' : '未知');
 export const portName = (p: Port | undefined, lang: Lang): string => (p ? (lang === 'en' ? p.name : p.nameCn) : '');
 

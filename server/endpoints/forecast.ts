@@ -1,0 +1,45 @@
+import type { EndpointGroup } from '../context';
+import { failJson, formatTime8, okJson, parseTime8, sendJson } from '../reply';
+import { fleetOf } from './fleet';
+import { plans } from './ships';
+
+// Fleet vessels at a forecast time, and the active plan route of every fleet vessel.
+
+const DAY = 24 * 3600 * 1000;
+
+export const forecastEndpoints: EndpointGroup = (app, ctx) => {
+  const A = '/corvaneapi/';
+
+  app.post(`${A}getFleetForecastPosition.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const time = parseTime8(ctx.params(req).time);
+    const now = ctx.now();
+    if (!Number.isFinite(time) || Math.abs(time - now) > 10 * DAY) return sendJson(reply, failJson('time must lie within ten days of now'));
+    // Positions are a function of time along each vessel's lane, so a later time is where it will be.
+    const data = fleetOf(ctx, user).ships.flatMap((s) => {
+      const v = ctx.world.vesselByMmsi(s.mmsi);
+      if (!v) return [];
+      const st = ctx.world.stateAt(v, time);
+      return [{
+        mmsi: v.mmsi, name: v.name, group: s.group, lon: Number(st.lon.toFixed(5)), lat: Number(st.lat.toFixed(5)),
+        course: Number(st.cog.toFixed(1)), heading: Math.round(st.heading), speed: Number(st.sog.toFixed(1)), time: formatTime8(time),
+      }];
+    });
+    return sendJson(reply, okJson(data));
+  });
+
+  app.post(`${A}getFleetsAllPlanRoutes.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const fleet = new Set(fleetOf(ctx, user).ships.map((s) => s.mmsi));
+    const data: Record<string, Array<{ m: string; la: number; lo: number; wp: string }>> = {};
+    for (const r of plans(ctx, user)) {
+      if (r.showflg !== 1 || !fleet.has(r.mmsi)) continue;
+      data[r.mmsi] = r.points.map(([lo, la], i) => ({ m: r.mmsi, la, lo, wp: `WP${i + 1}` }));
+    }
+    return sendJson(reply, okJson(data));
+  });
+};
+
+export default forecastEndpoints;
