@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { qvbus, QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_BUS_OPEN_SLIDE_APP, QV_BUS_RETURN_SLIDE_APP, QV_USER_LOGOUT } from '@/app/bus';
+import { harness, settle } from '@/layout/testing/layoutHarness';
+import Happleft2 from './Happleft2.vue';
+import Happright2 from './Happright2.vue';
+import Happbottom2 from './Happbottom2.vue';
+
+const mounted: { unmount(): void }[] = [];
+afterEach(() => {
+  while (mounted.length) mounted.pop()?.unmount();
+});
+
+function hosts(layout: 'web' | 'pad' | 'phone' = 'web', seed: Record<string, any> = {}) {
+  const hs = harness({ layout, seed });
+  const left = hs.mount(Happleft2);
+  const right = hs.mount(Happright2);
+  const bottom = hs.mount(Happbottom2);
+  mounted.push(left, right, bottom);
+  return { ...hs, left, right, bottom };
+}
+
+const maskShown = (w: { find(s: string): { element: Element } }) => (w.find('.qv-popup-mask').element as HTMLElement).style.display !== 'none';
+const depth = (w: { vm: unknown }) => (w.vm as { swipeIndex: number }).swipeIndex;
+const push = (position: string, i = 1) => qvbus.emit(QV_BUS_OPEN_SLIDE_APP, { position, path: `mox/s${i}`, appid: 'app', appType: 'slide' });
+const back = (position: string) => qvbus.emit(QV_BUS_RETURN_SLIDE_APP, { position });
+
+describe('slide stacks', () => {
+  it('pushes up to four slides and goes back to the main panel', async () => {
+    const { left } = hosts();
+    for (let i = 1; i <= 5; i++) push('left', i);
+    expect(depth(left)).toBe(4);
+    expect((left.vm as any).capp5.path).toBe('mox/s4');
+    await settle();
+    expect(left.find('.qv-slide-page--shown [data-panel]').exists()).toBe(false);
+    for (let i = 0; i < 4; i++) back('left');
+    expect(depth(left)).toBe(0);
+    back('left');
+    expect(depth(left)).toBe(0);
+    push('left', 9);
+    expect(depth(left)).toBe(1);
+    expect((left.vm as any).capp2.path).toBe('mox/s9');
+  });
+
+  it('shows the page of the depth and keeps the slots loaded', async () => {
+    const { right } = hosts();
+    qvbus.emit(QV_BUS_OPEN_SLIDE_APP, { position: 'right', path: 'mox/port', appid: 'app', args: { n: 1 } });
+    await settle(10);
+    const pages = right.findAll('.qv-slide-page');
+    expect(pages).toHaveLength(6);
+    expect(pages[2].classes()).toContain('qv-slide-page--shown');
+    back('right');
+    await settle();
+    expect(right.findAll('.qv-slide-page')[1].classes()).toContain('qv-slide-page--shown');
+  });
+
+  it('ignores pushes for another area', () => {
+    const { left, right, bottom } = hosts();
+    push('bottom');
+    expect([depth(left), depth(right), depth(bottom)]).toEqual([0, 0, 1]);
+  });
+
+  it('returns to the main page at once when a new main panel opens in its area', () => {
+    const { left, right } = hosts();
+    for (let i = 1; i <= 3; i++) push('left', i);
+    push('right');
+    qvbus.emit(QV_BUS_OPEN_APP, { position: 'left', path: 'mox/port', appid: 'app' });
+    expect([depth(left), depth(right)]).toEqual([0, 1]);
+  });
+
+  it('brings the right and bottom hosts, not the left, to the front when the right panel closes', () => {
+    const { left, right, bottom } = hosts();
+    for (const p of ['left', 'right', 'bottom']) push(p);
+    qvbus.emit(QV_BUS_CLOSE_APP_RIGHT, { position: 'right' });
+    expect([depth(left), depth(right), depth(bottom)]).toEqual([1, 0, 0]);
+  });
+
+  it('brings every host to the front on sign-out', () => {
+    const { left, right, bottom } = hosts();
+    for (const p of ['left', 'right', 'bottom']) push(p);
+    qvbus.emit(QV_USER_LOGOUT);
+    expect([depth(left), depth(right), depth(bottom)]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('areas', () => {
+  it.each(['pad', 'phone'] as const)('closes the right and bottom areas by their mask on %s; the left has none', async (layout) => {
+    const { left, right, bottom, db } = hosts(layout, { leftPopup: true, rightPopup: true, bottomPopup: true });
+    expect(maskShown(left)).toBe(false);
+    expect(maskShown(right)).toBe(true);
+    await right.find('.qv-popup-mask').trigger('click');
+    await bottom.find('.qv-popup-mask').trigger('click');
+    expect([db('leftPopup'), db('rightPopup'), db('bottomPopup')]).toEqual([true, false, false]);
+  });
+
+  it('has no mask on web', () => {
+    const { right } = hosts('web', { rightPopup: true });
+    expect(maskShown(right)).toBe(false);
+  });
+
+  it('stacks each part over the area base', () => {
+    const { right, left } = hosts('phone', { rightPopup: true, leftPopup: true, layerAppRight: 600, layerAppLeft: 300 });
+    const z = (w: typeof right, cls: string) => (w.find(cls).element as HTMLElement).style.zIndex;
+    expect([z(right, '.qv-popup-mask'), z(right, '.qv-popup--right-body'), z(right, '.qv-popup--right-header')]).toEqual(['610', '620', '640']);
+    expect(z(left, '.qv-popup--left-header')).toBe('300');
+    expect(right.classes()).toEqual(expect.arrayContaining(['qv-app-right', 'qv-app-right-phone']));
+  });
+
+  it('ends each expanded left page with a blank as high as the open bottom area', async () => {
+    const { left, set } = hosts('web', { leftPopup: true, bottomPopup: true, leftCollapse: false });
+    const heights = () => left.findAll('.qv-left-blank').map((b) => (b.element as HTMLElement).style.height);
+    expect(heights()).toEqual(Array(5).fill('250px'));
+    await set({ leftCollapse: true });
+    expect(heights()).toEqual(Array(5).fill('0px'));
+    expect(left.classes()).toContain('qv-app-left-web-collapse');
+  });
+
+  it('toggles the collapse flag from the collapse bar', async () => {
+    const { left, db } = hosts('web', { leftPopup: true });
+    await left.find('.qv-left-collapse-bar').trigger('click');
+    expect(db('leftCollapse')).toBe(false);
+  });
+});
