@@ -1,0 +1,107 @@
+// Drawing tools' entry points, user markers and the outlines of alert zones.
+import L from 'leaflet';
+import { escapeHtml } from '@/app/commonUtils';
+import { isMapLangChinese } from '../flags';
+import { QVLayerGroup } from '../QVLayerGroup';
+import { AddArea, AddAreaMarker, AddCircleMarker, AddMarker, LineMarker, Ruler, type ToolOptions } from '../tools';
+import { ClickableTooltip, KPointMarkerIcon } from './icons';
+import { markerIconTable } from './markerIcons';
+import type { MoxOptions } from './types';
+
+export const deleteMarkerText = (): string => (isMapLangChinese() ? '点击此处,删除该标注' : 'Click herer to delete  marker');
+
+export interface ZoneItem {
+  text?: string;
+  latlngs?: L.LatLngExpression[];
+  shapeOptions?: L.PolylineOptions;
+  clickCallback?: (e: Event) => void;
+}
+
+export const defaultZoneShape: Readonly<L.PolylineOptions> = Object.freeze({
+  color: 'rgb(43,134,192)', weight: 1.5, opacity: 0.5, fill: true, fillColor: 'white', fillOpacity: 0.2, interactive: true,
+});
+
+export function markerToolApp(options: MoxOptions) {
+  const { map, el } = options;
+  const host = options.hostComponent;
+  const zoneGroup = new QVLayerGroup().addTo(map);
+  const last: { marker?: AddMarker; line?: LineMarker; circle?: AddCircleMarker; area?: AddAreaMarker } = {};
+  let ruler: Ruler | undefined;
+  let addArea: AddArea | undefined;
+
+  const notice = (arg: { content: string }): void => {
+    host?.$qvnotify?.({ type: 'warning', message: arg?.content });
+  };
+
+  return {
+    getRuler(opts: Record<string, unknown> = {}): Ruler {
+      ruler = new Ruler(map, { el, callBack: () => {} });
+      ruler.enable(opts);
+      return ruler;
+    },
+    getAddArea(): AddArea {
+      addArea = new AddArea(map, { el, callBack: () => {} });
+      addArea.enable();
+      return addArea;
+    },
+    getAddMarker(opts: ToolOptions = {}): AddMarker {
+      last.marker?.complete();
+      last.marker = new AddMarker(map, opts ?? {}).enable();
+      return last.marker;
+    },
+    getAddLineMarker(opts: ToolOptions = {}): LineMarker {
+      last.line?.complete();
+      last.line = new LineMarker(map, opts ?? {}).enable();
+      return last.line;
+    },
+    getAddCircleMarker(opts: ToolOptions = {}): AddCircleMarker {
+      const o = opts ?? {};
+      o.alert = notice;
+      last.circle = new AddCircleMarker(map, o).enable();
+      return last.circle;
+    },
+    getAddAreaMarker(opts: ToolOptions = {}): AddAreaMarker {
+      last.area?.complete();
+      const o = opts ?? {};
+      if (typeof host?.$qvnotify === 'function') o.alert = notice;
+      last.area = new AddAreaMarker(map, o).enable();
+      return last.area;
+    },
+    appendMarker({ latlng, text, type, iconUrl, clickCallback }: {
+      latlng: L.LatLngExpression; text?: string; type?: string; iconUrl?: string; clickCallback?: (e: Event) => void;
+    }): L.Marker {
+      const tip = new ClickableTooltip({ clickCallback }).setContent(escapeHtml(deleteMarkerText()));
+      return L.marker(latlng, { icon: new KPointMarkerIcon({ text, iconUrl, type }) }).bindTooltip(tip).addTo(map);
+    },
+    removeMarker(layer: L.Layer): void {
+      if (layer) map.removeLayer(layer);
+    },
+    getMarkerIcons: () => markerIconTable,
+    updateMarkerGroup(arg: { list?: unknown[] }): void {
+      options.shipApp?.setPointMarkers(arg);
+    },
+    updateLineMarkerGroup(arg: { list?: unknown[] }): void {
+      options.shipApp?.setPolylines(arg);
+    },
+    updateAreaMarkerGroup(arg: { list?: unknown[] }): void {
+      options.shipApp?.setPolygons(arg);
+    },
+    updateZoneMarkerGroup({ list = [] }: { list?: ZoneItem[] } = {}): void {
+      zoneGroup.clearLayers();
+      for (const item of list ?? []) {
+        if (!item?.latlngs?.length) continue;
+        const polygon = L.polygon(item.latlngs, { ...defaultZoneShape, ...(item.shapeOptions ?? {}) });
+        if (item.clickCallback) {
+          const tip = new ClickableTooltip({ direction: 'center', opacity: 0.9, clickCallback: item.clickCallback });
+          polygon.bindTooltip(tip.setContent(escapeHtml(deleteMarkerText())));
+        }
+        const text = item.text ?? '';
+        const label = L.marker(polygon.getBounds().getCenter(), {
+          interactive: false,
+          icon: L.divIcon({ className: 'map-text', html: escapeHtml(text), iconSize: [12 * text.length, 20] }),
+        });
+        zoneGroup.addLayer(new QVLayerGroup([polygon, label]));
+      }
+    },
+  };
+}
