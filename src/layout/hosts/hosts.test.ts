@@ -99,7 +99,7 @@ describe('areas', () => {
 
   it('stacks each part over the area base', () => {
     const { right, left } = hosts('phone', { rightPopup: true, leftPopup: true, layerAppRight: 600, layerAppLeft: 300 });
-    const z = (w: typeof right, cls: string) => (w.find(cls).element as HTMLElement).style.zIndex;
+    const z = (w: { find(s: string): { element: Element } }, cls: string) => (w.find(cls).element as HTMLElement).style.zIndex;
     expect([z(right, '.qv-popup-mask'), z(right, '.qv-popup--right-body'), z(right, '.qv-popup--right-header')]).toEqual(['610', '620', '640']);
     expect(z(left, '.qv-popup--left-header')).toBe('300');
     expect(right.classes()).toEqual(expect.arrayContaining(['qv-app-right', 'qv-app-right-phone']));
