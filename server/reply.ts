@@ -43,10 +43,7 @@ export function escapeXml(value: XmlValue): string {
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;')
-    .replace(/\r/g, '&#13;')
-    .replace(/\n/g, '&#10;')
-    .replace(/\t/g, '&#9;');
+    .replace(/'/g, '&apos;');
 }
 
 function escapeText(value: XmlValue): string {

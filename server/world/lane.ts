@@ -7,6 +7,20 @@ const TAPER_NM = 20;
 /** Distance over which it closes on its berth, nm. */
 const BERTH_NM = 5;
 
+/** Longest piece of a lane; on short pieces the flat distance is the true one, so speeds hold. */
+const PIECE_NM = 20;
+
+function densify(path: Pos[]): Pos[] {
+  const out: Pos[] = [path[0]];
+  for (let i = 1; i < path.length; i++) {
+    const [x0, y0] = path[i - 1];
+    const [x1, y1] = path[i];
+    const n = Math.max(1, Math.ceil(segmentNm(path[i - 1], path[i]) / PIECE_NM));
+    for (let k = 1; k <= n; k++) out.push([x0 + ((x1 - x0) * k) / n, y0 + ((y1 - y0) * k) / n]);
+  }
+  return out;
+}
+
 export interface LegPoint {
   lon: number;
   lat: number;
@@ -23,7 +37,11 @@ export class Lane {
   /** Unit normals, in (east nm, north nm), to the right of the a → b direction at each vertex. */
   private readonly normals: Pos[];
 
-  constructor(readonly a: string, readonly b: string, readonly path: Pos[]) {
+  readonly path: Pos[];
+
+  constructor(readonly a: string, readonly b: string, path: Pos[]) {
+    this.path = densify(path);
+    path = this.path;
     this.cum = [0];
     for (let i = 1; i < path.length; i++) this.cum.push(this.cum[i - 1] + segmentNm(path[i - 1], path[i]));
     this.length = this.cum[this.cum.length - 1];
@@ -41,7 +59,10 @@ export class Lane {
       const e = p[0] + q[0];
       const n = p[1] + q[1];
       const h = Math.hypot(e, n);
-      return h > 1e-6 ? [e / h, n / h] : p;
+      // Vessels keep their offset on straight stretches and close on the centre line at sharp
+      // turns, so they do not swing wide around the corner.
+      const straightness = Math.max(0, p[0] * q[0] + p[1] * q[1]);
+      return h > 1e-6 ? [(e / h) * straightness, (n / h) * straightness] : [0, 0];
     });
   }
 

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SampleWorld, loadLanes, lonRanges } from './world';
+import { haversineNm, wrapLon } from './geo';
+import { isValidImo, midsOf } from './particulars';
+import type { Vessel } from './types';
+
+const T = Date.UTC(2026, 4, 1, 6, 0, 0);
+const DAY = 86400_000;
+const world = new SampleWorld({ seed: 7, vesselCount: 1500 });
+
+function inside(lon: number, lat: number, w: number, s: number, e: number, n: number): boolean {
+  return lat >= s && lat <= n && lonRanges(w, e).some(([a, b]) => lon >= a && lon <= b);
+}
+
+describe('the sample world', () => {
+  it('is the same for the same seed and differs for another', () => {
+    const again = new SampleWorld({ seed: 7, vesselCount: 1500 });
+    expect(again.vessels).toEqual(world.vessels);
+    for (const i of [0, 500, 1499]) {
+      expect(again.stateAt(again.vessels[i], T)).toEqual(world.stateAt(world.vessels[i], T));
+    }
+    const other = new SampleWorld({ seed: 8, vesselCount: 1500 });
+    expect(other.vessels.map((v) => v.mmsi)).not.toEqual(world.vessels.map((v) => v.mmsi));
+  });
+
+  it('gives vessels unique, well-formed identities', () => {
+    const mmsis = new Set(world.vessels.map((v) => v.mmsi));
+    expect(mmsis.size).toBe(world.vessels.length);
+    for (const v of world.vessels) {
+      expect(v.mmsi).toMatch(/^\d{9}$/);
+      expect(midsOf(v.flag)).toContain(Number(v.mmsi.slice(0, 3)));
+      if (v.imo) expect(isValidImo(v.imo)).toBe(true);
+      expect(v.name).toMatch(/^[A-Z0-9 ]+$/);
+      expect(v.nameCn).not.toBe('');
+      expect(v.length).toBeGreaterThan(v.width);
+    }
+    expect(isValidImo('9074729')).toBe(true);
+    expect(isValidImo('9074728')).toBe(false);
+  });
+
+  it('moves every vessel continuously, through port stays and across the antimeridian', () => {
+    let crossed = 0;
+    for (const v of world.vessels.slice(0, 400)) {
+      const track = world.track(v, T, T + 4 * DAY, 10 * 60_000);
+      expect(track.length).toBeGreaterThan(1);
+      for (let i = 1; i < track.length; i++) {
+        const a = track[i - 1];
+        const b = track[i];
+        expect(b.time).toBeGreaterThan(a.time);
+        expect(b.lon).toBeGreaterThanOrEqual(-180);
+        expect(b.lon).toBeLessThanOrEqual(180);
+        const hours = (b.time - a.time) / 3600_000;
+        const knots = Math.max(a.sog, b.sog) + 0.5;
+        // Offset from the lane's centre line, a vessel sails a longer way round sharp turns.
+        expect(haversineNm([a.lon, a.lat], [b.lon, b.lat])).toBeLessThanOrEqual(knots * hours * 2.5 + 0.1);
+        if (Math.abs(b.lon - a.lon) > 180) crossed++;
+      }
+    }
+    expect(crossed).toBeGreaterThan(0);
+  });
+
+  it('puts no jump into any lane, from berth to berth in both directions', () => {
+    let worst = 0;
+    for (const lane of loadLanes()) {
+      for (const forward of [true, false]) {
+        let last = lane.pointOnLeg(forward, 0, 2.5, [2, 1], [-1.5, 2]);
+        for (let d = 0.5; d < lane.length + 0.5; d += 0.5) {
+          const p = lane.pointOnLeg(forward, d, 2.5, [2, 1], [-1.5, 2]);
+          worst = Math.max(worst, haversineNm([last.lon, last.lat], [p.lon, p.lat]));
+          last = p;
+        }
+      }
+    }
+    // Half a mile of sailing never moves a vessel more than a couple of miles.
+    expect(worst).toBeLessThan(2);
+  });
+
+  it('keeps the reported state, the voyage, the port calls and the ETA in agreement', () => {
+    for (const v of world.vessels.slice(0, 200)) {
+      const s = world.stateAt(v, T);
+      expect(s.updateTime).toBeLessThanOrEqual(T);
+      const voyage = world.voyageAt(v, T);
+      expect(voyage.depart).toBeLessThanOrEqual(T);
+      if (s.sog > 0) {
+        expect(s.destination).toBe(voyage.to.code);
+        expect(s.eta).toBe(voyage.arrive);
+        // From its ETA on, the vessel lies at its destination.
+        const call = world.portCalls(v, s.eta, s.eta + 1)[0];
+        expect(call).toMatchObject({ port: voyage.to, arrive: s.eta });
+        for (const p of world.track(v, call.arrive, call.depart!, 60_000)) {
+          expect(haversineNm([p.lon, p.lat], [voyage.to.lon, voyage.to.lat])).toBeLessThan(5);
+        }
+      }
+      const calls = world.portCalls(v, T - 60 * DAY, T);
+      expect(calls.length).toBeGreaterThan(0);
+      const last = calls[calls.length - 1];
+      expect(last.arrive).toBeLessThanOrEqual(T);
+      if (s.sog === 0) expect(last.depart).toBeUndefined();
+      else expect(last.depart).toBe(voyage.depart);
+    }
+  });
+
+  it.each([
+    ['an ordinary box', 100, -10, 125, 40],
+    ['a box across the antimeridian', 160, -60, -150, 60],
+    ['the same box given west of −180', -200, -60, -150, 60],
+    ['the whole world', -180, -90, 180, 90],
+  ])('finds exactly the vessels in %s', (_name, w, s, e, n) => {
+    const found = world.inBox(w, s, e, n, T);
+    const expected = world.vessels.filter((v) => {
+      const st = world.stateAt(v, T);
+      return inside(st.lon, st.lat, w, s, e, n);
+    });
+    expect(found.map((f) => f.vessel.mmsi).sort()).toEqual(expected.map((v) => v.mmsi).sort());
+    for (const f of found) expect(f.state).toEqual(world.stateAt(f.vessel, T));
+    expect(found.length).toBeGreaterThan(0);
+  });
+
+  it('answers a box across the antimeridian with vessels on both sides and keeps to the limit', () => {
+    const found = world.inBox(160, -60, -150, 60, T);
+    expect(found.some((f) => f.state.lon > 0)).toBe(true);
+    expect(found.some((f) => f.state.lon < 0)).toBe(true);
+    expect(world.inBox(-180, -90, 180, 90, T, 25)).toHaveLength(25);
+  });
+
+  it('finds vessels and ports by their names and numbers', () => {
+    const v: Vessel = world.vessels[42];
+    for (const q of [v.name.split(' ')[0], v.nameCn.slice(0, 2), v.callsign, v.mmsi.slice(0, 6)]) {
+      const hits = world.suggest(q.toLowerCase(), 2000);
+      expect(hits).toContain(v);
+    }
+    expect(world.suggest('', 10)).toEqual([]);
+    expect(world.suggestPorts('cnsha', 5)[0].code).toBe('CNSHA');
+    expect(world.suggestPorts('上海', 5)[0].code).toBe('CNSHA');
+    expect(world.portsInBox(120, 30, 122, 32).map((p) => p.code)).toContain('CNSHA');
+  });
+
+  it('wraps longitudes into −180 … 180', () => {
+    expect([wrapLon(190), wrapLon(-190), wrapLon(180), wrapLon(-180), wrapLon(540)]).toEqual([-170, 170, 180, -180, 180]);
+  });
+});
