@@ -16,7 +16,7 @@ import { CanvasRenderer } from 'echarts/renderers';
 import AppRoot from './AppRoot.vue';
 import { chooseRoutes } from './routes';
 import { createQvStore } from './store';
-import { createLocalStore, LS_OPTIONS } from './localStore';
+import { ls, LS_OPTIONS } from './localStore';
 import { startLocale } from './language';
 import { setRequestLanguage } from './http';
 import { qvPlugin } from './qvPlugin';
@@ -32,40 +32,32 @@ echarts.use([BarChart, LineChart, GridComponent, PolarComponent, TooltipComponen
 export function appStartup(): App {
   const app = createApp(AppRoot);
 
-  // 1–3: the route set is chosen once per page load.
+  // The route set is chosen once per page load.
   const router = createRouter({ history: createWebHashHistory(''), routes: chooseRoutes() });
   app.use(router);
 
-  // 4
   const locale = startLocale();
   const store = createQvStore({ locale });
   app.use(store);
   // The store's copies of the user records follow sign-in and sign-out.
   onUserRecordsChange((records) => void store.dispatch('qv/set', records));
 
-  // 5: the desktop kit, per component; its loading directive is used by tables.
+  // The desktop kit is imported per component; its loading directive serves the tables.
   app.use(ElLoading);
-  // 6: lazy loading of images in lists.
+  // Images in long lists load as they scroll into view.
   app.use(Lazyload);
-  // 7
   app.config.globalProperties.$echarts = echarts;
-  // 8
   app.use(Toast).use(Loading).use(ImagePreview).use(Notify).use(Dialog);
-  // 9
-  const helper = createLocalStore(LS_OPTIONS);
-  app.config.globalProperties[`$${LS_OPTIONS.name}`] = helper;
-  // 10
+  app.config.globalProperties[`$${LS_OPTIONS.name}`] = ls;
   setRequestLanguage(locale === 'zh-CN' ? 'cn' : 'en');
   app.use(createQvI18n(locale));
-  // 11
+  // Mobile until the first layout check says otherwise.
   (window as unknown as { _qv_is_mobile: boolean })._qv_is_mobile = true;
-  // 12: every browser the build targets has promises.
-  // 13: later plug-ins may use the methods of earlier ones.
+  // Every browser the build targets has promises. Later plug-ins use the methods of earlier ones.
   app.use(gisPlugin).use(qvPlugin).use(devicePlugin);
-  // 14
   app.config.globalProperties.$$qvnotify = (_arg?: unknown) => {};
 
-  // 15: the root's own element takes the place of the page's placeholder.
+  // The root's own element takes the place of the page's placeholder.
   const placeholder = document.getElementById('app');
   const holder = document.createElement('div');
   const vm = app.mount(holder);
