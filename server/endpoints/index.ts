@@ -8,6 +8,16 @@ import { routeEndpoints } from './route';
 import { remarkEndpoints } from './remark';
 import { tesqEndpoints } from './tesq';
 import { forecastEndpoints } from './forecast';
+import { fleetEndpoints } from './fleet';
+import { markerEndpoints } from './marker';
+import { fenceEndpoints } from './fence';
+import { portEndpoints } from './port';
+import { portShipsEndpoints } from './portShips';
+import { merchantEndpoints } from './merchant';
+import { portFollowEndpoints } from './portFollow';
+import { tideEndpoints } from './tide';
+import { infoLayerEndpoints } from './infoLayer';
+import { alertEndpoints } from './alert';
 
 // Each group of endpoints adds itself here.
 export const endpointGroups: EndpointGroup[] = [
@@ -20,4 +30,14 @@ export const endpointGroups: EndpointGroup[] = [
   remarkEndpoints,
   tesqEndpoints,
   forecastEndpoints,
+  fleetEndpoints,
+  markerEndpoints,
+  fenceEndpoints,
+  portEndpoints,
+  portShipsEndpoints,
+  merchantEndpoints,
+  portFollowEndpoints,
+  tideEndpoints,
+  infoLayerEndpoints,
+  alertEndpoints,
 ];

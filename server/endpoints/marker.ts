@@ -1,0 +1,154 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { EndpointGroup, StandinContext } from '../context';
+import { failJson, okJson, sendJson } from '../reply';
+import { circleOf, circleRing, parsePolygon } from './fence';
+
+// Point, line and area markers of each user.
+
+interface PointMarker { markerid: string; content: string; lon: number; lat: number; type: string }
+interface LineMarker { id: string; linename: string; name: string; lines: string; lastx: number; lasty: number }
+interface AreaMarker { zoneId: string; name: string; zonetype: string; bound: Array<[number, number]>; center?: string; radius?: number }
+interface MarkerData { points: PointMarker[]; lines: LineMarker[]; areas: AreaMarker[]; next: number }
+
+function markersOf(ctx: StandinContext, user: string): MarkerData {
+  return ctx.userData<MarkerData>(user, 'markers', () => ({
+    points: [
+      { markerid: 'p1', content: '锚地集合点', lon: 122.15, lat: 31.05, type: 'PointMarker-red' },
+      { markerid: 'p2', content: 'Pilot station', lon: 103.82, lat: 1.2, type: 'PointMarker-blue' },
+    ],
+    lines: [lineOf('l1', '进港航线', [[121.95, 31.1], [121.75, 31.25], [121.6, 31.35]])!],
+    areas: [
+      { zoneId: 'a1', name: '作业区', zonetype: 'polygon', bound: [[30.8, 122.3], [30.8, 122.6], [30.6, 122.6], [30.6, 122.3], [30.8, 122.3]] },
+      circleArea('a2', '警戒圈', 121.9, 30.5, 5),
+    ],
+    next: 3,
+  }));
+}
+
+function lineOf(id: string, name: string, pts: Array<[number, number]>): LineMarker | null {
+  if (pts.length < 2) return null;
+  const [lastx, lasty] = pts[pts.length - 1];
+  return { id, linename: name, name, lines: pts.flat().join(','), lastx, lasty };
+}
+
+/** "lon,lat,lon,lat,…" as pairs; null unless there are two or more whole pairs of valid numbers. */
+function pointsOf(text: unknown): Array<[number, number]> | null {
+  const nums = String(text ?? '').split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
+  if (nums.length < 4 || nums.length % 2 || nums.some((n) => !Number.isFinite(n))) return null;
+  const pts: Array<[number, number]> = [];
+  for (let i = 0; i < nums.length; i += 2) pts.push([nums[i], nums[i + 1]]);
+  return pts.every(([, lat]) => Math.abs(lat) <= 90) ? pts : null;
+}
+
+function circleArea(zoneId: string, name: string, lon: number, lat: number, radius: number): AreaMarker {
+  return { zoneId, name, zonetype: 'circle', center: `${lon},${lat}`, radius, bound: circleRing(lon, lat, radius).map(([x, y]) => [y, x]) };
+}
+
+/** An area from its request: a circle with `zonetype` "circle", else a polygon. */
+function areaFrom(zoneId: string, p: Record<string, unknown>): AreaMarker | null {
+  const name = String(p.name ?? '').trim();
+  if (!name) return null;
+  if (p.zonetype === 'circle') {
+    const c = circleOf(p.center, p.radius);
+    return c ? circleArea(zoneId, name, c.lon, c.lat, c.r) : null;
+  }
+  const ring = parsePolygon(String(p.polygon ?? ''));
+  return ring ? { zoneId, name, zonetype: 'polygon', bound: ring.map(([x, y]) => [y, x]) } : null;
+}
+
+const idsOf = (v: unknown): Set<string> => new Set(String(v ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+
+export const markerEndpoints: EndpointGroup = (app, ctx) => {
+  const A = '/corvaneapi/';
+  type Handler = (m: MarkerData, p: Record<string, unknown>, reply: FastifyReply) => unknown;
+  const signedIn = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    return handler(markersOf(ctx, user), ctx.params(req), reply);
+  };
+
+  app.get(`${A}listMyMarkersJsonFacade`, signedIn((m, _p, reply) => sendJson(reply, m.points)));
+  app.get(`${A}getLinesMessageol.do`, signedIn((m, _p, reply) => sendJson(reply, m.lines)));
+  app.get(`${A}getAlertZonesMarker.do`, signedIn((m, _p, reply) => sendJson(reply, m.areas)));
+
+  const pointFrom = (p: Record<string, unknown>): Omit<PointMarker, 'markerid'> | null => {
+    const lon = Number(p.lon);
+    const lat = Number(p.lat);
+    const content = String(p.content ?? '').trim();
+    if (!content || p.lon === '' || p.lat === '' || !Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90) return null;
+    return { content, lon, lat, type: String(p.type ?? '') || 'PointMarker-red' };
+  };
+
+  app.post(`${A}addMarkerFacade`, signedIn((m, p, reply) => {
+    const point = pointFrom(p);
+    if (!point) return sendJson(reply, failJson('标注无效'));
+    m.points.push({ markerid: `p${m.next++}`, ...point });
+    return sendJson(reply, okJson());
+  }));
+
+  app.get(`${A}updatePointMarkerById.do`, signedIn((m, p, reply) => {
+    const at = m.points.findIndex((x) => x.markerid === String(p.id));
+    const point = pointFrom(p);
+    if (at < 0 || !point) return sendJson(reply, failJson('标注无效'));
+    m.points[at] = { markerid: m.points[at].markerid, ...point };
+    return sendJson(reply, okJson());
+  }));
+
+  const dropPoints = (m: MarkerData, ids: Set<string>): number => {
+    const before = m.points.length;
+    m.points = m.points.filter((x) => !ids.has(x.markerid));
+    return before - m.points.length;
+  };
+  app.post(`${A}deleteMarkersByMarkeridsJsonFacade`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.id)) ? okJson() : failJson('未找到'))));
+  app.post(`${A}deletePointMarkersByIds.do`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.ids)) ? okJson() : failJson('未找到'))));
+
+  app.post(`${A}insertLinesMessage.do`, signedIn((m, p, reply) => {
+    const pts = pointsOf(p.points);
+    const name = String(p.linename ?? '').trim();
+    if (!pts || !name) return sendJson(reply, failJson('航线无效'));
+    m.lines.push(lineOf(`l${m.next++}`, name, pts)!);
+    return sendJson(reply, okJson());
+  }));
+
+  app.get(`${A}updateLinesMessage.do`, signedIn((m, p, reply) => {
+    const at = m.lines.findIndex((x) => x.id === String(p.id));
+    const pts = pointsOf(p.points);
+    const name = String(p.linename ?? '').trim();
+    if (at < 0 || !pts || !name) return sendJson(reply, failJson('航线无效'));
+    m.lines[at] = lineOf(m.lines[at].id, name, pts)!;
+    return sendJson(reply, okJson());
+  }));
+
+  const dropLines = (m: MarkerData, ids: Set<string>): number => {
+    const before = m.lines.length;
+    m.lines = m.lines.filter((x) => !ids.has(x.id));
+    return before - m.lines.length;
+  };
+  app.post(`${A}deleteLineMarker.do`, signedIn((m, p, reply) => sendJson(reply, dropLines(m, idsOf(p.id)) ? okJson() : failJson('未找到'))));
+  app.post(`${A}deleteLineMarkers.do`, signedIn((m, p, reply) => sendJson(reply, dropLines(m, idsOf(p.ids)) ? okJson() : failJson('未找到'))));
+
+  app.post(`${A}addMyArea.do`, signedIn((m, p, reply) => {
+    const area = areaFrom(`a${m.next}`, p);
+    if (!area) return sendJson(reply, failJson('区域无效'));
+    m.next++;
+    m.areas.push(area);
+    return sendJson(reply, okJson());
+  }));
+
+  app.get(`${A}updateMyArea.do`, signedIn((m, p, reply) => {
+    const at = m.areas.findIndex((x) => x.zoneId === String(p.zoneId));
+    const area = at < 0 ? null : areaFrom(m.areas[at].zoneId, p);
+    if (!area) return sendJson(reply, failJson('区域无效'));
+    m.areas[at] = area;
+    return sendJson(reply, okJson());
+  }));
+
+  app.post(`${A}deleteAreaMarker.do`, signedIn((m, p, reply) => {
+    const ids = idsOf(p.id);
+    const before = m.areas.length;
+    m.areas = m.areas.filter((x) => !ids.has(x.zoneId));
+    return sendJson(reply, m.areas.length < before ? okJson() : failJson('未找到'));
+  }));
+};
+
+export default markerEndpoints;

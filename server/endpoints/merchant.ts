@@ -1,0 +1,133 @@
+import type { FastifyRequest } from 'fastify';
+import type { EndpointGroup, StandinContext } from '../context';
+import { failJson, okJson, sendJson } from '../reply';
+import { MAJOR_PORTS } from '../world/majorPorts';
+import { Random } from '../world/random';
+import { boxOf, countryName, langFor } from './portShips';
+
+// Marine service providers: a seeded set around every major port, each with a contact block.
+
+interface ServiceType { id: number; zh: string; en: string }
+const SERVICES: ServiceType[] = [
+  { id: 8, zh: '船舶检验', en: 'Ship Survey' }, { id: 10, zh: '船级社', en: 'Classification Society' },
+  { id: 6, zh: '备件', en: 'Spare Parts' }, { id: 11, zh: '燃油', en: 'Bunker' }, { id: 97, zh: '伙食', en: 'Provision' },
+  { id: 18, zh: '引航', en: 'Pilot Service' }, { id: 19, zh: '拖轮服务', en: 'Tugboat Service' }, { id: 84, zh: '码头装卸', en: 'Stevedore' },
+  { id: 92, zh: '应急航修', en: 'Emergency Repair' }, { id: 13, zh: '船舶供应', en: 'Ship Chandler' },
+];
+const KINDS = [['海事服务', 'Marine Services'], ['船舶供应', 'Ship Supply'], ['港口代理', 'Port Agency'], ['航修', 'Voyage Repair']];
+
+export interface Provider {
+  merchantId: string; merchantName: string; merchantNameEn: string; serviceTypeId: string; serviceTypeLabel: string;
+  address: string; telephone: string; level: number; lon: number; lat: number; portcode: string; an: string;
+  servicedesc: { serviceTypeLabel: string; labels: string[] }; images: string[]; contact: string;
+}
+
+const cache = new WeakMap<object, Provider[]>();
+
+export function providersOf(ctx: StandinContext): Provider[] {
+  const hit = cache.get(ctx.world);
+  if (hit) return hit;
+  const rnd = new Random(ctx.config.seed ^ 0x5eed);
+  const out: Provider[] = [];
+  for (const code of Object.keys(MAJOR_PORTS)) {
+    const port = ctx.world.portByCode(code);
+    if (!port) continue;
+    for (let i = 0; i < 4; i++) {
+      const types = [SERVICES[rnd.int(0, SERVICES.length - 1)], SERVICES[rnd.int(0, SERVICES.length - 1)]].filter((t, k, all) => all.indexOf(t) === k);
+      const [kindCn, kindEn] = KINDS[i];
+      const n = out.length + 1;
+      const phone = `+${rnd.int(10, 99)} ${rnd.int(100, 999)} ${rnd.int(1000, 9999)}`;
+      const mail = `ops${n}@${code.toLowerCase()}-marine.example`;
+      out.push({
+        merchantId: `M${String(n).padStart(4, '0')}`,
+        merchantName: `${MAJOR_PORTS[code]}${kindCn}${i + 1}号`,
+        merchantNameEn: `${port.name} ${kindEn} ${i + 1}`,
+        serviceTypeId: types.map((t) => t.id).join(','),
+        serviceTypeLabel: types.map((t) => t.zh).join('，'),
+        address: `${port.name}, ${port.country}`,
+        telephone: phone,
+        level: i % 2 === 0 ? 1 : 0,
+        lon: Number((port.lon + rnd.range(-0.06, 0.06)).toFixed(5)),
+        lat: Number((port.lat + rnd.range(-0.04, 0.04)).toFixed(5)),
+        portcode: code,
+        an: port.countryCode,
+        servicedesc: { serviceTypeLabel: types.map((t) => t.en).join(', '), labels: types.map((t) => t.en) },
+        images: [],
+        contact: `<p><b>${kindEn}</b><br>Tel: ${phone}<br>E-mail: <a href="mailto:${mail}">${mail}</a></p>`,
+      });
+    }
+  }
+  cache.set(ctx.world, out);
+  return out;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
+
+export function searchProviders(ctx: StandinContext, p: Record<string, unknown>): { listdata: Provider[]; total: number } {
+  const name = text(p.merchantName).toLowerCase();
+  const portcode = text(p.portcode);
+  const type = text(p.serviceTypeId);
+  const an = text(p.an);
+  const box = boxOf(p.bbox);
+  let list = providersOf(ctx).filter((m) =>
+    (!name || m.merchantName.toLowerCase().includes(name) || m.merchantNameEn.toLowerCase().includes(name))
+    && (!portcode || m.portcode === portcode)
+    && (!type || m.serviceTypeId.split(',').includes(type))
+    && (!an || m.an === an)
+    && (!box || (m.lon >= box[0] && m.lon <= box[2] && m.lat >= box[1] && m.lat <= box[3])));
+  const lon = Number(p.lon);
+  const lat = Number(p.lat);
+  if (text(p.lon) && text(p.lat) && Number.isFinite(lon) && Number.isFinite(lat)) {
+    list = [...list].sort((a, b) => Math.hypot(a.lon - lon, a.lat - lat) - Math.hypot(b.lon - lon, b.lat - lat));
+  }
+  const size = Number(p.size) > 0 ? Math.min(50, Math.floor(Number(p.size))) : 10;
+  const page = Math.max(1, Math.floor(Number(p.page) || 1));
+  return { listdata: list.slice((page - 1) * size, page * size), total: list.length };
+}
+
+export const merchantEndpoints: EndpointGroup = (app, ctx) => {
+  const A = '/corvaneapi/';
+  const params = (req: FastifyRequest) => ctx.params(req);
+
+  app.post(`${A}searchMerchantFilter.do`, async (req, reply) => sendJson(reply, { status: 1, msg: 'success', ...searchProviders(ctx, params(req)) }));
+
+  app.post(`${A}portcountrysuggest.do`, async (req, reply) => {
+    const tags = text(params(req).tags);
+    const lang = langFor(req, ctx);
+    if (!tags) return sendJson(reply, { listports: [], listcountrys: [] });
+    const ports = ctx.world.suggestPorts(tags, 8);
+    const countries = new Map<string, { an: string; ancn: string; country: string }>();
+    for (const p of ctx.world.ports) {
+      if (countries.size >= 5) break;
+      if (p.country.toLowerCase().startsWith(tags.toLowerCase()) || p.countryCode.toLowerCase() === tags.toLowerCase()) {
+        countries.set(p.countryCode, { an: p.countryCode, ancn: countryName(p, 'cn'), country: p.country });
+      }
+    }
+    // Suggestion lines carry latitude before longitude.
+    const listports = ports.map((p) => `${p.code},${lang === 'en' ? p.name : p.nameCn || p.name},${p.lat} ${p.lon}`);
+    return sendJson(reply, { listports, listcountrys: [...countries.values()] });
+  });
+
+  app.post(`${A}searchMerchantSuggest.do`, async (req, reply) => {
+    const name = text(params(req).merchantName).toLowerCase();
+    const hits = name ? providersOf(ctx).filter((m) => m.merchantName.toLowerCase().includes(name) || m.merchantNameEn.toLowerCase().includes(name)) : [];
+    return sendJson(reply, okJson(hits.slice(0, 10).map((m) => ({ name_zh: m.merchantName, name_en: m.merchantNameEn }))));
+  });
+
+  app.post(`${A}queryBboxMerchant.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const box = boxOf(params(req).bbox);
+    if (!box) return sendJson(reply, []);
+    const [w, s, e, n] = box;
+    const inside = (m: Provider): boolean => m.lat >= s && m.lat <= n && (w <= e ? m.lon >= w && m.lon <= e : m.lon >= w || m.lon <= e);
+    return sendJson(reply, providersOf(ctx).filter(inside).slice(0, 200));
+  });
+
+  app.get(`${A}getMerchantInfoById.do`, async (req, reply) => {
+    const m = providersOf(ctx).find((x) => x.merchantId === text(params(req).merchantId));
+    return sendJson(reply, m ? okJson(m) : failJson('not found'));
+  });
+};
+
+export default merchantEndpoints;

@@ -1,0 +1,95 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { EndpointGroup } from '../context';
+import { failJson, formatTime8, okJson, sendJson } from '../reply';
+import { mapShip, typeText, flagText, statusText } from './ships';
+import { countryName, langFor, trafficOf } from './portShips';
+
+// Ports a user follows and the vessels now sailing to them.
+
+interface Follow { id: string; portcode: string; destype: string; createtime: number }
+interface FollowData { list: Follow[]; next: number }
+
+// Every suggestion and follow carries this code; the client hands it back unchanged.
+const DESTYPE = '1';
+
+export const portFollowEndpoints: EndpointGroup = (app, ctx) => {
+  const A = '/corvaneapi/';
+  const dataOf = (user: string): FollowData => ctx.userData<FollowData>(user, 'portFollow', () => ({
+    list: ['CNSHA', 'SGSIN'].map((portcode, i) => ({ id: `f${i + 1}`, portcode, destype: DESTYPE, createtime: ctx.now() - (i + 1) * 86400000 })),
+    next: 3,
+  }));
+
+  const list = async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const lang = langFor(req, ctx);
+    const data = dataOf(user).list.flatMap((f) => {
+      const port = ctx.world.portByCode(f.portcode);
+      if (!port) return [];
+      return [{
+        id: f.id, portcode: port.code, portname: port.name, cnportname: port.nameCn, ancn: port.countryCode, country: countryName(port, lang),
+        destype: f.destype, order: 0, createtime: formatTime8(f.createtime), updatetime: formatTime8(f.createtime),
+        will_arrive_ships_count: trafficOf(ctx, port.code).due.length,
+      }];
+    });
+    return sendJson(reply, okJson(data));
+  };
+  app.get(`${A}wechatPortFollowList.do`, list);
+  app.post(`${A}wechatPortFollowList.do`, list);
+
+  app.get(`${A}wechatPortFollowSuggest.do`, async (req, reply) => {
+    const word = String(ctx.params(req).portname ?? '').trim();
+    const lang = langFor(req, ctx);
+    const rows = word ? ctx.world.suggestPorts(word, 10).map((p) => ({
+      id: p.code, name: `${lang === 'en' ? p.name : p.nameCn || p.name} [${countryName(p, lang)}]`, portcode: p.code, destype: DESTYPE,
+    })) : [];
+    return sendJson(reply, okJson(rows));
+  });
+
+  app.get(`${A}wechatPortFollowAdd.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const port = ctx.world.portByCode(String(p.portcode ?? ''));
+    if (!port) return sendJson(reply, failJson('no such port'));
+    const data = dataOf(user);
+    if (data.list.some((f) => f.portcode === port.code)) return sendJson(reply, failJson('already followed'));
+    data.list.push({ id: `f${data.next++}`, portcode: port.code, destype: String(p.destype ?? DESTYPE), createtime: ctx.now() });
+    return sendJson(reply, okJson());
+  });
+
+  app.get(`${A}wechatPortFollowDelete.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const data = dataOf(user);
+    const at = data.list.findIndex((f) => f.id === String(ctx.params(req).id ?? ''));
+    if (at < 0) return sendJson(reply, failJson('not followed'));
+    data.list.splice(at, 1);
+    return sendJson(reply, okJson());
+  });
+
+  app.get(`${A}getWillArrivePortShipsNew.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const lang = langFor(req, ctx);
+    const now = ctx.now();
+    const due = [...trafficOf(ctx, String(p.portcode ?? '')).due].sort((a, b) => a.voyage.arrive - b.voyage.arrive);
+    const offset = Math.max(0, Math.floor(Number(p.limit1) || 0));
+    const count = Number(p.limit2) > 0 ? Math.floor(Number(p.limit2)) : due.length;
+    const rows = due.slice(offset, offset + count).map(({ vessel, voyage }, i) => {
+      const state = ctx.world.stateAt(vessel, now);
+      const last = voyage.from;
+      return {
+        ...mapShip(vessel, state, now, lang, true),
+        id: `${vessel.mmsi}-${offset + i}`, shipname: vessel.name, shiplength: vessel.length, eta: formatTime8(voyage.arrive),
+        ansub: vessel.flag, country: flagText(vessel.flag, lang), type: typeText(vessel.shipType, lang), typeCode: vessel.shipType,
+        status: statusText(state.navStatus, lang), statusCode: state.navStatus,
+        lastPortName: lang === 'en' ? last.name : last.nameCn || last.name, lastPortCountry: last.countryCode, lastPortCountryName: countryName(last, lang),
+      };
+    });
+    return sendJson(reply, { status: 1, msg: 'success', total: due.length, willArriveShips: rows });
+  });
+};
+
+export default portFollowEndpoints;
