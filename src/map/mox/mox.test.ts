@@ -1,0 +1,201 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import L from 'leaflet';
+import { moxMapModule } from './index';
+import { tileKeys } from './tiles';
+import { withMapToken, safeIconUrl } from './icons';
+import { setChinaMapTransformFlag } from '../flags';
+import { sizedMap, useFakeCanvas } from '../sizedMap.testutil';
+
+function module(width = 1024, host?: unknown) {
+  const { map, el } = sizedMap(width, 512);
+  map.setView([0, 0], 2, { animate: false });
+  return { map, mox: moxMapModule({ map, el: el.id, hostComponent: host }) };
+}
+
+describe('tile keys', () => {
+  it('covers the antimeridian in two runs and the whole world below zoom 3', () => {
+    const keys = tileKeys(4, 170, -10, -160, 10);
+    expect(keys[0]).toBe('4_15_7');
+    expect(keys.filter((k) => k.startsWith('4_15_'))).toEqual(['4_15_7', '4_15_8']);
+    expect(keys.filter((k) => k.startsWith('4_0_'))).toEqual(['4_0_7', '4_0_8']);
+    expect(keys).toHaveLength(4);
+    expect(tileKeys(2, -180, -60, 180, 60)).toHaveLength(16);
+    expect(tileKeys(0, 10, 0, 20, 5)).toEqual(['0_0_0']);
+    expect(tileKeys(3, -180, -90, 180, 90).length).toBe(64);
+  });
+});
+
+describe('the mox module', () => {
+  beforeAll(useFakeCanvas);
+
+  it('gives bounding boxes and tile keys across the antimeridian and for views over a whole turn', () => {
+    const { map, mox } = module(1024);
+    // zoom 5: 1024 px span 45 degrees
+    map.setView([0, 185], 5, { animate: false });
+    const [w, , e] = mox.getBBox().split(',').map(Number);
+    expect(w).toBeCloseTo(162.5, 0);
+    expect(e).toBeCloseTo(-152.5, 0);
+    expect(w).toBeGreaterThan(e);
+    expect(mox.getBBoxOrigin().split(',').map(Number)[0]).toBeCloseTo(162.5, 0);
+    expect(mox.getXYZ().some((k) => k.startsWith('5_31_'))).toBe(true);
+    expect(mox.getXYZ().some((k) => k.startsWith('5_0_'))).toBe(true);
+
+    const wide = module(2048);
+    wide.map.setView([0, 0], 2, { animate: false });
+    expect(wide.mox.getBBox().split(',').slice(0, 3).filter((_, i) => i !== 1)).toEqual(['-180', '180']);
+    expect(wide.mox.getXYZ()).toHaveLength(16);
+  });
+
+  it('takes a right panel off the box in pixels', () => {
+    const { map, mox } = module(1024);
+    map.setView([0, 120], 5, { animate: false });
+    const plain = mox.getBBox().split(',').map(Number);
+    const inset = mox.getBBox({ right: 310 }).split(',').map(Number);
+    expect(plain[2] - inset[2]).toBeCloseTo((310 * 360) / 8192, 6);
+    expect(inset[0]).toBe(plain[0]);
+  });
+
+  it('grows the box to WGS-84 while the China-map transform is on', () => {
+    const { map, mox } = module(1024);
+    map.setView([31, 121], 10, { animate: false });
+    const plain = mox.getBBox().split(',').map(Number);
+    setChinaMapTransformFlag(true);
+    try {
+      const china = mox.getBBox().split(',').map(Number);
+      expect(china[0]).toBeLessThan(plain[0]);
+      expect(china[3]).toBeGreaterThan(plain[3]);
+      expect(mox.getBBoxOrigin()).not.toBe(china.join(','));
+    } finally {
+      setChinaMapTransformFlag(false);
+    }
+  });
+
+  it('flies to points, lists and bounds by its rules', () => {
+    const { map, mox } = module(1024);
+    map.setView([0, 0], 4, { animate: false });
+    mox.flyTo({ lat: 31, lng: 121 });
+    expect(map.getZoom()).toBe(4);
+    expect(map.getCenter().lng).toBeCloseTo(121, 1);
+    mox.flyTo({ lat: 31, lon: 100, lng: 121, zoom: 10 });
+    expect(map.getZoom()).toBe(10);
+    expect(map.getCenter().lng).toBeCloseTo(121, 3);
+    const before = map.getCenter();
+    mox.flyTo({ latlngs: [] });
+    mox.flyTo({});
+    expect(map.getCenter()).toEqual(before);
+
+    // fits at zoom 9, ends at 7
+    mox.flyToBounds([[0, 0], [1, 2.4]]);
+    expect(map.getZoom()).toBe(7);
+    mox.flyToBounds([[-60, -170], [60, 170]]);
+    expect(map.getZoom()).toBe(2);
+    mox.flyTo({ latlngs: [{ lat: 0, lon: 0 }, { lat: 1, lon: 2.4 }] });
+    expect(map.getZoom()).toBe(7);
+  });
+
+  it('keeps nearby longitudes in the centre\'s world and finds world copies in view', () => {
+    const { map, mox } = module(1024);
+    map.setView([0, 725], 5, { animate: false });
+    expect(mox.nearLng(10)).toBe(730);
+    map.setView([0, -400], 5, { animate: false });
+    expect(mox.nearLng(10)).toBe(-350);
+    expect(mox.getWrapCenter().lng).toBeCloseTo(-40, 6);
+    map.setView([0, 370], 5, { animate: false });
+    expect(mox.LatLngInBbox({ lat: 0, lng: 10 })).toBe(true);
+    expect(mox.LatLngInBbox({ lat: 0, lng: 100 })).toBe(false);
+    expect(mox.LatLngInBbox({ lat: 0 })).toBe(false);
+  });
+
+  it('makes routes continuous across the antimeridian in the given records', () => {
+    const { mox } = module();
+    const pts = [{ lat: '1', lng: 170 }, { lat: 2, lon: -170 }, { lat: 3, lng: 175 }];
+    const out = mox.getLatLngsConsiderDayTransform(pts);
+    expect(out).toBe(pts);
+    expect(out.map((p) => [p.lat, p.lng, p.lon])).toEqual([[1, 170, 170], [2, 190, 190], [3, 175, 175]]);
+  });
+
+  it('follows the store\'s active stage', () => {
+    let stage = 'history';
+    const host = { $qvget: (key: string, d: string) => (key === 'qvActiveMapStage' ? stage : d) };
+    const { mox } = module(1024, host);
+    expect(mox.getCurrentStageName()).toBe(mox.getStageNames().HISTORY);
+    stage = 'current';
+    expect(mox.getCurrentStageName()).toBe('current');
+    expect(module().mox.getCurrentStageName()).toBe('current');
+  });
+
+  it('completes the previous tool of a kind, but only drops the previous circle tool', () => {
+    const notify = vi.fn();
+    const { mox } = module(1024, { $qvnotify: notify });
+    const first = mox.getAddMarker({ completeCallback: () => {} });
+    const complete = vi.spyOn(first, 'complete');
+    const second = mox.getAddMarker();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(second.enabled).toBe(true);
+    const c1 = mox.getAddCircleMarker({});
+    const c1complete = vi.spyOn(c1, 'complete');
+    const c2 = mox.getAddCircleMarker();
+    expect(c1complete).not.toHaveBeenCalled();
+    c2.options.alert?.({ content: 'too large' });
+    expect(notify).toHaveBeenCalledWith({ type: 'warning', message: 'too large' });
+    expect(module().mox.getAddAreaMarker().options.alert).toBeUndefined();
+  });
+
+  it('reports the second picker pin 5 degrees east of the centre at once', () => {
+    const { map, mox } = module();
+    map.setView([30, 120], 6, { animate: false });
+    const seen: L.LatLng[] = [];
+    mox.openSecondMarker({ dragend: (ll) => seen.push(ll) });
+    expect(seen[0].lat).toBeCloseTo(30, 6);
+    expect(seen[0].lng).toBeCloseTo(125, 6);
+    mox.closeSecondMarker();
+  });
+
+  it('shows a location pin with its coordinate label and removes it on a click', () => {
+    const { map, mox } = module();
+    mox.showLocation({ lat: 31.236, lon: 121.5 });
+    const markers: L.Marker[] = [];
+    map.eachLayer((l) => { if (l instanceof L.Marker) markers.push(l); });
+    expect(markers).toHaveLength(2);
+    const label = markers.find((m) => m.getElement()?.textContent?.startsWith('('));
+    expect(label?.getElement()?.textContent).toBe('(31°14.160′ N,121°30.000′ E)');
+    markers[0].fire('click');
+    let left = 0;
+    map.eachLayer((l) => { if (l instanceof L.Marker) left++; });
+    expect(left).toBe(0);
+  });
+
+  it('escapes port names and hands a clicked port to the map', () => {
+    const { map, mox } = module();
+    const clicked = vi.fn();
+    map.on('mox.event.click.map', clicked);
+    mox.updatePorts({ list: [{ lat: 0, lon: 0, name: '<b>港</b>', enname: 'Port' }] });
+    const dots: L.CircleMarker[] = [];
+    map.eachLayer((l) => { if (l instanceof L.CircleMarker) dots.push(l); });
+    expect(dots).toHaveLength(1);
+    expect(dots[0].getTooltip()?.getContent()).toBe('&lt;b&gt;港&lt;/b&gt;');
+    dots[0].fire('click', { latlng: L.latLng(0, 0) });
+    expect(clicked.mock.calls[0][0]['mox.event.click.map']).toMatchObject({ enname: 'Port' });
+    mox.updatePorts();
+    let left = 0;
+    map.eachLayer((l) => { if (l instanceof L.CircleMarker) left++; });
+    expect(left).toBe(0);
+  });
+});
+
+describe('tile tokens and icon addresses', () => {
+  it.each([
+    ['/corvaneapi/getNauticalChart.do?z=1&x=1&y=1', 'a b', '/corvaneapi/getNauticalChart.do?z=1&x=1&y=1&mtk=a%20b'],
+    ['/tiles/road/1/1/1.png', 'tok', '/tiles/road/1/1/1.png'],
+    ['https://elsewhere.example/x.do?z=1', 'tok', 'https://elsewhere.example/x.do?z=1'],
+    ['/x.do?z=1', null, '/x.do?z=1'],
+  ])('%s', (address, token, expected) => {
+    expect(withMapToken(address, token)).toBe(expected);
+  });
+
+  it('loads icons only from the application or the service', () => {
+    expect(safeIconUrl('./assets/a.png')).toBe('./assets/a.png');
+    expect(safeIconUrl('https://elsewhere.example/a.png')).toBeUndefined();
+    expect(safeIconUrl('javascript:alert(1)')).toBeUndefined();
+  });
+});
