@@ -63,6 +63,8 @@ export interface StandinRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** the parsed body; password, verification-code and login-token fields read "***" */
   body: unknown;
+  /** lower-case keys: x-access-token, x-user-token, origin, content-type; a header not sent is absent */
   headers: Record<string, string | undefined>;
 }
