@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('fleet group selector', () => {
   it('stays empty until a login, then lists the groups with digit names first', async () => {
-    const ask = vi.spyOn(fleetApi, 'getMyFleets').mockResolvedValue({ b: { group: 'b' }, 10: { group: '10' }, 2: { group: '2' }, a: { group: 'a' } });
+    const ask = vi.spyOn(fleetApi, 'getMyFleets').mockResolvedValue({ b: { group: 'b' }, 10: { group: '10' }, 2: { group: '2' }, a: { group: 'a' } } as any);
     const hs = harness();
     const w = hs.mount(FleetGroupSelector, { props: { value: 'a' } });
     await settle();
@@ -28,7 +28,7 @@ describe('fleet group selector', () => {
 
   it('asks at mount for a signed-in user and follows a reload of the store key', async () => {
     localStorage.setItem('qv__ls_user', JSON.stringify({ value: 'u@x.test' }));
-    const ask = vi.spyOn(fleetApi, 'getMyFleets').mockResolvedValue({ one: {} });
+    const ask = vi.spyOn(fleetApi, 'getMyFleets').mockResolvedValue({ one: {} } as any);
     const hs = harness({ seed: { lsuser: 'u@x.test' } });
     const w = hs.mount(FleetGroupSelector);
     await settle(8);
