@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { appRoutes, chooseRoutes, tesqRoutes } from './routes';
+import { devRoutes } from '@/map/canvas/devRoutes';
 import { qvConfig } from './config';
 import { startLocale } from './language';
 import { createQvStore } from './store';
@@ -18,7 +19,7 @@ describe('route set', () => {
   });
 
   it('has the full table, each route with props or a redirect, and no catch-all', () => {
-    expect(appRoutes.map((r) => r.path)).toEqual(['/', '/web', '/logo', '/testmap', '/mocklogin', '/pollingDetail', '/pollingRecord', '/otherWay', '/ROVA', '/testiframe']);
+    expect(appRoutes.filter((r) => !devRoutes.includes(r)).map((r) => r.path)).toEqual(['/', '/web', '/logo', '/testmap', '/mocklogin', '/pollingDetail', '/pollingRecord', '/otherWay', '/ROVA', '/testiframe']);
     expect(tesqRoutes.map((r) => [r.path, r.name])).toEqual([['/', 'home'], ['/web', 'web']]);
     for (const r of [...appRoutes, ...tesqRoutes]) {
       if (r.path === '/') expect(r.redirect).toBe('/web');

@@ -2,6 +2,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { qvConfig } from './config';
 import { hostContains } from './commonUtils';
+import { devRoutes } from '@/map/canvas/devRoutes';
 
 export const appRoutes: RouteRecordRaw[] = [
   { path: '/', name: 'home', redirect: '/web' },
@@ -14,6 +15,7 @@ export const appRoutes: RouteRecordRaw[] = [
   { path: '/otherWay', name: 'otherWay', props: true, component: () => import('@/pages/OtherWay.vue') },
   { path: '/ROVA', name: 'ROVA', props: true, component: () => import('@/pages/ROVA.vue') },
   { path: '/testiframe', name: 'testiframe', props: true, component: () => import('@/pages/TestIframe.vue') },
+  ...(import.meta.env.DEV || __QV_DEV__ ? devRoutes : []),
 ];
 
 /** The chart agency's users get the main page alone. */

@@ -134,7 +134,7 @@ describe('the vessel layer by stage', () => {
     // The stand-in drawers give no labels, so give the future drawer one.
     const labelled = { labelText: '2020-09-26 10:00', boundlist: [{ x: 0, y: 0, w: 10, h: 10 }], x: 0, y: 0, font: '' };
     const drawers = (ships as unknown as { drawers: Record<string, { realDraw: unknown }> }).drawers;
-    vi.spyOn(drawers.futureWaypoint as never, 'realDraw').mockReturnValue({ labels: [labelled] } as never);
+    vi.spyOn(drawers.futureWaypoint as { realDraw: () => unknown }, 'realDraw').mockReturnValue({ labels: [labelled] });
     drawLog.length = 0;
     ships.stageToPlan();
     await nextFrame();

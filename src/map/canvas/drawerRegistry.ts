@@ -7,6 +7,15 @@ const modules = import.meta.glob(['../drawers/*.ts', '../drawers/*/index.ts', '!
 
 const classes: Record<string, unknown> = Object.assign({}, ...Object.values(modules));
 
+export function hasDrawerClass(name: string): boolean {
+  return typeof classes[name] === 'function';
+}
+
+/** Supplies a class under a name that the drawers folder does not fill (fixture pages). */
+export function provideDrawerClass(name: string, Ctor: unknown): void {
+  if (!(name in classes)) classes[name] = Ctor;
+}
+
 /** A new drawer of the named class, or none when there is no such class. */
 export function makeDrawer(name: string): KElement | undefined {
   const Ctor = classes[name] as (new () => KElement) | undefined;
