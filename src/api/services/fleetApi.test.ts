@@ -56,6 +56,8 @@ describe('getMyFleets', () => {
   it('gives an empty record for replies that are not lists, and rejects when a list fails', async () => {
     answer({ root: {} }, 'oops');
     await expect(fleetApi.getMyFleets()).resolves.toEqual({});
+    answer([{ groupColor: 'ffffff' }, null, { name: 'A', groupColor: '000000' }], [{ mmsi: '1', name: 'ONE', group: 'A', color: '000000' }]);
+    expect(Object.keys(await fleetApi.getMyFleets())).toEqual(['A']);
     answer(groups, new Error('500'));
     await expect(fleetApi.getMyFleets()).rejects.toThrow('500');
   });

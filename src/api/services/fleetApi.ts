@@ -79,7 +79,8 @@ export interface FleetGroup {
 
 /** Joins the group list and the fleet vessel list into one record by group name, in group-list order. */
 export function joinFleets(groupsReply: unknown, shipsReply: unknown): Record<string, FleetGroup> {
-  const groups = (Array.isArray(groupsReply) ? groupsReply : []).filter(isRecord);
+  // A group record without a name cannot be keyed; it is dropped rather than filed under "undefined".
+  const groups = (Array.isArray(groupsReply) ? groupsReply : []).filter((g) => isRecord(g) && g.name !== undefined && g.name !== null && g.name !== '');
   for (const g of groups) {
     g.color = `#${g.groupColor ?? ''}`;
     g.group = g.name;
