@@ -64,7 +64,7 @@ describe('map-bound vessel sets', () => {
     vm.getwillarriveportshipsmmsiChange(query);
     vm.getwillarriveportshipsmmsiChangeUpdate({ bbox: '100,0,110,10', zoom: 6 });
     vm.getwillarriveportshipsmmsiChangeUpdate({ zoom: 7 });
-    expect(send.mock.calls.map((c) => [c[0]!.bbox, c[0]!.zoom, c[0]!.portcode])).toEqual([
+    expect(send.mock.calls.map((c: any[]) => [c[0].bbox, c[0].zoom, c[0].portcode])).toEqual([
       ['-180,-90,180,90', 1, 'CNSHA'],
       ['100,0,110,10', 6, 'CNSHA'],
       ['-180,-90,180,90', 7, 'CNSHA'],
@@ -79,7 +79,7 @@ describe('map-bound vessel sets', () => {
     const { vm } = mountMixins([inPortShipsMmsiMixin]);
     vm.getinportshipsmmsiChangeUpdate({ bbox: '1,2,3,4', zoom: 9 });
     expect(send.mock.calls[0][0]).toMatchObject({ bbox: '1,2,3,4', zoom: 9 });
-    expect(send.mock.calls[0][0]!.portcode).toBeUndefined();
+    expect((send.mock.calls[0][0] as Record<string, unknown>).portcode).toBeUndefined();
   });
 
   it('keeps the last set with the failure, and reset clears set, failure and cache', async () => {
