@@ -54,7 +54,7 @@ describe('label placement', () => {
     const a = labelAt('ABCDEFG'); // 42 px of text
     const b = labelAt('ABCDEFG');
     new KLabelEl().realDrawBy({ els: [a, b], style: {}, ctx, layer, query: tree });
-    expect(tree.all()).toEqual([a.boundlist[0], b.boundlist[1]]);
+    expect(tree.all()).toEqual([{ ...a.boundlist[0], _type: 'label' }, { ...b.boundlist[1], _type: 'label' }]);
   });
 
   it('counts a shared edge as free room, any positive overlap as taken', () => {

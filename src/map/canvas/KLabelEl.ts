@@ -2,6 +2,9 @@ import { KElement } from './KElement';
 import { KRTree } from './rtree';
 import type { KDrawArgs, KDrawResult, KLabelElement } from './types';
 
+/** The kind of a placed label box in an R-tree; no searcher takes it for an element. */
+export const LABEL_BOX_TYPE = 'label';
+
 /**
  * Places and paints plain labels, first come first served: each takes the first of its
  * candidates that overlaps nothing placed before it, or is left out.
@@ -15,7 +18,7 @@ export class KLabelEl extends KElement {
     for (const label of labels) {
       const bound = this.findInsertBound(tree, label?.boundlist);
       if (!bound) continue;
-      this.insertXYElementToQuery(tree, bound);
+      this.insertXYElementToQuery(tree, { ...bound, _type: LABEL_BOX_TYPE });
       this.drawLabelWithText(ctx, bound, label, style);
     }
     return {};
