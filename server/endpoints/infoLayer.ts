@@ -150,6 +150,13 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     })));
   });
 
+  // The user's saved forms; the stand-in keeps none.
+  app.post(`${A}getUserFormJson.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    return sendJson(reply, okJson([]));
+  });
+
   app.post(`${A}acquireCpollingRemainCount.do`, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
