@@ -148,7 +148,9 @@ function shipStatsFilterMixin<K extends string, B extends string>(variant: Varia
       const checkedAll = this[`c${modeKey}`];
       const filters: StatsFieldFilter[] = this[`c${filtersKey}`];
       if (!checkedAll && filters.length === 0) return { ...this[c], list: [] };
-      let record: ListRecord = deepClone(this[c]);
+      // Copies of the vessels only: a failure kept beside them need not survive JSON.
+      const copied = deepClone(this[c].list);
+      let record: ListRecord = { ...this[c], list: Array.isArray(copied) ? copied : [] };
       for (const filter of filters) record = this[m('FilterDo')](record, filter, checkedAll);
       return (variant.narrowOnMap ? variant.narrowOnMap(this, record) : record) as Value;
     },
@@ -270,7 +272,8 @@ function shipStatsFilterMixin<K extends string, B extends string>(variant: Varia
   };
   if (variant.withOnMapFilterBy) {
     methods[m('OnMapFilterBy')] = function (this: Vm, filter: StatsFieldFilter): ListRecord {
-      return this[m('FilterDo')](deepClone(this[`c${K}OnMap`]), filter, false);
+      const shown = this[`c${K}OnMap`];
+      return this[m('FilterDo')]({ ...shown, list: [...shown.list] }, filter, false);
     };
   }
 
