@@ -18,6 +18,7 @@ import { portFollowEndpoints } from './portFollow';
 import { tideEndpoints } from './tide';
 import { infoLayerEndpoints } from './infoLayer';
 import { alertEndpoints } from './alert';
+import { weatherEndpoints } from './weather';
 
 // Each group of endpoints adds itself here.
 export const endpointGroups: EndpointGroup[] = [
@@ -40,4 +41,5 @@ export const endpointGroups: EndpointGroup[] = [
   tideEndpoints,
   infoLayerEndpoints,
   alertEndpoints,
+  weatherEndpoints,
 ];
