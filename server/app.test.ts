@@ -178,7 +178,7 @@ describe('test hooks', () => {
     const address = app.server.address() as { port: number };
     const url = `http://127.0.0.1:${address.port}/corvaneapi/serverTimestamp.do`;
     await fault({ match: 'serverTimestamp', delayMs: 20, times: 1 });
-    expect((await (await fetch(url, { method: 'POST' })).json()).status).toBe(1);
+    expect(((await (await fetch(url, { method: "POST" })).json()) as { status: number }).status).toBe(1);
     await fault({ match: 'serverTimestamp', drop: true, times: 1 });
     await expect(fetch(url, { method: 'POST' })).rejects.toThrow();
     expect((await fetch(url, { method: 'POST' })).status).toBe(200);
