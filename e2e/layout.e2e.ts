@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPage } from './browser';
+
+// The registry keys, read from the table itself so the walk covers every row.
+const keys = [...readFileSync(new URL('../src/layout/panels/panelRows.ts', import.meta.url), 'utf8').matchAll(/^ {2}'\.\/(.+)\.vue':/gm)].map((m) => m[1]);
+
+/** Directory and appid of a key, and the area it opens in. */
+function specOf(name: string): { path: string; appid: string; position: 'left' | 'right' | 'bottom' } {
+  const cut = name.lastIndexOf('/');
+  const path = name.slice(0, cut);
+  const stem = name.slice(cut + 1);
+  const appid = stem.charAt(0).toLowerCase() + stem.slice(1);
+  const position = /^app(right|bottom)/i.test(stem) ? (/bottom/i.test(stem) ? 'bottom' : 'right') : /^(display|tesq|mox\/(alert|more3|samesearch|multitrajectory))\b/.test(path) ? 'right' : 'left';
+  return { path, appid, position };
+}
+
+// What a real panel (not a stand-in) renders at its root.
+const realPanels: Record<string, string> = {
+  'gistool/App': '.qv-gistool',
+  'search/App': '.qv-search',
+  'mox/components/FleetGroupSelector/App': '.mox-fleetgroupselector',
+};
+
+type Hook = { vm: any; store: any };
+const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
+  page.evaluate(([src, a]) => new Function('t', 'a', `return (${src})(t, a)`)((window as any).__qvTest, a), [fn.toString(), arg] as const) as Promise<T>;
+
+const db = (page: Page, key: string) => run(page, (t, k) => t.store.getters['qv/get'](k, null), key);
+const shownPanel = (page: Page, position: string) => page.locator(`.qv-app-${position} .qv-slide-page--shown .qv-happ`).first();
+
+describe('main page layouts and panel areas', () => {
+  let browser: Browser;
+  beforeAll(async () => { browser = await launch(); });
+  afterAll(async () => { await browser?.close(); });
+
+  it.each([
+    [1280, 800, 'web', 300, true],
+    [800, 1000, 'pad', 500, false],
+    [390, 844, 'phone', 500, false],
+  ])('at %i×%i takes the %s layout', async (width, height, layout, searchLayer, header) => {
+    const { page, context } = await openPage(browser, '#/web', { width, height });
+    await page.waitForSelector('.qv-layers');
+    expect(await db(page, 'layout')).toBe(layout);
+    expect(await db(page, 'clientWidth')).toBe(width);
+    expect(await page.locator(`.qv-device-${layout}`).count()).toBe(1);
+    expect(await page.locator('section.qv-app-status-c > .qv-layers.qv-status-c').count()).toBe(1);
+    expect(await page.locator('.qv-search').evaluate((e) => getComputedStyle(e).zIndex)).toBe(String(searchLayer));
+    expect(await page.locator('.h-header').isVisible()).toBe(header);
+    await run(page, (t) => t.vm.$qvopenRight({ path: 'display', appid: 'appright2', args: { n: 1 } }));
+    await page.waitForSelector('.qv-app-right [data-panel="display/Appright2"]');
+    expect(await page.locator('.qv-popup--right-body').evaluate((e) => getComputedStyle(e).zIndex)).toBe('620');
+    expect(await page.locator('.qv-app-right .qv-popup-mask').isVisible()).toBe(layout !== 'web');
+    expect(await page.locator('section.qv-app-status-rc').count()).toBe(1);
+    if (layout !== 'web') {
+      await page.mouse.click(5, height / 2);
+      await page.waitForSelector('section.qv-app-status-c');
+      expect(await db(page, 'rightPopup')).toBe(false);
+    }
+    await page.setViewportSize({ width: 740, height: 600 });
+    await page.waitForFunction(() => (window as any).__qvTest.store.getters['qv/get']('clientWidth') === 740);
+    expect(await db(page, 'layout')).toBe('phone');
+    await context.close();
+  });
+
+  it('opens every registry row in its area', async () => {
+    const { page, context } = await openPage(browser, '#/web');
+    await page.waitForSelector('.qv-layers');
+    expect(keys).toHaveLength(348);
+    for (const name of keys) {
+      const spec = specOf(name);
+      await run(page, (t, s) => t.vm.$qvopen({ ...s, args: { row: s.name } }), { ...spec, name });
+      const inArea = page.locator(`.qv-app-${spec.position} .qv-slide-page--shown`);
+      // The loader raises the first letter of an appid, so a file whose name starts in lower
+      // case is a part of another panel and cannot be opened by path.
+      if (/\/[a-z][^/]*$/.test(name)) {
+        await inArea.locator('.qv-panel-error').first().waitFor({ state: 'attached', timeout: 5000 });
+        continue;
+      }
+      const mark = realPanels[name] ?? `[data-panel="${name}"]`;
+      await inArea.locator(mark).first().waitFor({ timeout: 5000 });
+      if (!realPanels[name]) expect(await inArea.locator(`${mark} pre`).first().textContent()).toContain(name);
+    }
+    await context.close();
+  }, 300000);
+
+  it('pushes and pops up to four slides and reuses the instances', async () => {
+    const { page, context } = await openPage(browser, '#/web');
+    await page.waitForSelector('.qv-layers');
+    await run(page, (t) => t.vm.$qvopenLeft({ path: 'mox/port', appid: 'app', args: { n: 1 } }));
+    await shownPanel(page, 'left').locator('[data-panel="mox/port/App"]').waitFor();
+    await shownPanel(page, 'left').evaluate((e) => { (e as any).__mark = 'kept'; });
+    await run(page, (t) => t.vm.$qvopenLeft({ path: 'mox/port', appid: 'app', args: { n: 2 } }));
+    await page.waitForFunction(() => document.querySelector('.qv-app-left .qv-slide-page--shown pre')?.textContent?.includes('"n": 2'));
+    expect(await shownPanel(page, 'left').evaluate((e) => (e as any).__mark)).toBe('kept');
+
+    const slides = ['mox/note', 'mox/pirate', 'mox/samesearch', 'mox/fleetFilter', 'mox/vesselFilter'];
+    for (const path of slides) await run(page, (t, p) => t.vm.$qvopenSlide({ position: 'left', path: p, appid: 'app' }), path);
+    await shownPanel(page, 'left').locator('[data-panel="mox/fleetFilter/App"]').waitFor();
+    expect(await page.locator('.qv-app-left [data-panel="mox/vesselFilter/App"]').count()).toBe(0);
+    for (const path of ['mox/samesearch', 'mox/pirate', 'mox/note', 'mox/port']) {
+      await run(page, (t) => t.vm.$qvreturnSlide({ position: 'left' }));
+      await shownPanel(page, 'left').locator(`[data-panel="${path}/App"]`).waitFor();
+    }
+    expect(await shownPanel(page, 'left').evaluate((e) => (e as any).__mark)).toBe('kept');
+    await context.close();
+  });
+
+  it('shows the reload notice for an unknown path', async () => {
+    const { page, context } = await openPage(browser, '#/web');
+    await page.waitForSelector('.qv-layers');
+    await run(page, (t) => t.vm.$qvopenLeft({ path: 'mox/nothere', appid: 'app' }));
+    await page.getByText('请重新加载').waitFor();
+    expect(await page.locator('.qv-app-left .qv-panel-error').count()).toBe(1);
+    expect(await page.locator('.qv-app-left .qv-panel-error').getAttribute('error')).toBeNull();
+    await context.close();
+  });
+
+  it('returns every host to its main panel on sign-out', async () => {
+    const { page, context } = await openPage(browser, '#/web', { width: 800, height: 1000 });
+    await page.waitForSelector('.qv-layers');
+    await run(page, (t) => {
+      for (const position of ['left', 'right', 'bottom']) {
+        t.vm.$qvopen({ position, path: 'mox/note', appid: 'app' });
+        t.vm.$qvopenSlide({ position, path: 'mox/pirate', appid: 'app' });
+      }
+    });
+    for (const p of ['left', 'right', 'bottom']) await shownPanel(page, p).locator('[data-panel="mox/pirate/App"]').waitFor();
+    await run(page, (t) => t.vm.$qvbus.emit('qv.user.logout'));
+    for (const p of ['left', 'right', 'bottom']) await shownPanel(page, p).locator('[data-panel="mox/note/App"]').waitFor();
+    await context.close();
+  });
+
+  it('switches the language from the header and shows the signed-in user as text', async () => {
+    const user = '<b>skipper</b>@corvane.test';
+    const b64 = (v: unknown) => Buffer.from(JSON.stringify({ value: v, expired: null })).toString('base64');
+    const { page, context } = await openPage(browser, '#/web', {
+      locale: 'en-US',
+      storage: { qv__ls_user: JSON.stringify({ value: user, expire: null }), qv__ls_user_info: b64({ email: user }) },
+    });
+    await page.waitForSelector('.h-header');
+    expect(await page.locator('.h-header__lang').textContent()).toBe('CN');
+    await page.locator('.h-header__user').hover();
+    await page.locator('.h-header__username').waitFor();
+    expect(await page.locator('.h-header__username').textContent()).toContain(user);
+    expect(await page.locator('.h-header__username b').count()).toBe(0);
+    await page.locator('.h-header__lang').click();
+    await page.waitForFunction(() => document.querySelector('.h-header__lang')?.textContent === 'EN');
+    expect(await page.locator('.h-header__nav .is-active').textContent()).toBe('船位');
+    expect(await page.evaluate(() => (document.body as any)._request_i18n)).toBe('cn');
+    await context.close();
+  });
+});
