@@ -1,0 +1,1 @@
+export default { hmarker: { deletedialog: { title: '删除' } } };

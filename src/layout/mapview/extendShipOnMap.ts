@@ -1,0 +1,51 @@
+// Port-traffic answers reduced to what the vessel drawing needs: the vessels to show instead of
+// the vessels in view and the fleet, and whether a port-traffic query is showing.
+import { defineComponent } from 'vue';
+import {
+  arrivedShipsMixin,
+  arrivedShipsMmsiMixin,
+  inPortShipsMixin,
+  inPortShipsMmsiMixin,
+  willArriveShipsMixin,
+  willArriveShipsMmsiMixin,
+} from '@/api/mixins/portTraffic';
+import { portFollowArrivalsStatsMixin } from '@/api/mixins/shipStats';
+
+type Rec = Record<string, any>;
+
+function countOf(total: unknown): number {
+  const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' ? Number(total) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const extendShipOnMap = defineComponent({
+  mixins: [
+    willArriveShipsMmsiMixin,
+    arrivedShipsMmsiMixin,
+    inPortShipsMmsiMixin,
+    willArriveShipsMixin,
+    arrivedShipsMixin,
+    inPortShipsMixin,
+    portFollowArrivalsStatsMixin,
+  ],
+  computed: {
+    cextendShipRequireRedraw(): number[] {
+      const self = this as any;
+      const followed = (self.cwechatPortFollowWillArrive as Rec)?.total;
+      return [self.cgetWillArrivePortShips?.total, self.cgetArrivePortShips?.total, self.cgetInPortShips?.total, followed].map(countOf);
+    },
+    cextendShipOnMapVisible(): boolean {
+      return this.cextendShipRequireRedraw.some((n) => n > 0);
+    },
+    cextendShipOnMap(): Rec[] {
+      const self = this as any;
+      const lists: Rec[][] = [
+        self.cgetwillarriveportshipsmmsi?.list,
+        self.cgetarriveportshipsmmsi?.list,
+        self.cgetinportshipsmmsi?.list,
+        self.cwechatPortFollowWillArriveOnMap?.list,
+      ];
+      return lists.find((l) => Array.isArray(l) && l.length > 0) ?? [];
+    },
+  },
+});
