@@ -56,7 +56,7 @@ const catalogueA: Row[] = [
     ['getvygdraught', 'form', 'getvygdraught.do', { m: M, ti: '2027-01-01 00:00:00' }],
     ['getShipsFeatureXml', 'form', 'getShipsFeatureXml.do', { mmsi: M, limit1: 0, limit2: 1, select_type: 5 }],
     ['getShipHistoryVoyage', 'form', 'getShipsFeatureXml.do', { mmsi: M, limit1: 0, limit2: 3, select_type: 4 }],
-    ['getShipLatestPorts', 'form', 'getShipsFeatureXml.do', { mmsi: M, limit1: 0, limit2: 5, select_type: 1 }],
+    ['getShipLatestPorts', 'form', 'getShipsFeatureXml.do', { mmsi: M, limit1: 15, limit2: 20, select_type: 1 }],
     ['getStopShip', 'form', 'getStopShip.do', { mmsi: M, select_type: 2, limit1: 0, limit2: 5 }],
     ['gethiptoplacentime', 'form', 'gethiptoplacentime.do', { mmsi: M }],
     ['getShipCurrentVoyageStatusAction', 'query', 'getShipCurrentVoyageStatusAction.do', { mmsi: M }],

@@ -76,7 +76,7 @@ describe('mapper', () => {
     const m = shipApi.createParamsMapper(ship);
     expect(m.getShipsFeatureXml).toEqual({ mmsi: '413000001', limit1: 0, limit2: 1, select_type: 5 });
     expect(m.getShipHistoryVoyage).toEqual({ mmsi: '413000001', limit1: 0, limit2: 3, select_type: 4 });
-    expect(m.getShipLatestPorts).toEqual({ mmsi: '413000001', limit1: 0, limit2: 5, select_type: 1 });
+    expect(m.getShipLatestPorts).toEqual({ mmsi: '413000001', limit1: 15, limit2: 20, select_type: 1 });
     expect(m.getnewtrajectory).toEqual({ mmsis: '413000001', starttime: '', endtime: '', zoom: 5, bbox: '' });
     expect(m.getvygdraught).toEqual({ m: '413000001', ti: '2026-01-02 03:04:05' });
     expect(m.getShipsDetailXmlNew).toEqual({ keyword: '413000001' });

@@ -188,8 +188,7 @@ export const shipApi = assembleApi({
       { fn: 'getvygdraught', params: { m, ti: a.updatetime } },
       { fn: 'getShipsFeatureXml', params: { mmsi: m, limit1: 0, limit2: 1, select_type: 5 }, comments: 'current voyage' },
       { fn: 'getShipHistoryVoyage', params: { mmsi: m, limit1: 0, limit2: 3, select_type: 4 }, comments: 'past voyages, row range' },
-      // The first page of five; rows 15 to 20 would skip the latest calls.
-      { fn: 'getShipLatestPorts', params: { mmsi: m, limit1: 0, limit2: 5, select_type: 1 }, comments: 'ports called, row range' },
+      { fn: 'getShipLatestPorts', params: { mmsi: m, limit1: 15, limit2: 20, select_type: 1 }, comments: 'ports called, row range' },
       { fn: 'getStopShip', params: { mmsi: m, select_type: 2, limit1: 0, limit2: 5 } },
       { fn: 'gethiptoplacentime', params: { mmsi: m } },
       { fn: 'getShipCurrentVoyageStatusAction', params: { mmsi: m } },
