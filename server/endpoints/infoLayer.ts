@@ -1,5 +1,6 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
-import { el, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml } from '../reply';
+import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Random } from '../world/random';
 import { fleetOf } from './fleet';
@@ -157,14 +158,26 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson([]));
   });
 
-  app.post(`${A}acquireCpollingRemainCount.do`, async (req, reply) => {
+  // The polls counted are always the session's; a request naming another user is refused.
+  const pollingUser = (req: FastifyRequest, reply: FastifyReply): string | null => {
     const user = ctx.requireUser(req, reply);
+    if (!user) return null;
+    const named = ctx.params(req).userid;
+    if (named !== undefined && named !== '' && String(named).trim().toLowerCase() !== user.toLowerCase()) {
+      void sendJson(reply, failJson('polls can only be read by the signed-in user'));
+      return null;
+    }
+    return user;
+  };
+
+  app.post(`${A}acquireCpollingRemainCount.do`, async (req, reply) => {
+    const user = pollingUser(req, reply);
     if (!user) return reply;
     return sendJson(reply, okJson({ total_count: 50, remain_conunt: 38 }));
   });
 
   app.post(`${A}acquireCpollingrecord.do`, async (req, reply) => {
-    const user = ctx.requireUser(req, reply);
+    const user = pollingUser(req, reply);
     if (!user) return reply;
     const p = ctx.params(req);
     const now = ctx.now();

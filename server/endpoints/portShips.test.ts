@@ -110,6 +110,14 @@ describe('tides and info layers', () => {
     expect(atons.every((a: { _lon: string; _lat: string }) => +a._lon >= 121 && +a._lon <= 122 && +a._lat >= 30.5 && +a._lat <= 32)).toBe(true);
   });
 
+  it('counts the polls of the session user only', async () => {
+    expect((await post('acquireCpollingRemainCount.do', { userid: 'demo@corvane.test' })).json().status).toBe(1);
+    expect((await post('acquireCpollingrecord.do', { page: '1', size: '10' })).json().data.data).toHaveLength(10);
+    for (const url of ['acquireCpollingRemainCount.do', 'acquireCpollingrecord.do']) {
+      expect((await post(url, { userid: 'someone@else.test' })).json()).toMatchObject({ status: 0 });
+    }
+  });
+
   it.each([
     [{ time: '', type: 'allType' }, (rows: Array<{ type: string }>) => rows.length === 160],
     [{ time: '2026-12-01', type: 'allType' }, (rows: Array<{ date: string }>) => rows.every((r) => r.date >= '2026-12-01')],
