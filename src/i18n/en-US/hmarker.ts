@@ -1,1 +1,1 @@
-export default { hmarker: { deletedialog: { title: '删除' } } };
+export default { hmarker: { deletedialog: { title: 'Delete' } } };
