@@ -1,1 +1,1 @@
-export default { hauth: { field: { noauth: 'Login', suffix: ' to view' } } };
+export default { hauth: { field: { noauth: 'Login', suffix: ' for detail' }, buttons: { 1: 'Login/Sign up' } } };
