@@ -1,0 +1,381 @@
+// The vessels of the vessel layer: symbols in batches by colour and opacity, selection
+// marks, the short trails of moving vessels, labels under the 1000-vessel cap, and the
+// vessel searcher with its tooltip.
+import {
+  DefaultShipStyle, SHIP_DELAY_GLOBALALPHA, SHIP_DELAY_THRESHOLD, TOTAL_NUMBER_OF_TRACKER, TRACKER_THRESHOLD,
+} from '@/map/constants';
+import { isMapLangChinese, rotatePoint, worldCopyLngs, type ViewLike } from '@/map/geo';
+import { chooseVesselShape, drawSelectionMarks, prepareShipForDrawing, vesselHitTest, type VesselRecord } from '@/map/symbols';
+import { KElement } from '@/map/canvas/KElement';
+import { KLabelEl } from '@/map/canvas/KLabelEl';
+import { KSearch } from '@/map/canvas/KSearch';
+import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canvas/mapFormat';
+import { KRTree } from '@/map/canvas/rtree';
+import type { KDrawArgs, KDrawResult, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
+import { paintShipLabels, type PlacedLabel } from './labelPaint';
+import { PathBatches, TurnedPath } from './pathBatch';
+import { rowsHtml } from './tooltip';
+
+type Ctx = CanvasRenderingContext2D;
+
+/** The most vessels of a collection that get labels, and the most labels placed. */
+export const SHIP_LABEL_CAP = 1000;
+export const SHIP_OVER12_THRESHOLD = 12 * 3600 * 1000;
+export const SHIP_OVER12_GLOBALALPHA = 0.3;
+export const SHIP_CROSS_GLOBALALPHA = 0.8;
+/** Length of a route tracker's trail, in nautical miles. */
+export const TRACKER_TRAIL_NM = 1;
+const METRES_PER_NM = 1852;
+
+/** The fields a drawn vessel keeps: what the symbol, the label, the tooltip and hover read. */
+export const DRAWN_SHIP_FIELDS = [
+  'color', 'an', 'callsign', 'course', 'destination', 'dis', 'dn', 'draught', 'dwt', 'eta', 'fn', 'heading', 'imonumber',
+  'lat', 'length', 'lon', 'minoTypeCode', 'minotype', 'minudiff', 'mmsi', 'name', 'offseta', 'offsetb', 'offsetc', 'offsetd',
+  'rs', 'speed', 'status', 'statusCode', 'turnrate', 'type', 'typeCode', 'updatetime', 'updatetimestamp', 'width',
+  'testTimestamp', 'displayCross',
+  'rot', 'label', '_displayColumnName', 'shipname', 'updatetimeformat', 'myfleet',
+] as const;
+
+export interface TrackerPoint { lat: number; lon: number; updatetimestamp?: number }
+
+export interface AppendEls { mapper?: Record<string, KRecord>; onmap?: Record<string, boolean> }
+
+const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
+const numOrUndef = (v: unknown): number | undefined => (blank(v) || !Number.isFinite(Number(v)) ? undefined : Number(v));
+
+/** True when time `a` is later than `b`: numbers as numbers, texts as texts. */
+function isLater(a: unknown, b: unknown): boolean {
+  const x = numOrUndef(a);
+  const y = numOrUndef(b);
+  if (x !== undefined && y !== undefined) return x > y;
+  return String(a ?? '') > String(b ?? '');
+}
+
+function drawnCopy(rec: KRecord): KRecord {
+  const out: KRecord = {};
+  for (const f of DRAWN_SHIP_FIELDS) if (rec[f] !== undefined) out[f] = rec[f];
+  return out;
+}
+
+const fillOf = (color: unknown): string => {
+  const c = color ? String(color) : 'FFFF66';
+  return c.startsWith('#') ? c : `#${c}`;
+};
+
+/**
+ * Draws the collection (above `drawShipsOnZoomLevel`) and the append set (at any zoom).
+ * A vessel in both is drawn once, from the later of its two records, in the append
+ * record's colour, and labelled with the append set.
+ */
+export class KShipEl extends KElement {
+  routeTracker: { mapper: Record<string, TrackerPoint[]>; updateID: Record<string, number> } = { mapper: {}, updateID: {} };
+
+  private counter = 0;
+  private counted = new Set<string>();
+  private drawId = 0;
+  private view?: ViewLike;
+  private zoom = 0;
+  private makeLabels = true;
+  private symbols = new PathBatches();
+  private sink = new TurnedPath();
+  private marks: KXY[] = [];
+  /** Vessels of the append set drawn with the collection, with their labels. */
+  private held = new Map<string, KLabelElement[]>();
+
+  override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
+    const els = this.getElements<KRecord>();
+    const options = this.getElementOptions();
+    const append = options.appendEls as AppendEls | undefined;
+    const map = layer._map;
+    this.counter = 0;
+    this.counted.clear();
+    this.held.clear();
+    this.marks = [];
+    this.drawId = Math.random();
+    const bounds = map.getBounds();
+    this.view = { getBounds: () => bounds };
+    this.zoom = map.getZoom();
+    const tree = query ?? new KRTree();
+
+    const onmap = Object.keys(append?.onmap ?? {});
+    if (!els.length && !onmap.length) this._resetRouteTrackerByMMSI();
+
+    const labels: KLabelElement[] = [];
+    const appendLabels: KLabelElement[] = [];
+    try {
+      if (this.zoom > Number(options.drawShipsOnZoomLevel ?? 10)) {
+        this.makeLabels = els.length <= SHIP_LABEL_CAP;
+        for (const rec of els) if (rec) this.processDrawShip(ctx, layer, tree, rec, 'all', labels);
+      }
+      this.makeLabels = true;
+      for (const mmsi of onmap) {
+        const rec = append?.mapper?.[mmsi];
+        if (rec) this.processDrawShip(ctx, layer, tree, rec, 'append', appendLabels);
+      }
+    } finally {
+      this.symbols.paint(ctx);
+    }
+    for (const m of this.marks) drawSelectionMarks({ ctx, x: m.x, y: m.y });
+    this._routeTrackerByMMSI_checkUpdateId();
+    this._realDrawRouteTrackerByMMSI(ctx, layer);
+    if (typeof options.cb === 'function') options.cb({ counter: this.counter });
+    return { labels, appendLabels };
+  }
+
+  _isEmptyAppendEl(append?: AppendEls): boolean {
+    return !append || !Object.keys(append.mapper ?? {}).length;
+  }
+
+  /** Joins each tracker's points, world copy by world copy. */
+  _realDrawRouteTrackerByMMSI(ctx: Ctx, layer: KLayerLike): void {
+    const view = this.view ?? layer._map;
+    const batch = new PathBatches();
+    const path = batch.path('tracker', { strokeStyle: 'black', lineWidth: 0.3 });
+    for (const list of Object.values(this.routeTracker.mapper)) {
+      if (list.length < 2) continue;
+      let prev = worldCopyLngs(view, list[0].lon);
+      for (let i = 1; i < list.length; i++) {
+        const cur = worldCopyLngs(view, list[i].lon);
+        for (let k = 0; k < Math.min(prev.length, cur.length); k++) {
+          const a = this.convertLatLngToXY(layer, [list[i - 1].lat, prev[k]]);
+          const b = this.convertLatLngToXY(layer, [list[i].lat, cur[k]]);
+          path.moveTo(a.x, a.y);
+          path.lineTo(b.x, b.y);
+        }
+        prev = cur;
+      }
+    }
+    batch.paint(ctx);
+  }
+
+  /** A vessel of the collection that the append set holds too is drawn there, once. */
+  _preprocess_appendEl_is_drawn(rec: KRecord): { record: KRecord; color?: unknown; held: boolean } {
+    const app = (this.getElementOptions().appendEls as AppendEls | undefined)?.mapper?.[rec.mmsi];
+    if (!app) return { record: rec, held: false };
+    return { record: isLater(app.updatetime, rec.updatetime) ? app : rec, color: app.color, held: true };
+  }
+
+  /** The drawn copy of a record, in the append record's colour when it has one. */
+  _preprocess_update_el(rec: KRecord, color?: unknown): KRecord {
+    const copy = drawnCopy(rec);
+    if (color !== undefined) copy.color = color;
+    return copy;
+  }
+
+  /** Opacity and cross of a position last reported at U, against the reference time T. */
+  _get_ship_delay_globalalpha(el: KRecord, T?: number): { alpha: number; cross: boolean } {
+    const U = numOrUndef(el.updatetimestamp);
+    let alpha = 1;
+    let cross = false;
+    const t = T !== undefined && T > 0 ? T : undefined;
+    if (t !== undefined && U !== undefined && t - U > SHIP_DELAY_THRESHOLD) alpha = SHIP_DELAY_GLOBALALPHA;
+    if (this._over_12_hours(U, t)) {
+      alpha = SHIP_OVER12_GLOBALALPHA;
+      cross = true;
+    }
+    if (el.displayCross) {
+      alpha = SHIP_CROSS_GLOBALALPHA;
+      cross = true;
+    }
+    return { alpha, cross };
+  }
+
+  /** A hidden time (0) is never over twelve hours old, nor a time after the reference. */
+  _over_12_hours(U: number | undefined, T: number | undefined): boolean {
+    return U !== undefined && U !== 0 && T !== undefined && U <= T && T - U > SHIP_OVER12_THRESHOLD;
+  }
+
+  processDrawShip(ctx: Ctx, layer: KLayerLike, tree: KRTree, rec: KRecord, phase: 'all' | 'append', labels: KLabelElement[]): void {
+    const mmsi = String(rec.mmsi);
+    let record = rec;
+    let color: unknown;
+    let held = false;
+    if (phase === 'all') {
+      ({ record, color, held } = this._preprocess_appendEl_is_drawn(rec));
+    } else {
+      const drawn = this.held.get(mmsi);
+      if (drawn) {
+        labels.push(...drawn);
+        return;
+      }
+    }
+    this._setRouteTrackerByMMSI(layer, record);
+    const copy = this._preprocess_update_el(record, color);
+    const own: KLabelElement[] = [];
+    for (const lon of worldCopyLngs(this.view ?? layer._map, record.lon)) {
+      copy.lon = lon;
+      this._drawShip(ctx, layer, tree, copy, mmsi);
+      this._attachLabelText(copy);
+      if (phase === 'append' || held) own.push(this.labelOf(ctx, layer, copy));
+      else labels.push(this.makeLabels ? this.labelOf(ctx, layer, copy) : (undefined as unknown as KLabelElement));
+    }
+    if (held) this.held.set(mmsi, own);
+    else labels.push(...own);
+  }
+
+  private labelOf(ctx: Ctx, layer: KLayerLike, copy: KRecord): KLabelElement {
+    return this.extendToLabelElement(ctx, layer, copy, { ...DefaultShipStyle, ...this.getElementStyle() });
+  }
+
+  /** One world copy: symbol, selection mark, hit box. */
+  _drawShip(_ctx: Ctx, layer: KLayerLike, tree: KRTree, copy: KRecord, mmsi: string): void {
+    const ship = prepareShipForDrawing(copy as VesselRecord, this.zoom);
+    if (!ship) return;
+    const p = this.convertLatLngToXY(layer, [ship.lat as number, ship.lon as number]);
+    const { alpha, cross } = this._get_ship_delay_globalalpha(ship, numOrUndef(this.getElementOptions().testTimestamp));
+    ship._over12 = cross;
+    const xy = { x: p.x, y: p.y };
+    ship.xy = xy;
+    ship.xylist = [...((ship.xylist as KXY[] | undefined) ?? []), xy];
+    if (!this.counted.has(mmsi)) {
+      this.counted.add(mmsi);
+      this.counter++;
+    }
+    const fill = fillOf(ship.color);
+    const path = this.symbols.path(`${fill}|${alpha}`, { fillStyle: fill, strokeStyle: 'black', lineWidth: 1, globalAlpha: alpha });
+    const rotation = ((ship.rotation ?? 0) * Math.PI) / 180;
+    this.sink.place(path, p.x, p.y, rotation);
+    const shape = chooseVesselShape({ ctx: this.sink as unknown as Ctx, feature: ship, zoom: this.zoom, x: p.x, y: p.y }, rotation);
+    const selected = (this.getElementOptions().selectedByMMSI as { mapper?: Record<string, unknown> } | undefined)?.mapper;
+    if (shape && selected && Object.prototype.hasOwnProperty.call(selected, mmsi)) this._drawSelectedShip(p, shape.polygon, ship.rotation ?? 0);
+    const side = this.zoom < 10 ? 40 : 20;
+    tree.insert({ x: p.x - side / 2, y: p.y - side / 2, w: side, h: side }, ship);
+  }
+
+  /** The brackets go round the centre of the turned outline. */
+  _drawSelectedShip(p: KXY, polygon: Array<[number, number]>, rotationDeg: number): void {
+    let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
+    for (const [x, y] of polygon) {
+      const [sx, sy] = rotatePoint(p, { x: p.x + x, y: p.y + y }, rotationDeg);
+      minX = Math.min(minX, sx); maxX = Math.max(maxX, sx);
+      minY = Math.min(minY, sy); maxY = Math.max(maxY, sy);
+    }
+    if (Number.isFinite(minX)) this.marks.push({ x: (minX + maxX) / 2, y: (minY + maxY) / 2 });
+  }
+
+  _attachLabelText(el: KRecord): KRecord {
+    for (const f of ['label', '_displayColumnName', 'name', 'shipname', 'mmsi']) {
+      if (!blank(el[f])) {
+        el.labelText = String(el[f]);
+        return el;
+      }
+    }
+    el.labelText = '';
+    return el;
+  }
+
+  /** Adds the vessel's position to its trail and keeps the trail short, recent and at most a mile long. */
+  _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord): void {
+    if (blank(rec.lat) || blank(rec.lon)) return;
+    const mmsi = String(rec.mmsi);
+    const T = numOrUndef(this.getElementOptions().testTimestamp);
+    const point: TrackerPoint = { lat: Number(rec.lat), lon: Number(rec.lon), updatetimestamp: numOrUndef(rec.updatetimestamp) };
+    const store = this.routeTracker;
+    let list = store.mapper[mmsi] ?? [];
+    store.updateID[mmsi] = this.drawId;
+    if (T !== undefined) {
+      list = list.filter((p) => {
+        if (p.updatetimestamp === undefined) return true;
+        const age = T - p.updatetimestamp;
+        return age > 0 && age < TRACKER_THRESHOLD;
+      });
+    }
+    if (!list.some((p) => p.updatetimestamp === point.updatetimestamp)) list.push(point);
+    if (list.length > TOTAL_NUMBER_OF_TRACKER) list.shift();
+    let budget = TRACKER_TRAIL_NM;
+    for (let i = list.length - 1; i > 0; i--) {
+      budget -= this.getDistanceInMeters(layer, [list[i].lat, list[i].lon], [list[i - 1].lat, list[i - 1].lon]) / METRES_PER_NM;
+      if (budget < 0) {
+        list = list.slice(i);
+        break;
+      }
+    }
+    store.mapper[mmsi] = list;
+  }
+
+  /** Trails of vessels this draw did not draw are dropped. */
+  _routeTrackerByMMSI_checkUpdateId(): void {
+    const { mapper, updateID } = this.routeTracker;
+    for (const mmsi of Object.keys(mapper)) {
+      if (updateID[mmsi] !== this.drawId) {
+        delete mapper[mmsi];
+        delete updateID[mmsi];
+      }
+    }
+  }
+
+  _resetRouteTrackerByMMSI(): void {
+    this.routeTracker = { mapper: {}, updateID: {} };
+  }
+}
+
+/**
+ * Vessel labels, placed against the vessel R-tree: a box at 0.8 opacity, the text and the
+ * anchor line. Nothing is placed when a list holds more than 1000 entries.
+ */
+export class KShipLabelEl extends KLabelEl {
+  override realDraw({ ctx, query }: KDrawArgs): KDrawResult {
+    const labels = this.getElements<KLabelElement>();
+    if (!labels.length || labels.length > SHIP_LABEL_CAP) return {};
+    const tree = query ?? new KRTree();
+    const placed: PlacedLabel[] = [];
+    for (const label of labels) {
+      if (!label?.boundlist) continue;
+      const bound = this.findInsertBound(tree, label.boundlist);
+      if (!bound) continue;
+      this.insertXYElementToQuery(tree, bound);
+      placed.push([bound, label]);
+    }
+    paintShipLabels(ctx, placed, this.getElementStyle());
+    return {};
+  }
+}
+
+/** The tooltip rows of a drawn vessel. */
+export function shipTooltipRows(R: KRecord): Array<[string, string]> {
+  const v = dashEmptyCopy(R);
+  const cn = isMapLangChinese();
+  let time = String(popupTimeText(v.updatetime) ?? '');
+  let eta = String(v.eta ?? '');
+  if (Number(R.updatetimestamp) === 0 && R.updatetime === '-') {
+    time = blank(R.updatetimeformat) ? '-' : `${R.updatetimeformat}${cn ? '前' : ' ago'}`;
+    eta = cn ? '登录查看' : 'Login for detail';
+  }
+  const name = [v._displayColumnName, v.name, v.shipname].find((x) => !blank(x) && x !== '-') ?? v.name ?? '';
+  const type = !blank(v.minotype) && v.minotype !== '-' ? v.minotype : v.type;
+  const text = (x: unknown): string => (x === undefined || x === null ? '' : String(x));
+  return [
+    [cn ? '位置更新:' : 'Update:', time],
+    [cn ? '船名:' : 'Name:', text(name)],
+    ['MMSI:', text(v.mmsi)],
+    [cn ? '类型:' : 'Type:', text(type)],
+    [cn ? '航迹向:' : 'COG:', text(v.course)],
+    [cn ? '船首向:' : 'HDG:', text(v.heading)],
+    [cn ? '航速:' : 'SOG:', speedText(v.speed)],
+    [cn ? '目的港:' : 'Dest.:', text(v.destination)],
+    ['ETA:', eta],
+    [cn ? '吃水:' : 'Draught:', draughtText(v.draught)],
+  ];
+}
+
+export function buildShipTooltip(R: KRecord): string {
+  return rowsHtml(shipTooltipRows(R));
+}
+
+/** Finds the vessel whose symbol lies under the pointer at one of its drawn copies. */
+export class KSearchShip extends KSearch {
+  override findEl(resultList: KRecord[], layer: KLayerLike, point: KXY): KRecord | undefined {
+    const map = layer._map;
+    for (const el of resultList) {
+      if (blank(el?.mmsi) || !Array.isArray(el.xylist)) continue;
+      for (const xy of el.xylist as KXY[]) {
+        if (vesselHitTest(map, el as VesselRecord, [point.x, point.y], xy)) return el;
+      }
+    }
+    return undefined;
+  }
+
+  override buildToolTip({ el }: { el: KRecord }): string {
+    return buildShipTooltip(el);
+  }
+}

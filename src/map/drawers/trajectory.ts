@@ -1,0 +1,391 @@
+// The track drawer and its companions: track lines coloured by speed, arrows, dots, labels
+// every n-th point, stop records and wind barbs, and the searcher of the track R-tree.
+import {
+  DRAW_TRAJECTORY_POINT, DRAW_TYPE_SHIP_STOP_RECORD, DRAW_TYPE_WIND, TRAJECTORY_SLOW_SPEED, WIND_ICON_HEIGHT, WIND_ICON_WIDTH,
+} from '@/map/constants';
+import { dayLineTransform, isMapLangChinese, shapeCopiesInView, splitLongSegment, worldCopyLngs, type LatLngRecord } from '@/map/geo';
+import { drawMidArrow, drawWindBarb } from '@/map/symbols';
+import { KElement } from '@/map/canvas/KElement';
+import { KSearch } from '@/map/canvas/KSearch';
+import { sameElement } from '@/map/canvas/hover';
+import { courseText, dashEmptyCopy, draughtText, metresPerPixel, popupTimeText, speedText, trajectoryLabelText, wktPointLonLat } from '@/map/canvas/mapFormat';
+import { KRTree } from '@/map/canvas/rtree';
+import type { KDrawArgs, KDrawResult, KLabelElement, KLatLng, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
+import { paintPlainLabels, type PlacedLabel } from './labelPaint';
+import { PathBatches, TurnedPath, type PathRecord } from './pathBatch';
+import { givenHtml, hasHtml, rowsHtml } from './tooltip';
+
+type Ctx = CanvasRenderingContext2D;
+
+const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
+/** A speed as a number; a missing one is never slow. */
+const speedOf = (v: unknown): number => (blank(v) ? NaN : Number(v));
+
+/** A segment end as the line operations take it. */
+export interface SegmentEnd { lat: number; lng: number; speed: number }
+
+/** Traces a segment, split along the great circle when it is long, into a path. */
+export function traceLatLngLine(el: KElement, layer: KLayerLike, path: PathRecord, a: KLatLng, b: KLatLng): void {
+  const rec = (p: KLatLng): LatLngRecord => (Array.isArray(p) ? { lat: p[0], lng: p[1] } : (p as LatLngRecord));
+  const pieces = splitLongSegment(rec(a), rec(b), { gapDistance: 100 });
+  for (let i = 0; i < pieces.length; i++) {
+    const xy = el.convertLatLngToXY(layer, pieces[i]);
+    if (i === 0) path.moveTo(xy.x, xy.y);
+    else path.lineTo(xy.x, xy.y);
+  }
+}
+
+/** Adds the mid-segment arrowhead of the canvas primitive, pointing at `xy0`, to a path. */
+export function traceMidArrow(path: PathRecord, xy0: KXY, xy1: KXY): void {
+  const sink = new TurnedPath();
+  sink.place(path);
+  drawMidArrow({ ctx: sink as unknown as Ctx, x0: xy0.x, y0: xy0.y, x1: xy1.x, y1: xy1.y });
+}
+
+/** Continuous copies of a track's points; the caller's records are left as they are. */
+function continuousCopies(list: KRecord[]): KRecord[] {
+  const pts = list.filter((p) => p && typeof p === 'object');
+  const pairs = dayLineTransform(pts.map((p) => [Number(p.lng ?? p.lon), Number(p.lat)] as [number, number]));
+  return pts.map((p, i) => ({ ...p, lon: pairs[i][0], lng: pairs[i][0], lat: pairs[i][1] }));
+}
+
+/**
+ * Tracks. Every point is boxed, dotted and labelled once per world copy of the track in
+ * view, at that copy's position. Lines, arrows and dots are gathered by style and painted
+ * at the end of the draw.
+ */
+export class KTrajectoryEl extends KElement {
+  /** What the point copies are typed as. */
+  protected pointType: string = DRAW_TRAJECTORY_POINT;
+  protected lines = new PathBatches();
+  protected arrows = new PathBatches();
+  protected dots = new PathBatches();
+
+  _processDayLineTransformFromLatLngs(list: KRecord[]): KRecord[] {
+    return continuousCopies(list);
+  }
+
+  processDayLineTransform(el: KRecord): KRecord {
+    return { ...el, latlngs: this._processDayLineTransformFromLatLngs(Array.isArray(el?.latlngs) ? el.latlngs : []) };
+  }
+
+  override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
+    const els = this.getElements<KRecord>();
+    const labels: KLabelElement[] = [];
+    if (!els.length) return { labels };
+    const tree = query ?? new KRTree();
+    try {
+      for (const el of els) {
+        if (el) this._generateTrajectory(ctx, layer, tree, this.processDayLineTransform(el), labels);
+      }
+    } finally {
+      this.paintBatches(ctx);
+    }
+    return { labels };
+  }
+
+  protected paintBatches(ctx: Ctx): void {
+    this.lines.paint(ctx);
+    this.arrows.paint(ctx);
+    this.dots.paint(ctx);
+  }
+
+  /** A copy of a point for one drawn place; it keeps the point's tooltip provider. */
+  protected copyPoint(p: KRecord): KRecord {
+    return { ...p };
+  }
+
+  _generateTrajectory(ctx: Ctx, layer: KLayerLike, query: KRTree, line: KRecord, labels: KLabelElement[]): void {
+    const pts: KRecord[] = line.latlngs;
+    const n = pts.length;
+    if (!n) return;
+    for (const q of shapeCopiesInView(layer._map, pts as LatLngRecord[]) as KRecord[][]) {
+      this.doDrawPointAndLabel(ctx, layer, n, labels, q[n - 1], this.copyPoint(pts[n - 1]), query);
+      for (let k = 1; k < n; k++) {
+        this.doDrawTrajectoryLine(k, ctx, layer, this.copyPoint(pts[k - 1]), this.copyPoint(pts[k]), q[k - 1], q[k], query);
+        this.doDrawPointAndLabel(ctx, layer, k, labels, q[k - 1], this.copyPoint(pts[k - 1]), query);
+      }
+    }
+  }
+
+  doDrawTrajectoryLine(
+    lineNo: number, ctx: Ctx, layer: KLayerLike, current: KRecord, next: KRecord,
+    currentLatLng: KRecord, nextLatLng: KRecord, _query?: KRTree,
+  ): void {
+    current._type = this.pointType;
+    const earlier: SegmentEnd = { lat: Number(currentLatLng.lat), lng: Number(currentLatLng.lng), speed: speedOf(current.speed) };
+    const later: SegmentEnd = { lat: Number(nextLatLng.lat), lng: Number(nextLatLng.lng), speed: speedOf(next.speed) };
+    this._drawTrajectoryLine(lineNo, later, earlier, this.getElementOptions(), this.getElementStyle(), ctx, layer);
+  }
+
+  /** Box, dot and label of one point at one drawn place. */
+  doDrawPointAndLabel(ctx: Ctx, layer: KLayerLike, index: number, labels: KLabelElement[], latlng: KRecord, current: KRecord, query?: KRTree): void {
+    const options = this.getElementOptions();
+    current.lat = Number(latlng.lat);
+    current.lon = Number(latlng.lng);
+    current.lng = current.lon;
+    current._type = this.pointType;
+    if (query) this.insertLatLngElementToQuery(layer, query, current);
+    if (options.showPoint) this._drawTrajectoryPoint(ctx, layer, latlng, current, index, this._getTrajectoryPointStyle());
+    if (options.showLabel) {
+      this._getTrajectoryLabelText(current);
+      labels.push(this.extendToLabelElement(ctx, layer, current, this.getElementStyle()));
+    }
+  }
+
+  _getTrajectoryPointStyle(): KRecord {
+    return { strokeStyle: this.getElementStyle().trajectoryLineColor ?? '#FF7423' };
+  }
+
+  _drawTrajectoryPoint(_ctx: Ctx, layer: KLayerLike, latlng: KRecord, _el: KRecord, _index: number, style: KRecord): void {
+    const xy = this.convertLatLngToXY(layer, latlng);
+    const color = String(style.strokeStyle ?? '#FF7423');
+    this.dots.path(color, { strokeStyle: color, lineWidth: 1 }).circle(xy.x, xy.y, 2);
+  }
+
+  _getTrajectoryLabelText(el: KRecord): KRecord {
+    el.labelText = trajectoryLabelText(el);
+    el._type = DRAW_TRAJECTORY_POINT;
+    return el;
+  }
+
+  _getTrajectoryLineStyle(seg: { from: SegmentEnd; to: SegmentEnd }): { strokeStyle: string; lineWidth: number } {
+    const s = this.getElementStyle();
+    const slow = seg.from.speed < TRAJECTORY_SLOW_SPEED && seg.to.speed < TRAJECTORY_SLOW_SPEED;
+    return {
+      strokeStyle: String(slow ? s.trajectoryLowSpeedLineColor ?? 'green' : s.trajectoryLineColor ?? '#FF7423'),
+      lineWidth: Number(s.trajectoryLineWidth ?? 1),
+    };
+  }
+
+  _getArrowStyle(_seg?: unknown): { strokeStyle: string; lineWidth: number } {
+    const s = this.getElementStyle();
+    return {
+      strokeStyle: String(s.arrowLineColor ?? s.anchorLineColor ?? '#FF7423'),
+      lineWidth: Number(s.arrowLineWidth ?? s.anchorLineWidth ?? 1),
+    };
+  }
+
+  /** The line from the later end to the earlier one, and the arrow toward the later end. */
+  _drawTrajectoryLine(
+    _lineNo: number, previousLatLngObject: SegmentEnd, currentLatLngObject: SegmentEnd,
+    options: KRecord, _style: KRecord, _ctx: Ctx, layer: KLayerLike,
+  ): void {
+    const later = previousLatLngObject;
+    const earlier = currentLatLngObject;
+    if (options.showLine) {
+      const ls = this._getTrajectoryLineStyle({ from: earlier, to: later });
+      traceLatLngLine(this, layer, this.lines.path(`${ls.strokeStyle}|${ls.lineWidth}`, ls), later, earlier);
+    }
+    if (options.showArrow && this._checkArrow(layer, earlier, later)) {
+      const as = this._getArrowStyle();
+      traceMidArrow(this.arrows.path(`${as.strokeStyle}|${as.lineWidth}`, as),
+        this.convertLatLngToXY(layer, later), this.convertLatLngToXY(layer, earlier));
+    }
+  }
+
+  /** Arrows only on segments at least 21 px long on screen. */
+  _checkArrow(layer: KLayerLike, earlier: KLatLng, later: KLatLng): boolean {
+    return this.getDistanceInMeters(layer, earlier, later) / metresPerPixel(layer._map) >= 21;
+  }
+}
+
+/**
+ * Track labels: every n-th of the list is tried, n growing with the number of labels and
+ * the zoom, so that long tracks stay readable.
+ */
+export class KTrajectoryLabelEl extends KElement {
+  override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
+    const labels = this.getElements<KLabelElement>();
+    if (!labels.length || !this.getElementOptions().showLabel) return {};
+    const every = this._getTrajectoryLabelMod(labels.length, layer._map.getZoom());
+    const tree = query ?? new KRTree();
+    const placed: PlacedLabel[] = [];
+    for (let i = 0; i < labels.length; i += every) {
+      const label = labels[i];
+      const bound = this.findInsertBound(tree, label?.boundlist);
+      if (!bound) continue;
+      this.insertXYElementToQuery(tree, bound);
+      placed.push([bound, label]);
+    }
+    paintPlainLabels(ctx, placed, this.getElementStyle());
+    return {};
+  }
+
+  _getTrajectoryLabelMod(count: number, zoom: number): number {
+    if (count > 30 && zoom > 12) return 7;
+    if (count > 30 && zoom > 8) return 4;
+    if (count > 20 && zoom > 6) return 3;
+    return 1;
+  }
+}
+
+/** Where the vessel stayed: a hit box and a "stay" label per world copy in view. */
+export class KShipStopRecordEl extends KElement {
+  override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
+    const els = this.getElements<KRecord>();
+    const labels: KLabelElement[] = [];
+    if (!els.length || !this.getElementOptions().showShipStopRecord) return { labels };
+    const tree = query ?? new KRTree();
+    const style = this.getElementStyle();
+    for (const rec of els) {
+      const lonLat = wktPointLonLat(rec?.position);
+      const lon = Number(lonLat?.[0]);
+      const lat = Number(lonLat?.[1]);
+      if (!lonLat || !Number.isFinite(lon) || !Number.isFinite(lat)) continue;
+      const accumulated = blank(rec.accumulatetime) ? '' : String(rec.accumulatetime);
+      const labelText = isMapLangChinese() ? `停:${accumulated}` : `Stay for ${accumulated}`;
+      for (const c of worldCopyLngs(layer._map, lon)) {
+        const copy = { ...rec, lat, lon: c, lng: c, labelText, _type: DRAW_TYPE_SHIP_STOP_RECORD };
+        this.insertLatLngElementToQuery(layer, tree, copy);
+        labels.push(this.extendToLabelElement(ctx, layer, copy, style));
+      }
+    }
+    return { labels };
+  }
+}
+
+/** Wind readings along the track: a barb-sized hit box and a barb per world copy in view. */
+export class KWindEl extends KElement {
+  override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
+    const els = this.getElements<KRecord>();
+    const labels: KLabelElement[] = [];
+    if (!els.length || !this.getElementOptions().showWind) return { labels };
+    const tree = query ?? new KRTree();
+    for (const w of els) {
+      if (!w || blank(w.lat) || blank(w.lon ?? w.lng)) continue;
+      for (const c of worldCopyLngs(layer._map, w.lon ?? w.lng)) {
+        const copy: KRecord = {
+          ...w, lat: Number(w.lat), lon: c, lng: c, level: w.cls, direction: Number(w.drawdirection), labelText: '', _type: DRAW_TYPE_WIND,
+        };
+        const hit = { ...copy, ...this._generateWindClickSearchBound(layer, copy) };
+        this.insertLatLngElementToQuery(layer, tree, hit);
+        labels.push({ ...this.extendToLabelElement(ctx, layer, copy, {}), ...copy });
+      }
+    }
+    return { labels };
+  }
+
+  /** The barb's box, centred on the reading. */
+  _generateWindClickSearchBound(_layer: KLayerLike, _latlng: KRecord): KRecord {
+    return { w: WIND_ICON_WIDTH, h: WIND_ICON_HEIGHT, offsetX: -WIND_ICON_WIDTH / 2, offsetY: -WIND_ICON_HEIGHT / 2 };
+  }
+}
+
+/** The barbs, turned by the reading's direction; they may overlap. */
+export class KWindLabelEl extends KElement {
+  override realDraw({ ctx }: KDrawArgs): KDrawResult {
+    const labels = this.getElements<KLabelElement>();
+    if (!labels.length || !this.getElementOptions().showWind) return {};
+    for (const l of labels) {
+      if (!l) continue;
+      const level = Number(l.level);
+      drawWindBarb({ ctx, x: l.x, y: l.y, level: Number.isFinite(level) ? level : 0, direction: Number(l.direction) || 0 });
+    }
+    return {};
+  }
+}
+
+// ---- tooltips ----
+
+type Row = [string, string];
+
+const WIND_ROWS: Array<[string, string, string, string, string]> = [
+  // field, Chinese label, Chinese unit, English label, English unit
+  ['time', '时间', '', 'Time', ''],
+  ['winddirection', '风向', '', 'Direction', ''],
+  ['windclass', '风力', '级', 'Class', ''],
+  ['windspeed', '风速', '米/秒', 'Speed', 'm/s'],
+  ['windknot', '', '节', 'Speed', 'kn'],
+];
+
+export function windRows(el: KRecord): Row[] {
+  const v = dashEmptyCopy(el);
+  v.time = popupTimeText(v.time);
+  const cn = isMapLangChinese();
+  const rows: Row[] = [];
+  for (const [field, cnLabel, cnUnit, enLabel, enUnit] of WIND_ROWS) {
+    const value = v[field];
+    if (value === undefined || value === null || value === 0) continue;
+    rows.push([`${cn ? cnLabel : enLabel}:`, `${value}${cn ? cnUnit : enUnit}`]);
+  }
+  // The Chinese knots row has no label of its own: it joins the speed before it.
+  if (rows.length > 1 && rows[rows.length - 1][0] === ':') {
+    const [, knots] = rows.pop() as Row;
+    rows[rows.length - 1][1] += ` ( ${knots} ) `;
+  }
+  return rows;
+}
+
+export function stopRecordRows(el: KRecord): Row[] {
+  const cn = isMapLangChinese();
+  const present = (v: unknown): boolean => !blank(v);
+  if (cn) {
+    const rows: Row[] = [['事件:', ' 停船']];
+    if (present(el.stoptime)) rows.push(['从:', String(el.stoptime)]);
+    if (present(el.starttime)) rows.push(['到:', String(el.starttime)]);
+    if (present(el.accumulatetime)) rows.push(['时长:', String(el.accumulatetime)]);
+    return rows;
+  }
+  const rows: Row[] = [];
+  if (present(el.accumulatetime)) rows.push(['Event:', `Stay for  ${el.accumulatetime}`]);
+  if (present(el.stoptime)) rows.push(['From:', String(el.stoptime)]);
+  if (present(el.starttime)) rows.push(['To:', String(el.starttime)]);
+  return rows;
+}
+
+export function trajectoryPointRows(el: KRecord): Row[] {
+  const v = dashEmptyCopy(el);
+  const cn = isMapLangChinese();
+  return [
+    [cn ? '时间:' : 'Time:', String(popupTimeText(v.updatetime) ?? '')],
+    [cn ? '船名:' : 'Name:', String(v.name ?? '')],
+    ['MMSI:', String(v.mmsi ?? '')],
+    [cn ? '航迹向:' : 'Course:', courseText(v.course)],
+    [cn ? '速度:' : 'Speed:', speedText(v.speed)],
+    [cn ? '吃水:' : 'Draught:', draughtText(v._draught)],
+  ];
+}
+
+/** The tooltip of a track point, stop record or wind reading. */
+export function trajectoryTooltip(el: KRecord): string {
+  if (hasHtml(el.html)) return givenHtml(el.html);
+  switch (el._type) {
+    case DRAW_TYPE_WIND: return rowsHtml(windRows(el));
+    case DRAW_TYPE_SHIP_STOP_RECORD: return rowsHtml(stopRecordRows(el));
+    case DRAW_TRAJECTORY_POINT:
+    case undefined:
+      return rowsHtml(trajectoryPointRows(el));
+    default:
+      return '';
+  }
+}
+
+type TooltipProvider = (el: KRecord, cb: (rec: KRecord) => void) => void;
+
+/**
+ * Searcher of the track R-tree: the last result wins. A point with a tooltip provider gets
+ * its tooltip when the provider answers, and only while the pointer is still on it.
+ */
+export class KSearchTrajectory extends KSearch {
+  override findEl(resultList: KRecord[]): KRecord | undefined {
+    return resultList.length ? resultList[resultList.length - 1] : undefined;
+  }
+
+  override handleEl(layer: KLayerLike, el: KRecord, point: KXY): void {
+    const provider = el.elToTooltip as TooltipProvider | undefined;
+    if (typeof provider !== 'function') {
+      this.elToTooltip(layer, el, point);
+      return;
+    }
+    provider(el, (rec) => {
+      const still = layer._clickObject;
+      if (!rec || !still || !(still === el || sameElement(still, el))) return;
+      this.elToTooltip(layer, rec, point);
+    });
+  }
+
+  override buildToolTip({ el }: { el: KRecord }): string {
+    return trajectoryTooltip(el);
+  }
+}
