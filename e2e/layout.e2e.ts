@@ -151,4 +151,15 @@ describe('main page layouts and panel areas', () => {
     expect(await page.evaluate(() => (document.body as any)._request_i18n)).toBe('cn');
     await context.close();
   });
+
+  it('builds the mock login page from the same pieces with its reduced components', async () => {
+    const { page, context } = await openPage(browser, '#/mocklogin');
+    await page.waitForSelector('section.container.qv-device-web .qv-layers');
+    expect(await page.locator('section.container .h-header').count()).toBe(1);
+    expect(await page.locator('section.container #map').count()).toBe(1);
+    expect(await run(page, (t) => !!t.vm.$.appContext.components['h-dialog'])).toBe(true);
+    expect(await run(page, (t) => t.vm.$.appContext.components['h-auth-op']?.name)).toBe('HNothing');
+    expect(await db(page, 'lsuser')).not.toBe('demo@corvane.test');
+    await context.close();
+  });
 });
