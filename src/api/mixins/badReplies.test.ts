@@ -23,7 +23,7 @@ const JUNK: Array<[string, unknown]> = [
   ['records with unreadable fields', [{ lat: 'x', lon: {}, bound: 'POLYGON((', center: 5, type: null, position: 7, CoordY: [], date: {} }]],
 ];
 
-const allMixins = Object.values(mixins).filter((m): m is object => typeof m === 'object' && m !== null && ('computed' in m || 'methods' in m));
+const allMixins = (Object.values(mixins) as unknown[]).filter((m): m is object => typeof m === 'object' && m !== null && ('computed' in m || 'methods' in m));
 
 describe('bad replies', () => {
   it.each(JUNK)('give every computed value of every mixin without throwing: %s', (_name, response) => {
