@@ -2,7 +2,8 @@
 /**
  * The catalogue walk: every endpoint function of every module is called against the stand-in
  * server, and the request the stand-in saw (path, method, encoding, parameter names and values) is
- * checked against the table. A missing, misnamed or mis-sent endpoint fails here.
+ * checked against the table, as is the stand-in's route for it. A missing, misnamed or mis-sent
+ * endpoint fails here.
  *
  * The rows of the fleet, marker, fence, port, provider, followed-port, tide, info-layer and
  * alert-record modules live in catalogue-b.ts; the rest are below.
@@ -203,6 +204,7 @@ describe('catalogue', () => {
     const fn = (apiServices as unknown as Record<string, Record<string, (p: unknown) => Promise<unknown>>>)[row.module][row.name];
     await fn({ ...row.params }).catch(() => undefined);
     const seen = await newRequests();
+    expect(app.hasRoute({ method: row.method, url: row.path }), 'the stand-in answers it').toBe(true);
     expect(seen).toHaveLength(row.expect.requests ?? 1);
     for (const r of seen) {
       expect(`${r.method} ${r.path}`).toBe(`${row.method} ${row.path}`);
