@@ -91,7 +91,8 @@ describe('the canvas layers in Chromium', () => {
   });
 
   it('shows a hover tooltip that clears off the element, with one hover-in and one hover-out', async () => {
-    const v = await pointOf(VESSEL);
+    // A vessel standing alone: in the cluster a pixel's move can land on a neighbour.
+    const v = await pointOf(HOSTILE);
     await page.mouse.move(v.x, v.y);
     await page.waitForSelector('.leaflet-tooltip');
     await page.mouse.move(v.x + 1, v.y);
