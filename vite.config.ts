@@ -12,5 +12,19 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
   server: { proxy: Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: false }])) },
-  build: { chunkSizeWarningLimit: 1500, sourcemap: false },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    sourcemap: false,
+    rollupOptions: {
+      output: {
+        // Libraries every page loads at start change far less often than the application: own chunks keep them cached.
+        manualChunks(id: string) {
+          if (/node_modules\/(echarts|zrender)\//.test(id)) return 'vendor-charts';
+          if (/node_modules\/leaflet\//.test(id)) return 'vendor-map';
+          if (/node_modules\/(@vue|vue|vue-router|vuex|vue-i18n|@intlify)\//.test(id)) return 'vendor-vue';
+          return undefined;
+        },
+      },
+    },
+  },
 });
