@@ -221,5 +221,30 @@ describe('application core in the browser', () => {
       expect(logged).not.toContain('corvane-demo');
       await context.close();
     });
+
+    it('the sign-in dialog refuses a wrong password, then signs in and the header follows', async () => {
+      const { page, context } = await openPage(browser, '#/web');
+      await ready(page);
+      await page.locator('.h-header__login').click();
+      const dialog = page.locator('.mox-gistool-user');
+      await dialog.locator('input[name="email"]').fill('demo@corvane.test');
+      await dialog.locator('input[name="password"]').fill('wrong-password');
+      await dialog.locator('.mox-gistool-user__submit').click();
+      await page.waitForSelector('.van-notify--danger');
+      expect(await dangerTexts(page)).toEqual(['用户名或密码错误']);
+      expect(await page.evaluate(() => localStorage.getItem('qv__ls_user'))).toBeNull();
+
+      await dialog.locator('input[name="password"]').fill('corvane-demo');
+      await dialog.locator('.mox-gistool-user__remember').click();
+      await dialog.locator('.mox-gistool-user__submit').click();
+      await page.waitForSelector('.h-header__user');
+      await dialog.waitFor({ state: 'hidden' });
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      expect(JSON.parse(stored.qv__ls_user)).toEqual({ value: 'demo@corvane.test', expire: null });
+      expect(JSON.parse(Base64.decode(stored.qv__ls_remember))).toEqual({ value: { email: 'demo@corvane.test' }, expired: null });
+      expect(JSON.parse(Base64.decode(stored.qv__ls_user_info)).value).toMatchObject({ flag: 1, email: 'demo@corvane.test' });
+      expect(JSON.stringify(stored)).not.toContain('corvane-demo');
+      await context.close();
+    });
   });
 });
