@@ -17,8 +17,8 @@ export const qvConfig = Object.freeze({
   weatherBase: pick('VITE_QV_WEATHER_BASE', ''),
   /** Map server for traffic-density and area layers (`/geoserver/…/wms`). */
   mapServerBase: pick('VITE_QV_MAP_SERVER', ''),
-  /** The chart agency's WMS service. */
-  chartWmsUrl: pick('VITE_QV_CHART_WMS', '/tesqwms/wms'),
+  /** The chart agency's WMS service: its host and the service's fixed path. */
+  chartWmsUrl: `${pick('VITE_QV_CHART_HOST', '')}/server/rest/services/Qolt/MapServer/exts/MaritimeChartService/WMSServer`,
   /** Satellite polling server (`/cpolling/…`). */
   pollingBase: pick('VITE_QV_POLLING_BASE', ''),
   /** A host containing this text gets the chart agency's reduced build. */
