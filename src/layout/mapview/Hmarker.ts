@@ -37,8 +37,8 @@ export const Hmarker = definePart({
     },
   },
   mounted() {
-    this.$qvbus.on(QV_USER_LOGIN, () => this.hmarkerLoad());
-    this.$qvbus.on(QV_USER_LOGOUT, () => {
+    this.__busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
+    this.__busOn(QV_USER_LOGOUT, () => {
       this.clistMyMarkersJsonFacade = {};
       this.cgetLinesMessageol = {};
       this.cgetMyArea = {};
@@ -89,7 +89,7 @@ export const Hmarker = definePart({
           if (action !== 'confirm') return true;
           let reply: any;
           try {
-            reply = await markerApi[call](params);
+            reply = await (markerApi as Record<string, any>)[call](params);
           } catch {
             return true;
           }

@@ -21,7 +21,7 @@ export const doPlanReckon = definePart({
     },
   },
   mounted() {
-    this.$qvbus.on(QV_USER_LOGOUT, () => {
+    this.__busOn(QV_USER_LOGOUT, () => {
       this.cplanReckon = {};
     });
   },

@@ -1,6 +1,6 @@
 // What every part of the map view shares: reaching the map, its modules and the vessel layer,
 // move handlers, the clicked element, and the display calls that a development build records.
-import type { ComponentOptionsMixin } from 'vue';
+import { markRaw, type ComponentOptionsMixin } from 'vue';
 import { MOX_EVENT_CLICK_VESSEL } from '@/map/events';
 import { isRecord } from '@/api/mixins/kit';
 
@@ -67,7 +67,11 @@ export function passShipCount(count: unknown): void {
   if (typeof handler === 'function') handler(count);
 }
 
+
 export const mapViewKit = definePart({
+  data() {
+    return { mv_registrations: markRaw(new Map<unknown, () => void>()) };
+  },
   methods: {
     /** The map object, through the `mox` module. */
     getMap(): any {
@@ -76,10 +80,17 @@ export const mapViewKit = definePart({
     __mox(): any {
       return this.$gisGetModule('mox');
     },
-    /** The vessel layer once it is on the map; nothing before. */
     __shipApp(): any {
-      const layer = this.__mox()?.getShipApp();
+      return this.__mox()?.getShipApp();
+    },
+    /** The vessel layer once it is on the map; nothing before. */
+    __shipAppOnMap(): any {
+      const layer = this.__shipApp();
       return layer && layer._map ? layer : undefined;
+    },
+    __busOn(name: string, handler: (payload?: any) => void): void {
+      this.$qvbus.on(name, handler);
+      this.mv_registrations.set(handler, () => this.$qvbus.off(name, handler));
     },
     __displayCall(name: string, arg: unknown): void {
       recordDisplayCall(name, arg);
@@ -87,13 +98,26 @@ export const mapViewKit = definePart({
       if (display && typeof display[name] === 'function') display[name](arg);
     },
     __onMoveEnd(handler: MoveHandler): void {
-      this.getMap()?.on('moveend', handler);
+      const map = this.getMap();
+      if (!map) return;
+      map.on('moveend', handler);
+      this.mv_registrations.set(handler, () => map.off('moveend', handler));
     },
     __offMoveEnd(handler: MoveHandler | null | undefined): void {
-      if (handler) this.getMap()?.off('moveend', handler);
+      if (!handler) return;
+      this.getMap()?.off('moveend', handler);
+      this.mv_registrations.delete(handler);
     },
     __onMapClick(handler: (e: unknown) => void): void {
-      this.getMap()?.on(MOX_EVENT_CLICK_VESSEL, handler);
+      const map = this.getMap();
+      if (!map) return;
+      map.on(MOX_EVENT_CLICK_VESSEL, handler);
+      this.mv_registrations.set(handler, () => map.off(MOX_EVENT_CLICK_VESSEL, handler));
+    },
+    /** Drops every bus and click handler; the view normally lives as long as the page. */
+    __mvTeardown(): void {
+      for (const off of this.mv_registrations.values()) off();
+      this.mv_registrations.clear();
     },
     __isLogin(): boolean {
       return this.$qvuserIsLogin();

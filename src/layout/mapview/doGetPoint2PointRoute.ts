@@ -1,0 +1,72 @@
+// The estimated route of the selected vessel to its destination port.
+import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
+import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
+import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+import { definePart, present } from './kit';
+import { portcodeByDestinationMixin } from './portcodeByDestinationMixin';
+import { routeOfReply } from './routePoints';
+
+type Rec = Record<string, any>;
+
+const orDefault = (v: unknown, fallback: unknown): unknown => (present(v) ? v : fallback);
+
+export const doGetPoint2PointRoute = definePart({
+  mixins: [point2PortRouteMixin, portcodeByDestinationMixin, fleetPlanRoutesMixin, fleetVisibleMixin, myFleetsMixin],
+  data() {
+    return { data_doGetPoint2PointRoute_user_login: false };
+  },
+  watch: {
+    cgetPortcodeByDestination(value: Rec) {
+      if (value.cdataLoading) return;
+      if (this.data_doGetPoint2PointRoute_user_login && !this.cgetFleetsAllPlanRoutesIncludeSelectedShip) this.doEsitmatorLine();
+    },
+    cGetPoint2PortRoute(value: Rec) {
+      if (!value.cdataLoading) this.__shipApp()?.setEstimatorRoutes(routeOfReply(value.response));
+    },
+    cselectedShip(ship: Rec) {
+      if (!present(ship?.mmsi)) this.clearEstimatorLine();
+    },
+    cfleetVisible(visible: unknown[]) {
+      if (this.cgetFleetsAllPlanRoutesIncludeSelectedShip) return;
+      const groups: unknown[] = this.getMyFleetsByMMSI(this.cselectedShip?.mmsi);
+      if (!groups.length) return;
+      const shown = new Set((visible ?? []).map(String));
+      this.__shipApp()?.setEstimatorRoutesVisible(groups.some((g) => shown.has(String(g))));
+    },
+  },
+  mounted() {
+    this.__busOn(QV_USER_LOGIN, () => {
+      this.data_doGetPoint2PointRoute_user_login = true;
+    });
+    this.__busOn(QV_USER_LOGOUT, () => {
+      this.data_doGetPoint2PointRoute_user_login = false;
+      this.clearEstimatorLine();
+    });
+  },
+  methods: {
+    doEsitmatorLine() {
+      this.doEsitmatorLineByShip(this.cselectedShip);
+    },
+    doEsitmatorLineByShip(ship: Rec) {
+      this.clearEstimatorLine();
+      if (!present(ship?.mmsi)) return;
+      if (this.cgetFleetsAllPlanRoutesIncludeSelectedShip) return;
+      const destination = this.cgetPortcodeByDestination;
+      if (destination.cdataLoading) return;
+      const portcode = destination.response.portcode;
+      if (!present(portcode) || !present(ship.lat) || !present(ship.lon)) return;
+      this.GetPoint2PortRouteChange({
+        start: `${ship.lon},${ship.lat}`,
+        eportcode: portcode,
+        shipwidth: orDefault(ship.width, 0),
+        draught: orDefault(ship.draught, 0),
+        shiptype: orDefault(ship.type, 'other'),
+        speed: orDefault(ship.speed, 0),
+      });
+    },
+    clearEstimatorLine() {
+      this.cGetPoint2PortRoute = {};
+    },
+  },
+});

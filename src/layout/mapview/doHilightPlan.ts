@@ -1,0 +1,79 @@
+// Highlight of a fleet plan route: the hovered fleet vessel's, or the selected vessel's while it has one.
+import { QV_BUS_KSEARCH_MOUSE_IN, QV_BUS_KSEARCH_MOUSE_OUT, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { STAGE_NAMES } from '@/api/mixins/storeBound';
+import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
+import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+import { definePart, present } from './kit';
+
+type Rec = Record<string, any>;
+
+export const doHilightPlan = definePart({
+  mixins: [fleetPlanRoutesMixin, point2PortRouteMixin, fleetVisibleMixin],
+  data() {
+    return {
+      data_hilight_is_done: false,
+      doHilightPlan_in: null as null | ((hover: Rec) => void),
+      doHilightPlan_out: null as null | (() => void),
+    };
+  },
+  watch: {
+    cgetFleetsAllPlanRoutesIncludeSelectedShip(on: boolean) {
+      this.__require_hightlight(on);
+    },
+    cselectedShip() {
+      this.__require_hightlight(this.cgetFleetsAllPlanRoutesIncludeSelectedShip);
+    },
+    cfleetVisible(visible: unknown[]) {
+      if (!this.cgetFleetsAllPlanRoutesIncludeSelectedShip) return;
+      const group = this.cselectedShip?.group;
+      this.__require_hightlight(present(group) && (visible ?? []).some((g) => String(g) === String(group)));
+    },
+  },
+  mounted() {
+    this.__doHilightPlan_follow(true);
+    this.__busOn(QV_USER_LOGIN, () => this.__doHilightPlan_follow(true));
+    this.__busOn(QV_USER_LOGOUT, () => this.__doHilightPlan_follow(false));
+  },
+  beforeUnmount() {
+    this.__doHilightPlan_follow(false);
+  },
+  methods: {
+    __doHilightPlan_follow(on: boolean) {
+      if (on === !!this.doHilightPlan_in) return;
+      if (on) {
+        this.doHilightPlan_in = (hover: Rec) => this.__hilight_plan_on(hover);
+        this.doHilightPlan_out = () => this.__hilight_plan_off();
+        this.$qvbus.on(QV_BUS_KSEARCH_MOUSE_IN, this.doHilightPlan_in);
+        this.$qvbus.on(QV_BUS_KSEARCH_MOUSE_OUT, this.doHilightPlan_out);
+        return;
+      }
+      this.$qvbus.off(QV_BUS_KSEARCH_MOUSE_IN, this.doHilightPlan_in ?? undefined);
+      this.$qvbus.off(QV_BUS_KSEARCH_MOUSE_OUT, this.doHilightPlan_out ?? undefined);
+      this.doHilightPlan_in = null;
+      this.doHilightPlan_out = null;
+    },
+    __hilight_plan_on(hover: Rec) {
+      if (this.__stage() !== STAGE_NAMES.CURRENT) return;
+      const el = hover?.el;
+      if (el?.myfleet !== true) return;
+      this.data_hilight_is_done = true;
+      const mmsi = String(el.mmsi);
+      if (Object.prototype.hasOwnProperty.call(this.cgetFleetsAllPlanRoutes.planInList, mmsi)) {
+        this.__shipApp()?.setHilightPlans({ list: [mmsi] });
+      }
+    },
+    __hilight_plan_off() {
+      if (this.data_hilight_is_done) this.__shipApp()?.setHilightPlans({ list: [] });
+    },
+    __require_hightlight(on: boolean) {
+      if (on) {
+        this.GetPoint2PortRouteReset();
+        this.__hilight_plan_on({ el: { ...this.cselectedShip, myfleet: true } });
+        this.__doHilightPlan_follow(false);
+      } else {
+        this.__hilight_plan_off();
+        this.__doHilightPlan_follow(true);
+      }
+    },
+  },
+});

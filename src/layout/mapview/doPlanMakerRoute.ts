@@ -1,0 +1,26 @@
+// Routes of the route maker and estimator, sharing the layer's one plan route with the viewed plan.
+import { QV_USER_LOGOUT } from '@/app/bus';
+import { point2PortRouteForPlanMixin } from '@/api/mixins/tracks';
+import { planRouteForPlanMixin } from '@/layout/mixins/planRouteForPlanMixin';
+import { definePart } from './kit';
+import { routeOfReply } from './routePoints';
+
+type Rec = Record<string, any>;
+
+export const doPlanMakerRoute = definePart({
+  mixins: [point2PortRouteForPlanMixin, planRouteForPlanMixin],
+  watch: {
+    cGetPoint2PortRouteForPlan(value: Rec) {
+      if (!value.cdataLoading) this.__shipApp()?.setOnePlanRoute(routeOfReply(value.response));
+    },
+    cgetPlanRouteForPlan(value: Rec) {
+      if (!value.cdataLoading) this.__shipApp()?.setOnePlanRoute(routeOfReply(value.response));
+    },
+  },
+  mounted() {
+    this.__busOn(QV_USER_LOGOUT, () => {
+      this.cGetPoint2PortRouteForPlan = {};
+      this.cgetPlanRouteForPlan = {};
+    });
+  },
+});

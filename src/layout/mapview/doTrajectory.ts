@@ -1,0 +1,95 @@
+// The selected vessel's track, stop records and winds in the history stage, asked again on moves.
+import dayjs from 'dayjs';
+import { toRaw } from 'vue';
+import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { shipApi } from '@/api/services/shipApi';
+import { pick } from '@/api/mixins/kit';
+import { STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mixins/storeBound';
+import { trackWindsMixin, trajectoryMixin } from '@/api/mixins/tracks';
+import { definePart, present, type MoveHandler } from './kit';
+import { shipStopRecordMixin } from './shipStopRecordMixin';
+
+type Rec = Record<string, any>;
+
+export const TRACK_TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
+
+const raw = (list: Rec[]): Rec[] => list.map((r) => ({ ...toRaw(r) }));
+
+export const doTrajectory = definePart({
+  mixins: [trajectoryMixin, shipStopRecordMixin, trajectoryOptionsMixin, trackWindsMixin],
+  data() {
+    return { doTrajectory_handler: null as MoveHandler | null };
+  },
+  watch: {
+    cgetnewtrajectory(value: Rec) {
+      if (value.cdataLoading) return;
+      const provider = (point: Rec, done: (p: Rec) => void) => this.__elToTooltip_append_draught(point, done);
+      const latlngs = raw(value.waypoints).map((p) => ({ ...p, elToTooltip: provider }));
+      this.__shipApp()?.setTrajectory({ list: [{ latlngs }] });
+    },
+    cgetShipStopRecord(value: Rec) {
+      if (!value.cdataLoading) this.__shipApp()?.setShipStopRecord({ ...value, stoprecord: raw(value.stoprecord) });
+    },
+    cgetwinds(value: Rec) {
+      if (!value.cdataLoading) this.__shipApp()?.setWinds({ list: raw(value.windvalue) });
+    },
+    cTrajectoryOptions(options: Rec | null) {
+      this.__shipApp()?.setTrajectoryOptions(options ? { ...toRaw(options) } : undefined);
+    },
+  },
+  mounted() {
+    this.doTrajectory_handler = () => this.__onTrajectoryMoveEnd();
+    this.__doTrajectory_follow(true);
+    this.__busOn(QV_USER_LOGIN, () => this.__doTrajectory_follow(true));
+    this.__busOn(QV_USER_LOGOUT, () => {
+      this.__doTrajectory_follow(false);
+      this.cgetnewtrajectory = {};
+      this.cgetShipStopRecord = {};
+      this.cgetwinds = {};
+    });
+  },
+  methods: {
+    __doTrajectory_follow(on: boolean) {
+      this.__offMoveEnd(this.doTrajectory_handler);
+      if (on) this.__onMoveEnd(this.doTrajectory_handler);
+    },
+    __onTrajectoryMoveEnd() {
+      if (this.__stage() === STAGE_NAMES.HISTORY) this.__update_trajectory();
+    },
+    __update_trajectory() {
+      const range = this.cTrajectoryDateRange;
+      if (range.length < 2) return;
+      const mox = this.__mox();
+      if (!mox) return;
+      const start = dayjs(range[0]).format(TRACK_TIME_TEXT);
+      const end = dayjs(range[1]).format(TRACK_TIME_TEXT);
+      const record: Rec = {
+        bbox: mox.getBBox(),
+        zoom: mox.getZoom(),
+        starttime: start,
+        startdates: start,
+        endates: end,
+        endtime: end,
+      };
+      this.getnewtrajectoryChange(record);
+      this.getShipStopRecordChange(record);
+      this.getwindsChange(record);
+    },
+    /** Adds the voyage draught at the point's time; a failed lookup shows the tooltip without it. */
+    __elToTooltip_append_draught(point: Rec, done: (p: Rec) => void): Promise<void> {
+      const params = shipApi.createParamsMapper(point).getvygdraught;
+      return shipApi.getvygdraught(params).then(
+        (reply: unknown) => {
+          const draught = pick(reply, 'vygdraught', '_draught');
+          if (!present(draught)) return;
+          point._draught = draught;
+          done({ ...point });
+        },
+        () => {
+          const { _draught: _stale, ...rest } = point;
+          done(rest);
+        },
+      );
+    },
+  },
+});
