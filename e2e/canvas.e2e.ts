@@ -83,6 +83,16 @@ describe('the canvas layers in Chromium', () => {
     expect(typeof clicks[0]).toBe('number');
   });
 
+  it('reports no click for a drag of the map that starts on a vessel', async () => {
+    const v = await pointOf(HOSTILE);
+    await page.mouse.move(v.x, v.y);
+    await page.mouse.down();
+    await page.mouse.move(v.x + 80, v.y + 40, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(250);
+    expect(await fixture((f) => f.clicks)).toEqual([]);
+  });
+
   it('reports a double click on a vessel once', async () => {
     const v = await pointOf(VESSEL);
     await page.mouse.dblclick(v.x, v.y);

@@ -172,10 +172,14 @@ export class KCanvas extends LCanvas {
   /**
    * The search runs on the click itself, so listeners of the map's own click already find
    * the element on the event. The further clicks of a double click carry the first one's
-   * element and report nothing more: a double click opens one panel.
+   * element and report nothing more: a double click opens one panel. A press that dragged
+   * the map is no click, as the map itself treats it.
    */
   private _kOnClick(e: MouseLike): void {
-    if (e.type === 'click' && (e.detail ?? 1) <= 1) {
+    const map = this.k._map as unknown as { dragging?: { moved?: () => boolean }; boxZoom?: { moved?: () => boolean } } | undefined;
+    if (map?.dragging?.moved?.() || map?.boxZoom?.moved?.()) {
+      this.lastClickFound = undefined;
+    } else if (e.type === 'click' && (e.detail ?? 1) <= 1) {
       // A click left for later must not pass on an older click's element meanwhile.
       if (!this.clickLimited(e)) this.lastClickFound = undefined;
     } else if (this.lastClickFound) {
