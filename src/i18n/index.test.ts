@@ -3,8 +3,8 @@ import { createQvI18n, globalMessages, registerMessages } from './index';
 
 describe('catalogues', () => {
   it('merges the files of each language folder into its global catalogue', () => {
-    expect(globalMessages('en-US')).toMatchObject({ qv: { header: { login: 'Login', appDownload: 'Donnload' } } });
-    expect(globalMessages('zh-CN')).toMatchObject({ qv: { header: { login: '登录' } } });
+    expect(globalMessages('en-US')).toMatchObject({ locales: { qv: { header: { login: 'Login', appDownload: 'Donnload' } } } });
+    expect(globalMessages('zh-CN')).toMatchObject({ locales: { qv: { header: { login: '登录' } } } });
   });
 
   it('translates in the start language, falls back to English, and takes texts added later', () => {
@@ -12,7 +12,7 @@ describe('catalogues', () => {
     const t = (key: string) => i18n.global.t(key);
     registerMessages('en-US', { probe: { only: 'English only' } });
     registerMessages('zh-CN', { probe: { both: '两者' } });
-    expect(t('qv.header.logout')).toBe('退出');
+    expect(t('locales.qv.header.logout')).toBe('退出');
     expect(t('probe.only')).toBe('English only');
     expect(t('probe.both')).toBe('两者');
   });

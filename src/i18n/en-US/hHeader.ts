@@ -1,3 +1,4 @@
+// Global English texts: the page header.
 export default {
   locales: {
     qv: {

@@ -1,3 +1,4 @@
+// Global Chinese texts: the page header.
 export default {
   locales: {
     qv: {
