@@ -165,6 +165,42 @@ describe('the mox module', () => {
     expect(left).toBe(0);
   });
 
+  it('outlines zones with text labels, a delete tooltip only where one can delete, and skips zones without points', () => {
+    const { map, mox } = module();
+    const remove = vi.fn();
+    mox.updateZoneMarkerGroup({ list: [
+      { text: '<b>Z</b>', latlngs: [[0, 0], [0, 10], [10, 10]], clickCallback: remove },
+      { latlngs: [[20, 0], [20, 10], [30, 10]] },
+      { text: 'none', latlngs: [] },
+    ] });
+    const polygons: L.Polygon[] = [];
+    const labels: L.Marker[] = [];
+    map.eachLayer((l) => { if (l.constructor === L.Polygon) polygons.push(l as L.Polygon); else if (l instanceof L.Marker) labels.push(l); });
+    expect(polygons).toHaveLength(2);
+    expect(polygons[0].options).toMatchObject({ color: 'rgb(43,134,192)', weight: 1.5, opacity: 0.5, fillColor: 'white', fillOpacity: 0.2 });
+    expect(polygons.map((p) => p.getTooltip()?.getContent())).toEqual(['点击此处,删除该标注', undefined]);
+    expect(labels.map((m) => m.getElement()?.innerHTML)).toEqual(['&lt;b&gt;Z&lt;/b&gt;', '']);
+    polygons[0].openTooltip();
+    polygons[0].getTooltip()?.getElement()?.click();
+    expect(remove).toHaveBeenCalledOnce();
+    mox.updateZoneMarkerGroup();
+    let left = 0;
+    map.eachLayer((l) => { if (l.constructor === L.Polygon || l instanceof L.Marker) left++; });
+    expect(left).toBe(0);
+  });
+
+  it('appends a marker whose text stays text and whose icon comes from the marker table when the address is foreign', () => {
+    const { map, mox } = module();
+    const marker = mox.appendMarker({ latlng: [0, 0], text: '<i>x</i>', type: 'PointMarker-blue', iconUrl: 'https://elsewhere.example/a.png' });
+    const el = marker.getElement()!;
+    expect(el.textContent).toBe('<i>x</i>');
+    expect(el.querySelector('i')).toBeNull();
+    expect(el.querySelector('img')?.getAttribute('src')).toBe(mox.getMarkerIcons()['PointMarker-blue'].url);
+    expect(marker.getTooltip()?.getContent()).toBe('点击此处,删除该标注');
+    mox.removeMarker(marker);
+    expect(map.hasLayer(marker)).toBe(false);
+  });
+
   it('escapes port names and hands a clicked port to the map', () => {
     const { map, mox } = module();
     const clicked = vi.fn();
