@@ -21,8 +21,9 @@ async function waitFor(url: string, ms: number): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => void> {
-  // E2E_DIST lets several people run the browser tests side by side.
-  const dist = process.env.E2E_DIST || 'dist';
+  // E2E_DIST and E2E_PORT let several runs share one checkout. The test build carries a test
+  // handle, so it stays out of dist/, which `npm start` serves.
+  const dist = process.env.E2E_DIST || '.e2e-dist';
   if (process.env.E2E_NO_BUILD !== '1' || !existsSync(`${dist}/index.html`)) {
     execSync(`npx vite build --logLevel warn --outDir ${dist} --emptyOutDir`, { stdio: 'inherit' });
   }
