@@ -158,8 +158,10 @@ describe('the map view', () => {
     }
     expect(step.filter((p) => p === 'getAllShipsXYZ').length).toBe(keys.length);
 
-    const { vessel, empty } = await isolatedVessel(page);
-    expect(vessel && empty).toBeTruthy();
+    const spots = await isolatedVessel(page);
+    expect(spots.vessel && spots.empty).toBeTruthy();
+    const vessel = spots.vessel!;
+    const empty = spots.empty!;
     await page.mouse.click(empty.x, empty.y);
     await page.waitForTimeout(500);
     expect(await db(page, 'leftPopup')).not.toBe(true);
