@@ -49,4 +49,31 @@ describe('the test map page', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps a zone\'s delete tooltip open when the pointer moves onto it, so a click on it deletes the zone', async () => {
+    const { page, context } = await openPage(browser, '#/testmap', { width: 1200, height: 800 });
+    await page.waitForSelector('#testmap.leaflet-container');
+    const centre = await page.evaluate(() => {
+      const w = window as unknown as { __qvTest: { app: any }; __deleted: number };
+      const mox = w.__qvTest.app.config.globalProperties.$gisGetModule('mox', { el: 'testmap' });
+      w.__deleted = 0;
+      mox.getMap().setView([31, 121.5], 8, { animate: false });
+      mox.updateZoneMarkerGroup({ list: [{
+        text: 'Z',
+        latlngs: [[30, 120], [30, 123], [32, 123], [32, 120]],
+        clickCallback: () => { w.__deleted++; mox.updateZoneMarkerGroup({ list: [] }); },
+      }] });
+      const p = mox.getMap().latLngToContainerPoint([31, 121.5]);
+      const box = document.getElementById('testmap')!.getBoundingClientRect();
+      return { x: p.x + box.left, y: p.y + box.top };
+    });
+    await page.mouse.move(centre.x - 100, centre.y - 60, { steps: 3 });
+    const tip = await page.locator('.leaflet-tooltip').boundingBox();
+    expect(tip).not.toBeNull();
+    await page.mouse.move(tip!.x + tip!.width / 2, tip!.y + tip!.height / 2, { steps: 10 });
+    await page.mouse.click(tip!.x + tip!.width / 2, tip!.y + tip!.height / 2);
+    expect(await page.evaluate(() => (window as unknown as { __deleted: number }).__deleted)).toBe(1);
+    await page.waitForFunction(() => !document.querySelector('.leaflet-tooltip'));
+    await context.close();
+  });
 });

@@ -45,6 +45,8 @@ export interface ClickableTooltipOptions extends L.TooltipOptions { clickCallbac
 /** A tooltip that takes pointer events: a click fires its own "click" and the callback. */
 export class ClickableTooltip extends L.Tooltip {
   declare options: ClickableTooltipOptions;
+  declare _source?: L.Layer;
+  private _kover = false;
 
   constructor(options: ClickableTooltipOptions = {}, source?: L.Layer) {
     super({ ...options, interactive: true }, source);
@@ -53,14 +55,34 @@ export class ClickableTooltip extends L.Tooltip {
   override onAdd(map: L.Map): this {
     super.onAdd(map);
     const el = this.getElement();
-    if (el) L.DomEvent.on(el, 'click', this._kclick, this);
+    if (el) L.DomEvent.on(el, { click: this._kclick, pointerenter: this._kenter, pointerleave: this._kleave }, this);
     return this;
   }
 
   override onRemove(map: L.Map): this {
     const el = this.getElement();
-    if (el) L.DomEvent.off(el, 'click', this._kclick, this);
+    if (el) L.DomEvent.off(el, { click: this._kclick, pointerenter: this._kenter, pointerleave: this._kleave }, this);
+    this._kover = false;
     return super.onRemove(map);
+  }
+
+  /**
+   * The layer closes its tooltip when the pointer leaves the layer, also when it leaves onto
+   * the tooltip, which then could never be clicked. Pointer events come before those mouse
+   * events, so the tooltip knows in time that the pointer is on it.
+   */
+  override close(): this {
+    if (this._kover && this._source && this._map?.hasLayer(this._source)) return this;
+    return super.close();
+  }
+
+  private _kenter(): void {
+    this._kover = true;
+  }
+
+  private _kleave(): void {
+    this._kover = false;
+    if (!this.options.permanent) this.close();
   }
 
   private _kclick(e: Event): void {
