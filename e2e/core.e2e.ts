@@ -178,6 +178,8 @@ describe('application core in the browser', () => {
     it('sign-in by password and sign-out leave local storage in the stored formats', async () => {
       const { page, context } = await openPage(browser, '#/web', { width: 600 });
       await ready(page);
+      // The page's own session check must not answer after the sign-in below.
+      await page.waitForLoadState('networkidle');
       const user = 'demo@corvane.test';
       // What the login dialog does on a successful password login.
       const reply = await page.evaluate(async (email) => {
@@ -225,6 +227,7 @@ describe('application core in the browser', () => {
     it('the sign-in dialog refuses a wrong password, then signs in and the header follows', async () => {
       const { page, context } = await openPage(browser, '#/web');
       await ready(page);
+      await page.waitForLoadState('networkidle');
       await page.locator('.h-header__login').click();
       const dialog = page.locator('.mox-gistool-user');
       await dialog.locator('input[name="email"]').fill('demo@corvane.test');
