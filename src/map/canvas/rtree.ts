@@ -18,6 +18,12 @@ export class KRTree<T = unknown> {
     return this;
   }
 
+  /** Inserts many boxes in one go, much faster than one by one. */
+  load(items: Array<[Box, T]>): this {
+    this.tree.load(items.map(([b, payload]) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload })));
+    return this;
+  }
+
   search(box: Box): T[] {
     const minX = box.x;
     const minY = box.y;

@@ -8,6 +8,9 @@ const CLOSE = 2;
 const ARC = 3;
 const RECT = 4;
 
+/** Numbers of one path before the next one starts; tuned with the rendering bench. */
+export const BATCH_CHUNK = 3000;
+
 /** A path kept as numbers, replayed onto a context when painted. */
 export class PathRecord {
   readonly ops: number[] = [];
@@ -19,6 +22,25 @@ export class PathRecord {
   circle(x: number, y: number, r: number): void { this.ops.push(ARC, x, y, r); }
   rect(x: number, y: number, w: number, h: number): void { this.ops.push(RECT, x, y, w, h); }
   get empty(): boolean { return this.ops.length === 0; }
+
+  /** The smallest box holding every point of the path. */
+  bounds(): { minX: number; minY: number; maxX: number; maxY: number } {
+    const o = this.ops;
+    let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
+    const add = (x: number, y: number): void => {
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    };
+    for (let i = 0; i < o.length;) {
+      const op = o[i];
+      if (op === ARC) { add(o[i + 1] - o[i + 3], o[i + 2] - o[i + 3]); add(o[i + 1] + o[i + 3], o[i + 2] + o[i + 3]); i += 4; }
+      else if (op === RECT) { add(o[i + 1], o[i + 2]); add(o[i + 1] + o[i + 3], o[i + 2] + o[i + 4]); i += 5; }
+      else { if (op !== CLOSE) add(o[i + 1], o[i + 2]); i += 3; }
+    }
+    return Number.isFinite(minX) ? { minX, minY, maxX, maxY } : { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  }
 
   /** Starts a new path on the context and traces this one on it. */
   trace(ctx: Ctx): void {
@@ -50,20 +72,28 @@ export interface BatchStyle {
   fillAlpha?: number;
 }
 
-interface Batch { style: BatchStyle; path: PathRecord }
+interface Batch { style: BatchStyle; paths: PathRecord[] }
 
 /** Paths by style key, painted in the order their styles first appeared. */
 export class PathBatches {
   private readonly batches = new Map<string, Batch>();
 
+  /** `chunk` bounds the numbers of one path: rasterising one huge path costs more than several small ones. */
+  constructor(private readonly chunk = BATCH_CHUNK) {}
+
   /** The path of a style; `key` names the style. */
   path(key: string, style: BatchStyle): PathRecord {
     let b = this.batches.get(key);
     if (!b) {
-      b = { style, path: new PathRecord() };
+      b = { style, paths: [new PathRecord()] };
       this.batches.set(key, b);
     }
-    return b.path;
+    let last = b.paths[b.paths.length - 1];
+    if (last.ops.length > this.chunk) {
+      last = new PathRecord();
+      b.paths.push(last);
+    }
+    return last;
   }
 
   get size(): number {
@@ -75,20 +105,24 @@ export class PathBatches {
     if (!this.batches.size) return;
     ctx.save();
     try {
-      for (const { style, path } of this.batches.values()) {
-        if (path.empty) continue;
-        path.trace(ctx);
+      for (const { style, paths } of this.batches.values()) {
         const alpha = style.globalAlpha ?? 1;
-        if (style.fillStyle) {
-          ctx.globalAlpha = style.fillAlpha ?? alpha;
-          ctx.fillStyle = style.fillStyle;
-          ctx.fill();
-        }
         if (style.strokeStyle) {
-          ctx.globalAlpha = alpha;
           ctx.lineWidth = style.lineWidth ?? 1;
           ctx.strokeStyle = style.strokeStyle;
-          ctx.stroke();
+        }
+        if (style.fillStyle) ctx.fillStyle = style.fillStyle;
+        for (const path of paths) {
+          if (path.empty) continue;
+          path.trace(ctx);
+          if (style.fillStyle) {
+            ctx.globalAlpha = style.fillAlpha ?? alpha;
+            ctx.fill();
+          }
+          if (style.strokeStyle) {
+            ctx.globalAlpha = alpha;
+            ctx.stroke();
+          }
         }
       }
     } finally {
@@ -105,6 +139,8 @@ export class PathBatches {
  */
 export class TurnedPath {
   path: PathRecord = new PathRecord();
+  private startX = 0;
+  private startY = 0;
   private ox = 0;
   private oy = 0;
   private cos = 1;
@@ -131,9 +167,16 @@ export class TurnedPath {
   restore(): void { /* no state of its own */ }
   stroke(): void { /* painted with the batch */ }
   fill(): void { /* painted with the batch */ }
-  moveTo(x: number, y: number): void { this.path.moveTo(this.ox + x * this.cos - y * this.sin, this.oy + x * this.sin + y * this.cos); }
+  moveTo(x: number, y: number): void {
+    this.startX = this.ox + x * this.cos - y * this.sin;
+    this.startY = this.oy + x * this.sin + y * this.cos;
+    this.path.moveTo(this.startX, this.startY);
+  }
+
   lineTo(x: number, y: number): void { this.path.lineTo(this.ox + x * this.cos - y * this.sin, this.oy + x * this.sin + y * this.cos); }
-  closePath(): void { this.path.closePath(); }
+  // A line back to the start closes the outline as well; the canvas's own closePath slows
+  // down with every sub-path already in the path.
+  closePath(): void { this.path.lineTo(this.startX, this.startY); }
 
   rotate(angle: number): void {
     const c = Math.cos(angle);

@@ -13,7 +13,8 @@ import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canv
 import { KRTree } from '@/map/canvas/rtree';
 import type { KDrawArgs, KDrawResult, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { paintShipLabels, type PlacedLabel } from './labelPaint';
-import { PathBatches, TurnedPath } from './pathBatch';
+import { PathBatches, PathRecord, TurnedPath } from './pathBatch';
+import { VesselSprites } from './symbolSprites';
 import { rowsHtml } from './tooltip';
 
 type Ctx = CanvasRenderingContext2D;
@@ -51,11 +52,23 @@ function isLater(a: unknown, b: unknown): boolean {
   return String(a ?? '') > String(b ?? '');
 }
 
-function drawnCopy(rec: KRecord): KRecord {
-  const out: KRecord = {};
-  for (const f of DRAWN_SHIP_FIELDS) if (rec[f] !== undefined) out[f] = rec[f];
-  return out;
+/** A literal of one shape for every vessel: adding the fields one by one costs far more. */
+function drawnCopy(r: KRecord): KRecord {
+  return {
+    color: r.color, an: r.an, callsign: r.callsign, course: r.course, destination: r.destination, dis: r.dis,
+    dn: r.dn, draught: r.draught, dwt: r.dwt, eta: r.eta, fn: r.fn, heading: r.heading, imonumber: r.imonumber,
+    lat: r.lat, length: r.length, lon: r.lon, minoTypeCode: r.minoTypeCode, minotype: r.minotype,
+    minudiff: r.minudiff, mmsi: r.mmsi, name: r.name, offseta: r.offseta, offsetb: r.offsetb, offsetc: r.offsetc,
+    offsetd: r.offsetd, rs: r.rs, speed: r.speed, status: r.status, statusCode: r.statusCode, turnrate: r.turnrate,
+    type: r.type, typeCode: r.typeCode, updatetime: r.updatetime, updatetimestamp: r.updatetimestamp, width: r.width,
+    testTimestamp: r.testTimestamp, displayCross: r.displayCross, rot: r.rot, label: r.label,
+    _displayColumnName: r._displayColumnName, shipname: r.shipname, updatetimeformat: r.updatetimeformat,
+    myfleet: r.myfleet,
+  };
 }
+
+/** Looks of the vessel symbols, shared by every vessel drawer of the page. */
+export const vesselSprites = new VesselSprites();
 
 const fillOf = (color: unknown): string => {
   const c = color ? String(color) : 'FFFF66';
@@ -68,7 +81,8 @@ const fillOf = (color: unknown): string => {
  * record's colour, and labelled with the append set.
  */
 export class KShipEl extends KElement {
-  routeTracker: { mapper: Record<string, TrackerPoint[]>; updateID: Record<string, number> } = { mapper: {}, updateID: {} };
+  /** Trails by MMSI, and the draw that last updated each. */
+  routeTracker: { mapper: Map<string, TrackerPoint[]>; updateID: Map<string, number> } = { mapper: new Map(), updateID: new Map() };
 
   private counter = 0;
   private counted = new Set<string>();
@@ -79,6 +93,7 @@ export class KShipEl extends KElement {
   private symbols = new PathBatches();
   private sink = new TurnedPath();
   private marks: KXY[] = [];
+  private boxes: Array<[{ x: number; y: number; w: number; h: number }, KRecord]> = [];
   /** Vessels of the append set drawn with the collection, with their labels. */
   private held = new Map<string, KLabelElement[]>();
 
@@ -91,6 +106,7 @@ export class KShipEl extends KElement {
     this.counted.clear();
     this.held.clear();
     this.marks = [];
+    this.boxes = [];
     this.drawId = Math.random();
     const bounds = map.getBounds();
     this.view = { getBounds: () => bounds };
@@ -114,6 +130,8 @@ export class KShipEl extends KElement {
       }
     } finally {
       this.symbols.paint(ctx);
+      tree.load(this.boxes);
+      this.boxes = [];
     }
     for (const m of this.marks) drawSelectionMarks({ ctx, x: m.x, y: m.y });
     this._routeTrackerByMMSI_checkUpdateId();
@@ -131,7 +149,7 @@ export class KShipEl extends KElement {
     const view = this.view ?? layer._map;
     const batch = new PathBatches();
     const path = batch.path('tracker', { strokeStyle: 'black', lineWidth: 0.3 });
-    for (const list of Object.values(this.routeTracker.mapper)) {
+    for (const list of this.routeTracker.mapper.values()) {
       if (list.length < 2) continue;
       let prev = worldCopyLngs(view, list[0].lon);
       for (let i = 1; i < list.length; i++) {
@@ -204,7 +222,7 @@ export class KShipEl extends KElement {
     const own: KLabelElement[] = [];
     for (const lon of worldCopyLngs(this.view ?? layer._map, record.lon)) {
       copy.lon = lon;
-      this._drawShip(ctx, layer, tree, copy, mmsi);
+      this._drawShip(ctx, layer, copy, mmsi);
       this._attachLabelText(copy);
       if (phase === 'append' || held) own.push(this.labelOf(ctx, layer, copy));
       else labels.push(this.makeLabels ? this.labelOf(ctx, layer, copy) : (undefined as unknown as KLabelElement));
@@ -218,7 +236,7 @@ export class KShipEl extends KElement {
   }
 
   /** One world copy: symbol, selection mark, hit box. */
-  _drawShip(_ctx: Ctx, layer: KLayerLike, tree: KRTree, copy: KRecord, mmsi: string): void {
+  _drawShip(ctx: Ctx, layer: KLayerLike, copy: KRecord, mmsi: string): void {
     const ship = prepareShipForDrawing(copy as VesselRecord, this.zoom);
     if (!ship) return;
     const p = this.convertLatLngToXY(layer, [ship.lat as number, ship.lon as number]);
@@ -231,15 +249,34 @@ export class KShipEl extends KElement {
       this.counted.add(mmsi);
       this.counter++;
     }
-    const fill = fillOf(ship.color);
-    const path = this.symbols.path(`${fill}|${alpha}`, { fillStyle: fill, strokeStyle: 'black', lineWidth: 1, globalAlpha: alpha });
-    const rotation = ((ship.rotation ?? 0) * Math.PI) / 180;
-    this.sink.place(path, p.x, p.y, rotation);
-    const shape = chooseVesselShape({ ctx: this.sink as unknown as Ctx, feature: ship, zoom: this.zoom, x: p.x, y: p.y }, rotation);
     const selected = (this.getElementOptions().selectedByMMSI as { mapper?: Record<string, unknown> } | undefined)?.mapper;
-    if (shape && selected && Object.prototype.hasOwnProperty.call(selected, mmsi)) this._drawSelectedShip(p, shape.polygon, ship.rotation ?? 0);
+    const isSelected = !!selected && Object.prototype.hasOwnProperty.call(selected, mmsi);
+    const rotation = ((ship.rotation ?? 0) * Math.PI) / 180;
+    let polygon: Array<[number, number]> | undefined;
+    if (VesselSprites.fits(ship, this.zoom)) {
+      vesselSprites.stamp(ctx, ship, this.zoom, alpha, p.x, p.y);
+      if (isSelected) polygon = this._generateShipPolygon(ship, p, rotation);
+    } else {
+      const fill = fillOf(ship.color);
+      const path = this.symbols.path(`${fill}|${alpha}`, { fillStyle: fill, strokeStyle: 'black', lineWidth: 1, globalAlpha: alpha });
+      this.sink.place(path, p.x, p.y, rotation);
+      polygon = chooseVesselShape({ ctx: this.sink as unknown as Ctx, feature: ship, zoom: this.zoom, x: p.x, y: p.y }, rotation)?.polygon;
+    }
+    if (isSelected && polygon) this._drawSelectedShip(p, polygon, ship.rotation ?? 0);
+    this.boxes.push([this._getShipBound(p), ship]);
+  }
+
+  /** The symbol's outline in its own turned frame. */
+  _generateShipPolygon(ship: VesselRecord, p: KXY, rotation: number): Array<[number, number]> | undefined {
+    const sink = new TurnedPath();
+    sink.place(new PathRecord(), p.x, p.y, rotation);
+    return chooseVesselShape({ ctx: sink as unknown as Ctx, feature: ship, zoom: this.zoom, x: p.x, y: p.y }, rotation)?.polygon;
+  }
+
+  /** The hit box: 20 px square round the vessel, 40 px below zoom 10. */
+  _getShipBound(p: KXY): { x: number; y: number; w: number; h: number } {
     const side = this.zoom < 10 ? 40 : 20;
-    tree.insert({ x: p.x - side / 2, y: p.y - side / 2, w: side, h: side }, ship);
+    return { x: p.x - side / 2, y: p.y - side / 2, w: side, h: side };
   }
 
   /** The brackets go round the centre of the turned outline. */
@@ -271,15 +308,14 @@ export class KShipEl extends KElement {
     const T = numOrUndef(this.getElementOptions().testTimestamp);
     const point: TrackerPoint = { lat: Number(rec.lat), lon: Number(rec.lon), updatetimestamp: numOrUndef(rec.updatetimestamp) };
     const store = this.routeTracker;
-    let list = store.mapper[mmsi] ?? [];
-    store.updateID[mmsi] = this.drawId;
-    if (T !== undefined) {
-      list = list.filter((p) => {
-        if (p.updatetimestamp === undefined) return true;
-        const age = T - p.updatetimestamp;
-        return age > 0 && age < TRACKER_THRESHOLD;
-      });
-    }
+    let list = store.mapper.get(mmsi) ?? [];
+    store.updateID.set(mmsi, this.drawId);
+    const stale = (p: TrackerPoint): boolean => {
+      if (T === undefined || p.updatetimestamp === undefined) return false;
+      const age = T - p.updatetimestamp;
+      return !(age > 0 && age < TRACKER_THRESHOLD);
+    };
+    if (list.some(stale)) list = list.filter((p) => !stale(p));
     if (!list.some((p) => p.updatetimestamp === point.updatetimestamp)) list.push(point);
     if (list.length > TOTAL_NUMBER_OF_TRACKER) list.shift();
     let budget = TRACKER_TRAIL_NM;
@@ -290,22 +326,22 @@ export class KShipEl extends KElement {
         break;
       }
     }
-    store.mapper[mmsi] = list;
+    store.mapper.set(mmsi, list);
   }
 
   /** Trails of vessels this draw did not draw are dropped. */
   _routeTrackerByMMSI_checkUpdateId(): void {
     const { mapper, updateID } = this.routeTracker;
-    for (const mmsi of Object.keys(mapper)) {
-      if (updateID[mmsi] !== this.drawId) {
-        delete mapper[mmsi];
-        delete updateID[mmsi];
+    for (const mmsi of mapper.keys()) {
+      if (updateID.get(mmsi) !== this.drawId) {
+        mapper.delete(mmsi);
+        updateID.delete(mmsi);
       }
     }
   }
 
   _resetRouteTrackerByMMSI(): void {
-    this.routeTracker = { mapper: {}, updateID: {} };
+    this.routeTracker = { mapper: new Map(), updateID: new Map() };
   }
 }
 

@@ -1,0 +1,112 @@
+// The rendering bench: builds the bench page and its data from the sample world, opens it in
+// headless Chromium at 1920 x 1080 and prints one JSON line per figure (medians of runs).
+import { execFileSync, execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = join(here, '..');
+const out = join(here, '.out');
+const RUNS = Number(process.env.BENCH_RUNS || 15);
+const WARMUP = 3;
+
+const log = (m) => process.stderr.write(`${m}\n`);
+
+function build() {
+  log('bench: building the page');
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', join(here, 'vite.config.mjs')], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+  log('bench: writing the sample data');
+  execFileSync(process.execPath, ['--import', 'tsx', join(here, 'sample.ts'), join(out, 'page', 'sample.json')], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+/** Serves the built page; only files below its folder. */
+function serve() {
+  const base = join(out, 'page');
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
+    const file = join(base, path || 'index.html');
+    if (!file.startsWith(base) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch { /* next */ }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => Math.round(x * 1000) / 1000;
+const print = (rec) => process.stdout.write(`${JSON.stringify(rec)}\n`);
+/** Medians of each field over the runs after the warm-up. */
+const medians = (runs) => {
+  const kept = runs.slice(WARMUP);
+  const keys = Object.keys(kept[0] ?? {});
+  return Object.fromEntries(keys.map((k) => [k, ms(median(kept.map((r) => r[k] ?? 0)))]));
+};
+
+async function main() {
+  build();
+  const server = await serve();
+  const url = `http://127.0.0.1:${server.address().port}/index.html`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+    page.on('pageerror', (e) => log(`page error: ${e}`));
+    await page.goto(url);
+    await page.waitForFunction(() => document.title === 'bench ready');
+    await page.evaluate(() => window.bench.load('./sample.json'));
+    const runs = RUNS + WARMUP;
+
+    for (const n of [1000, 5000, 10000, 20000]) {
+      const ours = medians(await page.evaluate(([k, r]) => window.bench.shipPaint(k, r), [n, runs]));
+      const leaflet = ms(median((await page.evaluate(([k, r]) => window.bench.leafletPaint(k, r), [n, runs])).slice(WARMUP)));
+      print({ figure: 'vessel layer full paint', stage: 'ship', zoom: 12, vessels: n, ms: ours.total, drawingMs: ours.drawing, labelsMs: ours.labels, labelled: n <= 1000 });
+      print({ figure: 'leaflet circle markers full paint', zoom: 12, vessels: n, ms: leaflet });
+      print({ figure: 'vessel layer / leaflet', vessels: n, ratio: Math.round((ours.total / leaflet) * 1000) / 1000 });
+    }
+
+    print({ figure: 'paints after 10 setter calls in one task', paints: await page.evaluate(() => window.bench.folding()) });
+
+    const search = await page.evaluate(([k, r]) => window.bench.search(k, r), [10000, 200]);
+    print({ figure: 'hover hit search', vessels: 10000, ms: ms(median(search.hover)), hits: search.hits, samples: search.hover.length });
+    print({ figure: 'click hit search', vessels: 10000, ms: ms(median(search.click)), samples: search.click.length });
+
+    for (const zoom of [12, 2]) {
+      const res = await page.evaluate(([z, r]) => window.bench.trackPaint(z, r), [zoom, runs]);
+      const copies = res.pop().copies;
+      const m = medians(res);
+      print({
+        figure: 'track full paint', points: 2000, stopRecords: 100, winds: 200, zoom, worldCopies: copies, ms: m.total,
+        trackMs: m.trajectory, trackLabelsMs: m.trajectoryLabel, stopRecordsMs: ms((m.stopRecord ?? 0) + (m.label ?? 0)),
+        windsMs: ms((m.wind ?? 0) + (m.windLabel ?? 0)),
+      });
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((e) => {
+  log(e?.stack ?? String(e));
+  process.exit(1);
+});
