@@ -1,4 +1,6 @@
 // Settings of the stand-in, all from the environment so tests and demos can change them.
+import { fileURLToPath } from 'node:url';
+
 export interface StandinConfig {
   host: string;
   port: number;
@@ -25,6 +27,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     demoPassword: env.DEMO_PASSWORD || 'corvane-demo',
     demoPhone: env.DEMO_PHONE || '13800000000',
     smsCode: env.SMS_CODE || '246810',
-    distDir: env.DIST_DIR || new URL('../dist/', import.meta.url).pathname,
+    distDir: env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url)),
   };
 }
