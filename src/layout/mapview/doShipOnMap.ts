@@ -86,6 +86,10 @@ export const doShipOnMap = definePart({
     cextendShipOnMap() {
       this.__refresh_drawer();
     },
+    // A paged total alone can start or end a query's showing.
+    cextendShipOnMapVisible() {
+      this.__refresh_drawer();
+    },
     cgetFleetsAllPlanRoutes(value: Rec) {
       if (!value.cdataLoading) this.__doDrawAllRoutes();
     },
