@@ -41,22 +41,25 @@ describe('the sample world', () => {
 
   it('moves every vessel continuously, through port stays and across the antimeridian', () => {
     let crossed = 0;
+    // Faults are gathered and compared once: an expect per track point makes the test crawl.
+    const bad: string[] = [];
     for (const v of world.vessels.slice(0, 400)) {
       const track = world.track(v, T, T + 4 * DAY, 10 * 60_000);
-      expect(track.length).toBeGreaterThan(1);
+      if (track.length < 2) bad.push(`${v.mmsi}: ${track.length} points`);
       for (let i = 1; i < track.length; i++) {
         const a = track[i - 1];
         const b = track[i];
-        expect(b.time).toBeGreaterThan(a.time);
-        expect(b.lon).toBeGreaterThanOrEqual(-180);
-        expect(b.lon).toBeLessThanOrEqual(180);
+        if (!(b.time > a.time)) bad.push(`${v.mmsi}@${i}: time ${a.time} then ${b.time}`);
+        if (!(b.lon >= -180 && b.lon <= 180)) bad.push(`${v.mmsi}@${i}: lon ${b.lon}`);
         const hours = (b.time - a.time) / 3600_000;
         const knots = Math.max(a.sog, b.sog) + 0.5;
         // Offset from the lane's centre line, a vessel sails a longer way round sharp turns.
-        expect(haversineNm([a.lon, a.lat], [b.lon, b.lat])).toBeLessThanOrEqual(knots * hours * 2.5 + 0.1);
+        const step = haversineNm([a.lon, a.lat], [b.lon, b.lat]);
+        if (!(step <= knots * hours * 2.5 + 0.1)) bad.push(`${v.mmsi}@${i}: ${step.toFixed(2)} nm in ${hours} h at ${knots} kn`);
         if (Math.abs(b.lon - a.lon) > 180) crossed++;
       }
     }
+    expect(bad).toEqual([]);
     expect(crossed).toBeGreaterThan(0);
   });
 
