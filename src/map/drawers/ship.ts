@@ -7,7 +7,7 @@ import {
 import { isMapLangChinese, rotatePoint, worldCopyLngs, type ViewLike } from '@/map/geo';
 import { chooseVesselShape, drawSelectionMarks, prepareShipForDrawing, vesselHitTest, type VesselRecord } from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
-import { KLabelEl } from '@/map/canvas/KLabelEl';
+import { KLabelEl, LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
 import { KSearch } from '@/map/canvas/KSearch';
 import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canvas/mapFormat';
 import { KRTree } from '@/map/canvas/rtree';
@@ -253,8 +253,7 @@ export class KShipEl extends KElement {
     const isSelected = !!selected && Object.prototype.hasOwnProperty.call(selected, mmsi);
     const rotation = ((ship.rotation ?? 0) * Math.PI) / 180;
     let polygon: Array<[number, number]> | undefined;
-    if (VesselSprites.fits(ship, this.zoom)) {
-      vesselSprites.stamp(ctx, ship, this.zoom, alpha, p.x, p.y);
+    if (VesselSprites.fits(ship, this.zoom) && vesselSprites.stamp(ctx, ship, this.zoom, alpha, p.x, p.y)) {
       if (isSelected) polygon = this._generateShipPolygon(ship, p, rotation);
     } else {
       const fill = fillOf(ship.color);
@@ -359,7 +358,7 @@ export class KShipLabelEl extends KLabelEl {
       if (!label?.boundlist) continue;
       const bound = this.findInsertBound(tree, label.boundlist);
       if (!bound) continue;
-      this.insertXYElementToQuery(tree, bound);
+      this.insertXYElementToQuery(tree, { ...bound, _type: LABEL_BOX_TYPE });
       placed.push([bound, label]);
     }
     paintShipLabels(ctx, placed, this.getElementStyle());

@@ -46,12 +46,13 @@ export class VesselSprites {
     return `${shape}|${fillOf(ship.color)}|${alpha}|${ship._over12 ? 1 : 0}|${sign(ship.rot)}|${deg}`;
   }
 
-  /** Stamps the vessel's look centred on (x, y). */
-  stamp(ctx: Ctx, ship: VesselRecord, zoom: number, alpha: number, x: number, y: number): void {
+  /** Stamps the vessel's look centred on (x, y); false when no look can be made here. */
+  stamp(ctx: Ctx, ship: VesselRecord, zoom: number, alpha: number, x: number, y: number): boolean {
     const key = this.keyOf(ship, zoom, alpha);
-    let look = this.looks.get(key);
-    if (!look) look = this.paint(key, ship, zoom, alpha);
+    const look = this.looks.get(key) ?? this.paint(key, ship, zoom, alpha);
+    if (!look) return false;
     ctx.drawImage(look.img, x + look.dx, y + look.dy);
+    return true;
   }
 
   get size(): number {
@@ -62,7 +63,7 @@ export class VesselSprites {
    * Paints a look as the vessel symbol is painted on the map (fill and black outline, at its
    * opacity) on a canvas just large enough: stamping costs grow with the stamped area.
    */
-  private paint(key: string, ship: VesselRecord, zoom: number, alpha: number): Look {
+  private paint(key: string, ship: VesselRecord, zoom: number, alpha: number): Look | undefined {
     if (this.looks.size >= SPRITE_LIMIT) this.looks.clear();
     const rotation = ((Number(key.slice(key.lastIndexOf('|') + 1)) || 0) * Math.PI) / 180;
     const traced = new PathRecord();
@@ -75,7 +76,8 @@ export class VesselSprites {
     const h = Math.min(SPRITE_CELL, Math.ceil(b.maxY) + PAD - dy);
     const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : undefined;
     const canvas = offscreen ?? Object.assign(document.createElement('canvas'), { width: w, height: h });
-    const ctx = canvas.getContext('2d') as Ctx;
+    const ctx = canvas.getContext('2d') as Ctx | null;
+    if (!ctx) return undefined;
     ctx.translate(-dx, -dy);
     ctx.rotate(rotation);
     ctx.globalAlpha = alpha;

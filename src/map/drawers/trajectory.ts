@@ -6,9 +6,10 @@ import {
 import { dayLineTransform, isMapLangChinese, shapeCopiesInView, splitLongSegment, worldCopyLngs, type LatLngRecord } from '@/map/geo';
 import { drawMidArrow, drawWindBarb } from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
+import { LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
 import { KSearch } from '@/map/canvas/KSearch';
 import { sameElement } from '@/map/canvas/hover';
-import { courseText, dashEmptyCopy, draughtText, metresPerPixel, popupTimeText, speedText, trajectoryLabelText, wktPointLonLat } from '@/map/canvas/mapFormat';
+import { courseText, dashEmptyCopy, draughtText, popupTimeText, speedText, trajectoryLabelText, wktPointLonLat } from '@/map/canvas/mapFormat';
 import { KRTree } from '@/map/canvas/rtree';
 import type { KDrawArgs, KDrawResult, KLabelElement, KLatLng, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { paintPlainLabels, type PlacedLabel } from './labelPaint';
@@ -184,9 +185,15 @@ export class KTrajectoryEl extends KElement {
     }
   }
 
-  /** Arrows only on segments at least 21 px long on screen. */
+  /**
+   * Arrows only on segments at least 21 px long on screen, measured on the screen: ground
+   * metres over metres per pixel mix two earth radii and the centre's latitude, which made a
+   * 21 px segment come out just short of 21.
+   */
   _checkArrow(layer: KLayerLike, earlier: KLatLng, later: KLatLng): boolean {
-    return this.getDistanceInMeters(layer, earlier, later) / metresPerPixel(layer._map) >= 21;
+    const a = this.convertLatLngToXY(layer, earlier);
+    const b = this.convertLatLngToXY(layer, later);
+    return Math.hypot(b.x - a.x, b.y - a.y) >= 21;
   }
 }
 
@@ -205,7 +212,7 @@ export class KTrajectoryLabelEl extends KElement {
       const label = labels[i];
       const bound = this.findInsertBound(tree, label?.boundlist);
       if (!bound) continue;
-      this.insertXYElementToQuery(tree, bound);
+      this.insertXYElementToQuery(tree, { ...bound, _type: LABEL_BOX_TYPE });
       placed.push([bound, label]);
     }
     paintPlainLabels(ctx, placed, this.getElementStyle());

@@ -1,0 +1,192 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type L from 'leaflet';
+import { DefaultKShipElOptions, DefaultShipStyle } from '@/map/constants';
+import { setMapLang } from '@/map/flags';
+import { appendSetOf } from '@/map/canvas/KLayerBase';
+import { KRTree } from '@/map/canvas/rtree';
+import { fakeContext, installFakeCanvas, makeTestMap, type FakeContext } from '@/map/canvas/testing/fakeCanvas';
+import type { KLabelElement, KLayerLike, KRecord } from '@/map/canvas/types';
+import { KSearchShip, KShipEl, KShipLabelEl, shipTooltipRows } from './ship';
+
+let map: L.Map;
+let layer: KLayerLike;
+let ctx: FakeContext;
+
+let restore: () => void;
+beforeAll(() => { ({ restore } = installFakeCanvas()); });
+afterAll(() => restore());
+
+beforeEach(() => {
+  ({ map } = makeTestMap({ center: [30, 120], zoom: 12 }));
+  layer = { _map: map };
+  ctx = fakeContext();
+});
+afterEach(() => {
+  map.remove();
+  setMapLang(undefined);
+});
+
+const T = Date.UTC(2026, 8, 26, 12);
+const MIN = 60000;
+const NM_LAT = 1 / 60; // one nautical mile of latitude, near enough
+
+const ship = (mmsi: string, extra: KRecord = {}): KRecord => ({
+  mmsi, lat: 30, lon: 120, name: `V${mmsi}`, course: 90, heading: 90, speed: 12, length: 180, width: 30,
+  updatetime: '2026-09-26 11:59:00', updatetimestamp: T - MIN, ...extra,
+});
+
+function draw(el: KShipEl, els: KRecord[], options: KRecord = {}, query = new KRTree()) {
+  const counts: number[] = [];
+  const res = el.realDrawBy({
+    els, options: { ...DefaultKShipElOptions, testTimestamp: T, cb: ({ counter }: { counter: number }) => counts.push(counter), ...options },
+    style: {}, ctx, layer, query,
+  });
+  return { labels: res.labels as KLabelElement[], appendLabels: res.appendLabels as KLabelElement[], query, count: counts[0] };
+}
+
+const drawnMmsis = (query: KRTree): string[] => (query.all() as KRecord[]).map((r) => String(r.mmsi));
+
+describe('which vessels are drawn', () => {
+  it.each([[10, ['2']], [11, ['1', '2']]])('at zoom %i: %j', (zoom, expected) => {
+    map.setZoom(zoom, { animate: false });
+    const { query, count } = draw(new KShipEl(), [ship('1')], { appendEls: appendSetOf([ship('2', { lat: 30.01 })]) });
+    expect(drawnMmsis(query).sort()).toEqual(expected);
+    expect(count).toBe(expected.length);
+  });
+
+  it('a vessel of both sets once, from the later record, in the append colour, labelled with the append set', () => {
+    const inView = ship('1', { updatetime: '2026-09-26 11:00:00', color: 'notfleet', label: 'old' });
+    const fleet = ship('1', { lat: 30.01, updatetime: '2026-09-26 11:30:00', color: 'FF0000', label: 'Fleet one', rot: 5, myfleet: true });
+    const { query, labels, appendLabels, count } = draw(new KShipEl(), [inView], { appendEls: appendSetOf([fleet]) });
+    const [drawn] = query.all() as KRecord[];
+    expect(query.all()).toHaveLength(1);
+    expect(drawn).toMatchObject({ lat: 30.01, color: 'FF0000', rot: 5, myfleet: true, label: 'Fleet one' });
+    expect(count).toBe(1);
+    expect(labels).toEqual([]);
+    expect(appendLabels.map((l) => [l.labelText, l.y])).toEqual([['Fleet one', drawn.xy.y]]);
+    expect(inView.color).toBe('notfleet');
+  });
+
+  it('the label follows the drawn record when the collection\'s is the later one', () => {
+    const inView = ship('1', { updatetime: '2026-09-26 11:50:00', name: 'Now' });
+    const fleet = ship('1', { lat: 30.01, updatetime: '2026-09-26 11:30:00', color: 'FF0000' });
+    const { query, appendLabels } = draw(new KShipEl(), [inView], { appendEls: appendSetOf([fleet]) });
+    const [drawn] = query.all() as KRecord[];
+    expect(drawn).toMatchObject({ lat: 30, color: 'FF0000' });
+    expect(appendLabels.map((l) => [l.labelText, l.y])).toEqual([['Now', drawn.xy.y]]);
+  });
+
+  it('1001 vessels are drawn and counted but not labelled', () => {
+    const many = Array.from({ length: 1001 }, (_, i) => ship(String(i), { lon: 119.9 + i * 0.0002 }));
+    const { labels, count, query } = draw(new KShipEl(), many);
+    expect([count, query.all().length]).toEqual([1001, 1001]);
+    expect(labels.filter(Boolean)).toEqual([]);
+  });
+
+  it('a vessel drawn in two world copies is counted once', () => {
+    ({ map } = makeTestMap({ center: [0, 180], zoom: 11, width: 4000 }));
+    layer = { _map: map };
+    map.setView([0, 180], 1, { animate: false });
+    const { count, query } = draw(new KShipEl(), [ship('1', { lat: 0, lon: 170 }), ship('2', { lat: 0, lon: 0 })], { drawShipsOnZoomLevel: 0 });
+    const one = (query.all() as KRecord[]).filter((r) => r.mmsi === '1');
+    expect(one.length).toBeGreaterThan(1);
+    expect(one[0].xylist).toHaveLength(one.length);
+    expect(count).toBe(2);
+  });
+});
+
+describe('opacity and cross of a drawn vessel', () => {
+  it.each([
+    ['31 minutes old', { updatetimestamp: T - 31 * MIN }, 0.6, false],
+    ['exactly 30 minutes old', { updatetimestamp: T - 30 * MIN }, 1, false],
+    ['13 hours old', { updatetimestamp: T - 13 * 60 * MIN }, 0.3, true],
+    ['exactly 12 hours old', { updatetimestamp: T - 12 * 60 * MIN }, 0.6, false],
+    ['marked with a cross', { displayCross: true }, 0.8, true],
+    ['with its time hidden', { updatetimestamp: 0 }, 0.6, false],
+    ['reported after the reference time', { updatetimestamp: T + MIN }, 1, false],
+    ['without a time', { updatetimestamp: undefined }, 1, false],
+  ])('%s', (_name, extra, alpha, cross) => {
+    expect(new KShipEl()._get_ship_delay_globalalpha(ship('1', extra), T)).toEqual({ alpha, cross });
+  });
+});
+
+describe('route trackers', () => {
+  const at = (k: number, t: number) => ship('1', { lat: 30 + k * 0.4 * NM_LAT, updatetimestamp: t });
+  const trail = (el: KShipEl) => el.routeTracker.mapper.get('1') ?? [];
+
+  it('keep the newest points within a nautical mile', () => {
+    const el = new KShipEl();
+    for (let k = 0; k < 3; k++) draw(el, [at(k, T - (3 - k) * MIN)]);
+    expect(trail(el)).toHaveLength(3);
+    draw(el, [at(3, T - 30000)]);
+    expect(trail(el).map((p) => p.lat)).toEqual([1, 2, 3].map((k) => at(k, 0).lat));
+  });
+
+  it('drop points older than six minutes, and vessels that a draw leaves out', () => {
+    const el = new KShipEl();
+    draw(el, [at(0, T - 7 * MIN)]);
+    draw(el, [at(1, T - MIN)]);
+    expect(trail(el)).toHaveLength(1);
+    draw(el, [ship('2')]);
+    expect(el.routeTracker.mapper.has('1')).toBe(false);
+    draw(el, []);
+    expect(el.routeTracker.mapper.size).toBe(0);
+  });
+
+  it('keep a single point for a vessel whose time is hidden', () => {
+    const el = new KShipEl();
+    draw(el, [at(0, 0)]);
+    draw(el, [at(1, 0)]);
+    expect(trail(el)).toHaveLength(1);
+  });
+
+  it('are drawn as thin black lines over the vessels', () => {
+    const el = new KShipEl();
+    draw(el, [at(0, T - 2 * MIN)]);
+    ctx.calls.length = 0;
+    draw(el, [at(1, T - MIN)]);
+    const last = ctx.calls.map((c) => c.name).lastIndexOf('stroke');
+    expect(last).toBeGreaterThan(ctx.calls.map((c) => c.name).lastIndexOf('drawImage'));
+  });
+});
+
+describe('vessel labels', () => {
+  it('at zoom 12 take the north-east candidate, which only touches the vessel\'s own hit box', () => {
+    const query = new KRTree();
+    const { labels } = draw(new KShipEl(), [ship('1')], {}, query);
+    new KShipLabelEl().realDrawBy({ els: labels, style: DefaultShipStyle, ctx, layer, query });
+    const placed = (query.all() as KRecord[]).filter((b) => b._type === 'label');
+    expect(placed).toMatchObject([labels[0].boundlist[0]]);
+  });
+
+  it('are painted where they were placed, and not at all beyond 1000 entries', () => {
+    const { labels } = draw(new KShipEl(), [ship('1')]);
+    new KShipLabelEl().realDrawBy({ els: labels, style: DefaultShipStyle, ctx, layer, query: new KRTree() });
+    const b = labels[0].boundlist[0];
+    expect(ctx.named('rect').map((c) => c.args)).toEqual([[b.x, b.y, b.w, b.h]]);
+    ctx.calls.length = 0;
+    new KShipLabelEl().realDrawBy({ els: Array(1001).fill(labels[0]), style: DefaultShipStyle, ctx, layer, query: new KRTree() });
+    expect(ctx.calls).toEqual([]);
+  });
+});
+
+describe('the vessel searcher', () => {
+  it('finds a vessel by its symbol, not by its hit box alone', () => {
+    const { query } = draw(new KShipEl(), [ship('1', { heading: 0, course: 0 })]);
+    const p = map.latLngToLayerPoint([30, 120]);
+    const s = new KSearchShip();
+    expect(s.searchEl({ point: { x: p.x, y: p.y }, layer, query, buffer: 20 })?.mmsi).toBe('1');
+    expect(s.searchEl({ point: { x: p.x + 9, y: p.y - 9 }, layer, query, buffer: 20 })).toBeUndefined();
+  });
+
+  it('tooltip: hidden times ask for a login; texts are escaped', () => {
+    const hidden = { mmsi: '1', name: '<i>A</i>', updatetime: '-', updatetimestamp: 0, updatetimeformat: '3小时', eta: '2026-09-30' };
+    const rows = shipTooltipRows(hidden);
+    expect(rows[0]).toEqual(['位置更新:', '3小时前']);
+    expect(rows[8]).toEqual(['ETA:', '登录查看']);
+    setMapLang('en-US');
+    expect(shipTooltipRows(hidden)[8]).toEqual(['ETA:', 'Login for detail']);
+    expect(shipTooltipRows({ ...hidden, updatetimeformat: undefined })[0]).toEqual(['Update:', '-']);
+    expect(new KSearchShip().buildToolTip({ el: hidden })).toContain('&lt;i&gt;A&lt;/i&gt;');
+  });
+});
