@@ -121,6 +121,9 @@ describe('the map view', () => {
       expect(all.some((r) => pathOf(r).endsWith(name)), name).toBe(true);
     }
     expect(await page.title()).toMatch(/^柯瓦恩Corvane—/);
+    // The display load replays the stored switches through the display module.
+    const display = await page.evaluate(() => (window as any).__qvMapView.displayCalls.map((c: any) => `${c.name} ${c.arg?.key ?? ''}`));
+    expect(display).toEqual(expect.arrayContaining(['mapChange display.map.global', 'infoChange display.info.greenpoint']));
     await context.close();
   });
 
