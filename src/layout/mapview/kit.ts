@@ -119,9 +119,6 @@ export const mapViewKit = definePart({
       for (const off of this.mv_registrations.values()) off();
       this.mv_registrations.clear();
     },
-    __isLogin(): boolean {
-      return this.$qvuserIsLogin();
-    },
     __stage(): string {
       return this.cqvActiveMapStage ?? this.$qvget('qvActiveMapStage', 'current');
     },
