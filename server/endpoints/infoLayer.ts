@@ -92,6 +92,12 @@ function boxOfRing(wkt: unknown): [number, number, number, number] | null {
   return [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)];
 }
 
+/** A view across the antimeridian sends continuous edges (east past 180 or west before -180). */
+function lonWithin(lon: number, west: number, east: number): boolean {
+  if (east - west >= 360) return true;
+  return west + ((((lon - west) % 360) + 360) % 360) <= east;
+}
+
 const squash = (t: string): string => t.toLowerCase().replace(/\s+/g, '');
 
 export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
@@ -117,7 +123,7 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}getatons.do`, async (req, reply) => {
     const box = boxOfRing(ctx.params(req).bbox);
-    const list = box ? dataOf(ctx).atons.filter((a) => a.lon >= box[0] && a.lon <= box[2] && a.lat >= box[1] && a.lat <= box[3]) : [];
+    const list = box ? dataOf(ctx).atons.filter((a) => lonWithin(a.lon, box[0], box[2]) && a.lat >= box[1] && a.lat <= box[3]) : [];
     const now = ctx.now();
     return sendXml(reply, el('atons', undefined, ...list.slice(0, 500).map((a, i) => el('aton', {
       lat: a.lat, lon: a.lon, mmsi: a.mmsi, name: a.name, offpos: 0, posacc: 1, type: ATON_TYPES[a.typeid], typeid: a.typeid,

@@ -110,6 +110,20 @@ describe('tides and info layers', () => {
     expect(atons.every((a: { _lon: string; _lat: string }) => +a._lon >= 121 && +a._lon <= 122 && +a._lat >= 30.5 && +a._lat <= 32)).toBe(true);
   });
 
+  it.each([
+    ['east edge past 180', [150, -40, 250, 40]],
+    ['west edge before -180', [-210, -40, -110, 40]],
+  ])('answers aids to navigation on both sides of the antimeridian for a ring with its %s', async (_name, [w, s, e, n]) => {
+    const ring = `POLYGON((${e} ${n}, ${e} ${s}, ${w} ${s}, ${w} ${n}, ${e} ${n}))`;
+    const atons = list(xml.parse((await post('getatons.do', { bbox: ring })).body).atons?.aton) as Array<{ _lon: string; _lat: string }>;
+    const west = atons.filter((a) => +a._lon >= 150 && +a._lon <= 180);
+    const east = atons.filter((a) => +a._lon >= -180 && +a._lon <= -110);
+    expect(west.length).toBeGreaterThan(0);
+    expect(east.length).toBeGreaterThan(0);
+    expect(west.length + east.length).toBe(atons.length);
+    expect(atons.every((a) => +a._lat >= s && +a._lat <= n)).toBe(true);
+  });
+
   it('counts the polls of the session user only', async () => {
     expect((await post('acquireCpollingRemainCount.do', { userid: 'demo@corvane.test' })).json().status).toBe(1);
     expect((await post('acquireCpollingrecord.do', { page: '1', size: '10' })).json().data.data).toHaveLength(10);
