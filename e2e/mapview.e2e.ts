@@ -124,6 +124,15 @@ describe('the map view', () => {
     // The display load replays the stored switches through the display module.
     const display = await page.evaluate(() => (window as any).__qvMapView.displayCalls.map((c: any) => `${c.name} ${c.arg?.key ?? ''}`));
     expect(display).toEqual(expect.arrayContaining(['mapChange display.map.global', 'infoChange display.info.greenpoint']));
+
+    // A language switch retitles the page and starts the refresh: vessels in view, no fleet vessels.
+    const switched = await standin.lastSeq();
+    await run(page, (t) => { t.vm.$qvchangeLanguage(); });
+    await expect.poll(() => page.title()).toBe('Corvane');
+    await expect.poll(async () => (await since(switched, 'getAllShipsXYZ')).length).toBeGreaterThan(0);
+    expect(await since(switched, 'queryMyFleetsShips')).toEqual([]);
+    await run(page, (t) => { t.vm.$qvchangeLanguage(); });
+    await expect.poll(() => page.title()).toMatch(/^柯瓦恩Corvane—/);
     await context.close();
   });
 
@@ -258,6 +267,15 @@ describe('the map view', () => {
     await setView(page, [1.3, 103.8], 12);
     await expect.poll(async () => (await since(mark, 'getatons')).length).toBe(1);
     expect(paramsOf((await since(mark, 'getatons'))[0]).bbox).toMatch(/^POLYGON\(\([-\d. ,]+\)\)$/);
+    // A view across the antimeridian gets the aids of both sides.
+    mark = await standin.lastSeq();
+    await setView(page, [0, -160], 3);
+    await expect.poll(async () => (await since(mark, 'getatons')).length).toBe(1);
+    await expect.poll(async () => {
+      const aton = (await db(page, 'getatons'))?.response?.atons?.aton ?? [];
+      const lons = ([] as Array<{ _lon: string }>).concat(aton).map((a) => Number(a._lon));
+      return [lons.some((x) => x > 100), lons.some((x) => x < -100)];
+    }).toEqual([true, true]);
 
     // Providers from zoom 14 in the current stage.
     mark = await standin.lastSeq();
