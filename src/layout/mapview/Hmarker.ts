@@ -5,7 +5,8 @@ import 'vant/es/dialog/style/index';
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { markerApi } from '@/api/services/markerApi';
 import { alertZoneSelectionMixin, lineMarkersMixin, myAreasMixin, pointMarkersMixin } from '@/api/mixins/markers';
-import { clickedElement, definePart } from './kit';
+import { isRecord } from '@/api/mixins/kit';
+import { clickedElement, definePart, present } from './kit';
 import { areaItems, fenceItems, lineItems, pointMarkerItems } from './markerShapes';
 
 type Rec = Record<string, any>;
@@ -93,8 +94,9 @@ export const Hmarker = definePart({
           } catch {
             return true;
           }
-          if (Number(reply?.status) !== 1) {
-            this.$qvnotify({ type: 'danger', message: String(reply?.msg ?? '') });
+          // Some delete endpoints answer nothing to read: only a stated refusal with its message is shown.
+          if (isRecord(reply) && present(reply.status) && Number(reply.status) !== 1 && present(reply.msg)) {
+            this.$qvnotify({ type: 'danger', message: String(reply.msg) });
           }
           this.__callShortCut(reload);
           return true;

@@ -80,6 +80,8 @@ describe('markers and fences', () => {
   it.each([
     ['a refused delete shows the server message and reloads', { status: 0, msg: 'in use' }, [{ type: 'danger', message: 'in use' }], 1],
     ['a failed delete reloads nothing', new Error('down'), [], 0],
+    ['a reply without a status is no refusal', {}, [], 1],
+    ['a text reply is no refusal', 'ok', [], 1],
   ])('%s', async (_name, reply, shown, reloads) => {
     const v = await mountView({ signedIn: true, replies: { deleteLineMarker: reply } });
     const seen = notices(v);
