@@ -164,13 +164,16 @@ describe('line and area markers', () => {
     expect(s.buildToolTip()).toContain('点击删除');
   });
 
-  it('an area\'s name is centred in its bounding box and found there', () => {
+  it('an area is outlined all round, its name centred in its bounding box and found there', () => {
     const query = new KRTree();
     const area = { latlngs: [[29.99, 119.99], [30.01, 119.99], [30.01, 120.01], [29.99, 120.01]], text: 'Zone' };
     new KPolygonEl().realDrawBy({ els: [area], style: DefaultPolyonStyle, ctx, layer, query });
     const c = px(30, 120);
     const [text] = ctx.named('fillText');
     expect(text.args).toEqual(['Zone', c.x - 12, c.y]);
+    // The outline is closed: it ends where it began.
+    const ring = [...ctx.named('moveTo'), ...ctx.named('lineTo')].map((k) => k.args.join());
+    expect(ring[ring.length - 1]).toBe(ring[0]);
     expect(new KSearchPolygon().searchEl({ point: { x: c.x, y: c.y - 5 }, layer, query })?.text).toBe('Zone');
   });
 });

@@ -147,8 +147,14 @@ export class KPolygonEl extends KPolylineEl {
   }
 
   override drawPoly(ctx: Ctx, layer: KLayerLike, copy: KRecord, style: KRecord): void {
-    this.drawFillPolygonByLatLngs(ctx, layer, copy.latlngs, style);
+    this.drawFillPolygonByLatLngs(ctx, layer, closedRing(copy.latlngs), style);
   }
+}
+
+/** The outline back to its first position: the polygon primitive strokes only what it is given. */
+function closedRing(pairs: LatLngPair[]): LatLngPair[] {
+  const [f, l] = [pairs[0], pairs[pairs.length - 1]];
+  return f && l && (f[0] !== l[0] || f[1] !== l[1]) ? [...pairs, f] : pairs;
 }
 
 export const HILIGHT_PLAN_STYLE = Object.freeze({ strokeStyle: '#ff7979', lineWidth: 3 });
@@ -249,7 +255,7 @@ export class KPolygonInfoEl extends KElement {
   }
 
   drawPoly(ctx: Ctx, layer: KLayerLike, copy: KRecord, style: KRecord): void {
-    this.drawFillPolygonByLatLngs(ctx, layer, copy.latlngs, style);
+    this.drawFillPolygonByLatLngs(ctx, layer, closedRing(copy.latlngs), style);
   }
 }
 
