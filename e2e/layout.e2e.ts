@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openPage } from './browser';
+import { launch, openPage, standin } from './browser';
 
 // The registry keys, read from the table itself so the walk covers every row.
 const keys = [...readFileSync(new URL('../src/layout/panels/panelRows.ts', import.meta.url), 'utf8').matchAll(/^ {2}'\.\/(.+)\.vue':/gm)].map((m) => m[1]);
@@ -48,11 +48,18 @@ describe('main page layouts and panel areas', () => {
     expect(await page.locator('section.qv-app-status-c > .qv-layers.qv-status-c').count()).toBe(1);
     expect(await page.locator('.qv-search').evaluate((e) => getComputedStyle(e).zIndex)).toBe(String(searchLayer));
     expect(await page.locator('.h-header').isVisible()).toBe(header);
+    const htest = page.locator('section > div.test');
+    await htest.waitFor({ state: 'attached' });
+    expect(await htest.evaluate((e) => getComputedStyle(e).display === 'none')).toBe(layout === 'phone');
     await run(page, (t) => t.vm.$qvopenRight({ path: 'display', appid: 'appright2', args: { n: 1 } }));
     await page.waitForSelector('.qv-app-right [data-panel="display/Appright2"]');
     expect(await page.locator('.qv-popup--right-body').evaluate((e) => getComputedStyle(e).zIndex)).toBe('620');
     expect(await page.locator('.qv-app-right .qv-popup-mask').isVisible()).toBe(layout !== 'web');
     expect(await page.locator('section.qv-app-status-rc').count()).toBe(1);
+    if (layout === 'web') {
+      const bar = await page.locator('.qv-gistool').boundingBox();
+      expect(bar!.x + bar!.width).toBeLessThanOrEqual(width - 312);
+    }
     if (layout !== 'web') {
       await page.mouse.click(5, height / 2);
       await page.waitForSelector('section.qv-app-status-c');
@@ -133,22 +140,45 @@ describe('main page layouts and panel areas', () => {
   });
 
   it('switches the language from the header and shows the signed-in user as text', async () => {
+    await standin.reset();
     const user = '<b>skipper</b>@corvane.test';
-    const b64 = (v: unknown) => Buffer.from(JSON.stringify({ value: v, expired: null })).toString('base64');
-    const { page, context } = await openPage(browser, '#/web', {
-      locale: 'en-US',
-      storage: { qv__ls_user: JSON.stringify({ value: user, expire: null }), qv__ls_user_info: b64({ email: user }) },
-    });
+    const phone = '13900000006';
+    const code = process.env.SMS_CODE || '246810';
+    const { page, context } = await openPage(browser, '#/web', { locale: 'en-US' });
     await page.waitForSelector('.h-header');
+    // Nobody is stored, so the page's own session check is over before anyone signs in.
+    await page.waitForLoadState('networkidle');
     expect(await page.locator('.h-header__lang').textContent()).toBe('CN');
+    await page.waitForFunction(() => document.title === 'Corvane');
+    // An account whose address carries markup, made by the stand-in's sign-up.
+    const signedUp = await page.evaluate(async (a) => {
+      const post = (name: string, form: Record<string, string>) =>
+        fetch(`/corvaneapi/${name}`, { method: 'POST', body: new URLSearchParams(form), credentials: 'include' }).then((r) => r.json());
+      await post('sendRegisterMessage.do', { phone: a.phone });
+      await post('verifyMessageRegister.do', { phone: a.phone, verification: a.code });
+      return post('registerUserAccount.do', { name: 'skipper', email: a.user, mobile: a.phone });
+    }, { user, phone, code });
+    expect(signedUp.status).toBe(1);
+
+    // Signs in by SMS code through the sign-in dialog, so the server holds the session.
+    await page.locator('.h-header__login').click();
+    const dialog = page.locator('.mox-gistool-user');
+    await dialog.locator('[data-mode="sms"]').click();
+    await dialog.locator('input[name="phone"]').fill(phone);
+    await dialog.locator('.mox-gistool-user__send').click();
+    await dialog.locator('input[name="verification"]').fill(code);
+    await dialog.locator('.mox-gistool-user__submit').click();
     await page.locator('.h-header__user').hover();
     await page.locator('.h-header__username').waitFor();
     expect(await page.locator('.h-header__username').textContent()).toContain(user);
     expect(await page.locator('.h-header__username b').count()).toBe(0);
+
     await page.locator('.h-header__lang').click();
     await page.waitForFunction(() => document.querySelector('.h-header__lang')?.textContent === 'EN');
     expect(await page.locator('.h-header__nav .is-active').textContent()).toBe('船位');
     expect(await page.evaluate(() => (document.body as any)._request_i18n)).toBe('cn');
+    await page.waitForFunction(() => document.title.startsWith('柯瓦恩Corvane—'));
+    expect(await page.locator('.h-header__user').count()).toBe(1);
     await context.close();
   });
 

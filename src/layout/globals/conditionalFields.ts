@@ -1,7 +1,8 @@
 // Wrappers that show their default slot when a condition holds and their `noauth` slot otherwise.
 import { defineComponent } from 'vue';
+import { loginStateMixin } from './loginState';
 
-type Vm = { $qvget(key: string, fallback?: unknown): any; $qvisWeb(): boolean };
+type Vm = { $qvisWeb(): boolean; $qvisDev(): boolean };
 
 function conditional(name: string, holds: (vm: Vm) => boolean) {
   return defineComponent({
@@ -12,11 +13,14 @@ function conditional(name: string, holds: (vm: Vm) => boolean) {
   });
 }
 
-export const HAuthOp = conditional('HAuthOp', (vm) => {
-  const user = vm.$qvget('lsuser', 'anonymous');
-  return !!user && user !== 'anonymous';
+export const HAuthOp = defineComponent({
+  name: 'HAuthOp',
+  mixins: [loginStateMixin],
+  render() {
+    return this.cislogin ? this.$slots.default?.() : this.$slots.noauth?.();
+  },
 });
 export const HMobileField = conditional('HMobileField', (vm) => !vm.$qvisWeb());
 export const HWebField = conditional('HWebField', (vm) => vm.$qvisWeb());
-// Developer-only content stays hidden: the client never runs in developer mode.
-export const HDevField = conditional('HDevField', () => false);
+// Developer-only content follows the development flag.
+export const HDevField = conditional('HDevField', (vm) => vm.$qvisDev());

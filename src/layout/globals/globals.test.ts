@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { searchApi } from '@/api/services/searchApi';
 import { harness, settle } from '@/layout/testing/layoutHarness';
-import { HAuthOp, HMobileField, HWebField } from './conditionalFields';
+import { HAuthOp, HDevField, HMobileField, HWebField } from './conditionalFields';
 import { allowedFrameUrl, frameHeight } from './frameAddress';
 import { placeOf } from './locationPlace';
 import HAppTopBar from './HAppTopBar.vue';
 import HDialog from './HDialog.vue';
 import HIframe from './HIframe.vue';
+import HImagePreviewer from './HImagePreviewer.vue';
 import HLocateVessel from './HLocateVessel.vue';
 import HLocation from './HLocation.vue';
 import HMore from './HMore.vue';
@@ -32,6 +33,7 @@ describe('conditional wrappers', () => {
     ['h-web-field', HWebField, 'web', {}, 'yes'],
     ['h-auth-op', HAuthOp, 'web', {}, 'no'],
     ['h-auth-op', HAuthOp, 'web', { lsuser: 'a@b.c' }, 'yes'],
+    ['h-dev-field', HDevField, 'web', {}, 'no'],
   ] as const)('%s on %s with %o shows %s', (_name, comp, layout, seed, text) => {
     expect(harness({ layout, seed }).mount(comp, { slots }).text()).toBe(text);
   });
@@ -195,5 +197,26 @@ describe('h-location', () => {
     await w2.trigger('click');
     expect(mox.flyTo).toHaveBeenCalledTimes(1);
     expect(handleClick).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('image previewer', () => {
+  it('opens the viewer at the first image each time the counter is raised', async () => {
+    const hs = harness();
+    const w = hs.mount(HImagePreviewer, { attachTo: document.body });
+    const viewer = () => document.querySelector('.el-image-viewer__wrapper');
+    const shown = () => document.querySelector<HTMLImageElement>('.el-image-viewer__canvas img')?.getAttribute('src');
+    for (const round of [1, 2]) {
+      await hs.set({ previewImageList: [] });
+      await hs.set({ previewImageList: ['/a.png', '/b.png'] });
+      await hs.set({ previewImage: round });
+      await settle();
+      expect(viewer()).not.toBeNull();
+      expect(shown()).toBe('/a.png');
+      (document.querySelector('.el-image-viewer__close') as HTMLElement).click();
+      await settle();
+      expect(viewer()).toBeNull();
+    }
+    w.unmount();
   });
 });

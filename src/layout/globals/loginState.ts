@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue';
 
 /** Follows the store's user name, so wrappers switch as soon as someone signs in or out. */
-export const signedInMixin = defineComponent({
+export const loginStateMixin = defineComponent({
   computed: {
-    signedIn(): boolean {
+    cislogin(): boolean {
       const user = this.$qvget('lsuser', 'anonymous');
       return !!user && user !== 'anonymous';
     },

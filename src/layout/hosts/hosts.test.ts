@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { qvbus, QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_BUS_OPEN_SLIDE_APP, QV_BUS_RETURN_SLIDE_APP, QV_USER_LOGOUT } from '@/app/bus';
+import { qvbus, QV_BUS_CLOSE_APP_LEFT, QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_BUS_OPEN_SLIDE_APP, QV_BUS_RETURN_SLIDE_APP, QV_USER_LOGOUT } from '@/app/bus';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import Happleft2 from './Happleft2.vue';
 import Happright2 from './Happright2.vue';
 import Happbottom2 from './Happbottom2.vue';
+import HappLeftTopbar from './HappLeftTopbar.vue';
+import HappSlideTopbar from './HappSlideTopbar.vue';
+import HappBottomTopbar from './HappBottomTopbar.vue';
 
 const mounted: { unmount(): void }[] = [];
 afterEach(() => {
@@ -118,5 +121,57 @@ describe('areas', () => {
     const { left, db } = hosts('web', { leftPopup: true });
     await left.find('.qv-left-collapse-bar').trigger('click');
     expect(db('leftCollapse')).toBe(false);
+  });
+});
+
+describe('top bars', () => {
+  const heard = (name: string, seen: string[]) => {
+    const h = (p: any) => seen.push(`${name}:${p?.position ?? ''}:${p?.closeAppName ?? ''}`);
+    qvbus.on(name, h);
+    mounted.push({ unmount: () => qvbus.off(name, h) });
+  };
+
+  it.each([
+    ['web', true, 'down1'], ['web', false, 'up1'], ['pad', true, 'down1'], ['phone', true, 'up1'], ['phone', false, 'down1'],
+  ] as const)('the left bar on %s with the area collapsed %s shows %s', (layout, leftCollapse, icon) => {
+    const w = harness({ layout, seed: { leftCollapse } }).mount(HappLeftTopbar);
+    mounted.push(w);
+    expect(w.find(`.qv-left-top-bar__collapse .icon-${icon}`).exists()).toBe(true);
+  });
+
+  it('closes the left panel from its cross or its title, after its own closing step, and toggles the collapse', async () => {
+    const seen: string[] = [];
+    heard(QV_BUS_CLOSE_APP_LEFT, seen);
+    const hs = harness({ seed: { leftPopup: true, leftCollapse: true } });
+    const w = hs.mount(HappLeftTopbar, { props: { appName: 'mox.port', title: '<i>Port</i>', onClose: () => seen.push('onClose') } });
+    mounted.push(w);
+    expect(w.find('.qv-left-top-bar__title').text()).toBe('<i>Port</i>');
+    await w.find('.qv-left-top-bar__close').trigger('click');
+    await w.find('.qv-left-top-bar__title').trigger('click');
+    expect(seen).toEqual(['onClose', `${QV_BUS_CLOSE_APP_LEFT}:left:mox.port`, 'onClose', `${QV_BUS_CLOSE_APP_LEFT}:left:mox.port`]);
+    expect(hs.db('leftPopup')).toBe(false);
+    await w.find('.qv-left-top-bar__collapse').trigger('click');
+    expect(hs.db('leftCollapse')).toBe(false);
+  });
+
+  it('goes back one slide of its area after calling back', async () => {
+    const seen: string[] = [];
+    heard(QV_BUS_RETURN_SLIDE_APP, seen);
+    const w = harness({ locale: 'zh-CN' }).mount(HappSlideTopbar, { props: { title: 'T', position: 'bottom', doWhenBack: (r: { position: string }) => seen.push(`back:${r.position}`) } });
+    mounted.push(w);
+    expect(w.find('.van-nav-bar__left').text()).toBe('返回');
+    await w.find('.van-nav-bar__left').trigger('click');
+    expect(seen).toEqual(['back:bottom', `${QV_BUS_RETURN_SLIDE_APP}:bottom:`]);
+  });
+
+  it('closes the bottom area from anywhere on its bar', async () => {
+    const seen: string[] = [];
+    const hs = harness({ seed: { bottomPopup: true } });
+    const w = hs.mount(HappBottomTopbar, { props: { title: 'hidden', onClose: () => seen.push('onClose') } });
+    mounted.push(w);
+    expect(w.text()).toBe('');
+    await w.trigger('click');
+    expect(seen).toEqual(['onClose']);
+    expect(hs.db('bottomPopup')).toBe(false);
   });
 });

@@ -21,6 +21,15 @@ describe('panel registry', () => {
     expect(panelRegistry.has(key)).toBe(true);
   });
 
+  it('keeps the eleven files named in lower case, which only their key reaches', async () => {
+    const dir = 'mox/vessel2/components/Document/components/Hshipdetail/components/shipdetail/shipParticulars';
+    const lower = panelRegistry.keys().filter((k) => /\/[a-z][^/]*$/.test(k));
+    expect(lower).toHaveLength(11);
+    expect(lower.every((k) => k.startsWith(`./${dir}/`))).toBe(true);
+    expect(panelRegistry.has(panelKey(dir, 'baseInfo'))).toBe(false);
+    expect(await panelRegistry.lookup(`./${dir}/baseInfo.vue`)).toBeTruthy();
+  });
+
   it('fails an unknown key on the next step with the missing-module error', async () => {
     let settled = false;
     const p = panelRegistry.lookup('./mox/nothere/App.vue').catch((e) => {
