@@ -61,6 +61,8 @@ export class KTrajectoryEl extends KElement {
   protected lines = new PathBatches();
   protected arrows = new PathBatches();
   protected dots = new PathBatches();
+  /** Hit boxes of the draw under way, loaded into the R-tree in one go at its end. */
+  private pendingBoxes?: Array<[{ x: number; y: number; w: number; h: number }, KRecord]>;
 
   _processDayLineTransformFromLatLngs(list: KRecord[]): KRecord[] {
     return continuousCopies(list);
@@ -75,12 +77,15 @@ export class KTrajectoryEl extends KElement {
     const labels: KLabelElement[] = [];
     if (!els.length) return { labels };
     const tree = query ?? new KRTree();
+    this.pendingBoxes = [];
     try {
       for (const el of els) {
         if (el) this._generateTrajectory(ctx, layer, tree, this.processDayLineTransform(el), labels);
       }
     } finally {
       this.paintBatches(ctx);
+      tree.load(this.pendingBoxes);
+      this.pendingBoxes = undefined;
     }
     return { labels };
   }
@@ -126,7 +131,13 @@ export class KTrajectoryEl extends KElement {
     current.lon = Number(latlng.lng);
     current.lng = current.lon;
     current._type = this.pointType;
-    if (query) this.insertLatLngElementToQuery(layer, query, current);
+    if (this.pendingBoxes) {
+      const p = this.convertLatLngToXY(layer, [current.lat, current.lon]);
+      const n = (v: unknown, d: number): number => (v === undefined || v === null || v === '' ? d : Number(v));
+      this.pendingBoxes.push([{ x: p.x + n(current.offsetX, 0), y: p.y + n(current.offsetY, 0), w: n(current.w, 2), h: n(current.h, 2) }, current]);
+    } else if (query) {
+      this.insertLatLngElementToQuery(layer, query, current);
+    }
     if (options.showPoint) this._drawTrajectoryPoint(ctx, layer, latlng, current, index, this._getTrajectoryPointStyle());
     if (options.showLabel) {
       this._getTrajectoryLabelText(current);
