@@ -9,8 +9,9 @@ const H = 16;
 const R = '#d52b1e', WH = '#ffffff', BL = '#0038a8', GR = '#009246', YE = '#fcd116', BK = '#000000', SK = '#75aadb', OR = '#ff8200';
 
 // h: stripes top to bottom; v: left to right; c: field with a centred disc; x: field with a
-// Nordic cross.
+// Nordic cross; s: field with one large and four small stars in the upper hoist.
 const designs: Record<string, string[]> = {
+  CN: ['s', '#de2910', '#ffde00'],
   AM: ['h', R, BL, OR], AT: ['h', R, WH, R], BE: ['v', BK, YE, R], BG: ['h', WH, GR, R], BO: ['h', R, YE, GR],
   BW: ['h', SK, BK, SK], CI: ['v', OR, WH, GR], CO: ['h', YE, YE, BL, R], DE: ['h', BK, R, YE], EE: ['h', '#0072ce', BK, WH],
   FR: ['v', '#002395', WH, '#ed2939'], GA: ['h', GR, YE, BL], GN: ['v', R, YE, GR], HU: ['h', R, WH, GR], ID: ['h', R, WH],
@@ -34,6 +35,17 @@ function stripes(dir: string, colours: string[]): string {
     .join('');
 }
 
+/** A five-pointed star centred at (x, y) with outer radius r, turned by `turn` degrees. */
+function star(x: number, y: number, r: number, turn: number, fill: string): string {
+  const points: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = ((turn - 90 + i * 36) * Math.PI) / 180;
+    const d = i % 2 ? r * 0.382 : r;
+    points.push(`${(x + d * Math.cos(a)).toFixed(2)},${(y + d * Math.sin(a)).toFixed(2)}`);
+  }
+  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`;
+}
+
 function body(code: string): string {
   const d = designs[code];
   if (!d) {
@@ -42,6 +54,10 @@ function body(code: string): string {
   }
   const [kind, a, b, ...rest] = d;
   if (kind === 'h' || kind === 'v') return stripes(kind, [a, b, ...rest]);
+  if (kind === 's') {
+    const small = [[8, 1.6, 23], [9.6, 3.2, 46], [9.6, 5.6, 0], [8, 7.2, 21]];
+    return `<rect width="${W}" height="${H}" fill="${a}"/>${star(4, 4, 2.4, 0, b)}${small.map(([x, y, t]) => star(x, y, 0.8, t, b)).join('')}`;
+  }
   if (kind === 'c') return `<rect width="${W}" height="${H}" fill="${a}"/><circle cx="${W / 2}" cy="${H / 2}" r="4.8" fill="${b}"/>`;
   return `<rect width="${W}" height="${H}" fill="${a}"/><rect x="7" y="0" width="3" height="${H}" fill="${b}"/><rect x="0" y="6.5" width="${W}" height="3" fill="${b}"/>`;
 }
