@@ -108,9 +108,11 @@ describe('date-time range picker', () => {
 });
 
 describe('vessel type selector', () => {
-  it('reports "0" at once when bound to nothing', () => {
+  it('reports "0" at once when bound to nothing, and an empty code when the web select is cleared', () => {
     const w = harness().mount(MoxWebVesselTypeSelector, { props: { value: '' } });
     expect(w.emitted('onSelectChange')).toEqual([['0']]);
+    w.findComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', undefined);
+    expect(w.emitted('onSelectChange')!.at(-1)).toEqual(['']);
   });
 
   it('on phones reports the code of the confirmed label and nothing on cancel', async () => {
@@ -128,6 +130,14 @@ describe('vessel type selector', () => {
 });
 
 describe('deadweight selector', () => {
+  it('shows the bound bounds, leaving 0 empty, and empties both when the value is no pair', async () => {
+    const w = harness().mount(MoxWebDwtSelector, { props: { value: [0, '8000'] } });
+    const texts = () => w.findAll('input').map((i) => (i.element as HTMLInputElement).value);
+    expect(texts()).toEqual(['', '8000']);
+    await w.setProps({ value: 'none' as any });
+    expect(texts()).toEqual(['', '']);
+  });
+
   it('empties the upper bound when the lower passes it and reports smaller first', async () => {
     const w = harness().mount(MoxWebDwtSelector, { props: { value: [] } });
     const [lower, upper] = w.findAll('input');
@@ -166,5 +176,13 @@ describe('port selector', () => {
     vm.search('');
     expect(vm.options).toEqual([]);
     expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the options and clears the loading mark when a search fails', async () => {
+    vi.spyOn(portShipsApi, 'getPortSuggest').mockResolvedValueOnce({ text: 'CNSHA,Shanghai [China],121.5 31.2' }).mockRejectedValueOnce(new Error('502'));
+    const vm = harness().mount(MoxWebPortSelector).vm as any;
+    await vm.search('sh');
+    await vm.search('shx');
+    expect([vm.options.map((o: any) => o.portcode), vm.loading]).toEqual([['CNSHA'], false]);
   });
 });
