@@ -100,6 +100,13 @@ describe('wind circles', () => {
     expect(circles.map((c) => [c.html.cn, c.sAngle])).toEqual([['7级风圈 180公里', undefined]]);
   });
 
+  it('escape the radius texts of their tooltips', () => {
+    const query = drawTrack(position({ _c7quad1: '<b>3</b>', _c7quad2: 250, _c7quad3: 200, _c7quad4: 150, _circle10: '<i>9</i>' }));
+    const texts = (query.all() as KRecord[]).filter((e) => e.circleCenterXY).map((c) => c.html.en as string);
+    expect(texts).toContain('Class 7 &lt;b&gt;3&lt;/b&gt;km');
+    expect(texts).toContain('Class 10 &lt;i&gt;9&lt;/i&gt;km');
+  });
+
   it('show the innermost circle under the pointer', () => {
     const query = drawTrack(position({ _circle7: 300, _circle10: 100 }));
     setMapLang('en-US');

@@ -1,6 +1,7 @@
 // Typhoons: each agency's forecast track, and the observed track with its name and the
 // 7-, 10- and 12-level wind circles (whole or by quadrant) at the latest position.
 import L from 'leaflet';
+import { escapeHtml } from '@/app/commonUtils';
 import { DRAW_TYPHOON_FORECAST_POINT, labelFont } from '@/map/constants';
 import { isMapLangChinese, shapeCopiesInView, type LatLngRecord } from '@/map/geo';
 import { KSearch } from '@/map/canvas/KSearch';
@@ -215,8 +216,9 @@ export class KTyphoonInfoTrajectoryEl extends KTrajectoryEl {
     const due = CLASSES.filter((cls) => !byQuad.has(cls) && !blank(latest[`_circle${cls}`]) && Number(latest[`_circle${cls}`]) !== 0);
     for (const cls of due) {
       const km = Number(latest[`_circle${cls}`]);
-      this.__drawTyphoonCircle(ctx, layer, query, latest, at, cls, km,
-        { cn: `${cls}级风圈 ${latest[`_circle${cls}`]}公里`, en: `Class ${cls} ${latest[`_circle${cls}`]}km` });
+      // Radii are server texts and end up in tooltip markup.
+      const raw = escapeHtml(latest[`_circle${cls}`]);
+      this.__drawTyphoonCircle(ctx, layer, query, latest, at, cls, km, { cn: `${cls}级风圈 ${raw}公里`, en: `Class ${cls} ${raw}km` });
     }
     if (!due.length) {
       const p = this.convertLatLngToXY(layer, at);
@@ -234,7 +236,7 @@ export class KTyphoonInfoTrajectoryEl extends KTrajectoryEl {
   _drawTyphoonQuad(
     ctx: Ctx, layer: KLayerLike, query: KRTree, latest: KRecord, at: KRecord, cls: number, km: number, quad: number, sDeg: number, eDeg: number,
   ): void {
-    const raw = latest[`_c${cls}quad${quad}`];
+    const raw = escapeHtml(latest[`_c${cls}quad${quad}`]);
     this.__drawNominatedCircle(ctx, layer, query, latest, at, cls, km, { cn: `${cls}级风圈${raw}公里`, en: `Class ${cls} ${raw}km` },
       (sDeg * Math.PI) / 180, (eDeg * Math.PI) / 180);
   }
