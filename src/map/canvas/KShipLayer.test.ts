@@ -130,6 +130,30 @@ describe('the vessel layer by stage', () => {
     expect(ships._rtree_search(map.latLngToLayerPoint([30, 120]), ships)?._type).toBe('port');
   });
 
+  // Label draws in stage ship: the append set's first, the collection's second.
+  it.each([[10, false], [11, true]])('at zoom %i the append set\'s labels avoid the vessel tree: %s', async (zoom, avoid) => {
+    map.setZoom(zoom, { animate: false });
+    drawLog.length = 0;
+    ships.redraw();
+    await nextFrame();
+    const shipTree = drawLog.find((e) => e.name === 'KShipEl')!.tree;
+    const [appendDraw, collectionDraw] = drawLog.filter((e) => e.name === 'KShipLabelEl');
+    expect(appendDraw.tree === shipTree).toBe(avoid);
+    expect(collectionDraw.tree).toBe(shipTree);
+  });
+
+  it('with realDrawShipsLabels off labels no vessel in stage ship, yet the selected ones in stage history', async () => {
+    ships.setVisibleBy({ realDrawShipsLabels: false });
+    await nextFrame();
+    drawLog.length = 0;
+    ships.redraw();
+    await nextFrame();
+    expect(drawnNames()).not.toContain('KShipLabelEl');
+    ships.stageToHistory();
+    await nextFrame();
+    expect(drawnNames()).toContain('KShipLabelEl');
+  });
+
   it('in stage plan appends the closest-approach distance to the matching future label', async () => {
     // The stand-in drawers give no labels, so give the future drawer one.
     const labelled = { labelText: '2020-09-26 10:00', boundlist: [{ x: 0, y: 0, w: 10, h: 10 }], x: 0, y: 0, font: '' };
