@@ -7,7 +7,7 @@ import { launch, openPage, standin } from './browser';
 // Each drawing stage on the fixture page, fed from the stand-in at a fixed world clock and a
 // fixed view, compared with its committed picture. UPDATE_SCREENS=1 writes the pictures anew.
 const CLOCK = 1790000000000;
-const SCENES = ['ship', 'history', 'plan', 'multitrajectory', 'typhoon', 'other'];
+const SCENES = ['ship', 'history', 'trajectory', 'sdk', 'plan', 'multitrajectory', 'typhoon', 'other'];
 const SCREENS = 'e2e/screens';
 const ARTIFACTS = 'e2e/.artifacts';
 /** A pixel differs when a channel moves by more than this. */
