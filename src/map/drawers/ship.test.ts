@@ -168,6 +168,16 @@ describe('vessel labels', () => {
     new KShipLabelEl().realDrawBy({ els: Array(1001).fill(labels[0]), style: DefaultShipStyle, ctx, layer, query: new KRTree() });
     expect(ctx.calls).toEqual([]);
   });
+
+  it('one at a time are painted the vessel way too: no outline, the anchor line last', () => {
+    const { labels } = draw(new KShipEl(), [ship('1')]);
+    const b = labels[0].boundlist[0];
+    new KShipLabelEl().drawLabelWithText(ctx, b, labels[0], DefaultShipStyle);
+    const names = ctx.calls.map((c) => c.name);
+    expect(names).not.toContain('strokeRect');
+    expect(ctx.named('rect').map((c) => c.args)).toEqual([[b.x, b.y, b.w, b.h]]);
+    expect(names.lastIndexOf('stroke')).toBeGreaterThan(names.lastIndexOf('fillText'));
+  });
 });
 
 describe('the vessel searcher', () => {

@@ -11,7 +11,7 @@ import { KLabelEl, LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
 import { KSearch } from '@/map/canvas/KSearch';
 import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canvas/mapFormat';
 import { KRTree } from '@/map/canvas/rtree';
-import type { KDrawArgs, KDrawResult, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
+import type { KDrawArgs, KDrawResult, KLabelBound, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { paintShipLabels, type PlacedLabel } from './labelPaint';
 import { PathBatches, PathRecord, TurnedPath } from './pathBatch';
 import { VesselSprites } from './symbolSprites';
@@ -363,6 +363,11 @@ export class KShipLabelEl extends KLabelEl {
     }
     paintShipLabels(ctx, placed, this.getElementStyle());
     return {};
+  }
+
+  /** One placed vessel label, painted the vessel way. */
+  override drawLabelWithText(ctx: Ctx, insertBound: KLabelBound, el: KLabelElement, style: KRecord = {}): void {
+    paintShipLabels(ctx, [[insertBound, el]], style);
   }
 }
 
