@@ -162,6 +162,9 @@ describe('line and area markers', () => {
     expect(s.searchEl({ point: { x: m.x + 5, y: m.y + 6 }, layer, query })?.text).toBe('Lane');
     expect(s.searchEl({ point: { x: m.x - 30, y: m.y }, layer, query })).toBeUndefined();
     expect(s.buildToolTip()).toContain('点击删除');
+    setMapLang('en-US');
+    expect(s.buildToolTip()).toContain('Click to Delete');
+    expect(s.buildToolTip()).not.toContain('Click to Delete ');
   });
 
   it('an area is outlined all round, its name centred in its bounding box and found there', () => {
