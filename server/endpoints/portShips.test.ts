@@ -1,27 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { XMLParser } from 'fast-xml-parser';
-import { buildServer } from '../app';
-import { readConfig } from '../config';
-import { SESSION_COOKIE } from '../sessions';
+import { FORM, xml, list, signedInStandin } from './testing';
 import { tideDay } from './tide';
 
 // Ports, their traffic, providers, followed ports, tides and info layers.
 
-const NOW = Date.UTC(2027, 0, 10, 4, 0, 0);
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const xml = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '_', parseTagValue: false, parseAttributeValue: false });
-const list = <T>(v: T | T[] | undefined): T[] => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
 
 let app: FastifyInstance;
 let cookie: string;
 let busy: string;
 
 beforeAll(async () => {
-  app = await buildServer({ ...readConfig({ STANDIN_TEST: '1', VESSEL_COUNT: '3000' }), distDir: '/nonexistent/' });
-  await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: NOW } });
-  cookie = `${SESSION_COOKIE}=${app.standin.sessions.start('demo@corvane.test')}`;
+  ({ app, cookie } = await signedInStandin(3000));
   busy = 'CNSHA';
 }, 60000);
 afterAll(() => app?.close());

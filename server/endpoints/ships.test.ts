@@ -1,24 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { XMLParser } from 'fast-xml-parser';
-import { buildServer } from '../app';
-import { readConfig } from '../config';
-import { SESSION_COOKIE } from '../sessions';
+import { NOW, FORM, xml, signedInStandin } from './testing';
 import { formatTime8 } from '../reply';
 import { tileBox } from './ships';
 
-const NOW = Date.UTC(2027, 0, 10, 4, 0, 0);
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const xml = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '_', parseTagValue: false, parseAttributeValue: false });
 
 let app: FastifyInstance;
 let cookie: string;
 
 beforeAll(async () => {
-  app = await buildServer({ ...readConfig({ STANDIN_TEST: '1', VESSEL_COUNT: '2000' }), distDir: '/nonexistent/' });
-  await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: NOW } });
-  cookie = `${SESSION_COOKIE}=${app.standin.sessions.start('demo@corvane.test')}`;
+  ({ app, cookie } = await signedInStandin(2000));
 }, 60000);
 afterAll(() => app?.close());
 
