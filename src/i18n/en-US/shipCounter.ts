@@ -1,0 +1,1 @@
+export default { shipCounter: { count: 'Vessels: {count}' } };

@@ -1,0 +1,1 @@
+export default { shipCounter: { count: '船舶: {count}' } };
