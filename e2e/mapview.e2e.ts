@@ -148,7 +148,9 @@ describe('the map view', () => {
     await setView(page, STRAIT, 11);
     await page.waitForTimeout(1200);
     await expect.poll(async () => (await layerState(page)).collection.length).toBeGreaterThan(0);
-    await expect.poll(() => page.evaluate(() => Number((window as any).__qvMapView?.shipCounts.at(-1)?.counter ?? 0))).toBeGreaterThan(0);
+    // The tool bar's vessel counter shows the count the vessel layer reports.
+    const shownCount = () => page.evaluate(() => Number(/\d+/.exec(document.querySelector('.qv-ship-counter')?.textContent ?? '')?.[0] ?? 0));
+    await expect.poll(shownCount).toBeGreaterThan(0);
 
     // One request per tile of the view for one settled move, none twice.
     let seq = await standin.lastSeq();
@@ -193,12 +195,22 @@ describe('the map view', () => {
     expect((await layerState(page)).polylines).toBeGreaterThan(0);
     await expect.poll(async () => (await db(page, 'queryAlertRsCount'))?.response?.status).toBe(1);
 
-    // The vessel counter of the tool bar lists the fleet vessels in view; here the test does.
-    const fleet = await db(page, 'queryMyFleetsShips');
-    const rows = fleet.response as Array<{ mmsi: string }>;
-    expect(rows.length).toBeGreaterThan(0);
-    await setDb(page, { queryMyFleetsShipsMixinsListInBBox: rows });
-    await expect.poll(async () => (await layerState(page)).appended.sort()).toEqual(rows.map((r) => String(r.mmsi)).sort());
+    // The vessel counter of the tool bar lists the fleet vessels in view, and the map view appends those.
+    await expect.poll(async () => ((await db(page, 'queryMyFleetsShips'))?.response ?? []).length).toBeGreaterThan(0);
+    const rows = (await db(page, 'queryMyFleetsShips')).response as Array<{ mmsi: string; lat: number; lon: number }>;
+    const fleetInView = () => run(page, (t, list) => {
+      const mox = t.vm.$gisGetModule('mox');
+      return list.filter((r: any) => mox.LatLngInBbox({ lat: r.lat, lng: r.lon })).map((r: any) => String(r.mmsi)).sort();
+    }, rows);
+    await setView(page, [Number(rows[0].lat), Number(rows[0].lon)], 11);
+    const near = await fleetInView();
+    expect(near).toContain(String(rows[0].mmsi));
+    await expect.poll(async () => (await layerState(page)).appended.sort()).toEqual(near);
+    await setView(page, [-60, -30], 11);
+    const away = await fleetInView();
+    expect(away).not.toContain(String(rows[0].mmsi));
+    await expect.poll(async () => (await layerState(page)).appended.sort()).toEqual(away);
+    await setView(page, STRAIT, 11);
 
     await setDb(page, { alertzone: { response: [{ zoneId: 'z1', name: '<b>fence</b>', bound: 'POLYGON((103.8 1.15, 103.9 1.15, 103.9 1.25, 103.8 1.25, 103.8 1.15))' }] } });
     const label = page.locator('.leaflet-marker-pane .map-text', { hasText: '<b>fence</b>' });
