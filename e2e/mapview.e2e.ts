@@ -138,8 +138,10 @@ describe('the map view', () => {
 
   it('signed in, draws the vessels in view, refreshes them every 30 s and once per move, and opens a clicked vessel', async () => {
     const { context, page } = await open(browser, { clock: true });
+    // The log spans the whole run: read only this test's requests.
+    const start = await standin.lastSeq();
     await signIn(page);
-    const login = await since(0);
+    const login = await since(start);
     expect(login.filter((r) => pathOf(r) === 'loginstatus').length).toBeGreaterThan(0);
     const token = login.filter((r) => r.path === '/tesqmap/mapToken');
     expect(token.length).toBeGreaterThan(0);
