@@ -50,10 +50,12 @@ function cancelFrame(r: Renderer): void {
   r._redrawRequest = null;
 }
 
-/** The pass at the end of a move: project, then paint everything. */
+/**
+ * The pass at the end of a move: the renderer's reset resizes and wipes the canvas, paints
+ * every layer once and projects them. A further `_redraw` would paint everything twice.
+ */
 function endOfMove(r: Renderer): void {
   r._reset();
-  r._redraw();
   cancelFrame(r);
 }
 

@@ -32,15 +32,27 @@ function pointRecord(p: KLatLng): { lat: number; lng: number; lon: number } {
 }
 
 // Labels repeat the same few texts draw after draw; measuring each once keeps a draw cheap.
-const widths = new Map<string, number>();
+// By font, then by text: a key joined from both would be a new text to hash every time.
+const widths = new Map<string, Map<string, number>>();
+let widthCount = 0;
 function measure(ctx: CanvasRenderingContext2D, font: string, text: string): number {
-  const key = `${font}\u0000${text}`;
-  let w = widths.get(key);
+  let byText = widths.get(font);
+  if (!byText) {
+    byText = new Map();
+    widths.set(font, byText);
+  }
+  let w = byText.get(text);
   if (w === undefined) {
-    if (widths.size > 20000) widths.clear();
+    if (widthCount > 20000) {
+      widths.clear();
+      widthCount = 0;
+      byText = new Map();
+      widths.set(font, byText);
+    }
     ctx.font = font;
     w = ctx.measureText(text).width;
-    widths.set(key, w);
+    byText.set(text, w);
+    widthCount++;
   }
   return w;
 }
@@ -152,7 +164,11 @@ export class KElement {
   extendToLabelElement(ctx: CanvasRenderingContext2D, layer: KLayerLike, el: KRecord, style: KRecord = {}): KLabelElement {
     const lat = num(el.lat, 0);
     const lng = el.lon !== undefined && el.lon !== null ? num(el.lon, 0) : num(el.lng, 0);
-    const p = this.convertLatLngToXY(layer, [lat, lng]);
+    return this.labelElementAt(ctx, this.convertLatLngToXY(layer, [lat, lng]), el, style);
+  }
+
+  /** The label element of `el` for its pixel point `p`, for drawers that have it already. */
+  labelElementAt(ctx: CanvasRenderingContext2D, p: KXY, el: KRecord, style: KRecord = {}): KLabelElement {
     const a = num(style.anchorSize, 20);
     const s = num(style.fontSize, 12);
     const font = labelFont(s);

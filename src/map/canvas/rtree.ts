@@ -3,7 +3,98 @@ import RBush from 'rbush';
 /** A screen rectangle in layer pixels; x and y are the top-left corner. */
 export interface Box { x: number; y: number; w: number; h: number }
 
-interface Entry<T> { minX: number; minY: number; maxX: number; maxY: number; payload: T }
+/** What the tree holds for one box. */
+export interface KREntry<T> { minX: number; minY: number; maxX: number; maxY: number; payload: T }
+
+// rbush's node record, as its toJSON and fromJSON exchange it.
+interface Node {
+  children: Array<Node | KREntry<unknown>>;
+  height: number;
+  leaf: boolean;
+  minX: number; minY: number; maxX: number; maxY: number;
+}
+
+const NODE_SIZE = 9;
+/** Below this many boxes rbush's own bulk load is as quick. */
+const PACK_MIN = 64;
+/** Entries are sorted by a key that carries their index in its low 20 bits. */
+const PACK_MAX = 1 << 20;
+const HILBERT_SIDE = 1024;
+
+/** Position of a cell along the Hilbert curve through a square of HILBERT_SIDE cells a side. */
+function hilbert(x: number, y: number): number {
+  let d = 0;
+  for (let s = HILBERT_SIDE >> 1; s > 0; s >>= 1) {
+    const rx = (x & s) > 0 ? 1 : 0;
+    const ry = (y & s) > 0 ? 1 : 0;
+    d += s * s * ((3 * rx) ^ ry);
+    if (ry === 0) {
+      if (rx === 1) {
+        x = HILBERT_SIDE - 1 - x;
+        y = HILBERT_SIDE - 1 - y;
+      }
+      const t = x;
+      x = y;
+      y = t;
+    }
+  }
+  return d;
+}
+
+function nodeOf(children: Array<Node | KREntry<unknown>>, height: number): Node {
+  let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (c.minX < minX) minX = c.minX;
+    if (c.minY < minY) minY = c.minY;
+    if (c.maxX > maxX) maxX = c.maxX;
+    if (c.maxY > maxY) maxY = c.maxY;
+  }
+  return { children, height, leaf: height === 1, minX, minY, maxX, maxY };
+}
+
+/**
+ * Packs entries into rbush's node records along a Hilbert curve: one numeric sort and a
+ * linear pass, where rbush's own bulk load sorts twice per level with compare callbacks.
+ */
+function pack(entries: Array<KREntry<unknown>>): Node {
+  const n = entries.length;
+  let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const e = entries[i];
+    const cx = e.minX + e.maxX;
+    const cy = e.minY + e.maxY;
+    if (cx < minX) minX = cx;
+    if (cx > maxX) maxX = cx;
+    if (cy < minY) minY = cy;
+    if (cy > maxY) maxY = cy;
+  }
+  const sx = (HILBERT_SIDE - 1) / (maxX - minX || 1);
+  const sy = (HILBERT_SIDE - 1) / (maxY - minY || 1);
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const e = entries[i];
+    const h = hilbert(Math.floor((e.minX + e.maxX - minX) * sx), Math.floor((e.minY + e.maxY - minY) * sy));
+    keys[i] = h * PACK_MAX + i;
+  }
+  keys.sort();
+  let level: Array<Node | KREntry<unknown>> = new Array(n);
+  for (let i = 0; i < n; i++) level[i] = entries[keys[i] % PACK_MAX];
+  let height = 1;
+  for (;;) {
+    const up: Node[] = [];
+    for (let i = 0; i < level.length; i += NODE_SIZE) up.push(nodeOf(level.slice(i, i + NODE_SIZE), height));
+    if (up.length === 1) return up[0];
+    level = up;
+    height++;
+  }
+}
+
+// Boxes that only share an edge do not overlap.
+const overlaps = (a: { minX: number; minY: number; maxX: number; maxY: number }, minX: number, minY: number, maxX: number, maxY: number): boolean =>
+  a.minX < maxX && a.maxX > minX && a.minY < maxY && a.maxY > minY;
+
+const stopAtFirst = (): boolean => true;
 
 /**
  * The R-tree of hit boxes and placed labels. Boxes that only touch do not overlap, so a
@@ -11,7 +102,9 @@ interface Entry<T> { minX: number; minY: number; maxX: number; maxY: number; pay
  * (rbush alone counts a shared edge as overlap).
  */
 export class KRTree<T = unknown> {
-  private readonly tree = new RBush<Entry<T>>();
+  private readonly tree = new RBush<KREntry<T>>(NODE_SIZE);
+  /** Nodes still to visit, kept between searches so a search allocates nothing. */
+  private readonly stack: Node[] = [];
 
   insert(box: Box, payload: T): this {
     this.tree.insert({ minX: box.x, minY: box.y, maxX: box.x + box.w, maxY: box.y + box.h, payload });
@@ -20,27 +113,66 @@ export class KRTree<T = unknown> {
 
   /** Inserts many boxes in one go, much faster than one by one. */
   load(items: Array<[Box, T]>): this {
-    this.tree.load(items.map(([b, payload]) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload })));
+    return this.loadEntries(items.map(([b, payload]) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload })));
+  }
+
+  /** Inserts entries made by the caller in one go; the tree keeps the records themselves. */
+  loadEntries(entries: Array<KREntry<T>>): this {
+    const root = this.root();
+    if (entries.length < PACK_MIN || entries.length >= PACK_MAX || root.children.length) {
+      this.tree.load(entries);
+    } else {
+      this.tree.fromJSON(pack(entries as Array<KREntry<unknown>>));
+    }
     return this;
   }
 
-  search(box: Box): T[] {
-    const minX = box.x;
-    const minY = box.y;
-    const maxX = box.x + box.w;
-    const maxY = box.y + box.h;
-    const out: T[] = [];
-    for (const e of this.tree.search({ minX, minY, maxX, maxY })) {
-      if (Math.min(maxX, e.maxX) > Math.max(minX, e.minX) && Math.min(maxY, e.maxY) > Math.max(minY, e.minY)) {
-        out.push(e.payload);
+  private root(): Node {
+    return this.tree.toJSON() as Node;
+  }
+
+  /** Calls `visit` with every entry sharing a positive area with the box, until it gives true. */
+  private walk(minX: number, minY: number, maxX: number, maxY: number, visit: (e: KREntry<T>) => boolean | void): boolean {
+    const stack = this.stack;
+    let sp = 0;
+    let node: Node | undefined = this.root();
+    if (!overlaps(node, minX, minY, maxX, maxY)) return false;
+    let stop = false;
+    while (node && !stop) {
+      const children = node.children;
+      if (node.leaf) {
+        for (let i = 0; i < children.length; i++) {
+          const c = children[i] as KREntry<T>;
+          if (overlaps(c, minX, minY, maxX, maxY) && visit(c) === true) {
+            stop = true;
+            break;
+          }
+        }
+      } else {
+        for (let i = 0; i < children.length; i++) {
+          const c = children[i] as Node;
+          if (overlaps(c, minX, minY, maxX, maxY)) stack[sp++] = c;
+        }
+      }
+      node = undefined;
+      if (sp) {
+        node = stack[--sp];
+        stack[sp] = undefined as unknown as Node;
       }
     }
+    while (sp) stack[--sp] = undefined as unknown as Node;
+    return stop;
+  }
+
+  search(box: Box): T[] {
+    const out: T[] = [];
+    this.walk(box.x, box.y, box.x + box.w, box.y + box.h, (e) => { out.push(e.payload); });
     return out;
   }
 
   /** True when some box shares a positive area with the given one. */
   collides(box: Box): boolean {
-    return this.search(box).length > 0;
+    return this.walk(box.x, box.y, box.x + box.w, box.y + box.h, stopAtFirst);
   }
 
   all(): T[] {

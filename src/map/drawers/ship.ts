@@ -4,16 +4,20 @@
 import {
   DefaultShipStyle, SHIP_DELAY_GLOBALALPHA, SHIP_DELAY_THRESHOLD, TOTAL_NUMBER_OF_TRACKER, TRACKER_THRESHOLD,
 } from '@/map/constants';
-import { isMapLangChinese, rotatePoint, worldCopyLngs, type ViewLike } from '@/map/geo';
-import { chooseVesselShape, drawSelectionMarks, prepareShipForDrawing, vesselHitTest, type VesselRecord } from '@/map/symbols';
+import { isMapLangChinese, rotatePoint, worldCopyLngs, worldIndex, type ViewLike } from '@/map/geo';
+import {
+  chooseVesselShape, drawSelectionMarks, prepareShipForDrawing, vesselHitTest, vesselShapeOf, type VesselRecord,
+} from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
 import { KLabelEl, LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
 import { KSearch } from '@/map/canvas/KSearch';
 import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canvas/mapFormat';
-import { KRTree } from '@/map/canvas/rtree';
+import { LayerPoints } from '@/map/canvas/layerPoints';
+import { KRTree, type KREntry } from '@/map/canvas/rtree';
 import type { KDrawArgs, KDrawResult, KLabelBound, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { paintShipLabels, type PlacedLabel } from './labelPaint';
 import { PathBatches, PathRecord, TurnedPath } from './pathBatch';
+import { PixelLayer } from './pixelLayer';
 import { VesselSprites } from './symbolSprites';
 import { rowsHtml } from './tooltip';
 
@@ -69,6 +73,23 @@ function drawnCopy(r: KRecord): KRecord {
 
 /** Looks of the vessel symbols, shared by every vessel drawer of the page. */
 export const vesselSprites = new VesselSprites();
+/** The buffer the vessel symbols and labels are laid on before they go onto the canvas. */
+export const shipPixels = new PixelLayer();
+
+/** Where a label's text comes from, first found first. */
+const LABEL_TEXT_FIELDS = ['label', '_displayColumnName', 'name', 'shipname', 'mmsi'];
+
+const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+/** Side of a vessel's square hit box at a zoom. */
+const hitSide = (zoom: number): number => (zoom < 10 ? 40 : 20);
+
+/** A trail point is dropped when it is not strictly younger than the tracker's limit. */
+const staleAt = (p: TrackerPoint, T: number | undefined): boolean => {
+  if (T === undefined || p.updatetimestamp === undefined) return false;
+  const age = T - p.updatetimestamp;
+  return !(age > 0 && age < TRACKER_THRESHOLD);
+};
 
 const fillOf = (color: unknown): string => {
   const c = color ? String(color) : 'FFFF66';
@@ -93,9 +114,21 @@ export class KShipEl extends KElement {
   private symbols = new PathBatches();
   private sink = new TurnedPath();
   private marks: KXY[] = [];
-  private boxes: Array<[{ x: number; y: number; w: number; h: number }, KRecord]> = [];
+  private entries: Array<KREntry<KRecord>> = [];
   /** Vessels of the append set drawn with the collection, with their labels. */
   private held = new Map<string, KLabelElement[]>();
+  // What every vessel of a draw reads, read once per draw.
+  private T?: number;
+  private appendMapper?: Record<string, KRecord>;
+  private selected?: Record<string, unknown>;
+  private west = 0;
+  private east = 0;
+  private copies: number[] = [];
+  private points?: LayerPoints;
+  private pixels = false;
+  private labelStyle: KRecord = {};
+  /** Trackers this draw has updated. */
+  private updated = 0;
 
   override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
     const els = this.getElements<KRecord>();
@@ -106,11 +139,19 @@ export class KShipEl extends KElement {
     this.counted.clear();
     this.held.clear();
     this.marks = [];
-    this.boxes = [];
+    this.entries = [];
+    this.updated = 0;
     this.drawId = Math.random();
     const bounds = map.getBounds();
     this.view = { getBounds: () => bounds };
+    this.west = bounds.getWest();
+    this.east = bounds.getEast();
     this.zoom = map.getZoom();
+    this.T = numOrUndef(options.testTimestamp);
+    this.appendMapper = append?.mapper;
+    this.selected = (options.selectedByMMSI as { mapper?: Record<string, unknown> } | undefined)?.mapper;
+    this.points = this.chinaOn(layer) ? undefined : new LayerPoints(map);
+    this.labelStyle = { ...DefaultShipStyle, ...this.getElementStyle() };
     const tree = query ?? new KRTree();
 
     const onmap = Object.keys(append?.onmap ?? {});
@@ -118,10 +159,14 @@ export class KShipEl extends KElement {
 
     const labels: KLabelElement[] = [];
     const appendLabels: KLabelElement[] = [];
+    this.pixels = shipPixels.begin(ctx);
     try {
       if (this.zoom > Number(options.drawShipsOnZoomLevel ?? 10)) {
         this.makeLabels = els.length <= SHIP_LABEL_CAP;
-        for (const rec of els) if (rec) this.processDrawShip(ctx, layer, tree, rec, 'all', labels);
+        for (let i = 0; i < els.length; i++) {
+          const rec = els[i];
+          if (rec) this.processDrawShip(ctx, layer, tree, rec, 'all', labels);
+        }
       }
       this.makeLabels = true;
       for (const mmsi of onmap) {
@@ -129,9 +174,11 @@ export class KShipEl extends KElement {
         if (rec) this.processDrawShip(ctx, layer, tree, rec, 'append', appendLabels);
       }
     } finally {
+      if (this.pixels) shipPixels.end(ctx);
+      this.pixels = false;
       this.symbols.paint(ctx);
-      tree.load(this.boxes);
-      this.boxes = [];
+      tree.loadEntries(this.entries);
+      this.entries = [];
     }
     for (const m of this.marks) drawSelectionMarks({ ctx, x: m.x, y: m.y });
     this._routeTrackerByMMSI_checkUpdateId();
@@ -209,7 +256,7 @@ export class KShipEl extends KElement {
     let color: unknown;
     let held = false;
     if (phase === 'all') {
-      ({ record, color, held } = this._preprocess_appendEl_is_drawn(rec));
+      if (this.appendMapper?.[mmsi]) ({ record, color, held } = this._preprocess_appendEl_is_drawn(rec));
     } else {
       const drawn = this.held.get(mmsi);
       if (drawn) {
@@ -219,50 +266,109 @@ export class KShipEl extends KElement {
     }
     this._setRouteTrackerByMMSI(layer, record);
     const copy = this._preprocess_update_el(record, color);
-    const own: KLabelElement[] = [];
-    for (const lon of worldCopyLngs(this.view ?? layer._map, record.lon)) {
-      copy.lon = lon;
-      this._drawShip(ctx, layer, copy, mmsi);
+    const n = this.copiesOf(record.lon);
+    const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
+    for (let i = 0; i < n; i++) {
+      copy.lon = this.copies[i];
+      const p = this._drawShip(ctx, layer, copy, mmsi);
       this._attachLabelText(copy);
-      if (phase === 'append' || held) own.push(this.labelOf(ctx, layer, copy));
-      else labels.push(this.makeLabels ? this.labelOf(ctx, layer, copy) : (undefined as unknown as KLabelElement));
+      if (own) {
+        if (p) own.push(this.labelOf(ctx, copy, p));
+      } else {
+        labels.push(this.makeLabels && p ? this.labelOf(ctx, copy, p) : (undefined as unknown as KLabelElement));
+      }
     }
-    if (held) this.held.set(mmsi, own);
-    else labels.push(...own);
+    if (held) this.held.set(mmsi, own ?? []);
+    else if (own) labels.push(...own);
   }
 
-  private labelOf(ctx: Ctx, layer: KLayerLike, copy: KRecord): KLabelElement {
-    return this.extendToLabelElement(ctx, layer, copy, { ...DefaultShipStyle, ...this.getElementStyle() });
+  /**
+   * The world copies of a longitude inside the view, into `copies`; their count. The same
+   * sums as `worldCopyLngs`, without a list per vessel.
+   */
+  private copiesOf(lng: unknown): number {
+    const x = typeof lng === 'number' ? lng : Number(lng);
+    if (!Number.isFinite(x)) return 0;
+    const { west, east, copies } = this;
+    const own = worldIndex(x);
+    let n = 0;
+    for (let k = worldIndex(west) - own; k <= worldIndex(east) - own; k++) {
+      const c = x + 360 * k;
+      if (c >= west && c <= east) copies[n++] = c;
+    }
+    return n;
   }
 
-  /** One world copy: symbol, selection mark, hit box. */
-  _drawShip(ctx: Ctx, layer: KLayerLike, copy: KRecord, mmsi: string): void {
+  private labelOf(ctx: Ctx, copy: KRecord, p: KXY): KLabelElement {
+    return this.labelElementAt(ctx, p, copy, this.labelStyle);
+  }
+
+  /** One world copy: symbol, selection mark, hit box; its pixel point, none when it has no position. */
+  _drawShip(ctx: Ctx, layer: KLayerLike, copy: KRecord, mmsi: string): KXY | undefined {
     const ship = prepareShipForDrawing(copy as VesselRecord, this.zoom);
-    if (!ship) return;
-    const p = this.convertLatLngToXY(layer, [ship.lat as number, ship.lon as number]);
-    const { alpha, cross } = this._get_ship_delay_globalalpha(ship, numOrUndef(this.getElementOptions().testTimestamp));
+    if (!ship) return undefined;
+    const lat = ship.lat as number;
+    const lon = ship.lon as number;
+    // A position that is no number can be neither drawn nor hit; the other vessels still are.
+    if (Number.isNaN(lat) || Number.isNaN(lon)) return undefined;
+    let x: number;
+    let y: number;
+    const pts = this.points;
+    if (pts && pts.project(lat, lon)) {
+      x = pts.x;
+      y = pts.y;
+    } else {
+      const p = this.convertLatLngToXY(layer, [lat, lon]);
+      x = p.x;
+      y = p.y;
+    }
+    const { alpha, cross } = this._get_ship_delay_globalalpha(ship, this.T);
     ship._over12 = cross;
-    const xy = { x: p.x, y: p.y };
+    const xy = { x, y };
     ship.xy = xy;
-    ship.xylist = [...((ship.xylist as KXY[] | undefined) ?? []), xy];
+    const list = ship.xylist as KXY[] | undefined;
+    if (list) list.push(xy);
+    else ship.xylist = [xy];
     if (!this.counted.has(mmsi)) {
       this.counted.add(mmsi);
       this.counter++;
     }
-    const selected = (this.getElementOptions().selectedByMMSI as { mapper?: Record<string, unknown> } | undefined)?.mapper;
-    const isSelected = !!selected && Object.prototype.hasOwnProperty.call(selected, mmsi);
+    const isSelected = !!this.selected && hasOwn(this.selected, mmsi);
     const rotation = ((ship.rotation ?? 0) * Math.PI) / 180;
+    const shape = vesselShapeOf(ship, this.zoom);
     let polygon: Array<[number, number]> | undefined;
-    if (VesselSprites.fits(ship, this.zoom) && vesselSprites.stamp(ctx, ship, this.zoom, alpha, p.x, p.y)) {
-      if (isSelected) polygon = this._generateShipPolygon(ship, p, rotation);
+    if (shape !== 'hull' && this.stampShip(ctx, ship, shape, alpha, x, y)) {
+      if (isSelected) polygon = this._generateShipPolygon(ship, xy, rotation);
     } else {
       const fill = fillOf(ship.color);
       const path = this.symbols.path(`${fill}|${alpha}`, { fillStyle: fill, strokeStyle: 'black', lineWidth: 1, globalAlpha: alpha });
-      this.sink.place(path, p.x, p.y, rotation);
-      polygon = chooseVesselShape({ ctx: this.sink as unknown as Ctx, feature: ship, zoom: this.zoom, x: p.x, y: p.y }, rotation)?.polygon;
+      this.sink.place(path, x, y, rotation);
+      polygon = chooseVesselShape({ ctx: this.sink as unknown as Ctx, feature: ship, zoom: this.zoom, x, y }, rotation)?.polygon;
     }
-    if (isSelected && polygon) this._drawSelectedShip(p, polygon, ship.rotation ?? 0);
-    this.boxes.push([this._getShipBound(p), ship]);
+    if (isSelected && polygon) this._drawSelectedShip(xy, polygon, ship.rotation ?? 0);
+    const side = hitSide(this.zoom);
+    const minX = x - side / 2;
+    const minY = y - side / 2;
+    this.entries.push({ minX, minY, maxX: minX + side, maxY: minY + side, payload: ship });
+    return xy;
+  }
+
+  /**
+   * Lays the symbol's look on the pixel layer, or stamps it on the canvas where the page
+   * gives no pixels; false when neither can be done.
+   */
+  private stampShip(ctx: Ctx, ship: VesselRecord, shape: ReturnType<typeof vesselShapeOf>, alpha: number, x: number, y: number): boolean {
+    if (this.pixels) {
+      const look = vesselSprites.pixelLook(ship, shape, alpha, shipPixels.ratio, this.zoom);
+      if (look) {
+        shipPixels.put(look, x, y);
+        return true;
+      }
+      // What was laid so far goes first, so the order of the symbols stays.
+      shipPixels.end(ctx);
+      this.pixels = false;
+    }
+    return vesselSprites.stamp(ctx, ship, this.zoom, alpha, x, y);
   }
 
   /** The symbol's outline in its own turned frame. */
@@ -274,7 +380,7 @@ export class KShipEl extends KElement {
 
   /** The hit box: 20 px square round the vessel, 40 px below zoom 10. */
   _getShipBound(p: KXY): { x: number; y: number; w: number; h: number } {
-    const side = this.zoom < 10 ? 40 : 20;
+    const side = hitSide(this.zoom);
     return { x: p.x - side / 2, y: p.y - side / 2, w: side, h: side };
   }
 
@@ -290,7 +396,7 @@ export class KShipEl extends KElement {
   }
 
   _attachLabelText(el: KRecord): KRecord {
-    for (const f of ['label', '_displayColumnName', 'name', 'shipname', 'mmsi']) {
+    for (const f of LABEL_TEXT_FIELDS) {
       if (!blank(el[f])) {
         el.labelText = String(el[f]);
         return el;
@@ -305,17 +411,22 @@ export class KShipEl extends KElement {
     if (blank(rec.lat) || blank(rec.lon)) return;
     const mmsi = String(rec.mmsi);
     const T = numOrUndef(this.getElementOptions().testTimestamp);
-    const point: TrackerPoint = { lat: Number(rec.lat), lon: Number(rec.lon), updatetimestamp: numOrUndef(rec.updatetimestamp) };
+    const ts = numOrUndef(rec.updatetimestamp);
     const store = this.routeTracker;
-    let list = store.mapper.get(mmsi) ?? [];
+    if (store.updateID.get(mmsi) !== this.drawId) this.updated++;
     store.updateID.set(mmsi, this.drawId);
-    const stale = (p: TrackerPoint): boolean => {
-      if (T === undefined || p.updatetimestamp === undefined) return false;
-      const age = T - p.updatetimestamp;
-      return !(age > 0 && age < TRACKER_THRESHOLD);
-    };
-    if (list.some(stale)) list = list.filter((p) => !stale(p));
-    if (!list.some((p) => p.updatetimestamp === point.updatetimestamp)) list.push(point);
+    const found = store.mapper.get(mmsi);
+    let list = found ?? [];
+    // One pass finds stale points and a point of the same time among the others.
+    let stale = false;
+    let same = false;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      if (staleAt(p, T)) stale = true;
+      else if (p.updatetimestamp === ts) same = true;
+    }
+    if (stale) list = list.filter((p) => !staleAt(p, T));
+    if (!same) list.push({ lat: Number(rec.lat), lon: Number(rec.lon), updatetimestamp: ts });
     if (list.length > TOTAL_NUMBER_OF_TRACKER) list.shift();
     let budget = TRACKER_TRAIL_NM;
     for (let i = list.length - 1; i > 0; i--) {
@@ -325,12 +436,14 @@ export class KShipEl extends KElement {
         break;
       }
     }
-    store.mapper.set(mmsi, list);
+    if (list !== found) store.mapper.set(mmsi, list);
   }
 
   /** Trails of vessels this draw did not draw are dropped. */
   _routeTrackerByMMSI_checkUpdateId(): void {
     const { mapper, updateID } = this.routeTracker;
+    // Every kept trail was updated in this draw: nothing to drop.
+    if (this.updated === mapper.size && updateID.size === mapper.size) return;
     for (const mmsi of mapper.keys()) {
       if (updateID.get(mmsi) !== this.drawId) {
         mapper.delete(mmsi);

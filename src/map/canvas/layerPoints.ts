@@ -1,0 +1,49 @@
+import L from 'leaflet';
+
+interface Transformation { _a: number; _b: number; _c: number; _d: number }
+
+/**
+ * Turns positions into layer pixels exactly as the map's `latLngToLayerPoint` does, for a
+ * map on the spherical Mercator that most maps use, but without the three records the map
+ * makes per call: a full draw converts tens of thousands of positions.
+ */
+export class LayerPoints {
+  x = 0;
+  y = 0;
+  private readonly fast: boolean;
+  private readonly scale: number;
+  private readonly t: Transformation;
+  private readonly originX: number;
+  private readonly originY: number;
+
+  constructor(private readonly map: L.Map) {
+    const crs = map.options.crs as (L.CRS & { transformation?: Transformation; projection?: unknown }) | undefined;
+    const t = crs?.transformation;
+    this.fast = crs === L.CRS.EPSG3857 && crs.projection === L.Projection.SphericalMercator
+      && !!t && typeof t._a === 'number' && typeof t._b === 'number' && typeof t._c === 'number' && typeof t._d === 'number';
+    this.t = t ?? { _a: 1, _b: 0, _c: 1, _d: 0 };
+    this.scale = crs ? crs.scale(map.getZoom()) : 1;
+    const origin = map.getPixelOrigin();
+    this.originX = origin.x;
+    this.originY = origin.y;
+  }
+
+  /** Sets `x` and `y` to the layer pixel of the position; false, and nothing set, when it is not one. */
+  project(lat: number, lng: number): boolean {
+    if (Number.isNaN(lat) || Number.isNaN(lng)) return false;
+    if (!this.fast) {
+      const p = this.map.latLngToLayerPoint(L.latLng(lat, lng));
+      this.x = p.x;
+      this.y = p.y;
+      return true;
+    }
+    const M = L.Projection.SphericalMercator as unknown as { R: number; MAX_LATITUDE: number };
+    const d = Math.PI / 180;
+    const max = M.MAX_LATITUDE;
+    const sin = Math.sin(Math.max(Math.min(max, lat), -max) * d);
+    const t = this.t;
+    this.x = Math.round(this.scale * (t._a * (M.R * lng * d) + t._b)) - this.originX;
+    this.y = Math.round(this.scale * (t._c * ((M.R * Math.log((1 + sin) / (1 - sin))) / 2) + t._d)) - this.originY;
+    return true;
+  }
+}

@@ -1,0 +1,302 @@
+// Many small pictures put on a canvas: each drawImage costs the browser's software drawing
+// some microseconds whatever the picture's size, so thousands of them are copied here, in
+// script, onto one buffer of pixels that goes onto the canvas with a single drawImage.
+type Ctx = CanvasRenderingContext2D;
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+type AnyCtx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A picture as pixels: RGBA words (not premultiplied), and its visible runs row by row. */
+export interface PixelLook {
+  w: number;
+  h: number;
+  /** Where the picture's top-left lies from the point it is put at, in canvas pixels. */
+  dx: number;
+  dy: number;
+  px: Int32Array;
+  /** Triples: row, first column, column after the last. */
+  runs: Int32Array;
+  /** The same pixels laid out for a buffer `stride` wide, made when first put on one. */
+  flat?: FlatLook;
+}
+
+/**
+ * A look as offsets into a buffer of one width: its opaque runs, copied as they are, and
+ * its other pixels one by one, which must be laid over what lies below.
+ */
+interface FlatLook {
+  stride: number;
+  /** Triples: offset in the buffer, index in `px`, length. */
+  opaque: Int32Array;
+  offsets: Int32Array;
+  values: Int32Array;
+}
+
+function flatten(look: PixelLook, stride: number): FlatLook {
+  const { w, px, runs } = look;
+  const opaque: number[] = [];
+  const offsets: number[] = [];
+  const values: number[] = [];
+  for (let k = 0; k < runs.length; k += 3) {
+    const row = runs[k];
+    let c = runs[k + 1];
+    const end = runs[k + 2];
+    while (c < end) {
+      const v = px[row * w + c];
+      if (v >>> 24 === 255) {
+        const start = c;
+        while (c < end && px[row * w + c] >>> 24 === 255) c++;
+        opaque.push(row * stride + start, row * w + start, c - start);
+      } else {
+        offsets.push(row * stride + c);
+        values.push(v);
+        c++;
+      }
+    }
+  }
+  return { stride, opaque: Int32Array.from(opaque), offsets: Int32Array.from(offsets), values: Int32Array.from(values) };
+}
+
+/**
+ * A canvas of a size with a context that may read its pixels back. A page canvas is drawn
+ * from faster than an offscreen one, which suits small pictures that are only read.
+ */
+export function scratchCanvas(w: number, h: number, onPage = false): { canvas: AnyCanvas; ctx: AnyCtx } | undefined {
+  const dom = typeof document !== 'undefined' && (onPage || typeof OffscreenCanvas !== 'function');
+  const canvas: AnyCanvas | undefined = dom
+    ? Object.assign(document.createElement('canvas'), { width: w, height: h })
+    : typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : undefined;
+  const ctx = canvas?.getContext('2d', { willReadFrequently: true }) as AnyCtx | null | undefined;
+  return canvas && ctx ? { canvas, ctx } : undefined;
+}
+
+/** The pixels of what was painted on a scratch canvas; none where the page cannot read them. */
+export function readLook(ctx: AnyCtx, w: number, h: number, dx: number, dy: number): PixelLook | undefined {
+  let data: ImageData | undefined;
+  try {
+    data = ctx.getImageData(0, 0, w, h);
+  } catch {
+    return undefined;
+  }
+  if (!data?.data || data.width !== w || data.height !== h) return undefined;
+  const px = new Int32Array(data.data.buffer, data.data.byteOffset, w * h);
+  const runs: number[] = [];
+  for (let r = 0; r < h; r++) {
+    let c = 0;
+    while (c < w) {
+      while (c < w && px[r * w + c] >>> 24 === 0) c++;
+      if (c === w) break;
+      const start = c;
+      while (c < w && px[r * w + c] >>> 24 !== 0) c++;
+      runs.push(r, start, c);
+    }
+  }
+  return { w, h, dx, dy, px, runs: Int32Array.from(runs) };
+}
+
+/** Word of a pixel `s` (alpha neither 0 nor 255) laid over a pixel `d` that is not empty. */
+function over(s: number, d: number): number {
+  const sa = s >>> 24;
+  const t = (d >>> 24) * (255 - sa);
+  const k = sa * 255;
+  const oa = k + t;
+  const inv = 1 / oa;
+  const r = ((s & 255) * k + (d & 255) * t) * inv + 0.5;
+  const g = (((s >> 8) & 255) * k + ((d >> 8) & 255) * t) * inv + 0.5;
+  const b = (((s >> 16) & 255) * k + ((d >> 16) & 255) * t) * inv + 0.5;
+  return (((oa + 127) / 255) << 24) | (b << 16) | (g << 8) | r;
+}
+
+/**
+ * A buffer as large as the canvas, on which looks are laid one over the other as the canvas
+ * itself would lay them, and which then goes onto the canvas in one piece: the order of the
+ * looks among themselves and against what the canvas shows already is kept.
+ */
+export class PixelLayer {
+  private img?: ImageData;
+  private px = new Int32Array(0);
+  private W = 0;
+  private H = 0;
+  private out?: { canvas: AnyCanvas; ctx: AnyCtx };
+  private scale = 1;
+  private ox = 0;
+  private oy = 0;
+  private x0 = 0;
+  private y0 = 0;
+  private x1 = 0;
+  private y1 = 0;
+  private open = false;
+  // Looks waiting to be laid, in order: laid back to back they stay in the processor's
+  // cache, where laid between the other work of a draw they would be fetched anew each time.
+  private queue: PixelLook[] = [];
+  private qx = new Int32Array(1024);
+  private qy = new Int32Array(1024);
+  private count = 0;
+
+  /** Device pixels per layer pixel of the current run. */
+  get ratio(): number {
+    return this.scale;
+  }
+
+  /**
+   * Starts laying looks for the context's canvas. False, and nothing started, when the
+   * canvas is turned or skewed or the page gives no pixels: the caller draws by itself then.
+   */
+  begin(ctx: Ctx): boolean {
+    this.open = false;
+    const t = typeof ctx.getTransform === 'function' ? ctx.getTransform() : undefined;
+    const canvas = ctx.canvas as HTMLCanvasElement | undefined;
+    if (!t || typeof t.a !== 'number' || t.b !== 0 || t.c !== 0 || t.a !== t.d || !(t.a > 0) || !canvas) return false;
+    const W = canvas.width;
+    const H = canvas.height;
+    if (!(W > 0 && H > 0)) return false;
+    if (W !== this.W || H !== this.H || !this.img || !this.out) {
+      const out = scratchCanvas(W, H, true);
+      if (!out || typeof ImageData !== 'function') return false;
+      out.canvas.width = W;
+      out.canvas.height = H;
+      this.img = new ImageData(W, H);
+      this.px = new Int32Array(this.img.data.buffer);
+      this.out = out;
+      this.W = W;
+      this.H = H;
+    }
+    this.scale = t.a;
+    this.ox = t.e;
+    this.oy = t.f;
+    this.x0 = W;
+    this.y0 = H;
+    this.x1 = 0;
+    this.y1 = 0;
+    this.queue.length = 0;
+    this.count = 0;
+    this.open = true;
+    return true;
+  }
+
+  get active(): boolean {
+    return this.open;
+  }
+
+  /** Lays a look with its anchor at the layer point (x, y), rounded to a canvas pixel. */
+  put(look: PixelLook, x: number, y: number): void {
+    const n = this.count;
+    if (n === this.qx.length) {
+      const qx = new Int32Array(n * 2);
+      const qy = new Int32Array(n * 2);
+      qx.set(this.qx);
+      qy.set(this.qy);
+      this.qx = qx;
+      this.qy = qy;
+    }
+    this.queue[n] = look;
+    this.qx[n] = Math.round(x * this.scale + this.ox) + look.dx;
+    this.qy[n] = Math.round(y * this.scale + this.oy) + look.dy;
+    this.count = n + 1;
+  }
+
+  private lay(): void {
+    const { W, H, queue, qx, qy } = this;
+    let { x0, y0, x1, y1 } = this;
+    for (let i = 0; i < this.count; i++) {
+      const look = queue[i];
+      const X = qx[i];
+      const Y = qy[i];
+      const { w, h } = look;
+      if (X >= W || Y >= H || X + w <= 0 || Y + h <= 0) continue;
+      if (X < 0 || Y < 0 || X + w > W || Y + h > H) this.putClipped(look, X, Y);
+      else this.putWhole(look, X, Y);
+      if (X < x0) x0 = X < 0 ? 0 : X;
+      if (Y < y0) y0 = Y < 0 ? 0 : Y;
+      if (X + w > x1) x1 = X + w > W ? W : X + w;
+      if (Y + h > y1) y1 = Y + h > H ? H : Y + h;
+    }
+    this.x0 = x0;
+    this.y0 = y0;
+    this.x1 = x1;
+    this.y1 = y1;
+    queue.length = 0;
+    this.count = 0;
+  }
+
+  private putWhole(look: PixelLook, X: number, Y: number): void {
+    const W = this.W;
+    let flat = look.flat;
+    if (!flat || flat.stride !== W) flat = look.flat = flatten(look, W);
+    const dst = this.px;
+    const src = look.px;
+    const base = Y * W + X;
+    const { opaque, offsets, values } = flat;
+    for (let k = 0; k < opaque.length; k += 3) {
+      let di = base + opaque[k];
+      let si = opaque[k + 1];
+      const end = si + opaque[k + 2];
+      while (si < end) dst[di++] = src[si++];
+    }
+    // `over` written out: this loop runs for a million pixels a draw.
+    for (let k = 0; k < offsets.length; k++) {
+      const di = base + offsets[k];
+      const s = values[k];
+      const d = dst[di];
+      if (d === 0) {
+        dst[di] = s;
+        continue;
+      }
+      const sa = s >>> 24;
+      const t = (d >>> 24) * (255 - sa);
+      const ks = sa * 255;
+      const oa = ks + t;
+      const inv = 1 / oa;
+      const r = ((s & 255) * ks + (d & 255) * t) * inv + 0.5;
+      const g = (((s >> 8) & 255) * ks + ((d >> 8) & 255) * t) * inv + 0.5;
+      const b = (((s >> 16) & 255) * ks + ((d >> 16) & 255) * t) * inv + 0.5;
+      dst[di] = (((oa + 127) / 255) << 24) | (b << 16) | (g << 8) | r;
+    }
+  }
+
+  /** The slow way, pixel by pixel, for a look that the buffer's edge cuts. */
+  private putClipped(look: PixelLook, X: number, Y: number): void {
+    const { W, H, px: dst } = this;
+    const { w, px: src, runs } = look;
+    for (let k = 0; k < runs.length; k += 3) {
+      const row = runs[k];
+      const y1 = Y + row;
+      if (y1 < 0 || y1 >= H) continue;
+      const c0 = Math.max(runs[k + 1], -X);
+      const c1 = Math.min(runs[k + 2], W - X);
+      let si = row * w + c0;
+      let di = y1 * W + X + c0;
+      for (let c = c0; c < c1; c++, si++, di++) {
+        const s = src[si];
+        if (s >>> 24 === 255) dst[di] = s;
+        else if (s !== 0) {
+          const d = dst[di];
+          dst[di] = d === 0 ? s : over(s, d);
+        }
+      }
+    }
+  }
+
+  /** Puts what was laid onto the canvas and empties the buffer for the next run. */
+  end(ctx: Ctx): void {
+    if (!this.open) return;
+    this.open = false;
+    this.lay();
+    const { x0, y0, x1, y1 } = this;
+    if (x1 <= x0 || y1 <= y0 || !this.img || !this.out) return;
+    const w = x1 - x0;
+    const h = y1 - y0;
+    this.out.ctx.putImageData(this.img, 0, 0, x0, y0, w, h);
+    ctx.save();
+    try {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      ctx.drawImage(this.out.canvas, x0, y0, w, h, x0, y0, w, h);
+    } finally {
+      ctx.restore();
+    }
+    const W = this.W;
+    if (x0 === 0 && x1 === W) this.px.fill(0, y0 * W, y1 * W);
+    else for (let r = y0; r < y1; r++) this.px.fill(0, r * W + x0, r * W + x1);
+  }
+}
