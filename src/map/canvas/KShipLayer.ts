@@ -9,6 +9,7 @@ import type { KElement } from './KElement';
 import { KLabelEl } from './KLabelEl';
 import { appendSetOf, KLayerBase, listOf, type AppendSet, type ElementKind, type KLayerOptions } from './KLayerBase';
 import { KSearch } from './KSearch';
+import { vesselPixels } from './pixelLayer';
 import { KRTree } from './rtree';
 import type { KLabelElement, KRecord, KXY } from './types';
 
@@ -153,14 +154,18 @@ export class KShipLayerBase extends KLayerBase {
     this._typhoonForecastCollection_rtree = new KRTree();
     this._typhooninfo_rtree = new KRTree();
 
+    // The renderer has just wiped the canvas; this tells whether it still shows nothing.
+    let blank = true;
     if (this._map.getZoom() < TYPHOON_MAX_ZOOM) {
       if (v.realDrawTyphoonForecast) this.drawTyphoonForecasts(ctx, layer);
       if (v.realDrawTyphoonInfo) this.drawTyphoonInfo(ctx, layer);
+      if ((v.realDrawTyphoonForecast && this._typhoonForecast.length) || (v.realDrawTyphoonInfo && this._typhoonInfo.length)) blank = false;
     }
     switch (this._stage) {
       case STAGES.ship:
         if (v.realDrawPlanroute) this.drawPlanroutes(ctx, layer);
-        if (v.realDrawShips) this.drawShipsWithLabels(ctx, layer);
+        if (v.realDrawPlanroute && this._planRoutes.length) blank = false;
+        if (v.realDrawShips) this.drawShipsWithLabels(ctx, layer, blank);
         if (v.realDrawEstimatorRoutes) this.drawEstimatorRoutes(ctx, layer);
         break;
       case STAGES.history:
@@ -181,7 +186,7 @@ export class KShipLayerBase extends KLayerBase {
         if (v.realDrawFutureTrajectory) this.drawFutureTrajectory(ctx, layer);
         break;
       case STAGES.sdk:
-        if (v.realDrawShips) this.drawShipsWithLabels(ctx, layer);
+        if (v.realDrawShips) this.drawShipsWithLabels(ctx, layer, blank);
         if (v.realDrawTrajectory) this.drawSingleTrack(ctx, layer);
         break;
       default:
@@ -189,7 +194,17 @@ export class KShipLayerBase extends KLayerBase {
     }
   }
 
-  protected drawShipsWithLabels(ctx: CanvasRenderingContext2D, layer: KCanvasLayer): void {
+  /** Vessels and their labels share one run of the pixel layer, so both go onto the canvas at once. */
+  protected drawShipsWithLabels(ctx: CanvasRenderingContext2D, layer: KCanvasLayer, blank = false): void {
+    const began = vesselPixels.begin(ctx, blank);
+    try {
+      this.paintShipsWithLabels(ctx, layer);
+    } finally {
+      if (began) vesselPixels.end(ctx);
+    }
+  }
+
+  private paintShipsWithLabels(ctx: CanvasRenderingContext2D, layer: KCanvasLayer): void {
     const d = this.drawers;
     const tree = this._ship_rtree;
     const res = d.ship?.realDrawBy({

@@ -74,17 +74,28 @@ export function paintPlainLabels(ctx: Ctx, placed: PlacedLabel[], style: KRecord
  */
 export function paintShipLabels(ctx: Ctx, placed: PlacedLabel[], style: KRecord): void {
   if (!placed.length) return;
-  const anchors = new PathRecord();
   const boxes = new PathRecord();
+  for (const [b] of placed) boxes.rect(b.x, b.y, b.w, b.h);
+  ctx.save();
+  try {
+    fillPath(ctx, boxes, style.textBackgroundColor ?? 'white', 0.8);
+    texts(ctx, placed, style.textColor ?? '#2d3436');
+  } finally {
+    ctx.restore();
+  }
+  strokeShipAnchors(ctx, placed, style);
+}
+
+/** The anchor lines of vessel labels, from each box to its vessel, in one path. */
+export function strokeShipAnchors(ctx: Ctx, placed: PlacedLabel[], style: KRecord): void {
+  if (!placed.length) return;
+  const anchors = new PathRecord();
   for (const [b, l] of placed) {
-    boxes.rect(b.x, b.y, b.w, b.h);
     anchors.moveTo(b.anchorX, b.anchorY);
     anchors.lineTo(l.x, l.y);
   }
   ctx.save();
   try {
-    fillPath(ctx, boxes, style.textBackgroundColor ?? 'white', 0.8);
-    texts(ctx, placed, style.textColor ?? '#2d3436');
     strokePath(ctx, anchors, style.anchorLineColor ?? 'red', num(style.anchorLineWidth, 1), num(style.anchorGlobalAlpha, 1));
   } finally {
     ctx.restore();

@@ -15,9 +15,10 @@ import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canv
 import { LayerPoints } from '@/map/canvas/layerPoints';
 import { KRTree, type KREntry } from '@/map/canvas/rtree';
 import type { KDrawArgs, KDrawResult, KLabelBound, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
-import { paintShipLabels, type PlacedLabel } from './labelPaint';
+import { shipLabelLooks } from './labelLooks';
+import { paintShipLabels, strokeShipAnchors, type PlacedLabel } from './labelPaint';
 import { PathBatches, PathRecord, TurnedPath } from './pathBatch';
-import { PixelLayer } from './pixelLayer';
+import { vesselPixels as shipPixels } from '@/map/canvas/pixelLayer';
 import { VesselSprites } from './symbolSprites';
 import { rowsHtml } from './tooltip';
 
@@ -73,8 +74,6 @@ function drawnCopy(r: KRecord): KRecord {
 
 /** Looks of the vessel symbols, shared by every vessel drawer of the page. */
 export const vesselSprites = new VesselSprites();
-/** The buffer the vessel symbols and labels are laid on before they go onto the canvas. */
-export const shipPixels = new PixelLayer();
 
 /** Where a label's text comes from, first found first. */
 const LABEL_TEXT_FIELDS = ['label', '_displayColumnName', 'name', 'shipname', 'mmsi'];
@@ -159,30 +158,37 @@ export class KShipEl extends KElement {
 
     const labels: KLabelElement[] = [];
     const appendLabels: KLabelElement[] = [];
-    this.pixels = shipPixels.begin(ctx);
+    const began = shipPixels.begin(ctx);
+    this.pixels = began;
     try {
-      if (this.zoom > Number(options.drawShipsOnZoomLevel ?? 10)) {
-        this.makeLabels = els.length <= SHIP_LABEL_CAP;
-        for (let i = 0; i < els.length; i++) {
-          const rec = els[i];
-          if (rec) this.processDrawShip(ctx, layer, tree, rec, 'all', labels);
+      try {
+        if (this.zoom > Number(options.drawShipsOnZoomLevel ?? 10)) {
+          this.makeLabels = els.length <= SHIP_LABEL_CAP;
+          for (let i = 0; i < els.length; i++) {
+            const rec = els[i];
+            if (rec) this.processDrawShip(ctx, layer, tree, rec, 'all', labels);
+          }
         }
+        this.makeLabels = true;
+        for (const mmsi of onmap) {
+          const rec = append?.mapper?.[mmsi];
+          if (rec) this.processDrawShip(ctx, layer, tree, rec, 'append', appendLabels);
+        }
+      } finally {
+        // What the canvas draws from here on goes over the symbols laid so far.
+        if (this.symbols.size) shipPixels.flush(ctx);
+        this.symbols.paint(ctx);
+        tree.loadEntries(this.entries);
+        this.entries = [];
       }
-      this.makeLabels = true;
-      for (const mmsi of onmap) {
-        const rec = append?.mapper?.[mmsi];
-        if (rec) this.processDrawShip(ctx, layer, tree, rec, 'append', appendLabels);
-      }
+      if (this.marks.length) shipPixels.flush(ctx);
+      for (const m of this.marks) drawSelectionMarks({ ctx, x: m.x, y: m.y });
+      this._routeTrackerByMMSI_checkUpdateId();
+      this._realDrawRouteTrackerByMMSI(ctx, layer);
     } finally {
-      if (this.pixels) shipPixels.end(ctx);
       this.pixels = false;
-      this.symbols.paint(ctx);
-      tree.loadEntries(this.entries);
-      this.entries = [];
+      if (began) shipPixels.end(ctx);
     }
-    for (const m of this.marks) drawSelectionMarks({ ctx, x: m.x, y: m.y });
-    this._routeTrackerByMMSI_checkUpdateId();
-    this._realDrawRouteTrackerByMMSI(ctx, layer);
     if (typeof options.cb === 'function') options.cb({ counter: this.counter });
     return { labels, appendLabels };
   }
@@ -210,6 +216,7 @@ export class KShipEl extends KElement {
         prev = cur;
       }
     }
+    if (!path.empty) shipPixels.flush(ctx);
     batch.paint(ctx);
   }
 
@@ -365,7 +372,7 @@ export class KShipEl extends KElement {
         return true;
       }
       // What was laid so far goes first, so the order of the symbols stays.
-      shipPixels.end(ctx);
+      shipPixels.flush(ctx);
       this.pixels = false;
     }
     return vesselSprites.stamp(ctx, ship, this.zoom, alpha, x, y);
@@ -474,12 +481,26 @@ export class KShipLabelEl extends KLabelEl {
       this.insertXYElementToQuery(tree, { ...bound, _type: LABEL_BOX_TYPE });
       placed.push([bound, label]);
     }
-    paintShipLabels(ctx, placed, this.getElementStyle());
+    if (!placed.length) return {};
+    const style = this.getElementStyle();
+    const began = shipPixels.begin(ctx);
+    try {
+      if (began && shipLabelLooks.lay(placed, style, shipPixels)) {
+        shipPixels.flush(ctx);
+        strokeShipAnchors(ctx, placed, style);
+      } else {
+        shipPixels.flush(ctx);
+        paintShipLabels(ctx, placed, style);
+      }
+    } finally {
+      if (began) shipPixels.end(ctx);
+    }
     return {};
   }
 
   /** One placed vessel label, painted the vessel way. */
   override drawLabelWithText(ctx: Ctx, insertBound: KLabelBound, el: KLabelElement, style: KRecord = {}): void {
+    shipPixels.flush(ctx);
     paintShipLabels(ctx, [[insertBound, el]], style);
   }
 }

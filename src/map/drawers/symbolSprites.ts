@@ -3,7 +3,7 @@
 // and stroking every symbol again costs several times more.
 import { chooseVesselShape, vesselShapeOf, type VesselRecord, type VesselShape } from '@/map/symbols';
 import { PathRecord, TurnedPath } from './pathBatch';
-import { readLook, scratchCanvas, type PixelLook } from './pixelLayer';
+import { readLook, scratchCanvas, type PixelLook } from '@/map/canvas/pixelLayer';
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -20,40 +20,32 @@ export interface PixelLook {
 }
 
 /**
- * A look as offsets into a buffer of one width: its opaque runs, copied as they are, and
- * its other pixels one by one, which must be laid over what lies below.
+ * A look as runs at offsets into a buffer of one width: opaque runs, copied as they are,
+ * and runs of see-through pixels, which must be laid over what lies below. Each run is a
+ * triple: offset in the buffer, index in `px`, length.
  */
 interface FlatLook {
   stride: number;
-  /** Triples: offset in the buffer, index in `px`, length. */
   opaque: Int32Array;
-  offsets: Int32Array;
-  values: Int32Array;
+  clear: Int32Array;
 }
 
 function flatten(look: PixelLook, stride: number): FlatLook {
   const { w, px, runs } = look;
   const opaque: number[] = [];
-  const offsets: number[] = [];
-  const values: number[] = [];
+  const clear: number[] = [];
   for (let k = 0; k < runs.length; k += 3) {
     const row = runs[k];
     let c = runs[k + 1];
     const end = runs[k + 2];
     while (c < end) {
-      const v = px[row * w + c];
-      if (v >>> 24 === 255) {
-        const start = c;
-        while (c < end && px[row * w + c] >>> 24 === 255) c++;
-        opaque.push(row * stride + start, row * w + start, c - start);
-      } else {
-        offsets.push(row * stride + c);
-        values.push(v);
-        c++;
-      }
+      const solid = px[row * w + c] >>> 24 === 255;
+      const start = c;
+      while (c < end && (px[row * w + c] >>> 24 === 255) === solid) c++;
+      (solid ? opaque : clear).push(row * stride + start, row * w + start, c - start);
     }
   }
-  return { stride, opaque: Int32Array.from(opaque), offsets: Int32Array.from(offsets), values: Int32Array.from(values) };
+  return { stride, opaque: Int32Array.from(opaque), clear: Int32Array.from(clear) };
 }
 
 /**
@@ -65,7 +57,7 @@ export function scratchCanvas(w: number, h: number, onPage = false): { canvas: A
   const canvas: AnyCanvas | undefined = dom
     ? Object.assign(document.createElement('canvas'), { width: w, height: h })
     : typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : undefined;
-  const ctx = canvas?.getContext('2d', { willReadFrequently: true }) as AnyCtx | null | undefined;
+  const ctx = canvas?.getContext('2d', { willReadFrequently: !onPage }) as AnyCtx | null | undefined;
   return canvas && ctx ? { canvas, ctx } : undefined;
 }
 
@@ -78,15 +70,22 @@ export function readLook(ctx: AnyCtx, w: number, h: number, dx: number, dy: numb
     return undefined;
   }
   if (!data?.data || data.width !== w || data.height !== h) return undefined;
-  const px = new Int32Array(data.data.buffer, data.data.byteOffset, w * h);
+  return cutLook(new Int32Array(data.data.buffer, data.data.byteOffset, w * h), w, 0, 0, w, h, dx, dy);
+}
+
+/** The look held by the w-by-h rectangle at (x, y) of pixels `stride` wide, copied out. */
+export function cutLook(src: Int32Array, stride: number, x: number, y: number, w: number, h: number, dx: number, dy: number): PixelLook {
+  const px = new Int32Array(w * h);
   const runs: number[] = [];
   for (let r = 0; r < h; r++) {
+    const row = src.subarray((y + r) * stride + x, (y + r) * stride + x + w);
+    px.set(row, r * w);
     let c = 0;
     while (c < w) {
-      while (c < w && px[r * w + c] >>> 24 === 0) c++;
+      while (c < w && row[c] >>> 24 === 0) c++;
       if (c === w) break;
       const start = c;
-      while (c < w && px[r * w + c] >>> 24 !== 0) c++;
+      while (c < w && row[c] >>> 24 !== 0) c++;
       runs.push(r, start, c);
     }
   }
@@ -131,6 +130,11 @@ export class PixelLayer {
   private qx = new Int32Array(1024);
   private qy = new Int32Array(1024);
   private count = 0;
+  /** Drawers nested in one run join it; the outermost ends it. */
+  private depth = 0;
+  private ctx?: Ctx;
+  /** Nothing has been drawn on the canvas since it was wiped. */
+  private blank = false;
 
   /** Device pixels per layer pixel of the current run. */
   get ratio(): number {
@@ -140,9 +144,15 @@ export class PixelLayer {
   /**
    * Starts laying looks for the context's canvas. False, and nothing started, when the
    * canvas is turned or skewed or the page gives no pixels: the caller draws by itself then.
+   * `blank` tells that nothing has been drawn on the canvas since it was wiped: the first
+   * pixels then go straight in, as laying them over nothing changes nothing.
    */
-  begin(ctx: Ctx): boolean {
-    this.open = false;
+  begin(ctx: Ctx, blank = false): boolean {
+    if (this.open) {
+      if (ctx !== this.ctx) return false;
+      this.depth++;
+      return true;
+    }
     const t = typeof ctx.getTransform === 'function' ? ctx.getTransform() : undefined;
     const canvas = ctx.canvas as HTMLCanvasElement | undefined;
     if (!t || typeof t.a !== 'number' || t.b !== 0 || t.c !== 0 || t.a !== t.d || !(t.a > 0) || !canvas) return false;
@@ -170,6 +180,9 @@ export class PixelLayer {
     this.queue.length = 0;
     this.count = 0;
     this.open = true;
+    this.ctx = ctx;
+    this.depth = 1;
+    this.blank = blank;
     return true;
   }
 
@@ -225,7 +238,7 @@ export class PixelLayer {
     const dst = this.px;
     const src = look.px;
     const base = Y * W + X;
-    const { opaque, offsets, values } = flat;
+    const { opaque, clear } = flat;
     for (let k = 0; k < opaque.length; k += 3) {
       let di = base + opaque[k];
       let si = opaque[k + 1];
@@ -233,23 +246,27 @@ export class PixelLayer {
       while (si < end) dst[di++] = src[si++];
     }
     // `over` written out: this loop runs for a million pixels a draw.
-    for (let k = 0; k < offsets.length; k++) {
-      const di = base + offsets[k];
-      const s = values[k];
-      const d = dst[di];
-      if (d === 0) {
-        dst[di] = s;
-        continue;
+    for (let k = 0; k < clear.length; k += 3) {
+      let di = base + clear[k];
+      let si = clear[k + 1];
+      const end = si + clear[k + 2];
+      for (; si < end; si++, di++) {
+        const s = src[si];
+        const d = dst[di];
+        if (d === 0) {
+          dst[di] = s;
+          continue;
+        }
+        const sa = s >>> 24;
+        const t = (d >>> 24) * (255 - sa);
+        const ks = sa * 255;
+        const oa = ks + t;
+        const inv = 1 / oa;
+        const r = ((s & 255) * ks + (d & 255) * t) * inv + 0.5;
+        const g = (((s >> 8) & 255) * ks + ((d >> 8) & 255) * t) * inv + 0.5;
+        const b = (((s >> 16) & 255) * ks + ((d >> 16) & 255) * t) * inv + 0.5;
+        dst[di] = (((oa + 127) / 255) << 24) | (b << 16) | (g << 8) | r;
       }
-      const sa = s >>> 24;
-      const t = (d >>> 24) * (255 - sa);
-      const ks = sa * 255;
-      const oa = ks + t;
-      const inv = 1 / oa;
-      const r = ((s & 255) * ks + (d & 255) * t) * inv + 0.5;
-      const g = (((s >> 8) & 255) * ks + ((d >> 8) & 255) * t) * inv + 0.5;
-      const b = (((s >> 16) & 255) * ks + ((d >> 16) & 255) * t) * inv + 0.5;
-      dst[di] = (((oa + 127) / 255) << 24) | (b << 16) | (g << 8) | r;
     }
   }
 
@@ -276,27 +293,51 @@ export class PixelLayer {
     }
   }
 
-  /** Puts what was laid onto the canvas and empties the buffer for the next run. */
+  /** Ends a drawer's part of the run; the outermost end puts everything onto the canvas. */
   end(ctx: Ctx): void {
-    if (!this.open) return;
+    if (!this.open || ctx !== this.ctx) return;
+    if (--this.depth > 0) return;
+    this.flush(ctx);
     this.open = false;
+    this.ctx = undefined;
+  }
+
+  /**
+   * Puts what was laid so far onto the canvas now, so that what the canvas draws next goes
+   * over it; the run goes on.
+   */
+  flush(ctx: Ctx): void {
+    if (!this.open || ctx !== this.ctx) return;
     this.lay();
     const { x0, y0, x1, y1 } = this;
     if (x1 <= x0 || y1 <= y0 || !this.img || !this.out) return;
     const w = x1 - x0;
     const h = y1 - y0;
-    this.out.ctx.putImageData(this.img, 0, 0, x0, y0, w, h);
-    ctx.save();
-    try {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.globalCompositeOperation = 'source-over';
-      ctx.drawImage(this.out.canvas, x0, y0, w, h, x0, y0, w, h);
-    } finally {
-      ctx.restore();
+    if (this.blank) {
+      ctx.putImageData(this.img, 0, 0, x0, y0, w, h);
+    } else {
+      this.out.ctx.putImageData(this.img, 0, 0, x0, y0, w, h);
+      ctx.save();
+      try {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.globalCompositeOperation = 'source-over';
+        ctx.drawImage(this.out.canvas, x0, y0, w, h, x0, y0, w, h);
+      } finally {
+        ctx.restore();
+      }
     }
+    // Whatever the caller draws next goes onto a canvas that shows something.
+    this.blank = false;
     const W = this.W;
     if (x0 === 0 && x1 === W) this.px.fill(0, y0 * W, y1 * W);
     else for (let r = y0; r < y1; r++) this.px.fill(0, r * W + x0, r * W + x1);
+    this.x0 = W;
+    this.y0 = this.H;
+    this.x1 = 0;
+    this.y1 = 0;
   }
 }
+
+/** The buffer the vessel layer lays its symbols and labels on before they go onto its canvas. */
+export const vesselPixels = new PixelLayer();
