@@ -47,7 +47,7 @@ export const doDisplayLoad = definePart({
         if (!family) continue;
         this.__displayCall(family[1], { key, visible: true });
         if (family[1] === 'mapChange' && !isChineseLanguage()) {
-          setTimeout(() => this.__displayCall('mapChangeLanguange', { lang: 'en' }), ENGLISH_BASE_MAP_DELAY_MS);
+          this.__later(() => this.__displayCall('mapChangeLanguange', { lang: 'en' }), ENGLISH_BASE_MAP_DELAY_MS);
         }
       }
       void this.getCurrentTyphoon2Change({

@@ -17,7 +17,7 @@ export const doHtmlTitle = definePart({
   },
   methods: {
     __doHtmlTitle(lang?: string) {
-      setTimeout(() => {
+      this.__later(() => {
         document.title = lang === 'zh-CN' ? PAGE_TITLES['zh-CN'] : PAGE_TITLES['en-US'];
       }, TITLE_DELAY_MS);
     },

@@ -114,6 +114,15 @@ export const mapViewKit = definePart({
       map.on(MOX_EVENT_CLICK_VESSEL, handler);
       this.mv_registrations.set(handler, () => map.off(MOX_EVENT_CLICK_VESSEL, handler));
     },
+    /** A one-off delayed step that the teardown cancels if it has not run yet. */
+    __later(fn: () => void, ms: number): void {
+      const key = {};
+      const id = setTimeout(() => {
+        this.mv_registrations.delete(key);
+        fn();
+      }, ms);
+      this.mv_registrations.set(key, () => clearTimeout(id));
+    },
     /** Drops every bus and click handler; the view normally lives as long as the page. */
     __mvTeardown(): void {
       for (const off of this.mv_registrations.values()) off();
