@@ -83,6 +83,15 @@ describe('which vessels are drawn', () => {
     expect(labels.filter(Boolean)).toEqual([]);
   });
 
+  it('a vessel whose latitude is no number is left out, and the others are still drawn', () => {
+    const el = new KShipEl();
+    draw(el, [ship('1', { lat: 'n/a', updatetimestamp: T - 2 * MIN })]);
+    const { query, count, labels } = draw(el, [ship('1', { lat: 'n/a' }), ship('2', { lat: 30.01 })]);
+    expect([drawnMmsis(query), count]).toEqual([['2'], 1]);
+    expect(labels.filter(Boolean).map((l) => l.labelText)).toEqual(['V2']);
+    expect(el.routeTracker.mapper.has('1')).toBe(false);
+  });
+
   it('a vessel drawn in two world copies is counted once', () => {
     ({ map } = makeTestMap({ center: [0, 180], zoom: 11, width: 4000 }));
     layer = { _map: map };

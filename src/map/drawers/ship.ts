@@ -415,7 +415,8 @@ export class KShipEl extends KElement {
 
   /** Adds the vessel's position to its trail and keeps the trail short, recent and at most a mile long. */
   _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord): void {
-    if (blank(rec.lat) || blank(rec.lon)) return;
+    // A position that cannot be read gives no trail point, like a missing one.
+    if (blank(rec.lat) || blank(rec.lon) || Number.isNaN(Number(rec.lat)) || Number.isNaN(Number(rec.lon))) return;
     const mmsi = String(rec.mmsi);
     const T = numOrUndef(this.getElementOptions().testTimestamp);
     const ts = numOrUndef(rec.updatetimestamp);

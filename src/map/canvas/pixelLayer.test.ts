@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installFakeCanvas } from './testing/fakeCanvas';
+import { cutLook, PixelLayer, type PixelLook } from './pixelLayer';
+
+let restore: () => void;
+beforeAll(() => { ({ restore } = installFakeCanvas()); });
+afterAll(() => restore());
+
+const W = 8;
+const H = 6;
+/** Little-endian RGBA words, as ImageData holds them. */
+const rgba = (r: number, g: number, b: number, a: number): number => ((a << 24) | (b << 16) | (g << 8) | r) | 0;
+const RED = rgba(255, 0, 0, 255);
+const BLUE = rgba(0, 0, 255, 255);
+const HALF_WHITE = rgba(255, 255, 255, 128);
+
+/** A look of one colour, w by h, anchored at its top-left. */
+function solid(w: number, h: number, v: number): PixelLook {
+  return cutLook(new Int32Array(w * h).fill(v), w, 0, 0, w, h, 0, 0);
+}
+
+/** A context of a W x H canvas that keeps a copy of every picture put into it. */
+function target(scale = 1) {
+  const puts: Array<{ px: Int32Array; at: number[] }> = [];
+  const calls: string[] = [];
+  const ctx = {
+    canvas: { width: W, height: H },
+    getTransform: () => ({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }),
+    putImageData: (img: ImageData, ...at: number[]) => {
+      calls.push('putImageData');
+      puts.push({ px: new Int32Array(img.data.buffer.slice(0)), at });
+    },
+    drawImage: () => { calls.push('drawImage'); },
+    save: () => {}, restore: () => {}, setTransform: () => {},
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, puts, calls };
+}
+
+describe('the pixel layer', () => {
+  it('lays looks in order, the later over the earlier, and blends see-through pixels', () => {
+    const { ctx, puts } = target();
+    const layer = new PixelLayer();
+    expect(layer.begin(ctx, true)).toBe(true);
+    layer.put(solid(3, 2, RED), 1, 1);
+    layer.put(solid(2, 2, BLUE), 2, 2);
+    layer.put(solid(1, 1, HALF_WHITE), 3, 2);
+    layer.put(solid(1, 1, HALF_WHITE), 6, 4);
+    layer.end(ctx);
+    const [{ px, at }] = puts;
+    expect(at).toEqual([0, 0, 1, 1, 6, 4]);
+    const p = (x: number, y: number): number => px[y * W + x];
+    expect([p(1, 1), p(2, 2), p(3, 3), p(0, 0)]).toEqual([RED, BLUE, BLUE, 0]);
+    // Half white over blue: blue's channels halfway to white, fully opaque.
+    expect(p(3, 2)).toBe(rgba(128, 128, 255, 255));
+    // Over nothing a see-through pixel stays as it is.
+    expect(p(6, 4)).toBe(HALF_WHITE);
+  });
+
+  it('cuts looks at the canvas edge and starts empty again after each run', () => {
+    const { ctx, puts } = target();
+    const layer = new PixelLayer();
+    layer.begin(ctx, true);
+    layer.put(solid(4, 4, RED), -2, H - 2);
+    layer.end(ctx);
+    expect(puts[0].at).toEqual([0, 0, 0, H - 2, 2, 2]);
+    layer.begin(ctx, true);
+    layer.put(solid(1, 1, BLUE), 7, 0);
+    layer.end(ctx);
+    expect(Array.from(puts[1].px).filter(Boolean)).toEqual([BLUE]);
+  });
+
+  it('goes straight into a blank canvas, else over what the canvas shows', () => {
+    const { ctx, calls } = target();
+    const layer = new PixelLayer();
+    layer.begin(ctx, true);
+    layer.put(solid(1, 1, RED), 0, 0);
+    layer.flush(ctx);
+    layer.put(solid(1, 1, RED), 1, 0);
+    layer.end(ctx);
+    expect(calls).toEqual(['putImageData', 'drawImage']);
+  });
+
+  it('puts everything on the canvas at the outermost end of nested runs only', () => {
+    const { ctx, calls } = target();
+    const layer = new PixelLayer();
+    layer.begin(ctx, true);
+    expect(layer.begin(ctx)).toBe(true);
+    layer.put(solid(1, 1, RED), 0, 0);
+    layer.end(ctx);
+    expect(calls).toEqual([]);
+    layer.end(ctx);
+    expect(calls).toEqual(['putImageData']);
+    expect(layer.active).toBe(false);
+  });
+
+  it('leaves turned canvases and contexts without pixels to the caller', () => {
+    const { ctx } = target();
+    const turned = { ...ctx, canvas: { width: W, height: H }, getTransform: () => ({ a: 0, b: 1, c: -1, d: 0, e: 0, f: 0 }) };
+    expect(new PixelLayer().begin(turned as unknown as CanvasRenderingContext2D)).toBe(false);
+    expect(new PixelLayer().begin({ canvas: { width: W, height: H } } as unknown as CanvasRenderingContext2D)).toBe(false);
+  });
+
+  it('places looks on device pixels of a scaled canvas', () => {
+    const { ctx, puts } = target(2);
+    const layer = new PixelLayer();
+    layer.begin(ctx, true);
+    layer.put(solid(1, 1, RED), 1.2, 2);
+    layer.end(ctx);
+    expect(puts[0].at.slice(2, 4)).toEqual([2, 4]);
+  });
+});

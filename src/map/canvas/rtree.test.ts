@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { KRTree, type Box } from './rtree';
+
+/** Boxes of a fixed pseudo-random spread, some of them sharing edges. */
+function boxes(n: number, seed: number): Box[] {
+  let s = seed;
+  const rnd = (): number => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  return Array.from({ length: n }, () => ({ x: Math.round(rnd() * 500), y: Math.round(rnd() * 300), w: 20, h: 20 }));
+}
+
+const strictlyOverlap = (a: Box, b: Box): boolean => a.x < b.x + b.w && a.x + a.w > b.x && a.y < b.y + b.h && a.y + a.h > b.y;
+
+describe('the R-tree', () => {
+  it.each([[10, 1], [64, 2], [3000, 3]])('loaded with %i boxes finds exactly the boxes sharing area with a query', (n, seed) => {
+    const all = boxes(n, seed);
+    const tree = new KRTree<number>().load(all.map((b, i) => [b, i]));
+    expect(tree.all().sort((a, b) => a - b)).toEqual(all.map((_, i) => i));
+    for (const q of boxes(40, seed + 7).map((b) => ({ ...b, w: 35, h: 12 }))) {
+      const want = all.flatMap((b, i) => (strictlyOverlap(b, q) ? [i] : []));
+      expect(tree.search(q).sort((a, b) => a - b)).toEqual(want);
+      expect(tree.collides(q)).toBe(want.length > 0);
+    }
+  });
+
+  it('counts a shared edge as no overlap, and finds boxes inserted after a bulk load', () => {
+    const tree = new KRTree<string>().load(boxes(200, 5).map((b, i) => [b, String(i)]));
+    const far = { x: 1000, y: 1000, w: 10, h: 10 };
+    expect(tree.collides(far)).toBe(false);
+    tree.insert(far, 'far');
+    expect(tree.search({ x: 1010, y: 1000, w: 5, h: 5 })).toEqual([]);
+    expect(tree.search({ x: 1009, y: 1009, w: 5, h: 5 })).toEqual(['far']);
+  });
+});
