@@ -52,8 +52,8 @@ function copiesOf(layer: KLayerLike, pts: KRecord[]): KRecord[][] {
   return shapeCopiesInView(layer._map, pts as LatLngRecord[]) as KRecord[][];
 }
 
-/** One agency's forecast: dashed in the agency's colour, dots by level, the agency named. */
-export class KTyphoonForecastTrajectoryEl extends KTrajectoryEl {
+/** Typhoon lines: each line drawn on its own, with no labels placed. */
+abstract class KTyphoonLineEl extends KTrajectoryEl {
   protected override pointType = DRAW_TYPHOON_FORECAST_POINT;
 
   override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
@@ -63,7 +63,10 @@ export class KTyphoonForecastTrajectoryEl extends KTrajectoryEl {
     }
     return { labels: [] };
   }
+}
 
+/** One agency's forecast: dashed in the agency's colour, dots by level, the agency named. */
+export class KTyphoonForecastTrajectoryEl extends KTyphoonLineEl {
   override _generateTrajectory(ctx: Ctx, layer: KLayerLike, query: KRTree, line: KRecord, _labels: KLabelElement[]): void {
     const pts: KRecord[] = line.latlngs;
     const n = pts.length;
@@ -130,17 +133,7 @@ export function quadRadii(pos: KRecord, cls: number): number[] | undefined {
 }
 
 /** The observed track, its name, and the wind circles at the latest position. */
-export class KTyphoonInfoTrajectoryEl extends KTrajectoryEl {
-  protected override pointType = DRAW_TYPHOON_FORECAST_POINT;
-
-  override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
-    const tree = query ?? new KRTree();
-    for (const el of this.getElements<KRecord>()) {
-      if (el) this._generateTrajectory(ctx, layer, tree, this.processDayLineTransform(el), []);
-    }
-    return { labels: [] };
-  }
-
+export class KTyphoonInfoTrajectoryEl extends KTyphoonLineEl {
   override _generateTrajectory(ctx: Ctx, layer: KLayerLike, query: KRTree, line: KRecord, _labels: KLabelElement[]): void {
     const pts: KRecord[] = line.latlngs;
     const n = pts.length;
