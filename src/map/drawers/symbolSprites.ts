@@ -29,6 +29,16 @@ const sign = (v: unknown): number => {
 const SHAPES: Record<VesselShape, number> = { hull: 0, triangle: 1, smallTriangle: 2, diamond: 3, smallDiamond: 4 };
 const turns = (shape: VesselShape): boolean => shape !== 'diamond' && shape !== 'smallDiamond';
 
+/** The symbol as the map paints it: filled in the vessel's colour with a black outline. */
+function paintSymbol(ctx: Ctx, ship: VesselRecord, zoom: number, rotation: number): void {
+  if (!chooseVesselShape({ ctx, feature: ship, zoom, x: 0, y: 0 }, rotation)) return;
+  ctx.fillStyle = fillOf(ship.color);
+  ctx.fill();
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = 'black';
+  ctx.stroke();
+}
+
 /**
  * The looks of the vessel symbols. Each is painted once on a small canvas and kept as a
  * fixed bitmap where the page offers one: stamping a canvas that may still change makes the
@@ -143,13 +153,7 @@ export class VesselSprites {
     ctx.scale(scale, scale);
     ctx.rotate(rotation);
     ctx.globalAlpha = alpha;
-    if (chooseVesselShape({ ctx, feature: ship, zoom, x: 0, y: 0 }, rotation)) {
-      ctx.fillStyle = fillOf(ship.color);
-      ctx.fill();
-      ctx.lineWidth = 1;
-      ctx.strokeStyle = 'black';
-      ctx.stroke();
-    }
+    paintSymbol(ctx, ship, zoom, rotation);
     return readLook(ctx, w, h, dx, dy);
   }
 
@@ -175,13 +179,7 @@ export class VesselSprites {
     ctx.translate(-dx, -dy);
     ctx.rotate(rotation);
     ctx.globalAlpha = alpha;
-    if (chooseVesselShape({ ctx, feature: ship, zoom, x: 0, y: 0 }, rotation)) {
-      ctx.fillStyle = fillOf(ship.color);
-      ctx.fill();
-      ctx.lineWidth = 1;
-      ctx.strokeStyle = 'black';
-      ctx.stroke();
-    }
+    paintSymbol(ctx, ship, zoom, rotation);
     const look: Look = { img: offscreen ? offscreen.transferToImageBitmap() : (canvas as HTMLCanvasElement), dx, dy };
     this.looks.set(key, look);
     return look;
