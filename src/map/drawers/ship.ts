@@ -57,7 +57,10 @@ function isLater(a: unknown, b: unknown): boolean {
   return String(a ?? '') > String(b ?? '');
 }
 
-/** A literal of one shape for every vessel: adding the fields one by one costs far more. */
+/**
+ * A literal of one shape for every vessel: adding the fields one by one costs far more. It
+ * holds the fields the draw adds as well, so that no drawn record changes shape on the way.
+ */
 function drawnCopy(r: KRecord): KRecord {
   return {
     color: r.color, an: r.an, callsign: r.callsign, course: r.course, destination: r.destination, dis: r.dis,
@@ -68,15 +71,13 @@ function drawnCopy(r: KRecord): KRecord {
     type: r.type, typeCode: r.typeCode, updatetime: r.updatetime, updatetimestamp: r.updatetimestamp, width: r.width,
     testTimestamp: r.testTimestamp, displayCross: r.displayCross, rot: r.rot, label: r.label,
     _displayColumnName: r._displayColumnName, shipname: r.shipname, updatetimeformat: r.updatetimeformat,
-    myfleet: r.myfleet,
+    myfleet: r.myfleet, rotation: 0, _over12: false, xy: undefined, xylist: undefined, labelText: '',
   };
 }
 
 /** Looks of the vessel symbols, shared by every vessel drawer of the page. */
 export const vesselSprites = new VesselSprites();
 
-/** Where a label's text comes from, first found first. */
-const LABEL_TEXT_FIELDS = ['label', '_displayColumnName', 'name', 'shipname', 'mmsi'];
 
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
@@ -271,7 +272,7 @@ export class KShipEl extends KElement {
         return;
       }
     }
-    this._setRouteTrackerByMMSI(layer, record);
+    this._setRouteTrackerByMMSI(layer, record, mmsi);
     const copy = this._preprocess_update_el(record, color);
     const n = this.copiesOf(record.lon);
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
@@ -403,21 +404,21 @@ export class KShipEl extends KElement {
   }
 
   _attachLabelText(el: KRecord): KRecord {
-    for (const f of LABEL_TEXT_FIELDS) {
-      if (!blank(el[f])) {
-        el.labelText = String(el[f]);
-        return el;
-      }
-    }
-    el.labelText = '';
+    // The first field found gives the text. Read by name, not by a loop over the names,
+    // which reads each by key at several times the cost for every vessel.
+    const t = !blank(el.label) ? el.label
+      : !blank(el._displayColumnName) ? el._displayColumnName
+        : !blank(el.name) ? el.name
+          : !blank(el.shipname) ? el.shipname
+            : el.mmsi;
+    el.labelText = blank(t) ? '' : String(t);
     return el;
   }
 
   /** Adds the vessel's position to its trail and keeps the trail short, recent and at most a mile long. */
-  _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord): void {
+  _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord, mmsi = String(rec.mmsi)): void {
     // A position that cannot be read gives no trail point, like a missing one.
     if (blank(rec.lat) || blank(rec.lon) || Number.isNaN(Number(rec.lat)) || Number.isNaN(Number(rec.lon))) return;
-    const mmsi = String(rec.mmsi);
     const T = numOrUndef(this.getElementOptions().testTimestamp);
     const ts = numOrUndef(rec.updatetimestamp);
     const store = this.routeTracker;
