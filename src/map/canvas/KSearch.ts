@@ -19,6 +19,19 @@ export interface KSearchArgs {
   hostComponent?: unknown;
 }
 
+// The markup last sanitised and what came of it: the pointer moving over one element, or a
+// click after a hover, shows the same markup again and again.
+let lastMarkup: string | undefined;
+let lastSanitised = '';
+
+function sanitised(markup: string): string {
+  if (markup !== lastMarkup) {
+    lastSanitised = DOMPurify.sanitize(markup);
+    lastMarkup = markup;
+  }
+  return lastSanitised;
+}
+
 function setCursor(mapId: string | undefined, cursor: string): void {
   const el = mapId ? document.getElementById(mapId) : null;
   if (el) el.style.cursor = cursor;
@@ -64,7 +77,7 @@ export class KSearch {
   elToTooltip(layer: KLayerLike, el: KRecord, point: KXY): void {
     const map = layer._map;
     removePopupMarker(layer);
-    const html = DOMPurify.sanitize(String(this.buildToolTip({ el }) ?? ''));
+    const html = sanitised(String(this.buildToolTip({ el }) ?? ''));
     if (!map || !html) return;
     const marker = L.marker(map.layerPointToLatLng(L.point(point.x, point.y)), {
       icon: new EmptyTooltipIcon(), interactive: false, keyboard: false,
