@@ -56,6 +56,24 @@ describe('the pixel layer', () => {
     expect(p(6, 4)).toBe(HALF_WHITE);
   });
 
+  it.each([
+    [rgba(255, 255, 255, 1), rgba(0, 0, 0, 255)],
+    [rgba(17, 200, 90, 77), rgba(250, 3, 128, 255)],
+    [rgba(0, 0, 0, 254), rgba(255, 255, 255, 255)],
+    [rgba(128, 64, 32, 204), rgba(255, 255, 255, 255)],
+  ])('lays see-through %i over solid %i as the canvas rounds it', (top, below) => {
+    const { ctx, puts } = target();
+    const layer = new PixelLayer();
+    layer.begin(ctx, true);
+    layer.put(solid(1, 1, below), 0, 0);
+    layer.put(solid(1, 1, top), 0, 0);
+    layer.end(ctx);
+    const a = top >>> 24;
+    const ch = (v: number, shift: number): number => (v >>> shift) & 255;
+    const mix = (shift: number): number => Math.round((ch(top, shift) * a + ch(below, shift) * (255 - a)) / 255);
+    expect(puts[0].px[0]).toBe(rgba(mix(0), mix(8), mix(16), 255));
+  });
+
   it('cuts looks at the canvas edge and starts empty again after each run', () => {
     const { ctx, puts } = target();
     const layer = new PixelLayer();

@@ -258,6 +258,18 @@ export class PixelLayer {
           continue;
         }
         const sa = s >>> 24;
+        if (d >> 24 === -1) {
+          // Over a solid pixel the result is solid and each channel a sum rounded by 255 in
+          // whole numbers, without the division: the same values as the sums below.
+          const ia = 255 - sa;
+          let q = (s & 255) * sa + (d & 255) * ia + 128;
+          const r = (q + (q >> 8)) >> 8;
+          q = ((s >> 8) & 255) * sa + ((d >> 8) & 255) * ia + 128;
+          const g = (q + (q >> 8)) >> 8;
+          q = ((s >> 16) & 255) * sa + ((d >> 16) & 255) * ia + 128;
+          dst[di] = -16777216 | (((q + (q >> 8)) >> 8) << 16) | (g << 8) | r;
+          continue;
+        }
         const t = (d >>> 24) * (255 - sa);
         const ks = sa * 255;
         const oa = ks + t;
