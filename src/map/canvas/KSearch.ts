@@ -77,7 +77,7 @@ export class KSearch {
   elToTooltip(layer: KLayerLike, el: KRecord, point: KXY): void {
     const map = layer._map;
     removePopupMarker(layer);
-    const html = sanitised(String(this.buildToolTip({ el }) ?? ''));
+    const html = this.toolTipMarkup(el);
     if (!map || !html) return;
     const marker = L.marker(map.layerPointToLatLng(L.point(point.x, point.y)), {
       icon: new EmptyTooltipIcon(), interactive: false, keyboard: false,
@@ -86,6 +86,11 @@ export class KSearch {
     marker.addTo(map);
     marker.openTooltip();
     layer.popupMarker = marker;
+  }
+
+  /** The markup the tooltip shows: the builder's, sanitised. */
+  toolTipMarkup(el: KRecord): string {
+    return sanitised(String(this.buildToolTip({ el }) ?? ''));
   }
 
   /** The tooltip markup of the element; texts from outside must be escaped by the builder. */

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type L from 'leaflet';
 import { DefaultKShipElOptions, DefaultShipStyle } from '@/map/constants';
 import { setMapLang } from '@/map/flags';
@@ -207,5 +208,23 @@ describe('the vessel searcher', () => {
     expect(shipTooltipRows(hidden)[8]).toEqual(['ETA:', 'Login for detail']);
     expect(shipTooltipRows({ ...hidden, updatetimeformat: undefined })[0]).toEqual(['Update:', '-']);
     expect(new KSearchShip().buildToolTip({ el: hidden })).toContain('&lt;i&gt;A&lt;/i&gt;');
+  });
+
+  it('shows its tooltip as plain divs round the texts, and sanitises a builder put in its place', () => {
+    const hostile = { mmsi: '1', name: '<img src=x onerror=alert(1)>', destination: '"><script>x()</script>', speed: 3, draught: '' };
+    const s = new KSearchShip();
+    const shown = Object.assign(document.createElement('div'), { innerHTML: s.toolTipMarkup(hostile) });
+    const els = Array.from(shown.querySelectorAll('*'));
+    expect(new Set(els.map((e) => e.tagName))).toEqual(new Set(['DIV']));
+    expect(new Set(els.flatMap((e) => Array.from(e.attributes, (a) => a.name)))).toEqual(new Set(['class', 'style']));
+    expect(shown.textContent).toContain(hostile.name);
+    expect(shown.textContent).toContain(hostile.destination);
+    class Raw extends KSearchShip {
+      override buildToolTip(): string { return '<b>A</b><img src=x onerror="alert(1)">'; }
+    }
+    const sanitise = vi.spyOn(DOMPurify, 'sanitize');
+    new Raw().toolTipMarkup(hostile);
+    expect(sanitise).toHaveBeenCalledWith('<b>A</b><img src=x onerror="alert(1)">');
+    sanitise.mockRestore();
   });
 });

@@ -554,4 +554,10 @@ export class KSearchShip extends KSearch {
   override buildToolTip({ el }: { el: KRecord }): string {
     return buildShipTooltip(el);
   }
+
+  // The vessel tooltip is fixed markup round escaped texts, which sanitising would give back
+  // unchanged, at half the cost of a hover. A builder put in its place is sanitised again.
+  override toolTipMarkup(el: KRecord): string {
+    return this.buildToolTip === KSearchShip.prototype.buildToolTip ? buildShipTooltip(el) : super.toolTipMarkup(el);
+  }
 }
