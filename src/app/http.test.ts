@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import NProgress from 'nprogress';
 
@@ -58,6 +58,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
+// The progress bar fades out on timers of its own; let them finish while the test window still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1000)));
 
 describe('form encoding', () => {
   it.each([
