@@ -285,6 +285,18 @@ function shipStatsFilterMixin<K extends string, B extends string>(variant: Varia
 
 type MapBreakdowns = 'ByTypeMapper' | 'ByMinoTypeMapper' | 'BySailingMapper' | 'ByFlagMapper' | 'ByLengthList' | 'ByDraftList' | 'ByDwtList';
 
+// The breakdowns every list of vessels in view offers, fleets apart.
+const VESSEL_CATEGORIES: [string, string, string, string][] = [
+  ['ByTypeMapper', 'typeCode', 'type', 'type'],
+  ['ByMinoTypeMapper', 'minoTypeCode', 'minotype', 'minotype'],
+  ['BySailingMapper', 'statusCode', 'status', 'status'],
+];
+const VESSEL_RANGES: [string, string][] = [
+  ['ByLengthList', 'length'],
+  ['ByDraftList', 'draught'],
+  ['ByDwtList', 'dwt'],
+];
+
 export const mapShipsStatsMixin = shipStatsFilterMixin<'getAllShpsJsonFacede', MapBreakdowns>({
   key: 'getAllShpsJsonFacede',
   module: shipApi,
@@ -292,16 +304,10 @@ export const mapShipsStatsMixin = shipStatsFilterMixin<'getAllShpsJsonFacede', M
   mapper: (args) => shipApi.createParamsMapper(args),
   reset: (vm) => vm.$qvset({ getAllShpsJsonFacede: clearedState() }),
   categories: [
-    ['ByTypeMapper', 'typeCode', 'type', 'type'],
-    ['ByMinoTypeMapper', 'minoTypeCode', 'minotype', 'minotype'],
-    ['BySailingMapper', 'statusCode', 'status', 'status'],
+    ...VESSEL_CATEGORIES,
     ['ByFlagMapper', 'an', 'an', 'dn'],
   ],
-  ranges: [
-    ['ByLengthList', 'length'],
-    ['ByDraftList', 'draught'],
-    ['ByDwtList', 'dwt'],
-  ],
+  ranges: VESSEL_RANGES,
   withFullDesc: true,
   withOnMapFilterBy: true,
 });
@@ -362,17 +368,11 @@ export const portFollowArrivalsStatsMixin = shipStatsFilterMixin<'wechatPortFoll
   },
   reset: (vm) => vm.$qvset({ wechatPortFollowWillArrive: {} }),
   categories: [
-    ['ByTypeMapper', 'typeCode', 'type', 'type'],
-    ['ByMinoTypeMapper', 'minoTypeCode', 'minotype', 'minotype'],
-    ['BySailingMapper', 'statusCode', 'status', 'status'],
+    ...VESSEL_CATEGORIES,
     ['ByFlagMapper', 'ansub', 'ansub', 'country'],
     ['ByLastPortCountryMapper', 'lastPortCountry', 'lastPortCountryName', 'lastPortCountryName'],
   ],
-  ranges: [
-    ['ByLengthList', 'length'],
-    ['ByDraftList', 'draught'],
-    ['ByDwtList', 'dwt'],
-  ],
+  ranges: VESSEL_RANGES,
   withFullDesc: true,
   withOnMapFilterBy: true,
 });
