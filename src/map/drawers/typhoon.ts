@@ -63,6 +63,20 @@ abstract class KTyphoonLineEl extends KTrajectoryEl {
     }
     return { labels: [] };
   }
+
+  override doDrawPointAndLabel(ctx: Ctx, layer: KLayerLike, index: number, _labels: KLabelElement[], latlng: KRecord, current: KRecord, query?: KRTree): void {
+    const hit = { ...current, ...latlng, lon: latlng.lng, _type: this.pointType };
+    if (query) this.insertLatLngElementToQuery(layer, query, hit);
+    this._drawTrajectoryPoint(ctx, layer, latlng, current, index);
+  }
+
+  /** Dots coloured by the typhoon's level. */
+  protected dotRadius = 2;
+
+  override _drawTrajectoryPoint(ctx: Ctx, layer: KLayerLike, latlng: KRecord, el: KRecord, _index?: number): void {
+    const color = levelColor(el._level);
+    this.drawFillCircleByLatLng(ctx, layer, latlng, this.dotRadius, { fillStyle: color, strokeStyle: color });
+  }
 }
 
 /** One agency's forecast: dashed in the agency's colour, dots by level, the agency named. */
@@ -88,17 +102,6 @@ export class KTyphoonForecastTrajectoryEl extends KTyphoonLineEl {
   ): void {
     current._type = this.pointType;
     this.drawForecastSegment(ctx, layer, current, nextLatLng, currentLatLng);
-  }
-
-  override doDrawPointAndLabel(ctx: Ctx, layer: KLayerLike, index: number, _labels: KLabelElement[], latlng: KRecord, current: KRecord, query?: KRTree): void {
-    const hit = { ...current, ...latlng, lon: latlng.lng, _type: this.pointType };
-    if (query) this.insertLatLngElementToQuery(layer, query, hit);
-    this._drawTrajectoryPoint(ctx, layer, latlng, current, index);
-  }
-
-  override _drawTrajectoryPoint(ctx: Ctx, layer: KLayerLike, latlng: KRecord, el: KRecord, _index?: number): void {
-    const color = levelColor(el._level);
-    this.drawFillCircleByLatLng(ctx, layer, latlng, 2, { fillStyle: color, strokeStyle: color });
   }
 
   /** From the later to the earlier position, in the earlier point's agency colour. */
@@ -154,16 +157,7 @@ export class KTyphoonInfoTrajectoryEl extends KTyphoonLineEl {
     this.drawLineByLatLngs(ctx, layer, nextLatLng, currentLatLng, { strokeStyle: '#e74c3c', lineWidth: 1 });
   }
 
-  override doDrawPointAndLabel(ctx: Ctx, layer: KLayerLike, index: number, _labels: KLabelElement[], latlng: KRecord, current: KRecord, query?: KRTree): void {
-    const hit = { ...current, ...latlng, lon: latlng.lng, _type: this.pointType };
-    if (query) this.insertLatLngElementToQuery(layer, query, hit);
-    this._drawTrajectoryPoint(ctx, layer, latlng, current, index);
-  }
-
-  override _drawTrajectoryPoint(ctx: Ctx, layer: KLayerLike, latlng: KRecord, el: KRecord, _index?: number): void {
-    const color = levelColor(el._level);
-    this.drawFillCircleByLatLng(ctx, layer, latlng, 3, { fillStyle: color, strokeStyle: color });
-  }
+  protected override dotRadius = 3;
 
   getTextStyle(): KRecord {
     const s = this.getElementStyle();
