@@ -1,5 +1,6 @@
 // Settings of the stand-in, all from the environment so tests and demos can change them.
 import { fileURLToPath } from 'node:url';
+import { readLimits, type StandinLimits } from './limits';
 
 export interface StandinConfig {
   host: string;
@@ -14,6 +15,8 @@ export interface StandinConfig {
   /** The code every SMS "sent" by the stand-in carries, since no SMS leaves it. */
   smsCode: string;
   distDir: string;
+  /** What one user may keep and ask for. */
+  limits: StandinLimits;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig {
@@ -28,5 +31,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     demoPhone: env.DEMO_PHONE || '13800000000',
     smsCode: env.SMS_CODE || '246810',
     distDir: env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url)),
+    limits: readLimits(env),
   };
 }

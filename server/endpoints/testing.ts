@@ -10,8 +10,9 @@ export const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 export const xml = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '_', parseTagValue: false, parseAttributeValue: false });
 export const list = <T>(v: T | T[] | undefined): T[] => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
 
-export async function signedInStandin(vesselCount: number): Promise<{ app: FastifyInstance; cookie: string }> {
-  const app = await buildServer({ ...readConfig({ STANDIN_TEST: '1', VESSEL_COUNT: String(vesselCount) }), distDir: '/nonexistent/' });
+/** `env` adds settings, such as lower limits. */
+export async function signedInStandin(vesselCount: number, env: Record<string, string> = {}): Promise<{ app: FastifyInstance; cookie: string }> {
+  const app = await buildServer({ ...readConfig({ ...env, STANDIN_TEST: '1', VESSEL_COUNT: String(vesselCount) }), distDir: '/nonexistent/' });
   await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: NOW } });
   return { app, cookie: `${SESSION_COOKIE}=${app.standin.sessions.start('demo@corvane.test')}` };
 }
