@@ -2,6 +2,7 @@
 // the defaults address the same origin, where the stand-in server answers every service.
 const env = import.meta.env as Record<string, string | undefined>;
 const pick = (name: string, fallback: string): string => env[name] ?? fallback;
+const qrRedirectUri = pick('VITE_QV_QR_REDIRECT_URI', `${pick('VITE_QV_SERVICE_HOST', '')}/loginByWeChatNew.html`);
 
 export const qvConfig = Object.freeze({
   version: '1.0.771',
@@ -23,4 +24,14 @@ export const qvConfig = Object.freeze({
   pollingBase: pick('VITE_QV_POLLING_BASE', ''),
   /** A host containing this text gets the chart agency's reduced build. */
   tesqHostMarker: pick('VITE_QV_TESQ_HOST_MARKER', 'tesq.corvane'),
+  /** The QR-connect page shown in the login dialog's QR form. */
+  qrUrl: pick('VITE_QV_QR_URL', 'https://open.weixin.qq.com/connect/qrconnect'),
+  /** The service's application identifier at the QR-login provider. */
+  qrAppId: pick('VITE_QV_QR_APPID', ''),
+  /** The service's landing page that hands the login token to the client. */
+  qrRedirectUri,
+  /** The style sheet the QR page is shown with. */
+  qrCssHref: pick('VITE_QV_QR_CSS_HREF', ''),
+  /** The only origin a QR login message is taken from; empty: the landing page's. */
+  qrLandingOrigin: pick('VITE_QV_QR_LANDING_ORIGIN', ''),
 });
