@@ -87,7 +87,10 @@ export interface World {
   portByCode(code: string): Port | undefined;
   vesselByMmsi(mmsi: string): Vessel | undefined;
   stateAt(vessel: Vessel, time: number): VesselState;
-  /** Vessels whose position at `time` lies in the box; `west > east` means the box crosses the antimeridian. */
+  /**
+   * Vessels whose position at the whole second of `time` lies in the box, with their state at that
+   * second; `west > east` means the box crosses the antimeridian, and longitudes may run past ±180.
+   */
   inBox(west: number, south: number, east: number, north: number, time: number, limit?: number): Array<{ vessel: Vessel; state: VesselState }>;
   track(vessel: Vessel, from: number, to: number, stepMs?: number): TrackPoint[];
   portCalls(vessel: Vessel, from: number, to: number): PortCall[];

@@ -106,9 +106,13 @@ describe('the sample world', () => {
 
   it.each([
     ['an ordinary box', 100, -10, 125, 40],
+    ['a small box off a busy port', 121, 30.5, 122.5, 31.5],
     ['a box across the antimeridian', 160, -60, -150, 60],
+    ['a narrow box astride the antimeridian', 179, 30, -179, 50],
     ['the same box given west of −180', -200, -60, -150, 60],
+    ['the same box given east of 180', 160, -60, 210, 60],
     ['the whole world', -180, -90, 180, 90],
+    ['a box wider than the world', -400, -90, 400, 90],
   ])('finds exactly the vessels in %s', (_name, w, s, e, n) => {
     const found = world.inBox(w, s, e, n, T);
     const expected = world.vessels.filter((v) => {
@@ -125,6 +129,45 @@ describe('the sample world', () => {
     expect(found.some((f) => f.state.lon > 0)).toBe(true);
     expect(found.some((f) => f.state.lon < 0)).toBe(true);
     expect(world.inBox(-180, -90, 180, 90, T, 25)).toHaveLength(25);
+  });
+
+  describe('positions shared per second', () => {
+    const everywhere = (t: number) => world.inBox(-180, -90, 180, 90, t);
+    // Vessels whose report falls inside the given window, so their exact state changes there.
+    const reportingIn = (from: number, to: number) => world.vessels.filter((v) => {
+      const at = world.stateAt(v, to).updateTime;
+      return at > from && at <= to;
+    });
+
+    it('answers every box within one second from the positions of that whole second', () => {
+      const movers = reportingIn(T + 50, T + 950);
+      expect(movers.length).toBeGreaterThan(0);
+      const early = everywhere(T + 50);
+      const late = everywhere(T + 950);
+      expect(late).toEqual(early);
+      for (const v of movers) {
+        const row = late.find((f) => f.vessel === v);
+        expect(row?.state).toEqual(world.stateAt(v, T));
+        expect(row?.state).not.toEqual(world.stateAt(v, T + 950));
+      }
+    });
+
+    it('moves the vessels that reported when the next second begins', () => {
+      const movers = reportingIn(T, T + 1000);
+      expect(movers.length).toBeGreaterThan(0);
+      const next = everywhere(T + 1200);
+      for (const v of movers) {
+        const row = next.find((f) => f.vessel === v);
+        expect(row?.state).toEqual(world.stateAt(v, T + 1000));
+        expect(row?.state).not.toEqual(world.stateAt(v, T));
+      }
+    });
+
+    it('gives the same answer again for an earlier second after later ones', () => {
+      const first = world.inBox(100, -10, 125, 40, T + 3000);
+      for (let k = 4; k < 10; k++) world.inBox(100, -10, 125, 40, T + k * 1000);
+      expect(world.inBox(100, -10, 125, 40, T + 3000)).toEqual(first);
+    });
   });
 
   it('finds vessels and ports by their names and numbers', () => {

@@ -6,13 +6,15 @@ import { drawFleet } from './particulars';
 import { loadPortTable } from './ports';
 import { wrapLon, type Pos } from './geo';
 import { MAJOR_PORTS } from './majorPorts';
+import { Snapshot } from './snapshot';
 
 const HOUR = 3600_000;
 /** Voyage cycles are counted from here, so positions do not depend on when the server started. */
 const EPOCH = Date.UTC(2024, 0, 1);
 /** Lanes shorter than this carry the coastal craft. */
 const COASTAL_NM = 800;
-const CELL = 1;
+/** Snapshots kept: the current second and a few before it, for requests that straddle a tick. */
+const SNAPSHOTS_KEPT = 4;
 
 interface LaneFile { ports: string[]; lanes: Array<{ a: string; b: string; path: Pos[] }> }
 
@@ -39,10 +41,7 @@ type Where =
   | { kind: 'sea'; outbound: boolean; dist: number; depart: number; arrive: number }
   | { kind: 'port'; far: boolean; arrive: number; depart: number };
 
-interface Snapshot { time: number; lon: Float64Array; lat: Float64Array; cells: Map<number, number[]> }
-
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
-const cellKey = (x: number, y: number): number => (y + 90) * 400 + (x + 180);
 
 export function loadLanes(): Lane[] {
   const file = JSON.parse(readFileSync(new URL('./data/lanes.json', import.meta.url), 'utf8')) as LaneFile;
@@ -56,7 +55,7 @@ export class SampleWorld implements World {
   private readonly byMmsi = new Map<string, number>();
   private readonly plans: Plan[] = [];
   private readonly windSeed: number;
-  private snapshots: Snapshot[] = [];
+  private snapshots: Array<Snapshot<VesselState>> = [];
 
   constructor(opts: { seed: number; vesselCount: number; lanes?: Lane[] }) {
     this.portMap = loadPortTable();
@@ -208,57 +207,33 @@ export class SampleWorld implements World {
     return this.stateOf(this.indexOf(vessel), time);
   }
 
-  private snapshot(time: number): Snapshot {
-    const hit = this.snapshots.find((s) => s.time === time);
+  /**
+   * Positions of the whole second of `time`. Every box asked within that second is answered from
+   * the same snapshot, so a burst of requests works out the 20 000 positions once, not once each.
+   */
+  private snapshot(time: number): Snapshot<VesselState> {
+    const second = Math.floor(time / 1000) * 1000;
+    const hit = this.snapshots.find((s) => s.time === second);
     if (hit) return hit;
-    const n = this.vessels.length;
-    const lon = new Float64Array(n);
-    const lat = new Float64Array(n);
-    const cells = new Map<number, number[]>();
-    for (let i = 0; i < n; i++) {
+    const snap = new Snapshot(second, this.vessels.length, (i) => {
       const p = this.plans[i];
-      const pos = this.positionAt(p, this.reportTime(p, time));
-      lon[i] = pos.lon;
-      lat[i] = pos.lat;
-      const key = cellKey(Math.floor(pos.lon / CELL), Math.floor(pos.lat / CELL));
-      const list = cells.get(key);
-      if (list) list.push(i);
-      else cells.set(key, [i]);
-    }
-    const snap = { time, lon, lat, cells };
-    this.snapshots = [snap, ...this.snapshots].slice(0, 4);
+      return this.positionAt(p, this.reportTime(p, second));
+    }, (i) => this.stateOf(i, second));
+    this.snapshots = [snap, ...this.snapshots].slice(0, SNAPSHOTS_KEPT);
     return snap;
   }
 
   inBox(west: number, south: number, east: number, north: number, time: number, limit = Infinity): Array<{ vessel: Vessel; state: VesselState }> {
-    const out: Array<{ vessel: Vessel; state: VesselState }> = [];
-    for (const [w, e] of lonRanges(west, east)) {
-      this.scan(w, Math.max(-90, south), e, Math.min(90, north), time, limit, out);
-      if (out.length >= limit) break;
-    }
-    return out;
-  }
-
-  private scan(west: number, south: number, east: number, north: number, time: number, limit: number, out: Array<{ vessel: Vessel; state: VesselState }>): void {
-    if (south > north || west > east) return;
     const snap = this.snapshot(time);
-    const x0 = Math.floor(west / CELL);
-    const x1 = Math.min(Math.floor(east / CELL), 179);
-    const y0 = Math.floor(south / CELL);
-    const y1 = Math.min(Math.floor(north / CELL), 89);
-    for (let y = y0; y <= y1; y++) {
-      for (let x = x0; x <= x1; x++) {
-        const list = snap.cells.get(cellKey(x, y));
-        if (!list) continue;
-        for (const i of list) {
-          const lo = snap.lon[i];
-          const la = snap.lat[i];
-          if (lo < west || lo > east || la < south || la > north) continue;
-          out.push({ vessel: this.vessels[i], state: this.stateOf(i, time) });
-          if (out.length >= limit) return;
-        }
-      }
-    }
+    const s = Math.max(-90, south);
+    const n = Math.min(90, north);
+    const found = lonRanges(west, east).flatMap(([w, e]) => snap.search(w, s, e, n));
+    // In world order, a capped reply is an even sample of the box rather than one corner of it.
+    found.sort((a, b) => a - b);
+    const count = Math.min(found.length, limit > 0 ? Math.floor(limit) : 0);
+    const out: Array<{ vessel: Vessel; state: VesselState }> = new Array(count);
+    for (let k = 0; k < count; k++) out[k] = { vessel: this.vessels[found[k]], state: snap.state(found[k]) };
+    return out;
   }
 
   track(vessel: Vessel, from: number, to: number, stepMs = 5 * 60_000): TrackPoint[] {
