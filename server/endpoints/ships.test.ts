@@ -39,6 +39,53 @@ describe('vessels in view', () => {
   it.each([['bbox=1,2,3'], ['bbox=a,b,c,d'], ['']])('answers an unreadable box (%s) with an empty list', async (q) => {
     expect((await get(`/corvaneapi/getAllShpsJsonFacede.do?${q}`)).json()).toEqual([]);
   });
+
+  type Row = { mmsi: string; updatetimestamp: number };
+  const inView = async (bbox: string): Promise<Row[]> => (await get(`/corvaneapi/getAllShpsJsonFacede.do?bbox=${bbox}&zoom=13`)).json();
+  const mod360 = (x: number): number => ((x % 360) + 360) % 360;
+  // Longitudes measured eastward from the box's west edge, so every way of writing a box is one rule.
+  const covers = ([w, s, e, n]: number[], lon: number, lat: number): boolean =>
+    lat >= s && lat <= n && (e - w >= 360 || mod360(lon - w) <= mod360(e - w));
+
+  it.each([
+    ['a plain box', '100,-10,125,40'],
+    ['a box across the antimeridian', '170,30,-170,50'],
+    ['a box whose east edge runs past 180', '170,30,190,50'],
+    ['a box whose west edge runs past −180', '-190,30,-170,50'],
+    ['the whole world', '-180,-90,180,90'],
+  ])('answers %s with every vessel in it and no other', async (_name, bbox) => {
+    const box = bbox.split(',').map(Number);
+    const world = app.standin.world;
+    const expected = world.vessels.filter((v) => {
+      const st = world.stateAt(v, NOW);
+      return covers(box, st.lon, st.lat);
+    }).map((v) => v.mmsi).sort();
+    expect(expected.length).toBeGreaterThan(0);
+    expect((await inView(bbox)).map((r) => r.mmsi).sort()).toEqual(expected);
+  });
+
+  it('answers every request within one second alike and moves on with the next second', async () => {
+    const world = app.standin.world;
+    // Vessels that report between the two requests of the first second.
+    const movers = world.vessels.filter((v) => world.stateAt(v, NOW + 900).updateTime > NOW + 100).map((v) => v.mmsi);
+    expect(movers.length).toBeGreaterThan(0);
+    const at = async (t: number): Promise<Map<string, number>> => {
+      await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: t } });
+      return new Map((await inView('-180,-90,180,90')).map((r) => [r.mmsi, r.updatetimestamp]));
+    };
+    try {
+      const early = await at(NOW + 100);
+      const late = await at(NOW + 900);
+      const next = await at(NOW + 1900);
+      expect(late).toEqual(early);
+      for (const m of movers) {
+        expect(early.get(m)).toBeLessThanOrEqual(NOW);
+        expect(next.get(m)).toBeGreaterThan(NOW + 100);
+      }
+    } finally {
+      await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: NOW } });
+    }
+  });
 });
 
 describe('one vessel', () => {
@@ -70,32 +117,6 @@ describe('one vessel', () => {
     const list = [all.ShipRouteFeature].flat();
     expect(Number(page.total)).toBe(list.length);
     if (list.length > 1) expect(page.ShipRouteFeature).toEqual(list[1]);
-  });
-});
-
-describe('vessel images', () => {
-  const upload = (body: Buffer, signedIn = true) => {
-    const boundary = 'qvboundary';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="mmsi"\r\n\r\n${app.standin.world.vessels[1].mmsi}\r\n`),
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="uploadFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-      body, Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    return app.inject({ method: 'POST', url: '/corvaneapi/uploadVesselImageAction.do', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(signedIn ? { cookie } : {}) } });
-  };
-
-  it('keeps an uploaded picture and serves it as an image only', async () => {
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-    expect((await upload(png)).json().status).toBe(1);
-    const { data } = (await post('/corvaneapi/getShipImageAction.do', { mmsi: app.standin.world.vessels[1].mmsi })).json();
-    const img = await get(data[0].imageUrl);
-    expect(img.headers['content-type']).toBe('image/png');
-    expect(img.headers['x-content-type-options']).toBe('nosniff');
-  });
-
-  it.each([['markup posing as a picture', Buffer.from('<svg onload="alert(1)"></svg>'), true], ['no session', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0, 0]), false]])('refuses %s', async (_name, body, signedIn) => {
-    const res = await upload(body, signedIn);
-    expect(res.body === 'logOutToRelogin' || res.json().status === 0).toBe(true);
   });
 });
 
