@@ -2,6 +2,7 @@ import type { EndpointGroup } from '../context';
 import { userEndpoints } from './user';
 import { serverTimeEndpoints } from './serverTime';
 import { shipsEndpoints } from './ships';
+import { imageEndpoints } from './images';
 import { searchEndpoints } from './search';
 import { typhoonEndpoints } from './typhoon';
 import { routeEndpoints } from './route';
@@ -25,6 +26,7 @@ export const endpointGroups: EndpointGroup[] = [
   userEndpoints,
   serverTimeEndpoints,
   shipsEndpoints,
+  imageEndpoints,
   searchEndpoints,
   typhoonEndpoints,
   routeEndpoints,

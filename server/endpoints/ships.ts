@@ -199,13 +199,10 @@ export function tileBox(z: number, x: number, y: number): [number, number, numbe
 }
 
 const MAX_IN_VIEW = 3000;
-const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   portLookup = (code) => ctx.world.portByCode(code);
   const A = '/corvaneapi/';
-  const images = new Map<string, Array<{ id: string; type: string; data: Buffer; time: number }>>();
-  let imageSeq = 0;
 
   const inView = (req: FastifyRequest, reply: FastifyReply, box: [number, number, number, number]): FastifyReply => {
     const p = ctx.params(req);
@@ -446,43 +443,6 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendXml(reply, el('root', undefined, textEl('hasdetail', has ? 1 : 0), textEl('total', has ? 1 : 0)));
   });
 
-  const imageUrl = (mmsi: string, id: string): string => `${A}vesselImage/${mmsi}/${id}`;
-
-  app.post(`${A}getImageByMmsi.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const list = images.get(String(p.mmsi ?? '')) ?? [];
-    const from = Math.max(0, Number(p.nownum) || 0);
-    const rows = list.slice(from, from + Math.max(1, Number(p.limit) || 1))
-      .map((i) => el('image', undefined, textEl('url', imageUrl(String(p.mmsi), i.id)), textEl('uptime', formatTime8(i.time))));
-    return sendXml(reply, el('root', undefined, textEl('total', list.length), ...rows));
-  });
-
-  app.post(`${A}getShipImageAction.do`, async (req, reply) => {
-    const mmsi = String(ctx.params(req).mmsi ?? '');
-    return sendJson(reply, okJson((images.get(mmsi) ?? []).map((i) => ({ imageUrl: imageUrl(mmsi, i.id) }))));
-  });
-
-  app.post(`${A}uploadVesselImageAction.do`, async (req, reply) => {
-    if (!ctx.requireUser(req, reply)) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const mmsi = String(body.mmsi ?? '');
-    if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson('no such vessel'));
-    const files = (Array.isArray(body.uploadFile) ? body.uploadFile : [body.uploadFile]).filter((f): f is Buffer => Buffer.isBuffer(f));
-    if (!files.length) return sendJson(reply, failJson('no image'));
-    const type = imageType(files[0]);
-    if (!files.every((f) => imageType(f))) return sendJson(reply, failJson('only PNG, JPEG, GIF or WebP images'));
-    const list = images.get(mmsi) ?? [];
-    for (const data of files) list.unshift({ id: String(++imageSeq), type: imageType(data) ?? type!, data, time: ctx.now() });
-    images.set(mmsi, list.slice(0, 20));
-    return sendJson(reply, okJson(undefined, 'uploaded'));
-  });
-
-  app.get<{ Params: { mmsi: string; id: string } }>(`${A}vesselImage/:mmsi/:id`, async (req, reply) => {
-    const img = (images.get(req.params.mmsi) ?? []).find((i) => i.id === req.params.id);
-    if (!img || !IMAGE_TYPES.has(img.type)) return reply.code(404).send();
-    return reply.header('x-content-type-options', 'nosniff').type(img.type).send(img.data);
-  });
-
   app.get('/corvaneweatherapi/getTideDateforwechat.do', async (req, reply) => {
     const p = ctx.params(req);
     if (!ctx.requireUser(req, reply)) return reply;
@@ -559,15 +519,6 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, { status: 1, data: archiveOf(v) });
   });
 };
-
-function imageType(data: Buffer): string | undefined {
-  // Judged by content, not by what the upload claims.
-  if (data.length > 8 && data.readUInt32BE(0) === 0x89504e47) return 'image/png';
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length > 6 && data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (data.length > 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  return undefined;
-}
 
 export interface PlanRoute { id: string; mmsi: string; name: string; points: Array<[number, number]>; showflg: number; uptime: number }
 

@@ -1,0 +1,88 @@
+import type { EndpointGroup, StandinContext } from '../context';
+import { pageSizeOf } from '../limits';
+import { el, failJson, formatTime8, okJson, sendJson, sendXml, textEl } from '../reply';
+
+// Vessel pictures. Each user keeps their own: uploads, lists and the pictures themselves are
+// served to the session's user only, so one user's uploads neither show up for nor crowd out
+// anyone else.
+
+interface VesselImage { id: string; type: string; data: Buffer; time: number }
+interface ImageData { byVessel: Map<string, VesselImage[]>; count: number; bytes: number }
+
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
+function imagesOf(ctx: StandinContext, user: string): ImageData {
+  // Kept with the user's other data, so the stand-in's reset clears it too.
+  return ctx.userData<ImageData>(user, 'vesselImages', () => ({ byVessel: new Map(), count: 0, bytes: 0 }));
+}
+
+function imageType(data: Buffer): string | undefined {
+  // Judged by content, not by what the upload claims.
+  if (data.length > 8 && data.readUInt32BE(0) === 0x89504e47) return 'image/png';
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.length > 6 && data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (data.length > 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return undefined;
+}
+
+const MB = 1024 * 1024;
+const sizeText = (bytes: number): string => (bytes >= MB ? `${Math.floor(bytes / MB)} MB` : `${bytes} bytes`);
+
+export const imageEndpoints: EndpointGroup = (app, ctx) => {
+  const A = '/corvaneapi/';
+  const { limits } = ctx.config;
+  let seq = 0;
+  const imageUrl = (mmsi: string, id: string): string => `${A}vesselImage/${encodeURIComponent(mmsi)}/${id}`;
+
+  app.post(`${A}getImageByMmsi.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const mmsi = String(p.mmsi ?? '');
+    const list = imagesOf(ctx, user).byVessel.get(mmsi) ?? [];
+    const from = Math.max(0, Math.floor(Number(p.nownum)) || 0);
+    const rows = list.slice(from, from + pageSizeOf(limits, p.limit, 1))
+      .map((i) => el('image', undefined, textEl('url', imageUrl(mmsi, i.id)), textEl('uptime', formatTime8(i.time))));
+    return sendXml(reply, el('root', undefined, textEl('total', list.length), ...rows));
+  });
+
+  app.post(`${A}getShipImageAction.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const mmsi = String(ctx.params(req).mmsi ?? '');
+    const list = imagesOf(ctx, user).byVessel.get(mmsi) ?? [];
+    return sendJson(reply, okJson(list.map((i) => ({ imageUrl: imageUrl(mmsi, i.id) }))));
+  });
+
+  app.post(`${A}uploadVesselImageAction.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const mmsi = String(body.mmsi ?? '');
+    if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson('no such vessel'));
+    const files = (Array.isArray(body.uploadFile) ? body.uploadFile : [body.uploadFile]).filter((f): f is Buffer => Buffer.isBuffer(f));
+    if (!files.length) return sendJson(reply, failJson('no image'));
+    const types = files.map(imageType);
+    if (types.some((t) => !t)) return sendJson(reply, failJson('only PNG, JPEG, GIF or WebP images'));
+    const store = imagesOf(ctx, user);
+    if (store.count + files.length > limits.images) return sendJson(reply, failJson(`at most ${limits.images} images`));
+    const bytes = files.reduce((n, f) => n + f.length, 0);
+    if (store.bytes + bytes > limits.imageBytes) return sendJson(reply, failJson(`at most ${sizeText(limits.imageBytes)} of images`));
+    const list = store.byVessel.get(mmsi) ?? [];
+    files.forEach((data, i) => list.unshift({ id: String(++seq), type: types[i]!, data, time: ctx.now() }));
+    store.byVessel.set(mmsi, list);
+    store.count += files.length;
+    store.bytes += bytes;
+    return sendJson(reply, okJson(undefined, 'uploaded'));
+  });
+
+  app.get<{ Params: { mmsi: string; id: string } }>(`${A}vesselImage/:mmsi/:id`, async (req, reply) => {
+    // Another user's picture is answered like a missing one, so ids reveal nothing.
+    const user = ctx.userOf(req);
+    const img = user ? (imagesOf(ctx, user).byVessel.get(req.params.mmsi) ?? []).find((i) => i.id === req.params.id) : undefined;
+    if (!img || !IMAGE_TYPES.has(img.type)) return reply.code(404).send();
+    return reply.header('x-content-type-options', 'nosniff').type(img.type).send(img.data);
+  });
+};
+
+export default imageEndpoints;
