@@ -10,10 +10,10 @@ export const qvConfig = Object.freeze({
   apiBase: pick('VITE_QV_API_BASE', ''),
   /** The service's own host, used by its chart tiles and icons. */
   serviceHost: pick('VITE_QV_SERVICE_HOST', ''),
-  /** Public road-map tiles. */
-  roadTileUrl: pick('VITE_QV_ROAD_TILES', '/tiles/road/{z}/{x}/{y}.png'),
-  /** Public satellite tiles. */
-  satelliteTileUrl: pick('VITE_QV_SATELLITE_TILES', '/tiles/satellite/{z}/{x}/{y}.png'),
+  /** Public road-map tiles. The base maps append "&hl=…", so the address needs a query part. */
+  roadTileUrl: pick('VITE_QV_ROAD_TILES', '/tiles/road/{z}/{x}/{y}.png?src=app'),
+  /** Public satellite tiles, with a query part as above. */
+  satelliteTileUrl: pick('VITE_QV_SATELLITE_TILES', '/tiles/satellite/{z}/{x}/{y}.png?src=app'),
   /** Weather service (`/qvWeatherApi/…`, `/qvWeatherWaveApi/…`). */
   weatherBase: pick('VITE_QV_WEATHER_BASE', ''),
   /** Map server for traffic-density and area layers (`/geoserver/…/wms`). */

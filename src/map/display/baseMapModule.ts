@@ -1,53 +1,72 @@
-// Base maps. For now the catalogue holds the offline road map, so coasts show without internet.
-import type L from 'leaflet';
-import { qvConfig } from '@/app/config';
+// The base map under everything else: one tile layer re-addressed on every choice, and the
+// street map under the China chart.
+import L from 'leaflet';
 import { mtkTileLayer } from '../mox/icons';
+import { mapUserToken } from '../mapUrl';
+import { baseMapAddress, baseMapKeys, chinaUnderLayerUrl, createBaseMapList, type BaseMap } from './baseMapCatalog';
+import { IMAGE_OPTIONS } from './layerAddress';
+import { followUser } from './followUser';
 
-export interface BaseMapEntry {
-  key: string;
-  url: string;
-  maxZoom?: number;
-  /** Address per language ("cn", "en"), when the tiles differ by language. */
-  lang?: Record<string, string>;
-  i18n: { cn: string; en: string };
-}
+const urlOf = (layer: L.TileLayer): string => (layer as unknown as { _url: string })._url;
 
-export const baseMapCatalogue: readonly BaseMapEntry[] = Object.freeze([
-  { key: 'MAP_DEFAULT', url: qvConfig.roadTileUrl, maxZoom: 18, i18n: { cn: '默认地图', en: 'Default Map' } },
-]);
+export interface BaseMapModuleOptions { map: L.Map; [key: string]: unknown }
 
-export function baseMapModule(options: { map: L.Map }) {
+export function baseMapModule(options: BaseMapModuleOptions) {
   const { map } = options;
-  let current: BaseMapEntry = baseMapCatalogue[0];
-  let layer: L.TileLayer | undefined;
-  let closed = false;
+  const list = createBaseMapList(mapUserToken());
+  const defaultKey = list.find((e) => e.default)?.key ?? baseMapKeys.MAP_DEFAULT;
+  let current: BaseMap = list[0];
+  let currentLang = 'cn';
+  let open = true;
+  let baseLayer: L.TileLayer | undefined;
+  let underLayer: L.TileLayer | undefined;
 
-  const show = (entry: BaseMapEntry, lang = 'cn'): void => {
-    current = entry;
-    map.setMaxZoom(entry.maxZoom ?? 18);
-    const url = entry.lang?.[lang] ?? entry.url;
-    layer?.remove();
-    layer = mtkTileLayer(url, { zIndex: 2, maxZoom: entry.maxZoom ?? 18 });
-    if (!closed) layer.addTo(map);
-  };
+  const isChinaChart = (): boolean => current.key === baseMapKeys.MAP_CHINANAUTICAL;
 
-  show(current);
+  function show(lang: string): void {
+    currentLang = lang;
+    const address = baseMapAddress(current, lang);
+    underLayer?.remove();
+    if (isChinaChart()) {
+      underLayer ??= L.tileLayer(chinaUnderLayerUrl(), { ...IMAGE_OPTIONS, zIndex: 1 });
+      if (open) underLayer.addTo(map);
+    }
+    if (baseLayer) {
+      if (urlOf(baseLayer) !== address) baseLayer.setUrl(address);
+    } else {
+      baseLayer = mtkTileLayer(address, { ...IMAGE_OPTIONS, zIndex: 2 });
+      // Weather mode shows its own background until the base maps open again.
+      if (open) baseLayer.addTo(map);
+    }
+  }
+
+  // The list keeps its entries; only their addresses take the new token.
+  followUser(map, () => {
+    const fresh = createBaseMapList(mapUserToken());
+    list.forEach((entry, i) => (entry.url = fresh[i].url));
+    if (baseLayer) show(currentLang);
+  });
 
   return {
-    mapList: () => baseMapCatalogue,
-    mapChange({ key, lang }: { key?: string; lang?: string } = {}): void {
-      show(baseMapCatalogue.find((e) => e.key === key) ?? baseMapCatalogue[0], lang);
+    mapList: (): BaseMap[] => list,
+    mapChange({ key, lang = 'cn' }: { key?: string; lang?: string; [other: string]: unknown } = {}): void {
+      const wanted = key || defaultKey;
+      current = list.find((e) => e.key === wanted) ?? list[0];
+      map.setMaxZoom(current.maxZoom ?? 18);
+      show(lang);
     },
-    mapChangeLanguange({ lang }: { lang?: string } = {}): void {
-      show(current, lang);
+    mapChangeLanguange({ lang = 'cn' }: { lang?: string } = {}): void {
+      show(lang);
     },
     mapClose(): void {
-      closed = true;
-      layer?.remove();
+      underLayer?.remove();
+      baseLayer?.remove();
+      open = false;
     },
     mapOpen(): void {
-      closed = false;
-      if (layer && !map.hasLayer(layer)) layer.addTo(map);
+      if (baseLayer && !map.hasLayer(baseLayer)) baseLayer.addTo(map);
+      if (underLayer && isChinaChart() && !map.hasLayer(underLayer)) underLayer.addTo(map);
+      open = true;
     },
   };
 }

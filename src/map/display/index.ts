@@ -1,24 +1,15 @@
-// The "display" map module: base maps, traffic density, area, information and weather
-// layers. Only the base maps draw yet; the other parts answer with empty catalogues.
+// The "display" map module: base maps, traffic density, area, information and weather layers.
+// Weather answers with an empty catalogue for now.
 import type L from 'leaflet';
 import { baseMapModule, type BaseMapModule } from './baseMapModule';
+import { infoLayerModule } from './infoLayerModule';
+import { areaLayerModule, complexLayerModule } from './overlayModules';
 
-export { baseMapModule, baseMapCatalogue } from './baseMapModule';
-
-const complexLayerModule = () => ({
-  complexList: (): unknown[] => [],
-  complexChange(_arg?: { key?: string }): void {},
-});
-
-const areaLayerModule = () => ({
-  areaList: (): unknown[] => [],
-  areaChange(_arg?: { key?: string; visible?: boolean }): void {},
-});
-
-const infoLayerModule = () => ({
-  infoList: (): unknown[] => [],
-  infoChange(_arg?: { key?: string; visible?: boolean }): void {},
-});
+export { baseMapModule } from './baseMapModule';
+export { baseMapKeys, createBaseMapList, type BaseMap } from './baseMapCatalog';
+export { infoLayerKeys, createInfoLayerList, type InfoLayer } from './infoLayerCatalog';
+export { complexLayerList, areaLayerList, tesqCoverageAreaList, type AreaLayer, type TrafficDensityLayer } from './overlayCatalog';
+export { Graticule } from './Graticule';
 
 const weatherModule = (_options: { maplibApp: BaseMapModule }) => ({
   weatherInit(_arg?: { urls?: unknown; isSdk?: boolean }): void {},
@@ -28,9 +19,9 @@ const weatherModule = (_options: { maplibApp: BaseMapModule }) => ({
 
 export function displayModuleFactory(options: { map: L.Map; [key: string]: unknown }) {
   const base = baseMapModule(options);
-  const complex = complexLayerModule();
-  const area = areaLayerModule();
-  const info = infoLayerModule();
+  const complex = complexLayerModule(options);
+  const area = areaLayerModule(options);
+  const info = infoLayerModule(options);
   const weather = weatherModule({ ...options, maplibApp: base });
   return { ...base, ...complex, ...area, ...info, ...weather };
 }
