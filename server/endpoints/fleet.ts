@@ -1,31 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { EndpointGroup, StandinContext } from '../context';
+import type { EndpointGroup } from '../context';
 import { el, failJson, okJson, sendJson, sendXml } from '../reply';
-import { conditionsOf, conditionXml, eventPageXml, eventsOf, isAreaRule, windowOf } from './alert';
+import { countOf, eventPageXml, lastDays, refuseWindow, sourcesOf, windowOf } from './alertEvents';
+import { conditionFields, conditionsOf, conditionXml, fleetOf, isAreaRule, type Membership } from './records';
 import { flagText, langOf, mapShip } from './ships';
 
 // Fleet groups of each user and the vessels in them; a vessel may sit in several groups.
 
-export interface FleetGroupRec { name: string; groupColor: string }
-export interface Membership { mmsi: string; group: string; dm: string; mobile: string }
-export interface FleetData { groups: FleetGroupRec[]; ships: Membership[] }
-
 const HEX = /^[0-9a-fA-F]{6}$/;
-// Names travel joined by "," in requests and as "name;count" in the alert counts.
-const badName = (name: string): boolean => !name.trim() || name.includes(',') || name.length > 40;
-
-export function fleetOf(ctx: StandinContext, user: string): FleetData {
-  return ctx.userData<FleetData>(user, 'fleet', () => {
-    const picks = ctx.world.vessels.filter((v) => v.shipType === 70 || v.shipType === 80).slice(0, 7);
-    const ships: Membership[] = picks.map((v, i) => ({
-      mmsi: v.mmsi, group: i < 4 ? '我的船队' : '关注船舶', dm: i === 0 ? `${v.name} (own)` : '', mobile: '',
-    }));
-    return {
-      groups: [{ name: '我的船队', groupColor: 'e6393f' }, { name: '关注船舶', groupColor: '1e90ff' }, { name: '缺省分组2', groupColor: '999999' }],
-      ships,
-    };
-  });
-}
 
 export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
@@ -35,7 +17,10 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     return handler(user, ctx.params(req), req, reply);
   };
+  const { limits } = ctx.config;
   const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+  // Names travel joined by "," in requests and as "name;count" in the alert counts.
+  const badName = (name: string): boolean => !name.trim() || name.includes(',') || name.length > limits.nameLength;
   const splitList = (v: unknown): string[] => text(v).split(',').map((s) => s.trim()).filter(Boolean);
 
   app.post(`${A}getMyFleetsListAction.do`, signedIn((user, _p, _req, reply) =>
@@ -66,30 +51,36 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   }));
 
   app.post(`${A}selectAlertRsTitleByFleet.do`, signedIn((user, p, _req, reply) => {
-    const [from, to] = windowOf(ctx, p.StartTime, p.EndTime);
-    const events = eventsOf(ctx, user, from, to).filter((e) => !isAreaRule(e.condition));
+    const w = windowOf(ctx, p.StartTime, p.EndTime);
+    if (!w) return refuseWindow(ctx, reply);
     const f = fleetOf(ctx, user);
-    const titles = f.groups.map((g) => {
-      const members = new Set(f.ships.filter((s) => s.group === g.name).map((s) => s.mmsi));
-      const n = events.filter((e) => members.has(e.vessel.mmsi) && (e.condition.IfFleet !== 'MGroup' || e.condition.Mgroup === g.name)).length;
-      return el('AlertGroupTitle', { GroupName: `${g.name};${n}` });
-    });
+    const groupsOf = new Map<string, Set<string>>();
+    for (const s of f.ships) groupsOf.set(s.mmsi, (groupsOf.get(s.mmsi) ?? new Set()).add(s.group));
+    const perGroup = new Map<string, number>();
+    for (const s of sourcesOf(ctx, user, (x) => !isAreaRule(x.condition))) {
+      const n = countOf(s, w.from, w.to);
+      if (!n) continue;
+      const c = s.condition;
+      // A group rule counts for its own group; the others for every group the vessel is in.
+      for (const g of groupsOf.get(s.vessel.mmsi) ?? []) {
+        if (c.IfFleet !== 'MGroup' || c.Mgroup === g) perGroup.set(g, (perGroup.get(g) ?? 0) + n);
+      }
+    }
+    const titles = f.groups.map((g) => el('AlertGroupTitle', { GroupName: `${g.name};${perGroup.get(g.name) ?? 0}` }));
     return sendXml(reply, el('root', undefined, ...titles));
   }));
 
   app.post(`${A}selectAlertRsListByGroup.do`, signedIn((user, p, _req, reply) => {
-    const now = ctx.now();
     const group = text(p.group);
     const members = new Set(fleetOf(ctx, user).ships.filter((s) => s.group === group).map((s) => s.mmsi));
-    const events = eventsOf(ctx, user, now - 30 * 86400000, now)
-      .filter((e) => !isAreaRule(e.condition) && members.has(e.vessel.mmsi) && (e.condition.IfFleet !== 'MGroup' || e.condition.Mgroup === group));
-    return sendXml(reply, eventPageXml(events, p, 'AlertRss', 'AlertType'));
+    const sources = sourcesOf(ctx, user, (s) =>
+      !isAreaRule(s.condition) && members.has(s.vessel.mmsi) && (s.condition.IfFleet !== 'MGroup' || s.condition.Mgroup === group));
+    return sendXml(reply, eventPageXml(ctx, sources, lastDays(ctx, 30), p, 'AlertRss', 'AlertType'));
   }));
 
   app.post(`${A}selectAlertRsOneByMmsi.do`, signedIn((user, p, _req, reply) => {
-    const now = ctx.now();
-    const events = eventsOf(ctx, user, now - 30 * 86400000, now).filter((e) => !isAreaRule(e.condition) && e.vessel.mmsi === text(p.Mmsi));
-    return sendXml(reply, eventPageXml(events, p, 'AlertRss', 'AlertType'));
+    const sources = sourcesOf(ctx, user, (s) => !isAreaRule(s.condition) && s.vessel.mmsi === text(p.Mmsi));
+    return sendXml(reply, eventPageXml(ctx, sources, lastDays(ctx, 30), p, 'AlertRss', 'AlertType'));
   }));
 
   app.get(`${A}selectAlertGHIJKLConditionList.do`, signedIn((user, p, _req, reply) => {
@@ -104,15 +95,16 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     if (badName(name)) return sendJson(reply, failJson('分组名称无效'));
     if (!HEX.test(color)) return sendJson(reply, failJson('颜色无效'));
     if (f.groups.some((g) => g.name === name)) return sendJson(reply, failJson('分组已存在'));
-    f.groups.push({ name, groupColor: color.toLowerCase() });
+    if (f.groups.length >= limits.fleetGroups) return sendJson(reply, failJson(`分组不能超过${limits.fleetGroups}个`));
+    const rules = (Array.isArray(p.conditions) ? p.conditions : [])
+      .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+      .map((c) => conditionFields(c, limits.nameLength));
+    if (rules.includes('invalid')) return sendJson(reply, failJson('报警条件无效'));
     const store = conditionsOf(ctx, user);
-    for (const c of Array.isArray(p.conditions) ? p.conditions : []) {
-      if (!c || typeof c !== 'object') continue;
-      const rule: Record<string, string> = { AlertConditionId: `c${store.next++}` };
-      for (const [k, v] of Object.entries(c as Record<string, unknown>)) if (v !== undefined && v !== null && v !== '') rule[k] = String(v);
-      rule.Mgroup = name;
-      store.list.push(rule as { AlertConditionId: string });
-    }
+    if (store.list.length + rules.length > limits.alertRules) return sendJson(reply, failJson(`报警条件不能超过${limits.alertRules}个`));
+    // Checked whole before anything is kept, so a refusal leaves no half-made group.
+    f.groups.push({ name, groupColor: color.toLowerCase() });
+    for (const rule of rules as Array<Record<string, string>>) store.list.push({ ...rule, Mgroup: name, AlertConditionId: `c${store.next++}` });
     return sendJson(reply, okJson());
   }));
 
@@ -140,14 +132,19 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const f = fleetOf(ctx, user);
     const group = text(p.group);
     if (!f.groups.some((g) => g.name === group)) return sendJson(reply, 0);
+    const moved = new Map<string, Membership>();
     for (const item of splitList(p.detailstr)) {
       const [mmsi, , dm = ''] = item.split('_');
       if (!ctx.world.vesselByMmsi(mmsi)) continue;
-      const existing = f.ships.filter((s) => s.mmsi === mmsi);
-      const keep = existing[0] ?? { mmsi, group, dm, mobile: '' };
-      f.ships = f.ships.filter((s) => s.mmsi !== mmsi);
-      f.ships.push({ ...keep, group, dm: dm || keep.dm });
+      if (dm.length > limits.nameLength) return sendJson(reply, 0);
+      const keep = moved.get(mmsi) ?? f.ships.find((s) => s.mmsi === mmsi) ?? { mmsi, group, dm, mobile: '' };
+      // A later item of the same vessel moves it to the end again, as a fresh add would.
+      moved.delete(mmsi);
+      moved.set(mmsi, { ...keep, group, dm: dm || keep.dm });
     }
+    const ships = f.ships.filter((s) => !moved.has(s.mmsi)).concat([...moved.values()]);
+    if (ships.length > limits.fleetVessels) return sendJson(reply, 0);
+    f.ships = ships;
     return sendJson(reply, 1);
   }));
 
@@ -158,8 +155,10 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const wanted = splitList(p.checkedgroup).filter((g) => f.groups.some((x) => x.name === g));
     const dm = f.ships.find((s) => s.mmsi === mmsi)?.dm ?? '';
     const mobile = f.ships.find((s) => s.mmsi === mmsi)?.mobile ?? '';
-    f.ships = f.ships.filter((s) => s.mmsi !== mmsi || wanted.includes(s.group));
-    for (const g of wanted) if (!f.ships.some((s) => s.mmsi === mmsi && s.group === g)) f.ships.push({ mmsi, group: g, dm, mobile });
+    const ships = f.ships.filter((s) => s.mmsi !== mmsi || wanted.includes(s.group));
+    for (const g of new Set(wanted)) if (!ships.some((s) => s.mmsi === mmsi && s.group === g)) ships.push({ mmsi, group: g, dm, mobile });
+    if (ships.length > limits.fleetVessels) return sendJson(reply, failJson(`船队船舶不能超过${limits.fleetVessels}艘`));
+    f.ships = ships;
     return sendJson(reply, okJson());
   }));
 
@@ -202,6 +201,9 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     if (!rows.length) return sendJson(reply, failJson('不在船队中'));
     const dname = text(p.dname);
     if (dname.includes(',') || dname.includes('_')) return sendJson(reply, failJson('显示名称不能包含“_”或“,”'));
+    if (dname.length > limits.nameLength || text(p.mobile).length > limits.nameLength) {
+      return sendJson(reply, failJson(`显示名称和手机号不能超过${limits.nameLength}个字符`));
+    }
     const group = text(p.group);
     for (const s of rows) {
       s.dm = dname;

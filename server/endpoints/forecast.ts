@@ -1,6 +1,6 @@
 import type { EndpointGroup } from '../context';
 import { failJson, formatTime8, okJson, parseTime8, sendJson } from '../reply';
-import { fleetOf } from './fleet';
+import { fleetOf } from './records';
 import { plans } from './ships';
 
 // Fleet vessels at a forecast time, and the active plan route of every fleet vessel.

@@ -3,7 +3,7 @@ import type { EndpointGroup, StandinContext } from '../context';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Random } from '../world/random';
-import { fleetOf } from './fleet';
+import { fleetOf } from './records';
 
 // Information layers: warning points and earthquakes, warning areas, aids to navigation, piracy
 // incidents and areas, weather buoys, and the polling counts. All seeded and stable for a day.

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import type { StandinLimits } from '../limits';
 import { failJson, okJson, sendJson } from '../reply';
-import { circleOf, circleRing, parsePolygon } from './fence';
+import { circleOf, circleRing, parsePolygon, pointCount } from './shapes';
 
 // Point, line and area markers of each user.
 
@@ -44,22 +45,37 @@ function circleArea(zoneId: string, name: string, lon: number, lat: number, radi
   return { zoneId, name, zonetype: 'circle', center: `${lon},${lat}`, radius, bound: circleRing(lon, lat, radius).map(([x, y]) => [y, x]) };
 }
 
-/** An area from its request: a circle with `zonetype` "circle", else a polygon. */
-function areaFrom(zoneId: string, p: Record<string, unknown>): AreaMarker | null {
-  const name = String(p.name ?? '').trim();
-  if (!name) return null;
-  if (p.zonetype === 'circle') {
-    const c = circleOf(p.center, p.radius);
-    return c ? circleArea(zoneId, name, c.lon, c.lat, c.r) : null;
-  }
-  const ring = parsePolygon(String(p.polygon ?? ''));
-  return ring ? { zoneId, name, zonetype: 'polygon', bound: ring.map(([x, y]) => [y, x]) } : null;
+/** Why a marker's name or points are refused, or null when they are within the limits. */
+function overLimit(limits: StandinLimits, name: string, points: number): string | null {
+  if (name.length > limits.nameLength) return `名称不能超过${limits.nameLength}个字符`;
+  if (points > limits.shapePoints) return `点不能超过${limits.shapePoints}个`;
+  return null;
 }
+
+/** An area from its request: a circle with `zonetype` "circle", else a polygon; a text when refused. */
+function areaFrom(limits: StandinLimits, zoneId: string, p: Record<string, unknown>): AreaMarker | string {
+  const name = String(p.name ?? '').trim();
+  const circle = p.zonetype === 'circle';
+  const polygon = String(p.polygon ?? '');
+  const refused = overLimit(limits, name, circle ? 0 : pointCount(polygon));
+  if (refused) return refused;
+  if (!name) return '区域无效';
+  if (circle) {
+    const c = circleOf(p.center, p.radius);
+    return c ? circleArea(zoneId, name, c.lon, c.lat, c.r) : '区域无效';
+  }
+  const ring = parsePolygon(polygon);
+  return ring ? { zoneId, name, zonetype: 'polygon', bound: ring.map(([x, y]) => [y, x]) } : '区域无效';
+}
+
+const markerCount = (m: MarkerData): number => m.points.length + m.lines.length + m.areas.length;
 
 const idsOf = (v: unknown): Set<string> => new Set(String(v ?? '').split(',').map((s) => s.trim()).filter(Boolean));
 
 export const markerEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
+  const { limits } = ctx.config;
+  const full = (m: MarkerData): string | null => (markerCount(m) >= limits.markers ? `标注不能超过${limits.markers}个` : null);
   type Handler = (m: MarkerData, p: Record<string, unknown>, reply: FastifyReply) => unknown;
   const signedIn = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(req, reply);
@@ -71,25 +87,30 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
   app.get(`${A}getLinesMessageol.do`, signedIn((m, _p, reply) => sendJson(reply, m.lines)));
   app.get(`${A}getAlertZonesMarker.do`, signedIn((m, _p, reply) => sendJson(reply, m.areas)));
 
-  const pointFrom = (p: Record<string, unknown>): Omit<PointMarker, 'markerid'> | null => {
+  const pointFrom = (p: Record<string, unknown>): Omit<PointMarker, 'markerid'> | string => {
     const lon = Number(p.lon);
     const lat = Number(p.lat);
     const content = String(p.content ?? '').trim();
-    if (!content || p.lon === '' || p.lat === '' || !Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90) return null;
-    return { content, lon, lat, type: String(p.type ?? '') || 'PointMarker-red' };
+    const type = String(p.type ?? '') || 'PointMarker-red';
+    const refused = overLimit(limits, content, 1) ?? overLimit(limits, type, 1);
+    if (refused) return refused;
+    if (!content || p.lon === '' || p.lat === '' || !Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90) return '标注无效';
+    return { content, lon, lat, type };
   };
 
   app.post(`${A}addMarkerFacade`, signedIn((m, p, reply) => {
     const point = pointFrom(p);
-    if (!point) return sendJson(reply, failJson('标注无效'));
+    if (typeof point === 'string') return sendJson(reply, failJson(point));
+    const refused = full(m);
+    if (refused) return sendJson(reply, failJson(refused));
     m.points.push({ markerid: `p${m.next++}`, ...point });
     return sendJson(reply, okJson());
   }));
 
   app.get(`${A}updatePointMarkerById.do`, signedIn((m, p, reply) => {
     const at = m.points.findIndex((x) => x.markerid === String(p.id));
-    const point = pointFrom(p);
-    if (at < 0 || !point) return sendJson(reply, failJson('标注无效'));
+    const point = at < 0 ? '标注无效' : pointFrom(p);
+    if (typeof point === 'string') return sendJson(reply, failJson(point));
     m.points[at] = { markerid: m.points[at].markerid, ...point };
     return sendJson(reply, okJson());
   }));
@@ -102,20 +123,30 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}deleteMarkersByMarkeridsJsonFacade`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.id)) ? okJson() : failJson('未找到'))));
   app.post(`${A}deletePointMarkersByIds.do`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.ids)) ? okJson() : failJson('未找到'))));
 
-  app.post(`${A}insertLinesMessage.do`, signedIn((m, p, reply) => {
-    const pts = pointsOf(p.points);
+  /** The line of a request, or the text of its refusal. */
+  const lineFrom = (id: string, p: Record<string, unknown>): LineMarker | string => {
     const name = String(p.linename ?? '').trim();
-    if (!pts || !name) return sendJson(reply, failJson('航线无效'));
-    m.lines.push(lineOf(`l${m.next++}`, name, pts)!);
+    const refused = overLimit(limits, name, pointCount(String(p.points ?? ''), 2));
+    if (refused) return refused;
+    const pts = pointsOf(p.points);
+    return pts && name ? lineOf(id, name, pts)! : '航线无效';
+  };
+
+  app.post(`${A}insertLinesMessage.do`, signedIn((m, p, reply) => {
+    const line = lineFrom(`l${m.next}`, p);
+    if (typeof line === 'string') return sendJson(reply, failJson(line));
+    const refused = full(m);
+    if (refused) return sendJson(reply, failJson(refused));
+    m.next++;
+    m.lines.push(line);
     return sendJson(reply, okJson());
   }));
 
   app.get(`${A}updateLinesMessage.do`, signedIn((m, p, reply) => {
     const at = m.lines.findIndex((x) => x.id === String(p.id));
-    const pts = pointsOf(p.points);
-    const name = String(p.linename ?? '').trim();
-    if (at < 0 || !pts || !name) return sendJson(reply, failJson('航线无效'));
-    m.lines[at] = lineOf(m.lines[at].id, name, pts)!;
+    const line = at < 0 ? '航线无效' : lineFrom(m.lines[at].id, p);
+    if (typeof line === 'string') return sendJson(reply, failJson(line));
+    m.lines[at] = line;
     return sendJson(reply, okJson());
   }));
 
@@ -128,8 +159,10 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}deleteLineMarkers.do`, signedIn((m, p, reply) => sendJson(reply, dropLines(m, idsOf(p.ids)) ? okJson() : failJson('未找到'))));
 
   app.post(`${A}addMyArea.do`, signedIn((m, p, reply) => {
-    const area = areaFrom(`a${m.next}`, p);
-    if (!area) return sendJson(reply, failJson('区域无效'));
+    const area = areaFrom(limits, `a${m.next}`, p);
+    if (typeof area === 'string') return sendJson(reply, failJson(area));
+    const refused = full(m);
+    if (refused) return sendJson(reply, failJson(refused));
     m.next++;
     m.areas.push(area);
     return sendJson(reply, okJson());
@@ -137,8 +170,8 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
 
   app.get(`${A}updateMyArea.do`, signedIn((m, p, reply) => {
     const at = m.areas.findIndex((x) => x.zoneId === String(p.zoneId));
-    const area = at < 0 ? null : areaFrom(m.areas[at].zoneId, p);
-    if (!area) return sendJson(reply, failJson('区域无效'));
+    const area = at < 0 ? '区域无效' : areaFrom(limits, m.areas[at].zoneId, p);
+    if (typeof area === 'string') return sendJson(reply, failJson(area));
     m.areas[at] = area;
     return sendJson(reply, okJson());
   }));
