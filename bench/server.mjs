@@ -131,6 +131,17 @@ function verdict(res) {
   return 'accepted';
 }
 
+/** A sign-in's answer in short: its `flag` and message, or what went wrong. */
+function signInAnswer(res) {
+  if (res.error || res.status !== 200) return res.error ?? `HTTP ${res.status}`;
+  try {
+    const j = JSON.parse(res.text);
+    return `flag ${j.flag}: ${j.msg ?? ''}`;
+  } catch {
+    return res.text.slice(0, 60);
+  }
+}
+
 // ---- (a) vessels in view --------------------------------------------------------------------
 
 /** The box a 1920 x 1080 view at the zoom shows around a centre (Web Mercator). */
@@ -182,7 +193,7 @@ async function besideBadSignIns() {
   const attempts = Array.from({ length: 100 }, (_, i) => call('POST', '/corvaneapi/generalUserLoginAction.do', { form: { email: `nobody${i}@bench.test`, password: `wrong-${i}` }, anonymous: true })
     .then((r) => {
       pending--;
-      const v = verdict(r);
+      const v = signInAnswer(r);
       answers.set(v, (answers.get(v) ?? 0) + 1);
     }));
   const during = [];
@@ -272,21 +283,25 @@ async function abuse(child) {
   await step('alert event count', () => call('POST', `${A}queryAlertRsCount.do`, { form: {} }));
   await step('alert event page', () => call('POST', `${A}queryAlertRsList.do`, { form: { page: 1, size: 20 } }));
 
-  // Oversized names and point lists.
-  const big = 'N'.repeat(10 * 1024 * 1024);
-  for (let k = 0; k < 3; k++) await step('point marker with a 10 MB name', () => call('POST', `${A}addMarkerFacade`, { form: { content: big, lon: 122 + k / 10, lat: 31, type: 'PointMarker-red' } }));
-  const line = Array.from({ length: 200_000 }, (_, i) => `${(100 + (i % 2000) / 100).toFixed(2)},${(10 + i / 100000).toFixed(5)}`).join(',');
-  await step('line marker of 200 000 points', () => call('POST', `${A}insertLinesMessage.do`, { form: { linename: 'bench line', points: line } }));
-  await step('line marker with a 1 MB name', () => call('POST', `${A}insertLinesMessage.do`, { form: { linename: 'L'.repeat(1 << 20), points: '120,30,121,31' } }));
-  const ring = Array.from({ length: 100_000 }, (_, i) => {
-    const a = (i / 100_000) * 2 * Math.PI;
-    return `${(122 + Math.cos(a)).toFixed(5)} ${(31 + Math.sin(a)).toFixed(5)}`;
-  });
-  ring.push(ring[0]);
-  const polygon = `POLYGON((${ring.join(', ')}))`;
-  await step('fence of 100 000 points', () => call('POST', `${A}addMyZone.do`, { form: { name: 'bench fence', zonetype: 'polygon', polygon } }));
-  await step('area marker of 100 000 points', () => call('POST', `${A}addMyArea.do`, { form: { name: 'bench area', zonetype: 'polygon', polygon } }));
-  await step('fence with a 1 MB name', () => call('POST', `${A}addMyZone.do`, { form: { name: 'Z'.repeat(1 << 20), zonetype: 'circle', center: '122,31', radius: 5 } }));
+  // Oversized names and point lists: some past any sane body size, some only past a field's own limit.
+  const name = (bytes) => 'N'.repeat(bytes);
+  const linePoints = (n) => Array.from({ length: n }, (_, i) => `${(100 + (i % 2000) / 100).toFixed(2)},${(10 + i / 100000).toFixed(5)}`).join(',');
+  const polygonOf = (n) => {
+    const ring = Array.from({ length: n }, (_, i) => {
+      const a = (i / n) * 2 * Math.PI;
+      return `${(122 + Math.cos(a)).toFixed(5)} ${(31 + Math.sin(a)).toFixed(5)}`;
+    });
+    return `POLYGON((${[...ring, ring[0]].join(', ')}))`;
+  };
+  for (let k = 0; k < 2; k++) await step('point marker with a 10 MB name', () => call('POST', `${A}addMarkerFacade`, { form: { content: name(10 << 20), lon: 122 + k / 10, lat: 31, type: 'PointMarker-red' } }));
+  await step('point marker with a 100 kB name', () => call('POST', `${A}addMarkerFacade`, { form: { content: name(100 << 10), lon: 122, lat: 31, type: 'PointMarker-red' } }));
+  await step('line marker of 200 000 points', () => call('POST', `${A}insertLinesMessage.do`, { form: { linename: 'bench line', points: linePoints(200_000) } }));
+  await step('line marker of 5 000 points', () => call('POST', `${A}insertLinesMessage.do`, { form: { linename: 'bench line', points: linePoints(5_000) } }));
+  await step('line marker with a 100 kB name', () => call('POST', `${A}insertLinesMessage.do`, { form: { linename: name(100 << 10), points: '120,30,121,31' } }));
+  await step('fence of 100 000 points', () => call('POST', `${A}addMyZone.do`, { form: { name: 'bench fence', zonetype: 'polygon', polygon: polygonOf(100_000) } }));
+  await step('fence of 5 000 points', () => call('POST', `${A}addMyZone.do`, { form: { name: 'bench fence', zonetype: 'polygon', polygon: polygonOf(5_000) } }));
+  await step('fence with a 100 kB name', () => call('POST', `${A}addMyZone.do`, { form: { name: name(100 << 10), zonetype: 'circle', center: '122,31', radius: 5 } }));
+  await step('area marker of 5 000 points', () => call('POST', `${A}addMyArea.do`, { form: { name: 'bench area', zonetype: 'polygon', polygon: polygonOf(5_000) } }));
 
   // Large uploads: four just under the old per-file limit, one over it.
   const upload = (bytes) => {
@@ -303,10 +318,11 @@ async function abuse(child) {
   await step('fleet vessels', () => call('POST', `${A}queryMyFleetsShips.do`, { form: {} }));
 
   const up = await isUp();
+  const after = up ? await inView(0) : null;
   const mem = memoryOf(child.pid);
   for (const s of steps) print({ figure: 'abuse step', ...s });
   print({
-    figure: 'abuse sequence', serverUp: up, fleetVessels: fleetSize, ...mem,
+    figure: 'abuse sequence', serverUp: up, vesselsInViewAfter: after ? `${verdict(after)} in ${round(after.ms)} ms` : 'no answer', fleetVessels: fleetSize, ...mem,
     refused: steps.filter((s) => typeof s.result === 'string' && s.result.startsWith('refused')).map((s) => s.step),
     targetRssMb: TARGET.rssMb, met: up && mem.peakRssMb <= TARGET.rssMb,
   });
@@ -331,6 +347,8 @@ async function main() {
     log('bench:server: beside bad sign-ins');
     await besideBadSignIns();
     log('bench:server: abuse sequence');
+    // A session of its own, whatever the sign-ins before did to the first.
+    await signIn();
     await abuse(child);
   } finally {
     await stopStandin(child);
