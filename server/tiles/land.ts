@@ -46,7 +46,7 @@ function toRing(coords: number[][]): Ring {
  * would get an edge across the whole map; it is unwrapped instead and drawn once per world copy
  * it reaches. Rings around the pole cross once and are already closed along the map's edge.
  */
-function planarRings(coords: number[][]): Ring[] {
+export function planarRings(coords: number[][]): Ring[] {
   let net = 0;
   let jumps = 0;
   for (let i = 1; i < coords.length; i++) {

@@ -28,6 +28,7 @@ describe('base-map tiles', () => {
     ['central Asia', 'road', 3, 5, 2],
     ['Africa', 'satellite', 2, 2, 1],
     ['the Yangtze mouth', 'road', 7, 107, 52],
+    ['the Singapore Strait, from the fine outlines', 'road', 12, 3230, 2035],
   ])('draws land and coast over %s', (_where, style, z, x, y) => {
     const seen = colours(style, z, x, y);
     expect(seen.get(key(tileColours[style].land)) ?? 0).toBeGreaterThan(1000);

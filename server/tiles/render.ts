@@ -1,15 +1,33 @@
 import { PNG } from 'pngjs';
 import { landRings, type Ring } from './land';
+import { FINE_FROM_ZOOM, fineLandPieces } from './fineLand';
+import { textPixels, textWidth } from './font';
 
 export const TILE = 256;
 
-export type TileStyle = 'road' | 'satellite';
+/** road and satellite: the public maps; chart: the service's nautical charts; dark: the weather background. */
+export type TileStyle = 'road' | 'satellite' | 'chart' | 'dark';
 
 type Rgb = readonly [number, number, number];
 const COLOURS: Record<TileStyle, { sea: Rgb; land: Rgb; coast: Rgb }> = {
   road: { sea: [170, 211, 223], land: [242, 239, 233], coast: [158, 150, 132] },
   satellite: { sea: [16, 42, 70], land: [84, 98, 62], coast: [44, 55, 36] },
+  chart: { sea: [201, 237, 252], land: [247, 226, 174], coast: [90, 80, 60] },
+  dark: { sea: [22, 30, 46], land: [52, 54, 58], coast: [92, 96, 104] },
 };
+
+export interface TileOptions {
+  /** A short text drawn in the tile's lower right corner (the language asked for). */
+  tag?: string;
+  /** Only pixels whose centre passes are drawn; the rest stay transparent. */
+  within?: (lon: number, lat: number) => boolean;
+}
+
+/** The land rings a tile is drawn from: coarser data far out, the fine outlines close in. */
+function ringsFor(z: number, x: number, y: number): Ring[] {
+  if (z >= FINE_FROM_ZOOM) return fineLandPieces(z, x, y);
+  return landRings(z <= 2 ? '110m' : '50m');
+}
 
 /** One extra pixel around the tile, so coast lines meet across tile edges. */
 const M = 1;
@@ -62,14 +80,17 @@ export function landMask(z: number, x: number, y: number, rings: Ring[]): Uint8A
 }
 
 /** A 256 px PNG tile of the base map; `x` wraps around the world, `y` must lie in the grid. */
-export function renderTile(style: TileStyle, z: number, x: number, y: number): Buffer {
+export function renderTile(style: TileStyle, z: number, x: number, y: number, opts: TileOptions = {}): Buffer {
   const n = 2 ** z;
   const col = ((x % n) + n) % n;
-  const mask = landMask(z, col, y, landRings(z <= 2 ? '110m' : '50m'));
+  const mask = landMask(z, col, y, ringsFor(z, col, y));
   const { sea, land, coast } = COLOURS[style];
   const png = new PNG({ width: TILE, height: TILE });
+  const scale = n * TILE;
   for (let row = 0; row < TILE; row++) {
+    const lat = opts.within ? latOfY((y * TILE + row + 0.5) / scale) : 0;
     for (let c = 0; c < TILE; c++) {
+      if (opts.within && !opts.within(((col * TILE + c + 0.5) / scale) * 360 - 180, lat)) continue;
       const i = (row + M) * SIZE + (c + M);
       let rgb = sea;
       if (mask[i]) {
@@ -83,7 +104,25 @@ export function renderTile(style: TileStyle, z: number, x: number, y: number): B
       png.data[o + 3] = 255;
     }
   }
-  return PNG.sync.write(png, { colorType: 2 });
+  if (opts.tag) stampTag(png, opts.tag);
+  return PNG.sync.write(png, opts.within ? { colorType: 6 } : { colorType: 2 });
+}
+
+const latOfY = (y: number): number => (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+
+/** The tag on a dark plate, 2× scale, 4 px in from the lower right corner. */
+function stampTag(png: PNG, tag: string): void {
+  const s = 2;
+  const w = textWidth(tag, s);
+  const x0 = TILE - 4 - w - 2;
+  const y0 = TILE - 4 - 5 * s - 2;
+  for (let y = y0; y < TILE - 4; y++) {
+    for (let x = x0; x < TILE - 4; x++) {
+      const o = (y * TILE + x) * 4;
+      png.data.set([40, 40, 40, 255], o);
+    }
+  }
+  for (const [dx, dy] of textPixels(tag, s)) png.data.set([255, 255, 255, 255], ((y0 + 2 + dy) * TILE + x0 + 2 + dx) * 4);
 }
 
 export const tileColours = COLOURS;
