@@ -47,6 +47,10 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
 export const pathOf = (url: string): string => url.split('?')[0];
 export const isServicePath = (path: string): boolean => SERVICE_PREFIXES.some((p) => path.startsWith(p));
 
+/** Besides the services, the log keeps the base-map tiles and the chart agency's chart service. */
+const ALSO_LOGGED = ['/tiles/', '/server/rest/services/'];
+export const isLoggedPath = (path: string): boolean => isServicePath(path) || ALSO_LOGGED.some((p) => path.startsWith(p));
+
 /** The endpoint's name: the last path segment without ".do". */
 export const endpointName = (path: string): string => (path.split('/').pop() ?? '').replace(/\.do$/, '');
 
