@@ -230,7 +230,7 @@ describe('application core in the browser', () => {
       await page.waitForLoadState('networkidle');
       await page.locator('.h-header__login').click();
       const dialog = page.locator('.mox-gistool-user');
-      await dialog.locator('input[name="email"]').fill('demo@corvane.test');
+      await dialog.locator('input[name="username"]').fill('demo@corvane.test');
       await dialog.locator('input[name="password"]').fill('wrong-password');
       await dialog.locator('.mox-gistool-user__submit').click();
       await page.waitForSelector('.van-notify--danger');
@@ -238,7 +238,6 @@ describe('application core in the browser', () => {
       expect(await page.evaluate(() => localStorage.getItem('qv__ls_user'))).toBeNull();
 
       await dialog.locator('input[name="password"]').fill('corvane-demo');
-      await dialog.locator('.mox-gistool-user__remember').click();
       await dialog.locator('.mox-gistool-user__submit').click();
       await page.waitForSelector('.h-header__user');
       await dialog.waitFor({ state: 'hidden' });

@@ -160,24 +160,24 @@ describe('main page layouts and panel areas', () => {
     }, { user, phone, code });
     expect(signedUp.status).toBe(1);
 
-    // Signs in by SMS code through the sign-in dialog, so the server holds the session.
-    await page.locator('.h-header__login').click();
-    const dialog = page.locator('.mox-gistool-user');
-    await dialog.locator('[data-mode="sms"]').click();
-    await dialog.locator('input[name="phone"]').fill(phone);
-    await dialog.locator('.mox-gistool-user__send').click();
-    await dialog.locator('input[name="verification"]').fill(code);
-    await dialog.locator('.mox-gistool-user__submit').click();
-    await page.locator('.h-header__user').hover();
-    await page.locator('.h-header__username').waitFor();
-    expect(await page.locator('.h-header__username').textContent()).toContain(user);
-    expect(await page.locator('.h-header__username b').count()).toBe(0);
-
     await page.locator('.h-header__lang').click();
     await page.waitForFunction(() => document.querySelector('.h-header__lang')?.textContent === 'EN');
     expect(await page.locator('.h-header__nav .is-active').textContent()).toBe('船位');
     expect(await page.evaluate(() => (document.body as any)._request_i18n)).toBe('cn');
     await page.waitForFunction(() => document.title.startsWith('柯瓦恩Corvane—'));
+
+    // Signs in by SMS code (offered in Chinese) through the sign-in dialog, so the server holds the session.
+    await page.locator('.h-header__login').click();
+    const dialog = page.locator('.mox-gistool-user');
+    await dialog.locator('[data-form="bysms"]').click();
+    await dialog.locator('input[name="phone"]').fill(phone);
+    await dialog.locator('.mox-gistool-user__send').click();
+    await dialog.locator('input[name="code"]').fill(code);
+    await dialog.locator('.mox-gistool-user__submit').click();
+    await page.locator('.h-header__user').hover();
+    await page.locator('.h-header__username').waitFor();
+    expect(await page.locator('.h-header__username').textContent()).toContain(user);
+    expect(await page.locator('.h-header__username b').count()).toBe(0);
     expect(await page.locator('.h-header__user').count()).toBe(1);
     await context.close();
   });

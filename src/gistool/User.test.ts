@@ -1,92 +1,363 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
 import { Base64 } from 'js-base64';
-import { createQvStore } from '@/app/store';
-import { qvPlugin } from '@/app/qvPlugin';
 import { qvbus, QV_USER_LOGIN } from '@/app/bus';
-import { encodeLsValue } from '@/app/userRecords';
-import { decodeSmsLogin, userApi } from '@/api/services/userApi';
-import { createQvI18n } from '@/i18n';
+import { devicePlugin } from '@/app/device';
+import { userApi } from '@/api/services/userApi';
+import { harness, settle, type HarnessOptions } from '@/layout/testing/layoutHarness';
 import User from './User.vue';
+import Appv1 from './components/User/Appv1.vue';
 
 const notices = vi.hoisted(() => [] as Array<{ type?: string; message?: string }>);
 vi.mock('@/app/notify', () => ({ showNotice: (o: { type?: string; message?: string }) => notices.push(o), onNotice: () => {} }));
+// A frame of about:blank loads nothing; the landing page is elsewhere.
+vi.mock('@/app/config', async (original) => {
+  const { qvConfig } = await original<typeof import('@/app/config')>();
+  return { qvConfig: { ...qvConfig, qrUrl: 'about:blank', qrAppId: 'wxapp', qrRedirectUri: 'https://landing.test/loginByWeChatNew.html', qrCssHref: '', qrLandingOrigin: '' } };
+});
 
-const decoded = (key: string) => JSON.parse(Base64.decode(localStorage.getItem(key)!));
-
-function open(seed: Record<string, unknown> = {}) {
-  const store = createQvStore({ seed: { lsuser: 'anonymous', lsremember: {}, showlogin: true, ...seed }, locale: 'en-US' });
-  const wrapper = mount(User, { global: { plugins: [store, createQvI18n('en-US'), qvPlugin] }, attachTo: document.body });
-  const logins: unknown[] = [];
-  qvbus.on(QV_USER_LOGIN, (p) => logins.push(p));
-  const field = (name: string) => document.querySelector<HTMLInputElement>(`.mox-gistool-user input[name="${name}"]`)!;
-  const fill = async (name: string, value: string) => { field(name).value = value; field(name).dispatchEvent(new Event('input')); await flushPromises(); };
-  const click = async (selector: string) => { document.querySelector<HTMLElement>(`.mox-gistool-user ${selector}`)!.click(); await flushPromises(); };
-  return { store, wrapper, logins, field, fill, click };
-}
+const SECRET = 'pw-Secret-9';
+const undo: (() => void)[] = [];
 
 beforeEach(() => {
   localStorage.clear();
   notices.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  qvbus.off(QV_USER_LOGIN);
+  while (undo.length) undo.pop()?.();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 
-describe('sign-in dialog', () => {
+function dialog(o: HarnessOptions & { component?: typeof User } = {}) {
+  const hs = harness({ locale: 'zh-CN', layout: 'web', ...o, seed: { lsremember: {}, showlogin: true, ...(o.seed ?? {}) } });
+  const w = hs.mount(o.component ?? User, { attachTo: document.body, global: { plugins: [devicePlugin] } });
+  const logins: unknown[] = [];
+  const onLogin = (p: unknown) => logins.push(p);
+  qvbus.on(QV_USER_LOGIN, onLogin);
+  undo.push(() => qvbus.off(QV_USER_LOGIN, onLogin), () => w.unmount());
+  const $ = (sel: string) => document.querySelector<HTMLElement>(`.mox-gistool-user ${sel}`);
+  const input = (name: string) => $(`input[name="${name}"]`) as HTMLInputElement;
+  const type = async (name: string, value: string) => {
+    const el = input(name);
+    el.value = value;
+    el.dispatchEvent(new Event('input'));
+    el.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    await settle();
+  };
+  const click = async (sel: string) => {
+    $(sel)!.click();
+    await settle();
+  };
+  const text = (sel: string) => $(sel)?.textContent?.trim();
+  const disabled = (sel: string) => ($(sel) as HTMLButtonElement).disabled;
+  const storedText = () => Object.keys(localStorage).map((k) => { const v = localStorage.getItem(k)!; return v + (Base64.isValid(v) ? Base64.decode(v) : ''); }).join(' ');
+  return { ...hs, w, logins, $, input, type, click, text, disabled, storedText };
+}
+
+const decoded = (key: string) => JSON.parse(Base64.decode(localStorage.getItem(key)!));
+const ok = { flag: 1, msg: '成功', mtk: 'm1', email: 'u@corvane.test', name: 'U', userright: { ship: 1 } };
+
+describe('password login', () => {
   it.each([
-    [true, { email: 'u@corvane.test' }],
-    [false, {}],
-  ])('with remember %s signs in by password and stores the records without the password', async (remember, rememberRecord) => {
-    const reply = { flag: 1, msg: 'welcome', mtk: 'm1', email: 'u@corvane.test', name: 'U' };
-    const sent = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue(reply);
-    const { store, logins, fill, click } = open({ layout: 'phone' });
-    await fill('email', ' u@corvane.test ');
-    await fill('password', 'secret-pw');
-    if (remember) await click('.mox-gistool-user__remember');
-    await click('.mox-gistool-user__submit');
-    expect(sent.mock.calls[0][0]).toMatchObject({ email: 'u@corvane.test', password: 'secret-pw' });
-    expect(JSON.parse(localStorage.getItem('qv__ls_user')!)).toEqual({ value: 'u@corvane.test', expire: null });
-    expect(decoded('qv__ls_user_info')).toEqual({ value: reply, expired: null });
+    ['checked', true, { email: 'u@corvane.test' }],
+    ['unchecked', false, {}],
+  ])('with the box %s signs in, stores the records and closes', async (_what, remember, rememberRecord) => {
+    const sent = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue(ok);
+    const d = dialog({ layout: 'phone' });
+    await d.type('username', 'u@corvane.test');
+    await d.type('password', SECRET);
+    if (!remember) await d.click('.mox-gistool-user__remember');
+    await d.click('.mox-gistool-user__submit');
+
+    expect(sent).toHaveBeenCalledTimes(1);
+    const body = sent.mock.calls[0][0]!;
+    expect(Object.keys(body).sort()).toEqual(['email', 'id', 'password']);
+    expect(body).toMatchObject({ email: 'u@corvane.test', password: SECRET });
+    expect(body.id).toBeGreaterThan(0);
+    expect(body.id).toBeLessThan(1);
+    expect(d.db('lsuser')).toBe('u@corvane.test');
     expect(decoded('qv__ls_remember')).toEqual({ value: rememberRecord, expired: null });
+    expect(decoded('qv__ls_user_info')).toEqual({ value: ok, expired: null });
     expect(localStorage.getItem('mtk')).toBe('m1');
-    const everything = Object.keys(localStorage).map((k) => localStorage.getItem(k)!).map((v) => (Base64.isValid(v) ? Base64.decode(v) : '') + v);
-    expect(everything.join()).not.toContain('secret-pw');
-    expect(logins).toEqual([reply]);
-    expect(notices).toEqual([{ type: 'success', message: 'welcome' }]);
-    expect(store.getters['qv/get']('showlogin')).toBe(false);
+    expect(d.logins).toEqual([ok]);
+    expect(notices).toEqual([{ type: 'success', message: '成功' }]);
+    expect(d.db('showlogin')).toBe(false);
+    expect(d.storedText()).not.toContain(SECRET);
+    expect(JSON.stringify(d.store.state)).not.toContain(SECRET);
   });
 
-  it('pre-fills the remembered name and stores nothing on a refused login', async () => {
-    localStorage.setItem('qv__ls_remember', encodeLsValue({ email: 'r@corvane.test' }));
-    vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue({ flag: 0, msg: 'wrong <b>password</b>' });
-    const { store, logins, field, fill, click } = open({ lsremember: { email: 'r@corvane.test' } });
-    expect(field('email').value).toBe('r@corvane.test');
-    await fill('password', 'bad');
-    await click('.mox-gistool-user__submit');
-    expect(notices).toEqual([{ type: 'danger', message: 'wrong <b>password</b>' }]);
-    expect(logins).toEqual([]);
-    expect(localStorage.getItem('qv__ls_user')).toBeNull();
-    expect(store.getters['qv/get']('showlogin')).toBe(true);
+  it('keeps the map token out of local storage on the web layout', async () => {
+    vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue(ok);
+    const d = dialog({ layout: 'web' });
+    await d.type('username', 'u@corvane.test');
+    await d.type('password', SECRET);
+    await d.click('.mox-gistool-user__submit');
+    expect(d.db('lsuser')).toBe('u@corvane.test');
+    expect(localStorage.getItem('mtk')).toBeNull();
   });
 
   it.each([
-    ['a granted code signs in with the name and one-time secret it returns', 'u@corvane.test,tok1', 1],
-    ['a refused code shows the refusal and signs in nobody', '验证码错误', 0],
-  ])('%s', async (_what, text, logins) => {
-    const verified = vi.spyOn(userApi, 'testVerifyCode').mockImplementation(async () => decodeSmsLogin({ text }));
-    const login = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue({ flag: 1, msg: 'ok', email: 'u@corvane.test' });
-    const view = open();
-    await view.click('[data-mode="sms"]');
-    await view.fill('phone', '13800000000');
-    await view.fill('verification', '246810');
-    await view.click('.mox-gistool-user__submit');
-    expect(verified.mock.calls[0][0]).toEqual({ phone: '13800000000', verification: '246810' });
-    expect(login.mock.calls.map((c) => c[0])).toEqual(logins ? [expect.objectContaining({ email: 'u@corvane.test', password: 'tok1' })] : []);
-    expect(view.logins).toHaveLength(logins);
-    if (!logins) expect(notices).toEqual([{ type: 'danger', message: 'The CAPTC is not correct' }]);
+    ['the text "1"', '1', true],
+    ['0', 0, false],
+    ['true', true, false],
+    ['none', undefined, false],
+  ])('a reply with flag %s counts as success: %s', async (_what, flag, success) => {
+    vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue({ ...ok, flag, msg: '<b>msg</b>' });
+    const d = dialog();
+    await d.type('username', 'u@corvane.test');
+    await d.type('password', SECRET);
+    await d.click('.mox-gistool-user__submit');
+    expect(d.db('lsuser')).toBe(success ? 'u@corvane.test' : 'anonymous');
+    expect(notices).toEqual([{ type: success ? 'success' : 'danger', message: '<b>msg</b>' }]);
+    expect(!!d.$('.mox-gistool-user__error')).toBe(!success);
+  });
+
+  it('keeps the error line through a later refusal and drops it on a success, fields kept', async () => {
+    const sent = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue({ flag: 0, msg: '用户名或密码错误' });
+    const d = dialog();
+    await d.type('username', 'u@corvane.test');
+    await d.type('password', 'bad');
+    await d.click('.mox-gistool-user__submit');
+    await d.click('.mox-gistool-user__submit');
+    expect(d.text('.mox-gistool-user__error')).toBe('用户名或密码错误,请重新输入');
+    expect(d.input('password').value).toBe('bad');
+    expect(d.db('showlogin')).toBe(true);
+    expect(localStorage.getItem('qv__ls_user_info')).toBeNull();
+    expect(d.logins).toEqual([]);
+
+    sent.mockResolvedValue(ok);
+    await d.click('.mox-gistool-user__submit');
+    expect(d.logins).toHaveLength(1);
+    d.set({ showlogin: true });
+    await settle();
+    expect(d.$('.mox-gistool-user__error')).toBeNull();
+  });
+
+  it('on a transport failure shows nothing of its own and keeps no request in the call state', async () => {
+    const failure = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config: { data: `email=u&password=${SECRET}` } });
+    vi.spyOn(userApi, 'appUserLoginAction').mockRejectedValue(failure);
+    const d = dialog();
+    await d.type('username', 'u@corvane.test');
+    await d.type('password', SECRET);
+    await d.click('.mox-gistool-user__submit');
+    expect(notices).toEqual([]);
+    expect(d.db('showlogin')).toBe(true);
+    expect(d.db('appUserLoginAction').err).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
+    expect(JSON.stringify(d.db('appUserLoginAction').err) + String(d.db('appUserLoginAction').err.config)).not.toContain(SECRET);
+  });
+
+  it('starts from the remembered name with an empty password and the box checked; blanks do not count', async () => {
+    const d = dialog({ seed: { lsremember: { email: 'r@corvane.test' } } });
+    await settle();
+    expect(d.input('username').value).toBe('r@corvane.test');
+    expect(d.input('password').value).toBe('');
+    expect(d.$('.mox-gistool-user__remember')?.getAttribute('aria-checked')).toBe('true');
+    await d.type('username', '   ');
+    await d.type('password', 'x');
+    expect(d.disabled('.mox-gistool-user__submit')).toBe(true);
+  });
+});
+
+describe('forms and layouts', () => {
+  it.each([
+    ['zh-CN', 'web', true, true],
+    ['en-US', 'web', false, false],
+    ['zh-CN', 'pad', true, false],
+  ] as const)('in %s on %s: SMS tab %s, QR button %s', async (locale, layout, sms, qr) => {
+    const d = dialog({ locale, layout });
+    expect(!!d.$('.mox-gistool-user__tab[data-form="bysms"]')).toBe(sms);
+    expect(!!d.$('.mox-gistool-user__wechat')).toBe(qr);
+    expect(!!d.$('.mox-gistool-user__close')).toBe(false);
+  });
+
+  it('on the phone has a close link that closes the dialog', async () => {
+    const d = dialog({ layout: 'phone' });
+    await d.click('.mox-gistool-user__close');
+    expect(d.db('showlogin')).toBe(false);
+  });
+
+  it('shows the password form at each opening and titles the account forms, with a way back', async () => {
+    const d = dialog();
+    await d.click('[data-form="bychangepassword"]');
+    expect(d.text('.mox-gistool-user__title')).toBe('修改密码');
+    await d.click('.mox-gistool-user__back');
+    expect(d.$('.mox-gistool-user__form')?.dataset.shown).toBe('bypassword');
+    await d.click('[data-form="bysms"]');
+    await d.type('phone', '13800000000');
+    d.set({ showlogin: false });
+    await settle();
+    d.set({ showlogin: true });
+    await settle();
+    expect(d.$('.mox-gistool-user__form')?.dataset.shown).toBe('bypassword');
+    await d.click('[data-form="bysms"]');
+    expect(d.input('phone').value).toBe('13800000000');
+  });
+
+  it('the older copy keeps the login tabs in the header row of every form', async () => {
+    const d = dialog({ component: Appv1 as typeof User });
+    await d.click('[data-form="byregister"]');
+    expect(d.$('.mox-gistool-user__title')).toBeNull();
+    expect(d.$('.mox-gistool-user__back')).toBeNull();
+    expect(d.$('.mox-gistool-user__tab[data-form="bypassword"]')).not.toBeNull();
+  });
+});
+
+describe('SMS login', () => {
+  async function smsForm(o: HarnessOptions = {}) {
+    const d = dialog(o);
+    await d.click('[data-form="bysms"]');
+    return d;
+  }
+
+  it.each([
+    ['phone', '138-0000 0000 12', '13800000000'],
+    ['code', '12a3 4-567', '123456'],
+  ])('the %s field keeps its digits, cut to length, at each key release', async (name, typed, kept) => {
+    const d = await smsForm();
+    await d.type(name, typed);
+    expect(d.input(name).value).toBe(kept);
+  });
+
+  it.each([
+    ['13800000000', false],
+    ['23800000000', true],
+    ['1380000000', true],
+  ])('the code button for %s is disabled: %s', async (phone, off) => {
+    const d = await smsForm();
+    await d.type('phone', phone);
+    expect(d.disabled('.mox-gistool-user__send')).toBe(off);
+  });
+
+  it('counts down from 30s after a sent code, one step a second, and is idle again at 30 s with the code emptied', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const sent = vi.spyOn(userApi, 'getVerifyCode').mockResolvedValue({ code: 1, msg: '短信发送成功' });
+    const d = await smsForm();
+    await d.type('phone', '13800000000');
+    await d.click('.mox-gistool-user__send');
+    expect(sent.mock.calls[0][0]).toEqual({ phone: '13800000000' });
+    expect(d.text('.mox-gistool-user__send')).toBe('30s');
+    expect(d.disabled('.mox-gistool-user__send')).toBe(true);
+    await d.type('code', '246810');
+    // The countdown goes on while the dialog is closed.
+    d.set({ showlogin: false });
+    vi.advanceTimersByTime(29000);
+    d.set({ showlogin: true });
+    await settle();
+    await d.click('[data-form="bysms"]');
+    expect(d.text('.mox-gistool-user__send')).toBe('1s');
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(d.text('.mox-gistool-user__send')).toBe('获取验证码');
+    expect(d.input('code').value).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(notices).toEqual([{ type: 'success', message: '短信发送成功' }]);
+  });
+
+  it('shows a refused code request on the error line and in one notice, and starts no countdown', async () => {
+    vi.spyOn(userApi, 'getVerifyCode').mockResolvedValue({ code: 0, cnerror: '该手机号<i>尚未</i>注册', enerror: '该手机号<i>尚未</i>注册' });
+    const d = await smsForm();
+    await d.type('phone', '13800000000');
+    await d.click('.mox-gistool-user__send');
+    expect(d.text('.mox-gistool-user__error')).toBe('该手机号<i>尚未</i>注册');
+    expect(notices).toEqual([{ type: 'danger', message: '该手机号<i>尚未</i>注册' }]);
+    expect(d.text('.mox-gistool-user__send')).toBe('获取验证码');
+  });
+
+  it.each([
+    ['two parts', 'u@corvane.test,tok1', ['u@corvane.test', 'tok1']],
+    ['three parts', ' u@corvane.test,tok1,extra \n', ['u@corvane.test', 'tok1']],
+    ['no comma', '验证码错误', null],
+    ['an empty secret', 'u@corvane.test, ', null],
+    ['a page', '<p>u,v</p>', null],
+  ])('a verification reply of %s', async (_what, body, grant) => {
+    const verified = vi.spyOn(userApi, 'VerificationDuanxin').mockResolvedValue({ text: body });
+    const login = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue({ ...ok, email: 'u@corvane.test' });
+    const d = await smsForm();
+    await d.type('phone', '13800000000');
+    await d.type('code', '246810');
+    await d.click('.mox-gistool-user__submit');
+    expect(verified.mock.calls.map((c) => c[0])).toEqual([{ phone: '13800000000', verification: '246810' }]);
+    if (grant) {
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(login.mock.calls[0][0]).toMatchObject({ email: grant[0], password: grant[1] });
+      expect(d.db('lsuser')).toBe('u@corvane.test');
+      expect(d.input('code').value).toBe('');
+      expect(d.storedText()).not.toContain('tok1');
+    } else {
+      expect(login).not.toHaveBeenCalled();
+      expect(d.text('.mox-gistool-user__error')).toBe('验证码输入错误，请重新输入');
+      expect(notices).toEqual([{ type: 'danger', message: '验证码输入错误，请重新输入' }]);
+      expect(d.input('code').value).toBe('246810');
+    }
+  });
+});
+
+describe('QR login', () => {
+  async function qrForm() {
+    const d = dialog();
+    await d.click('.mox-gistool-user__wechat');
+    const frame = d.$('iframe.mox-gistool-user__qr') as HTMLIFrameElement;
+    const post = async (data: unknown, origin = 'https://landing.test', source: unknown = frame.contentWindow) => {
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+      await settle();
+    };
+    return { ...d, frame, post };
+  }
+
+  it('shows the QR page with its query and makes it anew at each showing', async () => {
+    const d = await qrForm();
+    const url = new URL(d.frame.src);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      appid: 'wxapp', scope: 'snsapi_login', redirect_uri: 'https://landing.test/loginByWeChatNew.html', state: 'STATE', login_type: 'jssdk',
+      self_redirect: 'true', styletype: '', sizetype: '', bgcolor: '', rst: '', href: '',
+    });
+    expect(d.$('.mox-gistool-user__submit')).toBeNull();
+    await d.click('[data-form="bypassword"]');
+    expect(d.$('iframe')).toBeNull();
+    await d.click('.mox-gistool-user__wechat');
+    expect(d.$('iframe')).not.toBe(d.frame);
+  });
+
+  it.each([
+    ['the reply\'s email', { email: 'qr@corvane.test', name: 'Q' }, 'qr@corvane.test'],
+    ['the reply\'s name without an email', { email: '', name: 'Q' }, 'Q'],
+    ['nobody when the reply names nobody', { email: '', name: '' }, null],
+  ])('signs in %s with the token alone', async (_what, account, user) => {
+    const login = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue({ ...ok, ...account });
+    const d = await qrForm();
+    await d.post({ type: 'generalUserLoginAction', data: 'T0KEN' });
+    expect(login).toHaveBeenCalledTimes(1);
+    const body = login.mock.calls[0][0]!;
+    expect(Object.keys(body).sort()).toEqual(['id', 'wxlogintoken']);
+    expect(body.wxlogintoken).toBe('T0KEN');
+    expect(d.db('lsuser')).toBe(user ?? 'anonymous');
+    expect(d.db('showlogin')).toBe(!user);
+    expect(localStorage.getItem('qv__ls_user_info') === null).toBe(!user);
+    expect(d.logins).toHaveLength(user ? 1 : 0);
+    expect(d.storedText()).not.toContain('T0KEN');
+  });
+
+  it.each([
+    ['another origin', { type: 'generalUserLoginAction', data: 'T' }, 'https://evil.test', 'frame'],
+    ['the origin with a path-like suffix', { type: 'generalUserLoginAction', data: 'T' }, 'https://landing.test.evil.test', 'frame'],
+    ['another window', { type: 'generalUserLoginAction', data: 'T' }, 'https://landing.test', 'page'],
+    ['another type', { type: 'generalUserLoginActionX', data: 'T' }, 'https://landing.test', 'frame'],
+    ['a token that is not text', { type: 'generalUserLoginAction', data: { t: 1 } }, 'https://landing.test', 'frame'],
+    ['a text message', 'generalUserLoginAction', 'https://landing.test', 'frame'],
+  ])('ignores a message from %s', async (_what, data, origin, from) => {
+    const login = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue(ok);
+    const d = await qrForm();
+    await d.post(data, origin, from === 'frame' ? d.frame.contentWindow : window);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when the dialog goes', async () => {
+    const login = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue(ok);
+    const d = await qrForm();
+    const source = d.frame.contentWindow;
+    d.w.unmount();
+    await d.post({ type: 'generalUserLoginAction', data: 'T' }, 'https://landing.test', source);
+    expect(login).not.toHaveBeenCalled();
   });
 });
