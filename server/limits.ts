@@ -23,6 +23,8 @@ export interface StandinLimits {
   eventWindowDays: number;
   /** Most rows of one page of any paged list. */
   pageSize: number;
+  /** Most vessels of one vessels-in-view reply; the rest of a crowded view is left out. */
+  inViewVessels: number;
 }
 
 const SETTINGS: Record<keyof StandinLimits, [env: string, fallback: number]> = {
@@ -38,6 +40,7 @@ const SETTINGS: Record<keyof StandinLimits, [env: string, fallback: number]> = {
   imageBytes: ['STANDIN_MAX_IMAGE_BYTES', 20 * 1024 * 1024],
   eventWindowDays: ['STANDIN_MAX_EVENT_DAYS', 31],
   pageSize: ['STANDIN_MAX_PAGE', 100],
+  inViewVessels: ['STANDIN_MAX_IN_VIEW', 3000],
 };
 
 /** The limits from the environment; a setting that is not a positive whole number stops the start. */

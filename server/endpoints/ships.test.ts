@@ -88,6 +88,23 @@ describe('vessels in view', () => {
   });
 });
 
+describe('the cap on vessels in view', () => {
+  let capped: FastifyInstance;
+  beforeAll(async () => {
+    ({ app: capped } = await signedInStandin(300, { STANDIN_MAX_IN_VIEW: '40' }));
+  }, 60000);
+  afterAll(() => capped?.close());
+
+  it.each([
+    ['no page size', '', 40],
+    ['a page under the cap', '&devSize=15', 15],
+    ['a page over the cap', '&devSize=10000', 40],
+  ])('answers a crowded view asked with %s with at most the cap', async (_name, q, count) => {
+    const res = await capped.inject({ method: 'GET', url: `/corvaneapi/getAllShpsJsonFacede.do?bbox=-180,-90,180,90&zoom=13${q}` });
+    expect(res.json()).toHaveLength(count);
+  });
+});
+
 describe('one vessel', () => {
   const vessel = () => app.standin.world.vessels[5];
 

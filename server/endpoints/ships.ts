@@ -198,8 +198,6 @@ export function tileBox(z: number, x: number, y: number): [number, number, numbe
   return [lon(x), lat(y + 1), lon(x + 1), lat(y)];
 }
 
-const MAX_IN_VIEW = 3000;
-
 export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   portLookup = (code) => ctx.world.portByCode(code);
   const A = '/corvaneapi/';
@@ -209,7 +207,8 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const now = ctx.now();
     const lang = langOf(req, p);
     const signedIn = !!ctx.userOf(req);
-    const limit = Math.min(MAX_IN_VIEW, Number(p.devSize) > 0 ? Number(p.devSize) : MAX_IN_VIEW);
+    const cap = ctx.config.limits.inViewVessels;
+    const limit = Math.min(cap, Number(p.devSize) > 0 ? Number(p.devSize) : cap);
     const rows = ctx.world.inBox(box[0], box[1], box[2], box[3], now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn));
     return sendJson(reply, rows);
   };
