@@ -1,11 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { createServer, connect, type Socket } from 'node:net';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildServer } from './app';
 import { readConfig } from './config';
 import { SampleWorld } from './world/world';
 
-const config = { ...readConfig({}), testHooks: true, distDir: '/nonexistent/' };
+// inject() asks for host localhost:80, so that is the origin the shared server allows.
+const config = { ...readConfig({ ALLOWED_ORIGINS: 'http://localhost' }), testHooks: true, distDir: '/nonexistent/' };
 const world = new SampleWorld({ seed: 1, vesselCount: 200 });
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 let app: FastifyInstance;
@@ -114,26 +119,219 @@ describe('SMS login and sign-up', () => {
   });
 });
 
-describe('requests from other sites', () => {
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as { port: number };
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
+/** A stand-in listening on a free loopback port, which is also its allowed origin. */
+async function listening(env: Record<string, string> = {}, distDir = '/nonexistent/'): Promise<{ server: FastifyInstance; base: string; port: number }> {
+  const port = await freePort();
+  const server = await buildServer({ ...readConfig({ STANDIN_TEST: '1', PORT: String(port), ...env }), distDir }, { world });
+  await server.listen({ host: '127.0.0.1', port });
+  return { server, base: `http://127.0.0.1:${port}`, port };
+}
+
+describe('requests from other pages', () => {
+  const OWN = 'http://localhost';
+  const browser = (site: string, origin?: string, host?: string): Record<string, string> => ({
+    'sec-fetch-site': site, ...(origin ? { origin } : {}), ...(host ? { host } : {}),
+  });
+  const markers = async (sid: string) => (await app.inject({ url: '/corvaneapi/listMyMarkersJsonFacade', ...withSession(sid) })).json().length;
+  const follows = async (sid: string) => (await app.inject({ url: '/corvaneapi/wechatPortFollowList.do', ...withSession(sid) })).json().data.length;
+  // A write by GET and one by POST, each with the list that shows whether it happened.
+  const changes = {
+    GET: { send: (sid: string, headers: Record<string, string>) => app.inject({ url: '/corvaneapi/wechatPortFollowDelete.do?id=f1', headers, ...withSession(sid) }), count: follows, by: -1 },
+    POST: { send: (sid: string, headers: Record<string, string>) => post('/corvaneapi/addMarkerFacade', { content: 'x', lon: '1', lat: '2' }, { headers, ...withSession(sid) }), count: markers, by: 1 },
+  };
+
   it.each([
-    ['another site', 'POST', 'http://evil.test', 403],
-    ['a sandboxed page', 'POST', 'null', 403],
-    ['another port of this host', 'DELETE', 'http://localhost:9999', 403],
-    ['this site', 'POST', 'http://localhost:80', 200],
-    ['no origin (not a browser)', 'POST', undefined, 200],
-    ['another site, only reading', 'GET', 'http://evil.test', 200],
-  ])('from %s: %s answers %i', async (_name, method, origin, code) => {
-    const headers: Record<string, string> = { host: 'localhost:80' };
-    if (origin) headers.origin = origin;
-    const res = await app.inject({ method: method as 'POST', url: '/corvaneapi/serverTimestamp.do', headers });
-    expect(res.statusCode).toBe(method === 'DELETE' && code === 200 ? 404 : code);
+    ['the app itself', 'GET', 200, browser('same-origin')],
+    ['the app itself', 'POST', 200, browser('same-origin', OWN)],
+    ['a client that is no browser', 'GET', 200, {}],
+    ['a client that is no browser', 'POST', 200, {}],
+    ['an <img> on another port', 'GET', 403, browser('same-site')],
+    ['a form on another port', 'POST', 403, browser('same-site', 'http://localhost:9999')],
+    ['a fetch from another port, without fetch metadata', 'POST', 403, { origin: 'http://localhost:9999' }],
+    ['an <img> on another site', 'GET', 403, browser('cross-site')],
+    ['a form on another site', 'POST', 403, browser('cross-site', 'http://evil.test')],
+    ['a page rebound to this address', 'GET', 403, browser('same-origin', undefined, 'evil.test')],
+    ['a page rebound to this address', 'POST', 403, browser('same-origin', 'http://evil.test', 'evil.test')],
+    ['a link opened from outside the browser', 'GET', 403, browser('none')],
+  ])('%s: %s answers %i, and changes only when allowed', async (_name, method, code, headers) => {
+    const sid = await signIn();
+    const change = changes[method as 'GET' | 'POST'];
+    const before = await change.count(sid);
+    const res = await change.send(sid, headers);
+    expect(res.statusCode).toBe(code);
+    expect(await change.count(sid)).toBe(before + (code === 200 ? change.by : 0));
+    if (code === 403) {
+      expect(res.body).toBe('Forbidden');
+      expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    }
   });
 
-  it('refuses a cross-site login before it can set a cookie', async () => {
+  it('refuses a login from another site before it can set a cookie', async () => {
     const res = await post('/corvaneapi/generalUserLoginAction.do', { email: config.demoUser, password: config.demoPassword }, { headers: { origin: 'http://evil.test' } });
     expect(res.statusCode).toBe(403);
     expect(res.cookies).toHaveLength(0);
   });
+
+  it('keeps the test hooks to clients that are no browser', async () => {
+    await app.inject({ method: 'POST', url: '/__standin/faults', payload: { match: 'serverTimestamp', status: 502 } });
+    expect((await app.inject({ method: 'DELETE', url: '/__standin/faults', headers: browser('same-site') })).statusCode).toBe(403);
+    expect((await app.inject({ method: 'POST', url: '/corvaneapi/serverTimestamp.do' })).statusCode).toBe(502);
+    expect((await app.inject({ method: 'DELETE', url: '/__standin/faults' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/corvaneapi/serverTimestamp.do' })).statusCode).toBe(200);
+  });
+
+  it('lets other pages show the tiles, but not through another name', async () => {
+    expect((await app.inject({ url: '/tiles/road/1/0/0.png', headers: browser('cross-site') })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/tiles/road/1/0/0.png', headers: browser('same-origin', undefined, 'evil.test') })).statusCode).toBe(403);
+  });
+
+  it('answers the listening address and its loopback name, over a real connection', async () => {
+    const { server, base, port } = await listening();
+    try {
+      const own = await fetch(`${base}/corvaneapi/serverTimestamp.do`, { method: 'POST', headers: { origin: base } });
+      const other = await fetch(`${base}/corvaneapi/serverTimestamp.do`, { method: 'POST', headers: { origin: `http://127.0.0.1:${port + 1}` } });
+      const named = await fetch(`http://localhost:${port}/corvaneapi/serverTimestamp.do`, { method: 'POST', headers: { origin: `http://localhost:${port}` } }).catch(() => null);
+      expect([own.status, other.status]).toEqual([200, 403]);
+      // "localhost" may resolve to ::1 first, where nothing listens.
+      if (named) expect(named.status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('headers of every reply', () => {
+  let site: Awaited<ReturnType<typeof listening>>;
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>x</title>');
+    site = await listening({}, `${dist}/`);
+  });
+  afterAll(async () => { await site.server.close(); });
+
+  it.each([
+    ['the page', 'GET', '/', {}, 200],
+    ['a service reply', 'POST', '/corvaneapi/serverTimestamp.do', {}, 200],
+    ['a tile', 'GET', '/tiles/road/1/0/0.png', {}, 200],
+    ['a missing file', 'GET', '/no-such-file.js', {}, 404],
+    ['a refusal', 'POST', '/corvaneapi/serverTimestamp.do', { origin: 'http://evil.test' }, 403],
+  ])('%s (%s %s) forbids sniffing and framing elsewhere', async (_name, method, path, headers, code) => {
+    const res = await fetch(`${site.base}${path}`, { method, headers });
+    expect(res.status).toBe(code);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  });
+});
+
+describe('multipart bodies', () => {
+  const upload = (sid: string, body: string, type = 'multipart/form-data; boundary=XX', url = '/corvaneapi/uploadVesselImageAction.do') =>
+    app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload: body, ...withSession(sid) });
+  const field = (name: string, value: string) => `--XX\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const file = (content: string) => `--XX\r\nContent-Disposition: form-data; name="uploadFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${content}`;
+  const mmsi = () => world.vessels[0].mmsi;
+
+  it.each([
+    ['no boundary', () => `${field('mmsi', mmsi())}--XX--\r\n`, 'multipart/form-data'],
+    ['another boundary than declared', () => `${field('mmsi', mmsi())}--XX--\r\n`, 'multipart/form-data; boundary=YY'],
+    ['a body cut in a field', () => field('mmsi', mmsi()).slice(0, -4), undefined],
+    ['a body cut in a file', () => field('mmsi', mmsi()) + file('\x89PNG'), undefined],
+    ['no closing boundary', () => field('mmsi', mmsi()) + file('\x89PNG\r\n'), undefined],
+    ['an endless part header', () => `--XX\r\nContent-Disposition: form-data; name="${'a'.repeat(100_000)}`, undefined],
+  ])('%s answers 400 in the JSON envelope', async (_name, body, type) => {
+    const sid = await signIn();
+    const res = await upload(sid, body(), type);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 0, msg: 'unreadable upload' });
+  });
+
+  it('answers 400 on a route that reads no file too', async () => {
+    const res = await upload(await signIn(), field('probe', '1').slice(0, -4), undefined, '/corvaneapi/serverTimestamp.do');
+    expect([res.statusCode, res.json().status]).toEqual([400, 0]);
+  });
+
+  it('leaves a readable body with wrong part headers to the endpoint', async () => {
+    const sid = await signIn();
+    const res = await upload(sid, `${field('mmsi', mmsi())}--XX\r\nContent-Type: image/png\r\n\r\nxyz\r\n--XX--\r\n`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().status).toBe(0);
+  });
+
+  it('refuses a file over the upload limit with 413 in the same envelope', async () => {
+    const small = await buildServer({ ...config, requests: { ...config.requests, uploadLimit: 16 } }, { world });
+    try {
+      const sid = small.standin.sessions.start(config.demoUser);
+      const res = await small.inject({
+        method: 'POST', url: '/corvaneapi/uploadVesselImageAction.do', cookies: { QVSESSION: sid },
+        headers: { 'content-type': 'multipart/form-data; boundary=XX' }, payload: `${field('mmsi', mmsi())}${file('x'.repeat(64))}\r\n--XX--\r\n`,
+      });
+      expect(res.statusCode).toBe(413);
+      expect(res.json()).toMatchObject({ status: 0 });
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('slow and stalled connections', () => {
+  /** A raw connection that sends `text` and then nothing more; resolves what came back when it closes. */
+  function stall(port: number, text: string): { socket: Socket; closed: Promise<string> } {
+    const socket = connect(port, '127.0.0.1');
+    socket.setEncoding('utf8');
+    let got = '';
+    socket.on('data', (d: string) => { got += d; });
+    socket.on('error', () => { /* a reset counts as closed */ });
+    socket.write(text);
+    return { socket, closed: new Promise((done) => socket.on('close', () => done(got))) };
+  }
+  const headersOnly = (port: number) => `POST /corvaneapi/uploadVesselImageAction.do HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n`;
+  const bodyUnfinished = (port: number) =>
+    `${headersOnly(port)}Content-Type: multipart/form-data; boundary=XX\r\nContent-Length: 1000000\r\n\r\n--XX\r\nContent-Disposition: form-data; name="mmsi"\r\n\r\n1`;
+  const health = (base: string) => fetch(`${base}/__standin/health`, { signal: AbortSignal.timeout(2000) }).then((r) => r.status, () => 'failed');
+
+  it('answers health checks beside 200 stalled uploads, and closes each once its time is up', async () => {
+    const { server, base, port } = await listening({ STANDIN_HEADERS_TIMEOUT_MS: '300', STANDIN_REQUEST_TIMEOUT_MS: '600' });
+    try {
+      const stalled = Array.from({ length: 200 }, (_, i) => stall(port, i % 2 ? headersOnly(port) : bodyUnfinished(port)));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await Promise.all([health(base), health(base), health(base)])).toEqual([200, 200, 200]);
+      const answers = await Promise.all(stalled.map((s) => s.closed));
+      expect(new Set(answers.map((a) => a.split('\r\n')[0]))).toEqual(new Set(['HTTP/1.1 408 Request Timeout']));
+      expect(await health(base)).toBe(200);
+    } finally {
+      await server.close();
+    }
+  }, 20000);
+
+  it('closes connections beyond the cap at once; their places come back when the stalled ones time out', async () => {
+    const { server, base, port } = await listening({ STANDIN_MAX_CONNECTIONS: '20', STANDIN_HEADERS_TIMEOUT_MS: '400', STANDIN_REQUEST_TIMEOUT_MS: '400' });
+    try {
+      const stalled = Array.from({ length: 20 }, () => stall(port, headersOnly(port)));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await stall(port, headersOnly(port)).closed).toBe('');
+      await Promise.all(stalled.map((s) => s.closed));
+      expect(await health(base)).toBe(200);
+    } finally {
+      await server.close();
+    }
+  }, 20000);
+
+  it('ends a connection that sends nothing after the idle time', async () => {
+    const { server, port } = await listening({ STANDIN_IDLE_TIMEOUT_MS: '200' });
+    try {
+      const quiet = stall(port, '');
+      expect(await quiet.closed).toBe('');
+    } finally {
+      await server.close();
+    }
+  }, 20000);
 });
 
 describe('test hooks', () => {
@@ -141,23 +339,23 @@ describe('test hooks', () => {
   const fault = (f: object) => app.inject({ method: 'POST', url: '/__standin/faults', payload: f });
   const lastSeq = async () => { const all = await since(0); return all.length ? all[all.length - 1].seq : 0; };
 
-  it('logs service requests with secrets masked, and not tiles', async () => {
+  it('logs service requests and tiles with secrets masked, and not the hooks', async () => {
     const start = await lastSeq();
-    await post('/corvaneapi/generalUserLoginAction.do?i18n=en', { id: '0.1', email: config.demoUser, password: config.demoPassword }, { headers: { 'x-access-token': 'tok', origin: 'http://localhost:80', host: 'localhost:80' } });
+    await post('/corvaneapi/generalUserLoginAction.do?i18n=en', { id: '0.1', email: config.demoUser, password: config.demoPassword }, { headers: { 'x-access-token': 'tok', origin: 'http://localhost' } });
     await post('/corvaneapi/changeUserPassword.do', { email: 'a', password: 'p1', newpd: 'p2' });
     await post('/corvaneapi/VerificationDuanxin', { phone: '1', verification: '123456' });
     await app.inject({ url: '/tiles/road/1/0/0.png' });
     const log = await since(start);
-    expect(log.map((e: { path: string }) => e.path)).toEqual(['/corvaneapi/generalUserLoginAction.do', '/corvaneapi/changeUserPassword.do', '/corvaneapi/VerificationDuanxin']);
+    expect(log.map((e: { path: string }) => e.path)).toEqual(['/corvaneapi/generalUserLoginAction.do', '/corvaneapi/changeUserPassword.do', '/corvaneapi/VerificationDuanxin', '/tiles/road/1/0/0.png']);
     expect(log[0]).toMatchObject({
       method: 'POST',
       query: { i18n: 'en' },
       body: { id: '0.1', email: config.demoUser, password: '***' },
-      headers: { 'x-access-token': 'tok', origin: 'http://localhost:80', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'x-access-token': 'tok', origin: 'http://localhost', 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(log[1].body).toEqual({ email: 'a', password: '***', newpd: '***' });
     expect(log[2].body).toEqual({ phone: '1', verification: '***' });
-    expect(await since(log[2].seq)).toEqual([]);
+    expect(await since(log[3].seq)).toEqual([]);
     expect(JSON.stringify(log)).not.toContain(config.demoPassword);
   });
 
@@ -174,14 +372,18 @@ describe('test hooks', () => {
   });
 
   it('delays a request and still answers it, or drops the connection', async () => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address() as { port: number };
-    const url = `http://127.0.0.1:${address.port}/corvaneapi/serverTimestamp.do`;
-    await fault({ match: 'serverTimestamp', delayMs: 20, times: 1 });
-    expect(((await (await fetch(url, { method: "POST" })).json()) as { status: number }).status).toBe(1);
-    await fault({ match: 'serverTimestamp', drop: true, times: 1 });
-    await expect(fetch(url, { method: 'POST' })).rejects.toThrow();
-    expect((await fetch(url, { method: 'POST' })).status).toBe(200);
+    const { server, base } = await listening();
+    try {
+      const url = `${base}/corvaneapi/serverTimestamp.do`;
+      const hook = (f: object) => fetch(`${base}/__standin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+      await hook({ match: 'serverTimestamp', delayMs: 20, times: 1 });
+      expect(((await (await fetch(url, { method: 'POST' })).json()) as { status: number }).status).toBe(1);
+      await hook({ match: 'serverTimestamp', drop: true, times: 1 });
+      await expect(fetch(url, { method: 'POST' })).rejects.toThrow();
+      expect((await fetch(url, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 
   it('fixes the clock and puts user data back to the seed', async () => {

@@ -11,10 +11,12 @@ import type { World } from './world/types';
 import { getWorld } from './world';
 import { endpointGroups } from './endpoints';
 import { SESSION_COOKIE, Sessions } from './sessions';
-import { TestHooks, applyFault, isServicePath, pathOf, registerTestHooks } from './testHooks';
+import { TestHooks, applyFault, isLoggedPath, pathOf, registerTestHooks } from './testHooks';
 import { registerTiles } from './tiles/routes';
-
-const CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+import { originRule, registerOriginRule } from './csrf';
+import { serverOptions } from './requestRules';
+import { registerSecurityHeaders } from './replyHeaders';
+import { registerBodyErrors } from './bodyErrors';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -24,10 +26,19 @@ declare module 'fastify' {
 }
 
 export async function buildServer(config: StandinConfig, opts: { world?: World } = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const rules = config.requests;
+  const app = Fastify({ logger: false, ...serverOptions(rules) });
+  app.server.maxConnections = rules.maxConnections;
+  // First of all hooks, so a refused request has nothing read, parsed or set.
+  registerOriginRule(app, originRule(rules.allowedOrigins));
+  registerSecurityHeaders(app);
+  registerBodyErrors(app);
   await app.register(cookie);
   await app.register(formbody, { parser: (s) => qs.parse(s, { depth: 4, arrayLimit: 1000 }) });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024, files: 5 } });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: rules.uploadLimit, files: 5, fields: 100, fieldSize: rules.bodyLimit, parts: 105, headerPairs: 100 },
+  });
 
   let fixedNow: number | null = null;
   const sessions = new Sessions();
@@ -62,23 +73,13 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
     sessions,
   };
 
-  // A page of another site must not make a signed-in browser change anything here.
-  app.addHook('onRequest', async (req, reply) => {
-    if (!CHANGING.has(req.method)) return;
-    const origin = req.headers.origin;
-    if (origin === undefined) return;
-    if (origin !== `http://${req.headers.host}`) {
-      await reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
-    }
-  });
-
   app.get('/__standin/health', async () => ({ ok: true }));
   if (config.testHooks) {
     const hooks = new TestHooks();
     app.addHook('preHandler', async (req, reply) => {
       const path = pathOf(req.url);
       if (path.startsWith('/__standin/')) return;
-      if (isServicePath(path)) hooks.record(req);
+      if (isLoggedPath(path)) hooks.record(req);
       const fault = hooks.takeFault(path);
       if (fault && await applyFault(fault, req, reply)) return reply;
     });

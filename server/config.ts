@@ -1,6 +1,7 @@
 // Settings of the stand-in, all from the environment so tests and demos can change them.
 import { fileURLToPath } from 'node:url';
 import { readLimits, type StandinLimits } from './limits';
+import { readRequestRules, type RequestRules } from './requestRules';
 
 export interface StandinConfig {
   host: string;
@@ -17,12 +18,16 @@ export interface StandinConfig {
   distDir: string;
   /** What one user may keep and ask for. */
   limits: StandinLimits;
+  /** Time-outs, caps and allowed origins of incoming requests. */
+  requests: RequestRules;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig {
+  const host = env.HOST || '127.0.0.1';
+  const port = Number(env.PORT || 8080);
   return {
-    host: env.HOST || '127.0.0.1',
-    port: Number(env.PORT || 8080),
+    host,
+    port,
     testHooks: env.STANDIN_TEST === '1',
     vesselCount: Number(env.VESSEL_COUNT || 20000),
     seed: Number(env.WORLD_SEED || 20270101),
@@ -32,5 +37,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     smsCode: env.SMS_CODE || '246810',
     distDir: env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url)),
     limits: readLimits(env),
+    requests: readRequestRules(env, host, port),
   };
 }

@@ -12,7 +12,8 @@ export const list = <T>(v: T | T[] | undefined): T[] => (v === undefined ? [] : 
 
 /** `env` adds settings, such as lower limits. */
 export async function signedInStandin(vesselCount: number, env: Record<string, string> = {}): Promise<{ app: FastifyInstance; cookie: string }> {
-  const app = await buildServer({ ...readConfig({ ...env, STANDIN_TEST: '1', VESSEL_COUNT: String(vesselCount) }), distDir: '/nonexistent/' });
+  // inject() asks for host localhost:80, which must be an allowed origin.
+  const app = await buildServer({ ...readConfig({ ALLOWED_ORIGINS: 'http://localhost', ...env, STANDIN_TEST: '1', VESSEL_COUNT: String(vesselCount) }), distDir: '/nonexistent/' });
   await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: NOW } });
   return { app, cookie: `${SESSION_COOKIE}=${app.standin.sessions.start('demo@corvane.test')}` };
 }
