@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Base64 } from 'js-base64';
-import { qvbus, QV_USER_LOGIN } from '@/app/bus';
-import { devicePlugin } from '@/app/device';
 import { userApi } from '@/api/services/userApi';
-import { harness, settle, type HarnessOptions } from '@/layout/testing/layoutHarness';
-import User from './User.vue';
+import { settle, type HarnessOptions } from '@/layout/testing/layoutHarness';
+import { closeDialogs, openDialog as dialog } from './loginDialogTesting';
 import Appv1 from './components/User/Appv1.vue';
 
 const notices = vi.hoisted(() => [] as Array<{ type?: string; message?: string }>);
@@ -16,44 +14,17 @@ vi.mock('@/app/config', async (original) => {
 });
 
 const SECRET = 'pw-Secret-9';
-const undo: (() => void)[] = [];
 
 beforeEach(() => {
   localStorage.clear();
   notices.length = 0;
 });
 afterEach(() => {
-  while (undo.length) undo.pop()?.();
+  closeDialogs();
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
-
-function dialog(o: HarnessOptions & { component?: typeof User } = {}) {
-  const hs = harness({ locale: 'zh-CN', layout: 'web', ...o, seed: { lsremember: {}, showlogin: true, ...(o.seed ?? {}) } });
-  const w = hs.mount(o.component ?? User, { attachTo: document.body, global: { plugins: [devicePlugin] } });
-  const logins: unknown[] = [];
-  const onLogin = (p: unknown) => logins.push(p);
-  qvbus.on(QV_USER_LOGIN, onLogin);
-  undo.push(() => qvbus.off(QV_USER_LOGIN, onLogin), () => w.unmount());
-  const $ = (sel: string) => document.querySelector<HTMLElement>(`.mox-gistool-user ${sel}`);
-  const input = (name: string) => $(`input[name="${name}"]`) as HTMLInputElement;
-  const type = async (name: string, value: string) => {
-    const el = input(name);
-    el.value = value;
-    el.dispatchEvent(new Event('input'));
-    el.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    await settle();
-  };
-  const click = async (sel: string) => {
-    $(sel)!.click();
-    await settle();
-  };
-  const text = (sel: string) => $(sel)?.textContent?.trim();
-  const disabled = (sel: string) => ($(sel) as HTMLButtonElement).disabled;
-  const storedText = () => Object.keys(localStorage).map((k) => { const v = localStorage.getItem(k)!; return v + (Base64.isValid(v) ? Base64.decode(v) : ''); }).join(' ');
-  return { ...hs, w, logins, $, input, type, click, text, disabled, storedText };
-}
 
 const decoded = (key: string) => JSON.parse(Base64.decode(localStorage.getItem(key)!));
 const ok = { flag: 1, msg: '成功', mtk: 'm1', email: 'u@corvane.test', name: 'U', userright: { ship: 1 } };
@@ -195,7 +166,7 @@ describe('forms and layouts', () => {
   });
 
   it('the older copy keeps the login tabs in the header row of every form', async () => {
-    const d = dialog({ component: Appv1 as typeof User });
+    const d = dialog({ component: Appv1 });
     await d.click('[data-form="byregister"]');
     expect(d.$('.mox-gistool-user__title')).toBeNull();
     expect(d.$('.mox-gistool-user__back')).toBeNull();
@@ -356,7 +327,7 @@ describe('QR login', () => {
     const login = vi.spyOn(userApi, 'appUserLoginAction').mockResolvedValue(ok);
     const d = await qrForm();
     const source = d.frame.contentWindow;
-    d.w.unmount();
+    d.unmount();
     await d.post({ type: 'generalUserLoginAction', data: 'T' }, 'https://landing.test', source);
     expect(login).not.toHaveBeenCalled();
   });
