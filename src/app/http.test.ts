@@ -6,6 +6,7 @@ const shown = vi.hoisted(() => [] as Array<{ type?: string; message?: string }>)
 vi.mock('./notify', () => ({ showNotice: (o: { type?: string; message?: string }) => shown.push(o), onNotice: () => {} }));
 
 import {
+  declareTextReplies,
   encodeForm,
   getQuery,
   httpClient,
@@ -17,8 +18,11 @@ import {
   requestsInFlight,
   setRequestLanguage,
   UNAUTHORIZED_TEXT,
+  UNREADABLE_REPLY,
+  UNREADABLE_TEXT,
   xmlToRecord,
 } from './http';
+import { callApiThen, type CallStateStore } from './callState';
 import { convertTextReply } from './http';
 
 type Reply = { status?: number; data?: unknown; network?: boolean; timeout?: boolean; waitFor?: Promise<void> };
@@ -189,6 +193,62 @@ describe('replies', () => {
     const e = new AxiosError('x', 'E', undefined, undefined, { status: 500 } as any);
     await expect(reportHttpError(e)).rejects.toBe(e);
     await expect(reportHttpError(e)).rejects.toBe(e);
+    expect(shown).toHaveLength(1);
+  });
+});
+
+describe('replies that cannot be read', () => {
+  const BAD: Array<[string, string]> = [
+    ['an HTML error page', '<!DOCTYPE html><html><head><title>502</title></head><body><h1>Bad Gateway</h1><br></body></html>'],
+    ['a well-formed HTML page', '<html><body><p>Service unavailable</p></body></html>'],
+    ['cut-off JSON', '{"status":1,"data":[{"mmsi":"4123'],
+    ['cut-off XML', '<?xml version="1.0"?><root><row mmsi="1"></root>'],
+    ['plain words', 'Service Unavailable'],
+    ['an empty body', ''],
+  ];
+  const WAYS: Array<[string, (path: string) => Promise<unknown>]> = [
+    ['form post', (p) => postForm(p, { a: 1 })],
+    ['query get', (p) => getQuery(p, { a: 1 })],
+    ['JSON post', (p) => postJson(p, { a: 1 })],
+    ['latest form post', (p) => postFormLatest(p, { a: 1 })],
+    ['direct request', (p) => httpClient.get(p)],
+  ];
+  const CASES = BAD.flatMap(([what, body]) => WAYS.map(([way, send]) => [what, way, body, send] as const));
+
+  it.each(CASES)('%s to a %s of a data endpoint fails with one danger notice', async (_what, _way, body, send) => {
+    answer = () => ({ data: body });
+    await expect(send('/corvaneapi/data.do')).rejects.toMatchObject({ code: UNREADABLE_REPLY, response: { status: 200 } });
+    expect(shown).toEqual([{ type: 'danger', message: UNREADABLE_TEXT }]);
+  });
+
+  it.each(BAD.filter(([what]) => what !== 'a well-formed HTML page'))('%s from a plain-text endpoint is kept as {text}', async (_what, body) => {
+    declareTextReplies(['/corvaneapi/lines.do']);
+    answer = () => ({ data: body });
+    await expect(getQuery('/corvaneapi/lines.do', { q: 'sh' })).resolves.toEqual({ text: body });
+    await expect(postForm('/corvaneapi/lines.do')).resolves.toEqual({ text: body });
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['an XML document', '<root><n>1</n></root>', { root: { n: '1' } }],
+    ['a JSON list', [{ mmsi: 1 }], [{ mmsi: 1 }]],
+    ['the bare JSON number 1', 1, 1],
+    ['JSON null', null, null],
+  ])('%s from a data endpoint is a success', async (_what, data, expected) => {
+    answer = () => ({ data });
+    await expect(postForm('/corvaneapi/data.do')).resolves.toEqual(expected);
+    expect(shown).toEqual([]);
+  });
+
+  it('leaves the last good reply in the call state, with the failure as err', async () => {
+    const db: Record<string, any> = {};
+    const store: CallStateStore = { get: (k, d) => (k in db ? db[k] : d), set: (r) => Object.assign(db, r) };
+    const api = { getShips: () => getQuery('/corvaneapi/ships.do') };
+    answer = () => ({ data: [{ mmsi: '1' }, { mmsi: '2' }] });
+    await callApiThen(store, 'getShips', api);
+    answer = () => ({ data: '<html><body>Gateway Timeout</body></html>' });
+    expect(await callApiThen(store, 'getShips', api)).toBeUndefined();
+    expect(db.getShips).toMatchObject({ loading: false, response: [{ mmsi: '1' }, { mmsi: '2' }], err: { code: UNREADABLE_REPLY } });
     expect(shown).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { logger } from './logger';
 import { showNotice } from './notify';
 import { isSignedIn } from './userRecords';
 import { NotXmlError, xmlToRecord } from './xml';
-import type { ApiCall } from './types';
+import type { ApiCall, XmlReply } from './types';
 
 export { encodeForm } from './formEncode';
 export { xmlToRecord } from './xml';
@@ -41,6 +41,9 @@ const STATUS_TEXTS: Record<number, string> = {
 };
 export const UNAUTHORIZED_TEXT = '未授权，请重新登录';
 export const OFFLINE_TEXT = '您的网络当前连接不畅 可能断网了';
+export const UNREADABLE_TEXT = '服务器返回的数据无法读取';
+/** The code of the failure made of a reply that is not what its endpoint answers. */
+export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
 
 const REPORTED = Symbol('qvReported');
 const PROGRESS = '_qvProgress';
@@ -97,6 +100,33 @@ export function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequ
   return config;
 }
 
+// Every endpoint answers JSON or XML, save those declared to answer plain text. A text that is
+// neither where data are due (an error page of a proxy, a cut-off body) is a failure, so the
+// last good reply stays in place instead of an empty one.
+const textReplyPaths = new Set<string>();
+
+/** Marks endpoint paths whose reply is plain text. */
+export function declareTextReplies(paths: Iterable<string>): void {
+  for (const p of paths) textReplyPaths.add(p);
+}
+
+const pathOf = (url: string | undefined): string => (url ?? '').split('?')[0];
+
+/** True when the request's endpoint answers plain text. */
+export function answersText(config: { url?: string }): boolean {
+  return textReplyPaths.has(pathOf(config.url));
+}
+
+/** The XML record of a data reply's text, or nothing when the text is no XML document (an HTML page is none). */
+export function readDataText(text: string): XmlReply | undefined {
+  try {
+    const record = xmlToRecord(text);
+    return Object.keys(record).some((k) => k.toLowerCase() === 'html') ? undefined : record;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Converts a text reply: XML to a record, other text to `{text}`. */
 export function convertTextReply(text: string): unknown {
   logger.timestamp('xml2json');
@@ -116,14 +146,23 @@ function reloginError(config: InternalAxiosRequestConfig): AxiosError {
   return new AxiosError(RELOGIN_TEXT, AxiosError.ERR_BAD_RESPONSE, config, undefined, response as any);
 }
 
-export function onReply(response: { data: unknown; config: InternalAxiosRequestConfig }): unknown {
+function unreadableError(response: { data: unknown; config: InternalAxiosRequestConfig; status?: number }): AxiosError {
+  const r = { status: response.status ?? 200, statusText: '', data: response.data, headers: {}, config: response.config };
+  return new AxiosError('unreadable reply', UNREADABLE_REPLY, response.config, undefined, r as any);
+}
+
+export function onReply(response: { data: unknown; config: InternalAxiosRequestConfig; status?: number }): unknown {
   progressDone(response.config);
   const { data } = response;
-  if (typeof data === 'string') {
-    if (data.includes(RELOGIN_TEXT)) throw reloginError(response.config);
-    return convertTextReply(data);
-  }
-  return data;
+  if (typeof data !== 'string') return data;
+  if (data.includes(RELOGIN_TEXT)) throw reloginError(response.config);
+  if (answersText(response.config)) return convertTextReply(data);
+  const record = readDataText(data);
+  if (record) return record;
+  // Reported here, as no later hook sees it: direct requests of the client must tell it too.
+  const error = unreadableError(response);
+  announce(error);
+  throw error;
 }
 
 export function onFailure(error: AxiosError): Promise<never> {
@@ -136,6 +175,7 @@ export function onFailure(error: AxiosError): Promise<never> {
 export function failureText(error: unknown): string | undefined {
   if (axios.isCancel(error)) return undefined;
   const e = error as AxiosError<any>;
+  if (e && e.code === UNREADABLE_REPLY) return UNREADABLE_TEXT;
   if (e && e.response) {
     const status = e.response.status;
     if (STATUS_TEXTS[status]) return STATUS_TEXTS[status];
@@ -152,10 +192,10 @@ export function isReported(error: unknown): boolean {
   return !!error && typeof error === 'object' && !!(error as Marked)[REPORTED];
 }
 
-/** Shows a failure once, as a danger notice, and passes it on as a rejection. */
-export function reportHttpError(error: unknown): Promise<never> {
+/** Shows a failure as a danger notice, unless it has been shown already. */
+function announce(error: unknown): void {
   if (error && typeof error === 'object') {
-    if ((error as Marked)[REPORTED]) return Promise.reject(error);
+    if ((error as Marked)[REPORTED]) return;
     (error as Marked)[REPORTED] = true;
   }
   const text = failureText(error);
@@ -163,6 +203,11 @@ export function reportHttpError(error: unknown): Promise<never> {
     showNotice({ type: 'danger', message: text });
     logger.log(text);
   }
+}
+
+/** Shows a failure once, as a danger notice, and passes it on as a rejection. */
+export function reportHttpError(error: unknown): Promise<never> {
+  announce(error);
   return Promise.reject(error);
 }
 

@@ -16,7 +16,25 @@ export function onNotice(listener: NoticeListener): void {
   listeners.push(listener);
 }
 
+/** A danger notice identical to one shown less than this long ago is not shown again. */
+export const FOLD_MS = 3000;
+
+// When each danger text was last shown. A burst of failures (one per vessel tile of a refresh,
+// say) tells the user once; the same failure later is told again.
+const lastShown = new Map<string, number>();
+
+function folds(options: NoticeOptions, message: string): boolean {
+  if (options.type !== 'danger') return false;
+  const now = Date.now();
+  for (const [text, at] of lastShown) if (now - at >= FOLD_MS || now < at) lastShown.delete(text);
+  if (lastShown.has(message)) return true;
+  lastShown.set(message, now);
+  return false;
+}
+
 export function showNotice(options: NoticeOptions): void {
+  const message = String(options.message ?? '');
+  if (folds(options, message)) return;
   for (const l of listeners) l(options);
-  showNotify({ ...options, message: String(options.message ?? '') } as Parameters<typeof showNotify>[0]);
+  showNotify({ ...options, message } as Parameters<typeof showNotify>[0]);
 }

@@ -19,9 +19,17 @@ export function mapServiceUrl(path: string): string {
   return `${qvConfig.serviceHost || qvConfig.apiBase}${path}`;
 }
 
-function originOf(address: string): string | undefined {
+const pageAddress = (): string => (typeof window !== 'undefined' ? window.location.href : 'http://localhost/');
+
+/**
+ * The origin an address is loaded from, resolved as the browser resolves it (against `base`,
+ * itself against the page): so "/\host", "https:host" or a leading blank cannot pass for a path.
+ */
+function originOf(address: string, base?: string): string | undefined {
   try {
-    return /^[a-z][a-z0-9+.-]*:\/\//i.test(address) || address.startsWith('//') ? new URL(address, window.location.href).origin : undefined;
+    const origin = new URL(address, base ? new URL(base, pageAddress()) : pageAddress()).origin;
+    // Addresses without a host of their own (data:, javascript:, blob: of another page) have none.
+    return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }
@@ -39,7 +47,13 @@ export function serviceOrigins(): string[] {
 /** True for an address on one of the service's own hosts (relative addresses included). */
 export function isServiceAddress(address: string | undefined, base?: string): boolean {
   if (!address) return !base || isServiceAddress(base);
-  const origin = originOf(address);
-  if (origin === undefined) return base ? isServiceAddress(base) : true;
-  return serviceOrigins().includes(origin);
+  const origin = originOf(address, base);
+  return origin !== undefined && serviceOrigins().includes(origin);
+}
+
+/** Icons come only from the application's own pictures or the service's hosts. */
+export function safeIconUrl(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !url) return undefined;
+  if (/^data:image\//i.test(url)) return url;
+  return isServiceAddress(url) ? url : undefined;
 }

@@ -4,6 +4,7 @@
  */
 import wellknown from 'wellknown';
 import { escapeHtml, formatLatLngDms, twoColumnHtml } from '@/app/commonUtils';
+import { safeIconUrl } from '@/map/mapUrl';
 import { recordsOf, toNumber } from './kit';
 import {
   atonPictureOf,
@@ -115,7 +116,7 @@ export function tideStationsToMarkers(reply: unknown, chinese: boolean): MapPoin
       clickType: 'getAllFlowSites',
       html: { cn: escapeHtml(s.Name), en: escapeHtml(s.ENName) },
       labelText: String((chinese ? s.Name : s.ENName) ?? ''),
-      iconUrl: typeof s.iconUrl === 'string' && s.iconUrl !== '' ? s.iconUrl : tideStationIcon,
+      iconUrl: safeIconUrl(s.iconUrl) ?? tideStationIcon,
       pointZoomLevel: 8,
       pointColor: '#409eff',
     }),

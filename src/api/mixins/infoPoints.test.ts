@@ -136,6 +136,13 @@ describe('tide stations', () => {
     expect(tideStationsToMarkers({ data: [{ ...station, iconUrl: '/i/t.png' }] }, false)[0]).toMatchObject({ labelText: 'Wusong & Co', iconUrl: '/i/t.png' });
   });
 
+  it.each(['https://evil.test/t.png', '//evil.test/t.png', '/\\evil.test/t.png', ' https://evil.test/t.png', 'javascript:alert(1)'])(
+    'draws a station whose icon lies elsewhere (%j) with the built-in icon',
+    (iconUrl) => {
+      expect(tideStationsToMarkers({ data: [{ ...station, iconUrl }] }, true)[0].iconUrl).toMatch(/^data:image\/svg\+xml/);
+    },
+  );
+
   it.each([[{}], [{ data: 'none' }], [null]])('gives no stations for %j', (reply) => {
     expect(tideStationsToMarkers(reply, true)).toEqual([]);
   });

@@ -22,8 +22,10 @@
  * hand-written `calls` replace both. Templates are built anew on every call, so a random `id` or
  * the current time is taken when the mapper is built. In the mapper a later template of the same
  * `fn` replaces an earlier one. `urls` joins the form table, the query table and `other`, in that order.
+ * `text` names the endpoints that answer plain text; the HTTP client takes any other reply that is
+ * neither JSON nor XML for a failure.
  */
-import { attachFormCalls, attachGetCalls } from '@/app/http';
+import { attachFormCalls, attachGetCalls, declareTextReplies } from '@/app/http';
 import type { ApiCall, ApiRequestTemplate } from '@/app/types';
 
 export type { ApiCall, ApiRequestTemplate };
@@ -49,6 +51,8 @@ export interface ApiModuleSpec<F extends UrlTable, Q extends UrlTable, O extends
   other?: O;
   templates: (args: A) => ApiRequestTemplate[];
   calls?: (urls: F & Q & O) => C;
+  /** Endpoints whose reply is plain text; every other one answers JSON or XML. */
+  text?: ReadonlyArray<keyof (F & Q & O) & string>;
 }
 
 type TableCalls<T> = { [K in keyof T]: ApiCall };
@@ -65,6 +69,7 @@ export function assembleApi<
   C extends object = Record<never, never>,
 >(spec: ApiModuleSpec<F, Q, O, A, C>): AssembledApi<F, Q, O, A, C> {
   const urls = { ...(spec.form ?? {}), ...(spec.query ?? {}), ...(spec.other ?? {}) } as F & Q & O;
+  if (spec.text?.length) declareTextReplies(spec.text.map((name) => urls[name]));
   const api: Record<string, unknown> = {};
   if (spec.form) attachFormCalls(api, spec.form);
   if (spec.query) attachGetCalls(api, spec.query);

@@ -49,5 +49,6 @@ export const fakeHttp = {
   attachFormCalls: attach('form'),
   attachGetCalls: attach('query'),
   defineUrls: <T>(t: T): T => t,
+  declareTextReplies: (): void => {},
   requestLanguage: (): string | undefined => language,
 };

@@ -109,5 +109,6 @@ function templates(a: ApiArgs): ApiRequestTemplate[] {
 export const infoLayerApi = assembleApi({
   form: formUrls,
   templates,
+  text: ['getPortsData'],
   calls: () => ({ ecaDataLine }),
 });

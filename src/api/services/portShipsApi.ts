@@ -89,4 +89,4 @@ function templates(a: ApiArgs): ApiRequestTemplate[] {
   ];
 }
 
-export const portShipsApi = assembleApi({ form: formUrls, query: queryUrls, templates });
+export const portShipsApi = assembleApi({ form: formUrls, query: queryUrls, templates, text: ['getPortsData', 'getPortSuggest'] });

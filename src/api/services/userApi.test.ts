@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import qs from 'qs';
-import { httpClient } from '@/app/http';
+import { httpClient, UNREADABLE_REPLY, UNREADABLE_TEXT } from '@/app/http';
+import { onNotice } from '@/app/notify';
 import { decodeSmsLogin, toStatusForm, userApi } from './userApi';
 
 const posted = { calls: [] as Array<[string, unknown]>, reply: undefined as unknown };
@@ -62,5 +63,16 @@ describe('user account endpoints', () => {
     expect(await userApi.testVerifyCode({ phone: '1', verification: '42' })).toEqual({ username: 'u@example.com', password: 'once-123' });
     expect(decodeSmsLogin({ text: 'nothing' })).toEqual({ cnerror: '验证码输入错误，请重新输入', enerror: 'The CAPTC is not correct' });
     expect(decodeSmsLogin({ root: {} })).toHaveProperty('cnerror');
+  });
+
+  it('fails a sign-in answered with an HTML page, with one notice, and still reads the SMS refusal text', async () => {
+    const notices: string[] = [];
+    onNotice((o) => notices.push(String(o.message)));
+    posted.reply = '<html><head><title>Login</title></head><body><form action="/sso"></form></body></html>';
+    await expect(userApi.login({ email: 'u@example.com', password: 'p' })).rejects.toMatchObject({ code: UNREADABLE_REPLY });
+    expect(notices).toEqual([UNREADABLE_TEXT]);
+    posted.reply = '验证码错误';
+    expect(await userApi.testVerifyCode({ phone: '1', verification: '0' })).toHaveProperty('cnerror');
+    expect(notices).toHaveLength(1);
   });
 });

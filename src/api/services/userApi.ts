@@ -55,6 +55,7 @@ export function decodeSmsLogin(reply: unknown): SmsLoginForm {
 
 export const userApi = assembleApi({
   form,
+  text: ['VerificationDuanxin'],
   templates: (a) => {
     const id = () => Math.random();
     return [

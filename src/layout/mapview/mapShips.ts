@@ -4,7 +4,7 @@ type Rec = Record<string, any>;
 const FLEET_KEPT = [
   'an', 'callsign', 'course', 'destination', 'dn', 'draught', 'eta', 'fn', 'heading', 'lat', 'length', 'lon', 'minotype',
   'minudiff', 'mmsi', 'name', 'offseta', 'offsetb', 'offsetc', 'offsetd', 'speed', 'type', 'updatetime', 'width', 'color',
-  'group', 'updatetimestamp', 'displayCross', 'testTimestamp',
+  'group', 'updatetimestamp', 'displayCross', 'testTimestamp', '_displayColumnName',
 ];
 
 const FLEET_RENAMED: Record<string, string> = { displayed: 'dis', imo: 'imonumber', navStatus: 'status', reportsrc: 'rs', rot: 'turnrate' };

@@ -132,6 +132,15 @@ describe('information points', () => {
     new KPointInfoMarkerEl().realDrawBy({ els: [point(url)], style: DefaultPointMarkerStyle, ctx, layer, query });
     expect([iconState(url)?.state, query.all().length, ctx.named('drawImage').length]).toEqual(['failed', 1, 0]);
   });
+
+  it('load no icon from another host: the label is drawn, nothing is asked for', () => {
+    map.setZoom(8, { animate: false });
+    const urls = ['https://evil.test/i.png', '/\\evil.test/i.png'];
+    const query = new KRTree();
+    new KPointInfoMarkerEl().realDrawBy({ els: urls.map(point), style: DefaultPointMarkerStyle, ctx, layer, query });
+    expect(urls.map((u) => iconState(u))).toEqual([undefined, undefined]);
+    expect(query.all()).toHaveLength(2);
+  });
 });
 
 describe('service providers', () => {
@@ -153,14 +162,35 @@ describe('service providers', () => {
 describe('line and area markers', () => {
   const line = { latlngs: [[30, 119.99], [30, 120.01]], text: 'Lane' };
 
-  it('a line is found by its name only, which starts at the first segment\'s middle 12 px below it', () => {
+  it.each([
+    ['on its name, which starts at the first segment\'s middle 12 px below it', 5, 6, 'Lane'],
+    ['on the line far from the name', -30, 0, 'Lane'],
+    ['3 px beside the line', -30, 3, 'Lane'],
+    ['8 px beside the line', -30, 8, undefined],
+    ['past the line\'s end', -120, 0, undefined],
+  ])('a named line is found %s', (_where, dx, dy, found) => {
     const query = new KRTree();
     new KPolylineEl().realDrawBy({ els: [line, { ...line, text: '' }], style: DefaultPolylineStyle, ctx, layer, query });
-    expect(query.all()).toHaveLength(1);
     const m = px(30, 120);
+    expect(px(30, 119.99).x).toBeGreaterThan(m.x - 120);
+    expect(new KSearchPolyline().searchEl({ point: { x: m.x + dx, y: m.y + dy }, layer, query })?.text).toBe(found);
+  });
+
+  it('a line without a name is drawn but not found; a bent line is found along every leg', () => {
+    const bent = { latlngs: [[30, 119.99], [30, 120.01], [30.01, 120.01]], text: 'Bend' };
+    const query = new KRTree();
+    new KPolylineEl().realDrawBy({ els: [{ ...bent, text: '' }], style: DefaultPolylineStyle, ctx, layer, query });
+    expect(query.all()).toEqual([]);
+    new KPolylineEl().realDrawBy({ els: [bent], style: DefaultPolylineStyle, ctx, layer, query });
+    const corner = px(30, 120.01);
+    const up = px(30.005, 120.01);
     const s = new KSearchPolyline();
-    expect(s.searchEl({ point: { x: m.x + 5, y: m.y + 6 }, layer, query })?.text).toBe('Lane');
-    expect(s.searchEl({ point: { x: m.x - 30, y: m.y }, layer, query })).toBeUndefined();
+    expect(s.searchEl({ point: { x: up.x + 2, y: up.y }, layer, query })?.text).toBe('Bend');
+    expect(s.searchEl({ point: { x: corner.x + 3, y: corner.y + 3 }, layer, query })).toBeUndefined();
+  });
+
+  it('a line\'s tooltip asks to click to delete', () => {
+    const s = new KSearchPolyline();
     expect(s.buildToolTip()).toContain('点击删除');
     setMapLang('en-US');
     expect(s.buildToolTip()).toContain('Click to Delete');

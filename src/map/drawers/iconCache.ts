@@ -1,6 +1,8 @@
 // Pictures drawn on the canvases, by address. Each address is asked for once: a load under
 // way or one that failed is remembered, and a finished load asks the layers that wanted the
-// picture for a new paint rather than drawing into a frame that is already gone.
+// picture for a new paint rather than drawing into a frame that is already gone. Addresses
+// come with server records, so only the application's own and the service's pictures load.
+import { safeIconUrl } from '@/map/mapUrl';
 
 export interface Redrawable { redraw?: () => unknown }
 
@@ -22,11 +24,13 @@ function settle(url: string, ok: boolean): void {
 }
 
 /**
- * The loaded picture of an address, or nothing while it loads or when it failed; the first
- * ask starts the load, and `layer` is repainted when it ends well.
+ * The loaded picture of an address, or nothing while it loads, when it failed or when the
+ * address lies off the application's and the service's hosts; the first ask starts the load,
+ * and `layer` is repainted when it ends well.
  */
-export function cachedIcon(url: unknown, layer?: Redrawable): HTMLImageElement | undefined {
-  if (typeof url !== 'string' || !url || typeof Image === 'undefined') return undefined;
+export function cachedIcon(address: unknown, layer?: Redrawable): HTMLImageElement | undefined {
+  const url = safeIconUrl(address);
+  if (!url || typeof Image === 'undefined') return undefined;
   let e = entries.get(url);
   if (!e) {
     const img = new Image();

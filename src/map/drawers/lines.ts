@@ -5,7 +5,9 @@ import { dayLineTransform, isMapLangChinese, pointInPolygon, rotatePoint, shapeC
 import { KElement } from '@/map/canvas/KElement';
 import { KSearch } from '@/map/canvas/KSearch';
 import type { KDrawArgs, KDrawResult, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
+import type { KRTree } from '@/map/canvas/rtree';
 import { cachedIcon, iconSize, type Redrawable } from './iconCache';
+import { distanceToSegment, LINE_HIT_PX, segmentBox, segmentsOf } from './lineHits';
 import { PathBatches } from './pathBatch';
 import { corners } from './points';
 import { givenHtml, rowsHtml } from './tooltip';
@@ -65,13 +67,25 @@ export class KPolylineEl extends KElement {
         if (blank(el.text)) continue;
         this.drawPolyText(ctx, layer, copy, String(el.text), textStyle);
         const polygon = this.buildBoundAndPolygon(ctx, layer, copy, String(el.text), textStyle);
-        if (!polygon || !query) continue;
-        copy.polygon = polygon;
-        query.insert(boundsOf(polygon), copy);
+        if (!query) continue;
+        if (polygon) {
+          copy.polygon = polygon;
+          query.insert(boundsOf(polygon), copy);
+        }
+        if (this.hitAlongLine) this.insertSegments(layer, query, copy);
       }
     }
     this.finish(ctx);
     return { labels: [] };
+  }
+
+  /** Line markers are found along the line as well as at their name. */
+  protected readonly hitAlongLine: boolean = true;
+
+  /** One R-tree entry per segment, which the searcher tells apart by its `hitSegment`. */
+  protected insertSegments(layer: KLayerLike, query: KRTree, copy: KRecord): void {
+    const points = (copy.latlngs as LatLngPair[]).map((p) => this.convertLatLngToXY(layer, p));
+    for (const hitSegment of segmentsOf(points)) query.insert(segmentBox(hitSegment), { ...copy, hitSegment });
   }
 
   /** Paints what a draw gathered; plain lines paint as they go. */
@@ -123,6 +137,7 @@ function boundsOf(polygon: ScreenPair[]): { x: number; y: number; w: number; h: 
 /** Area markers: filled, with their name in the middle of their bounding box. */
 export class KPolygonEl extends KPolylineEl {
   override readonly setting = { TYPE: DRAW_POLYGON };
+  protected override readonly hitAlongLine = false;
 
   override getLineStyle(): KRecord {
     const s = this.getElementStyle();
@@ -162,6 +177,7 @@ export const HILIGHT_PLAN_STYLE = Object.freeze({ strokeStyle: '#ff7979', lineWi
 /** Fleet plan routes: shown or hidden as a whole, those of highlighted vessels always, in red. */
 export class KPlanrouteEl extends KPolylineEl {
   private batches = new PathBatches();
+  protected override readonly hitAlongLine = false;
 
   override processDayLineTransform(list: unknown[]): LatLngPair[] {
     return continuousPairs(list);
@@ -263,11 +279,18 @@ function insidePolygon(results: KRecord[], point: KXY): KRecord | undefined {
   return results.find((e) => Array.isArray(e?.polygon) && pointInPolygon([point.x, point.y], e.polygon));
 }
 
+/** The first result whose name holds the pointer or whose segment passes within reach of it. */
+function onLineOrName(results: KRecord[], point: KXY): KRecord | undefined {
+  return results.find((e) => (e?.hitSegment
+    ? distanceToSegment(point, e.hitSegment) <= LINE_HIT_PX
+    : Array.isArray(e?.polygon) && pointInPolygon([point.x, point.y], e.polygon)));
+}
+
 const deleteRow = (): string => rowsHtml([[isMapLangChinese() ? '点击删除' : 'Click to Delete', '']]);
 
 export class KSearchPolyline extends KSearch {
   override findEl(resultList: KRecord[], _layer: KLayerLike, point: KXY): KRecord | undefined {
-    return insidePolygon(resultList, point);
+    return onLineOrName(resultList, point);
   }
 
   override buildToolTip(): string {
@@ -275,7 +298,11 @@ export class KSearchPolyline extends KSearch {
   }
 }
 
-export class KSearchPolygon extends KSearchPolyline {}
+export class KSearchPolygon extends KSearchPolyline {
+  override findEl(resultList: KRecord[], _layer: KLayerLike, point: KXY): KRecord | undefined {
+    return insidePolygon(resultList, point);
+  }
+}
 
 export class KSearchPolygonInfo extends KSearch {
   override findEl(resultList: KRecord[], _layer: KLayerLike, point: KXY): KRecord | undefined {

@@ -1,16 +1,10 @@
 // Icons, the clickable tooltip and the token-carrying tile layer that the map module uses.
 import L from 'leaflet';
 import { MTK_KEY } from '@/app/userRecords';
-import { isServiceAddress } from '../mapUrl';
+import { isServiceAddress, safeIconUrl } from '../mapUrl';
 import { markerIconOf, markerIconTable } from './markerIcons';
 
-/** Icons come only from the application's own pictures or the service's hosts. */
-export function safeIconUrl(url: unknown): string | undefined {
-  if (typeof url !== 'string' || !url) return undefined;
-  if (/^(javascript|vbscript):/i.test(url.trim())) return undefined;
-  if (/^data:image\//i.test(url)) return url;
-  return isServiceAddress(url) ? url : undefined;
-}
+export { safeIconUrl };
 
 export interface KPointMarkerIconOptions extends L.DivIconOptions { text?: string; iconUrl?: string; type?: string }
 
