@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import { pageSizeOf } from '../limits';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Random } from '../world/random';
@@ -192,7 +193,7 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
       const v = ctx.world.vesselByMmsi(ships[i % Math.max(1, ships.length)]?.mmsi ?? '');
       return { shipname: v?.name ?? '', mmsi: v?.mmsi ?? '', polling_time: formatTime8(now - (i + 1) * 9 * HOUR), isreturnedvalue: i % 4 === 3 ? 0 : 1 };
     });
-    const size = Number(p.size) > 0 ? Math.min(50, Math.floor(Number(p.size))) : 10;
+    const size = pageSizeOf(ctx.config.limits, p.size, 10);
     const page = Math.max(1, Math.floor(Number(p.page) || 1));
     return sendJson(reply, okJson({ data: rows.slice((page - 1) * size, page * size), total: rows.length }));
   });

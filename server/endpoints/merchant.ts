@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import { pageSizeOf } from '../limits';
 import { failJson, okJson, sendJson } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Random } from '../world/random';
@@ -80,7 +81,7 @@ export function searchProviders(ctx: StandinContext, p: Record<string, unknown>)
   if (text(p.lon) && text(p.lat) && Number.isFinite(lon) && Number.isFinite(lat)) {
     list = [...list].sort((a, b) => Math.hypot(a.lon - lon, a.lat - lat) - Math.hypot(b.lon - lon, b.lat - lat));
   }
-  const size = Number(p.size) > 0 ? Math.min(50, Math.floor(Number(p.size))) : 10;
+  const size = pageSizeOf(ctx.config.limits, p.size, 10);
   const page = Math.max(1, Math.floor(Number(p.page) || 1));
   return { listdata: list.slice((page - 1) * size, page * size), total: list.length };
 }

@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { pageSizeOf } from '../limits';
 import { formatDate8, okJson, parseTime8, sendJson } from '../reply';
 import { Random } from '../world/random';
 import type { Port } from '../world/types';
@@ -92,7 +93,7 @@ export const portEndpoints: EndpointGroup = (app, ctx) => {
     }
     const port = ctx.world.portByCode(String(p.portcode ?? ''));
     const all = port ? warningsOf(port, ctx.now()) : [];
-    const size = Number(p.size) > 0 ? Math.min(50, Math.floor(Number(p.size))) : 4;
+    const size = pageSizeOf(ctx.config.limits, p.size, 4);
     const page = Math.max(1, Math.floor(Number(p.page) || 1));
     const data = all.slice((page - 1) * size, page * size).map(({ content: _c, ...rest }) => rest);
     return sendJson(reply, { status: 1, total: all.length, data });

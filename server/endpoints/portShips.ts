@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import { pageSizeOf, type StandinLimits } from '../limits';
 import { el, formatTime8, parseTime8, sendJson, sendText, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, PortCall, Vessel, Voyage } from '../world/types';
 import { flagText, langOf, mapShip, typeText, type Lang } from './ships';
@@ -139,15 +140,14 @@ function listRows(ctx: StandinContext, p: Record<string, unknown>, kind: Kind, l
     });
 }
 
-function pageOf<T>(rows: T[], p: Record<string, unknown>): T[] {
+function pageOf<T>(rows: T[], p: Record<string, unknown>, limits: StandinLimits): T[] {
   const offset = Math.max(0, Math.floor(Number(p.limit1) || 0));
-  const count = Number(p.limit2) > 0 ? Math.floor(Number(p.limit2)) : 10;
-  return rows.slice(offset, offset + Math.min(count, 500));
+  return rows.slice(offset, offset + pageSizeOf(limits, p.limit2, 10));
 }
 
-export function listXml(rows: Row[], element: string, p: Record<string, unknown>): XmlNode {
+export function listXml(rows: Row[], element: string, p: Record<string, unknown>, limits: StandinLimits): XmlNode {
   const sorted = sortRows(rows, p.order, p.flag);
-  const children = pageOf(sorted, p).map((r) => el(element, undefined, ...Object.entries(r.fields).map(([k, v]) => textEl(k, v))));
+  const children = pageOf(sorted, p, limits).map((r) => el(element, undefined, ...Object.entries(r.fields).map(([k, v]) => textEl(k, v))));
   return el('root', undefined, textEl('total', rows.length), ...children);
 }
 
@@ -176,7 +176,7 @@ export const portShipsEndpoints: EndpointGroup = (app, ctx) => {
   for (const [name, kind, element] of lists) {
     app.post(`${A}${name}.do`, async (req, reply) => {
       const p = ctx.params(req);
-      return sendXml(reply, listXml(listRows(ctx, p, kind, langFor(req, ctx)), element, p));
+      return sendXml(reply, listXml(listRows(ctx, p, kind, langFor(req, ctx)), element, p, ctx.config.limits));
     });
   }
 

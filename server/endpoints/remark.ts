@@ -1,12 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import { pageSizeOf, type StandinLimits } from '../limits';
 import { failJson, formatTime8, okJson, sendJson } from '../reply';
 
 // The user's remarks. The author is always the session's user; a request naming anyone else is refused.
 
 interface Remark { id: number; email: string; content: string; type: number; identifier: string; createtime: string }
-
-const MAX_CONTENT = 500;
 
 function remarksOf(ctx: StandinContext, user: string): Remark[] {
   return ctx.userData<Remark[]>(user, 'remarks', () => []);
@@ -27,14 +26,15 @@ function author(ctx: StandinContext, req: FastifyRequest, reply: FastifyReply): 
   return user;
 }
 
-function fields(p: Record<string, unknown>): { content: string; type: number; identifier: string } | string {
+function fields(p: Record<string, unknown>, limits: StandinLimits): { content: string; type: number; identifier: string } | string {
   const content = String(p.content ?? '').trim();
   const type = Number(p.type ?? 0);
   const identifier = String(p.identifier ?? '').trim();
   if (!content) return 'content is required';
-  if (content.length > MAX_CONTENT) return `content is longer than ${MAX_CONTENT} characters`;
+  if (content.length > limits.textLength) return `content is longer than ${limits.textLength} characters`;
   if (![0, 1, 2].includes(type)) return 'unknown remark type';
   if (!identifier) return 'identifier is required';
+  if (identifier.length > limits.nameLength) return `identifier is longer than ${limits.nameLength} characters`;
   return { content, type, identifier };
 }
 
@@ -48,14 +48,14 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     const list = remarksOf(ctx, user).filter((r) => (p.type === undefined || p.type === '' || r.type === Number(p.type))
       && (p.identifier === undefined || p.identifier === '' || r.identifier === String(p.identifier)));
     const page = Math.max(1, Math.floor(Number(p.page)) || 1);
-    const size = Math.min(100, Math.max(1, Math.floor(Number(p.size)) || 10));
+    const size = pageSizeOf(ctx.config.limits, p.size, 10);
     return sendJson(reply, okJson({ data: list.slice((page - 1) * size, page * size), total: list.length }));
   });
 
   app.post(`${A}userMessageAddAction.do`, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
-    const f = fields(ctx.params(req));
+    const f = fields(ctx.params(req), ctx.config.limits);
     if (typeof f === 'string') return sendJson(reply, failJson(f));
     const list = remarksOf(ctx, user);
     const id = Math.max(0, ...list.map((r) => r.id)) + 1;
@@ -69,7 +69,7 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     const p = ctx.params(req);
     const r = remarksOf(ctx, user).find((x) => x.id === Number(p.id));
     if (!r) return sendJson(reply, failJson('no such remark'));
-    const f = fields({ type: r.type, identifier: r.identifier, ...p });
+    const f = fields({ type: r.type, identifier: r.identifier, ...p }, ctx.config.limits);
     if (typeof f === 'string') return sendJson(reply, failJson(f));
     Object.assign(r, f, { createtime: formatTime8(ctx.now()) });
     return sendJson(reply, okJson(undefined, 'saved'));

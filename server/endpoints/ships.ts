@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import { pageSizeOf } from '../limits';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
 
@@ -184,10 +185,11 @@ function voyagesOf(ctx: StandinContext, v: Vessel, now: number) {
   return out.reverse();
 }
 
-function rowRange(p: Record<string, unknown>, fallback: number): [number, number] {
+/** Rows `limit1` up to `limit2`, at most `maxRows` of them. */
+function rowRange(p: Record<string, unknown>, fallback: number, maxRows: number): [number, number] {
   const a = Math.max(0, Math.floor(Number(p.limit1)) || 0);
   const b = Number.isFinite(Number(p.limit2)) && p.limit2 !== '' && p.limit2 !== undefined ? Math.floor(Number(p.limit2)) : a + fallback;
-  return [a, Math.max(a, b)];
+  return [a, Math.min(Math.max(a, b), a + maxRows)];
 }
 
 /** The tile's box in degrees, from Web Mercator zoom, column and row. */
@@ -295,7 +297,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const now = ctx.now();
     if (type === 4) {
       const all = voyagesOf(ctx, v, now);
-      const [a, b] = rowRange(p, 3);
+      const [a, b] = rowRange(p, 3, ctx.config.limits.pageSize);
       const rows = all.slice(a, b).map((vg) => {
         const track = ctx.world.track(v, vg.start, vg.end, Math.max(HOUR, Math.ceil((vg.end - vg.start) / 24)));
         let dist = 0;
@@ -320,7 +322,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
         byPort.set(c.port.code, e);
       }
       const all = [...byPort.values()].sort((x, y) => y.last - x.last);
-      const [a, b] = rowRange(p, 5);
+      const [a, b] = rowRange(p, 5, ctx.config.limits.pageSize);
       const rows = all.slice(a, b).map((e) => el('ShipRouteFeature', undefined,
         textEl('M_portname', e.port.name), textEl('Cnportname', e.port.nameCn), textEl('M_updatetime', formatTime8(e.last)),
         textEl('Position', wktPoint(e.port.lon, e.port.lat)), textEl('Fre', e.count),
@@ -351,7 +353,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     if (!v) return reply;
     const now = ctx.now();
     const all = ctx.world.portCalls(v, now - 180 * DAY, now).reverse();
-    const [a, b] = rowRange(p, 5);
+    const [a, b] = rowRange(p, 5, ctx.config.limits.pageSize);
     const rows = all.slice(a, b).map((c) => el('StopShip', undefined,
       textEl('Position', wktPoint(c.port.lon, c.port.lat)), textEl('Portname', c.port.name), textEl('Cnportname', c.port.nameCn),
       textEl('Starttime', formatTime8(c.arrive)), textEl('Stoptime', c.depart === undefined ? '' : formatTime8(c.depart)),
@@ -456,9 +458,8 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const p = ctx.params(req);
     const all = plans(ctx, user).filter((r) => r.mmsi === String(p.mmsi ?? ''));
-    const from = Math.max(0, Number(p.limit1) || 0);
-    const count = Number(p.limit2) > 0 ? Number(p.limit2) : 3;
-    const rows = all.slice(from, from + count).map((r) => el('route', undefined,
+    const from = Math.max(0, Math.floor(Number(p.limit1)) || 0);
+    const rows = all.slice(from, from + pageSizeOf(ctx.config.limits, p.limit2, 3)).map((r) => el('route', undefined,
       textEl('id', r.id), textEl('name', r.name), textEl('showflg', r.showflg), textEl('uptime', formatTime8(r.uptime))));
     return sendXml(reply, el('root', undefined, textEl('total', all.length), ...rows));
   });
