@@ -1,7 +1,9 @@
-import { randomBytes, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
+import { Lockout, digest } from './signin/lockout';
+import { SmsQuota, type SendRefusal } from './signin/smsQuota';
 
 // User accounts of the stand-in: password hashes, SMS codes and the one-time login tokens that
-// an SMS verification hands out instead of a password.
+// an SMS verification hands out instead of a password, with the limits that keep guessing slow.
 
 export interface Account {
   email: string;
@@ -12,15 +14,29 @@ export interface Account {
   hash: Buffer;
 }
 
-interface Pending { code: string; expires: number; attempts: number }
+interface Pending { code: string; expires: number }
+
+export type PasswordCheck = { account: Account } | { refused: 'wrong' | 'locked' };
+export type CodeRefusal = SendRefusal | 'locked';
+/** What a text to a phone is for; every kind counts against the same phone's quota. */
+export type CodePurpose = 'login' | 'register' | 'password';
 
 const CODE_MS = 5 * 60_000;
 const TOKEN_MS = 2 * 60_000;
 const VERIFIED_MS = 30 * 60_000;
-const MAX_ATTEMPTS = 5;
+const LOCK = { max: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
+const SMS = { gapMs: 30_000, perDay: 10 };
+const MAX_PENDING = 50_000;
 
-function hashOf(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32, { N: 1 << 14 });
+const SCRYPT = { N: 1 << 14 };
+const DUMMY_SALT = Buffer.alloc(16);
+const DUMMY_HASH = Buffer.alloc(32);
+
+/** scrypt on the thread pool, so a burst of sign-ins does not hold up other requests. */
+function hashOf(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, SCRYPT, (err, key) => (err ? reject(err) : resolve(key)));
+  });
 }
 
 /** Equal texts in time that does not depend on where they differ. */
@@ -32,19 +48,35 @@ export function sameText(a: string, b: string): boolean {
 
 const key = (email: string): string => email.trim().toLowerCase();
 
+/** Drops the oldest records of a table past its bound. */
+function bound<K, V>(table: Map<K, V>, max: number): void {
+  while (table.size > max) table.delete(table.keys().next().value as K);
+}
+
 export class Accounts {
   private byEmail = new Map<string, Account>();
   private loginCodes = new Map<string, Pending>();
   private registerCodes = new Map<string, Pending>();
   /** phones whose sign-up code was verified, until when */
   private verifiedPhones = new Map<string, number>();
+  /** login tokens by their digest, so a lookup tells nothing of a near miss */
   private tokens = new Map<string, { email: string; expires: number }>();
+  private readonly passwordFailures: Lockout;
+  private readonly codeFailures: Lockout;
+  private readonly texts: SmsQuota;
+  private readonly seedSecret: { salt: Buffer; hash: Buffer };
 
   constructor(
     private readonly seed: { email: string; password: string; name: string; mobile: string },
     private readonly smsCode: string,
     private readonly clock: () => number = Date.now,
   ) {
+    this.passwordFailures = new Lockout(LOCK, clock);
+    this.codeFailures = new Lockout(LOCK, clock);
+    this.texts = new SmsQuota(SMS, clock);
+    // Hashed once at start; a reset puts the same record back without hashing again.
+    const salt = randomBytes(16);
+    this.seedSecret = { salt, hash: scryptSync(seed.password, salt, 32, SCRYPT) };
     this.reset();
   }
 
@@ -54,12 +86,17 @@ export class Accounts {
     this.registerCodes.clear();
     this.verifiedPhones.clear();
     this.tokens.clear();
-    this.add(this.seed.email, this.seed.name, this.seed.mobile, this.seed.password);
+    this.passwordFailures.reset();
+    this.codeFailures.reset();
+    this.texts.reset();
+    const { email, name, mobile } = this.seed;
+    this.byEmail.set(key(email), { email: email.trim(), name, mobile, ...this.seedSecret });
   }
 
-  add(email: string, name: string, mobile: string, password: string | null): Account {
+  async add(email: string, name: string, mobile: string, password: string | null): Promise<Account> {
     const salt = randomBytes(16);
-    const account = { email: email.trim(), name, mobile, salt, hash: password === null ? Buffer.alloc(0) : hashOf(password, salt) };
+    const hash = password === null ? Buffer.alloc(0) : await hashOf(password, salt);
+    const account = { email: email.trim(), name, mobile, salt, hash };
     this.byEmail.set(key(email), account);
     return account;
   }
@@ -73,72 +110,98 @@ export class Accounts {
     return undefined;
   }
 
-  /** The account when the password is right; the same work is done for an unknown user. */
-  checkPassword(email: string, password: string): Account | null {
-    const a = this.byMail(email);
-    const salt = a?.salt ?? Buffer.alloc(16);
-    const given = hashOf(password, salt);
-    const stored = a && a.hash.length ? a.hash : Buffer.alloc(32);
-    const ok = timingSafeEqual(given, stored);
-    return a && a.hash.length && ok ? a : null;
-  }
-
-  setPassword(account: Account, password: string): void {
-    account.salt = randomBytes(16);
-    account.hash = hashOf(password, account.salt);
-  }
-
-  sendLoginCode(phone: string): boolean {
-    if (!this.byPhone(phone)) return false;
-    this.loginCodes.set(phone, { code: this.smsCode, expires: this.clock() + CODE_MS, attempts: 0 });
-    return true;
-  }
-
-  sendRegisterCode(phone: string): boolean {
-    if (this.byPhone(phone)) return false;
-    this.registerCodes.set(phone, { code: this.smsCode, expires: this.clock() + CODE_MS, attempts: 0 });
-    return true;
-  }
-
-  private useCode(table: Map<string, Pending>, phone: string, code: string): boolean {
-    const p = table.get(phone);
-    if (!p) return false;
-    if (p.expires < this.clock() || p.attempts >= MAX_ATTEMPTS) {
-      table.delete(phone);
-      return false;
+  /**
+   * The account when the password is right. An unknown user costs the same hashing, and a name
+   * (known or not) with five failures in 15 minutes is refused for 15 minutes.
+   */
+  async checkPassword(email: string, password: string): Promise<PasswordCheck> {
+    const name = key(email);
+    if (!this.passwordFailures.begin(name)) return { refused: 'locked' };
+    let ok = false;
+    let a: Account | undefined;
+    try {
+      a = this.byMail(email);
+      const usable = !!a && a.hash.length > 0;
+      const given = await hashOf(password, usable ? a!.salt : DUMMY_SALT);
+      ok = timingSafeEqual(given, usable ? a!.hash : DUMMY_HASH) && usable;
+    } finally {
+      this.passwordFailures.end(name, ok);
     }
-    if (!sameText(p.code, code)) {
-      p.attempts += 1;
+    return ok && a ? { account: a } : { refused: 'wrong' };
+  }
+
+  async setPassword(account: Account, password: string): Promise<void> {
+    const salt = randomBytes(16);
+    const hash = await hashOf(password, salt);
+    account.salt = salt;
+    account.hash = hash;
+  }
+
+  /**
+   * Sends (in the stand-in: keeps) a code for the phone, known or not, so the reply never tells
+   * which phones have an account. Texts to one phone are limited whatever they are for.
+   */
+  sendCode(purpose: CodePurpose, phone: string): CodeRefusal | null {
+    if (this.codeFailures.isLocked(phone)) return 'locked';
+    const refusal = this.texts.take(phone);
+    if (refusal) return refusal;
+    const table = purpose === 'login' ? this.loginCodes : purpose === 'register' ? this.registerCodes : null;
+    if (table) {
+      table.delete(phone);
+      table.set(phone, { code: this.smsCode, expires: this.clock() + CODE_MS });
+      bound(table, MAX_PENDING);
+    }
+    return null;
+  }
+
+  /** Wrong codes count per phone across resends and across both kinds of code. */
+  private useCode(table: Map<string, Pending>, phone: string, code: string): boolean | 'locked' {
+    if (this.codeFailures.isLocked(phone)) return 'locked';
+    const p = table.get(phone);
+    const live = !!p && p.expires >= this.clock();
+    if (!p || !live || !sameText(p.code, code)) {
+      if (p && !live) table.delete(phone);
+      this.codeFailures.fail(phone);
+      if (this.codeFailures.isLocked(phone)) {
+        this.loginCodes.delete(phone);
+        this.registerCodes.delete(phone);
+      }
       return false;
     }
     table.delete(phone);
+    this.codeFailures.clear(phone);
     return true;
   }
 
-  /** A right login code gives a one-time login token for the phone's account. */
-  verifyLoginCode(phone: string, code: string): { email: string; token: string } | null {
+  /** A right login code of a known phone gives a one-time login token for its account. */
+  verifyLoginCode(phone: string, code: string): { email: string; token: string } | false | 'locked' {
     const a = this.byPhone(phone);
-    if (!a || !this.useCode(this.loginCodes, phone, code)) return null;
+    const used = this.useCode(this.loginCodes, phone, code);
+    if (used !== true) return used;
+    if (!a) return false;
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, { email: a.email, expires: this.clock() + TOKEN_MS });
+    this.tokens.set(digest(token), { email: a.email, expires: this.clock() + TOKEN_MS });
+    bound(this.tokens, MAX_PENDING);
     return { email: a.email, token };
   }
 
   /** Uses up a login token given to this user. */
   useToken(email: string, token: string): Account | null {
-    let found: string | null = null;
-    for (const t of this.tokens.keys()) if (sameText(t, token)) found = t;
-    if (!found) return null;
-    const entry = this.tokens.get(found)!;
-    if (key(entry.email) !== key(email)) return null;
-    this.tokens.delete(found);
+    const k = digest(token);
+    const entry = this.tokens.get(k);
+    if (!entry || key(entry.email) !== key(email)) return null;
+    this.tokens.delete(k);
     if (entry.expires < this.clock()) return null;
     return this.byMail(entry.email) ?? null;
   }
 
-  verifyRegisterCode(phone: string, code: string): boolean {
-    if (!this.useCode(this.registerCodes, phone, code)) return false;
+  /** A right sign-up code proves the phone; whether it may sign up is told at the sign-up. */
+  verifyRegisterCode(phone: string, code: string): boolean | 'locked' {
+    const used = this.useCode(this.registerCodes, phone, code);
+    if (used !== true) return used;
+    this.verifiedPhones.delete(phone);
     this.verifiedPhones.set(phone, this.clock() + VERIFIED_MS);
+    bound(this.verifiedPhones, MAX_PENDING);
     return true;
   }
 
@@ -149,7 +212,7 @@ export class Accounts {
   }
 
   /** A new account without a password (its owner signs in by SMS); the verification is used up. */
-  register(email: string, name: string, mobile: string): Account {
+  register(email: string, name: string, mobile: string): Promise<Account> {
     this.verifiedPhones.delete(mobile);
     return this.add(email, name, mobile, null);
   }

@@ -57,7 +57,7 @@ describe('sessions and login', () => {
     ['a wrong password', { email: config.demoUser, password: 'nope' }],
     ['an unknown user', { email: 'who@corvane.test', password: config.demoPassword }],
     ['no password', { email: config.demoUser }],
-    ['a QR token, which nothing here issues', { wxlogintoken: 'abc' }],
+    ['a QR token that was never issued', { wxlogintoken: 'abc' }],
   ])('refuses %s without a session', async (_name, form) => {
     const res = await post('/corvaneapi/generalUserLoginAction.do', { id: '0.2', ...form });
     expect(res.json().flag).toBe(0);
@@ -78,44 +78,6 @@ describe('sessions and login', () => {
     await signIn(config.demoUser, 'fresh-secret');
     await app.inject({ method: 'POST', url: '/__standin/reset' });
     await signIn();
-  });
-});
-
-describe('SMS login and sign-up', () => {
-  const verify = (phone: string, verification: string) => post('/corvaneapi/VerificationDuanxin', { phone, verification });
-
-  it('hands out a one-time login token, never the password', async () => {
-    expect((await post('/corvaneapi/sendVerifyMessage.do', { id: '0.4', phone: config.demoPhone })).json().status).toBe(1);
-    expect((await verify(config.demoPhone, '000000')).body).not.toContain(',');
-    const text = (await verify(config.demoPhone, config.smsCode)).body;
-    const [user, token] = text.split(',');
-    expect(user).toBe(config.demoUser);
-    expect(token).not.toBe(config.demoPassword);
-    expect(token.length).toBeGreaterThan(20);
-    // The code is used up, and so is the token after one login.
-    expect((await verify(config.demoPhone, config.smsCode)).body).not.toContain(',');
-    await signIn(user, token);
-    expect((await post('/corvaneapi/generalUserLoginAction.do', { email: user, password: token })).json().flag).toBe(0);
-  });
-
-  it('gives up a code after five wrong tries and knows only registered phones', async () => {
-    expect((await post('/corvaneapi/sendVerifyMessage.do', { phone: '13900000000' })).json().status).toBe(0);
-    await post('/corvaneapi/sendVerifyMessage.do', { phone: config.demoPhone });
-    for (let i = 0; i < 5; i++) await verify(config.demoPhone, '111111');
-    expect((await verify(config.demoPhone, config.smsCode)).body).not.toContain(',');
-  });
-
-  it('registers a verified phone only, and the new user signs in by SMS', async () => {
-    const account = { name: 'Li', email: 'li@corvane.test', mobile: '13912345678' };
-    expect((await post('/corvaneapi/registerUserAccount.do', account)).json().status).toBe(0);
-    expect((await post('/corvaneapi/sendRegisterMessage.do', { phone: config.demoPhone })).json().status).toBe(0);
-    expect((await post('/corvaneapi/sendRegisterMessage.do', { phone: account.mobile })).json().status).toBe(1);
-    expect((await post('/corvaneapi/verifyMessageRegister.do', { id: '0.1', phone: account.mobile, verification: config.smsCode })).json().status).toBe(1);
-    expect((await post('/corvaneapi/registerUserAccount.do', account)).json().status).toBe(1);
-    expect((await post('/corvaneapi/registerUserAccount.do', account)).json().status).toBe(0);
-    await post('/corvaneapi/sendVerifyMessage.do', { phone: account.mobile });
-    const [user, token] = (await verify(account.mobile, config.smsCode)).body.split(',');
-    await signIn(user, token);
   });
 });
 

@@ -1,17 +1,40 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
-import { Accounts, type Account } from '../accounts';
+import { Accounts, type Account, type CodeRefusal } from '../accounts';
+import { SESSION_COOKIE } from '../sessions';
+import { QrTickets } from '../qr/tickets';
+import { AGREEMENT_PATH, agreementPage } from '../signin/agreement';
 import { sendJson, sendText } from '../reply';
 
-// The user account endpoints: password and SMS login, session status, logout, sign-up,
+// The user account endpoints: password, SMS and QR login, session status, logout, sign-up,
 // passwords and feedback. Replies are JSON records, except the SMS verification's plain text.
+// The phone forms answer alike whether the phone has an account or not.
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** QR sign-in tickets, shared with the QR issuer's listener. */
+    qrTickets: QrTickets;
+  }
+}
 
 const RIGHTS = { ship: 1, track: 1, fleet: 1, marker: 1, fence: 1, alert: 1, port: 1, weather: 1, archive: 1, plan: 1, polling: 1 };
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
 
+const WRONG_LOGIN = '用户名或密码错误';
+const LOCKED_LOGIN = '登录失败次数过多，请15分钟后再试';
+const BAD_PHONE = '手机号有误，请重新输入';
+// The verification's failures are plain text that the client splits at commas: they hold none.
+const WRONG_CODE = '验证码错误';
+const CODE_REFUSALS: Record<CodeRefusal, string> = {
+  'too-soon': '发送过于频繁，请30秒后再试',
+  'daily-limit': '今日短信发送次数已达上限',
+  locked: '验证码错误次数过多，请15分钟后再试',
+};
+
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+const secret = (v: unknown): string => (typeof v === 'string' ? v : '');
 const status = (reply: FastifyReply, ok: boolean, msg: string) => sendJson(reply, { status: ok ? 1 : 0, msg });
 
 export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
@@ -20,38 +43,49 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     const store = accounts ?? new Accounts(
       { email: config.demoUser, password: config.demoPassword, name: 'Demo', mobile: config.demoPhone },
       config.smsCode,
+      ctx.now,
     );
+    const qr = new QrTickets(ctx.now);
+    app.decorate('qrTickets', qr);
     const mapTokens = new Map<string, string>();
     const feedback: Array<{ user: string | null; content: string; contact: string; time: number }> = [];
     ctx.onReset(() => {
       store.reset();
+      qr.reset();
       feedback.length = 0;
     });
 
+    const newMtk = (): string => randomBytes(16).toString('hex');
     const mtkOf = (email: string): string => {
       let t = mapTokens.get(email);
-      if (!t) mapTokens.set(email, (t = randomBytes(16).toString('hex')));
+      if (!t) mapTokens.set(email, (t = newMtk()));
       return t;
     };
 
-    const loginReply = (req: FastifyRequest, reply: FastifyReply, account: Account | null) => {
-      if (!account) return sendJson(reply, { flag: 0, msg: '用户名或密码错误' });
+    const signedIn = (reply: FastifyReply, account: Account) => {
       ctx.signIn(reply, account.email);
       return sendJson(reply, { flag: 1, msg: '成功', mtk: mtkOf(account.email), email: account.email, name: account.name, userright: RIGHTS });
     };
+    const refused = (reply: FastifyReply, msg = WRONG_LOGIN) => sendJson(reply, { flag: 0, msg });
 
     const login = async (req: FastifyRequest, reply: FastifyReply) => {
       const p = ctx.params(req);
-      if (text(p.wxlogintoken)) {
-        // No QR landing page stands in here, so no QR token is ever valid.
-        return sendJson(reply, { flag: 0, msg: '二维码已失效，请重新扫码' });
+      const qrToken = text(p.wxlogintoken);
+      if (qrToken) {
+        const email = qr.useToken(qrToken);
+        const account = email ? store.byMail(email) : undefined;
+        return account ? signedIn(reply, account) : refused(reply, '二维码已失效，请重新扫码');
       }
       const email = text(p.email);
-      const password = typeof p.password === 'string' ? p.password : '';
-      if (!email || !password) return loginReply(req, reply, null);
-      // The password slot may carry the one-time token of an SMS verification.
-      const account = store.useToken(email, password) ?? store.checkPassword(email, password);
-      return loginReply(req, reply, account);
+      const password = secret(p.password);
+      if (!email || !password) return refused(reply);
+      // The password slot may carry the one-time token of an SMS verification; that proves the
+      // phone, so a name locked by wrong passwords can still sign in this way.
+      const byToken = store.useToken(email, password);
+      if (byToken) return signedIn(reply, byToken);
+      const check = await store.checkPassword(email, password);
+      if ('account' in check) return signedIn(reply, check.account);
+      return refused(reply, check.refused === 'locked' ? LOCKED_LOGIN : WRONG_LOGIN);
     };
     for (const path of ['/corvaneapi/generalUserLoginAction.do', '/corvaneapi/logincheck.do', '/api2/generalUserLoginAction.do']) {
       app.post(path, login);
@@ -74,32 +108,28 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       });
     }
 
-    const sendLoginCode = async (req: FastifyRequest, reply: FastifyReply) => {
+    const sendCode = (purpose: 'login' | 'register') => async (req: FastifyRequest, reply: FastifyReply) => {
       const phone = text(ctx.params(req).phone);
-      if (!MOBILE.test(phone)) return status(reply, false, '手机号有误，请重新输入');
-      if (!store.sendLoginCode(phone)) return status(reply, false, '该手机号尚未注册');
-      return status(reply, true, '短信发送成功');
+      if (!MOBILE.test(phone)) return status(reply, false, BAD_PHONE);
+      const refusal = store.sendCode(purpose, phone);
+      return refusal ? status(reply, false, CODE_REFUSALS[refusal]) : status(reply, true, '短信发送成功');
     };
-    app.post('/corvaneapi/sendVerifyMessage.do', sendLoginCode);
-    app.post('/corvaneapi/SendDuanXinFacade', sendLoginCode);
+    app.post('/corvaneapi/sendVerifyMessage.do', sendCode('login'));
+    app.post('/corvaneapi/SendDuanXinFacade', sendCode('login'));
+    app.post('/corvaneapi/sendRegisterMessage.do', sendCode('register'));
 
     app.post('/corvaneapi/VerificationDuanxin', async (req, reply) => {
       const p = ctx.params(req);
       const granted = store.verifyLoginCode(text(p.phone), text(p.verification));
+      if (granted === 'locked') return sendText(reply, CODE_REFUSALS.locked);
       // The client splits this text at the comma: user name, then what goes in the password slot.
-      return sendText(reply, granted ? `${granted.email},${granted.token}` : '验证码错误');
-    });
-
-    app.post('/corvaneapi/sendRegisterMessage.do', async (req, reply) => {
-      const phone = text(ctx.params(req).phone);
-      if (!MOBILE.test(phone)) return status(reply, false, '手机号有误，请重新输入');
-      if (!store.sendRegisterCode(phone)) return status(reply, false, '该手机号已注册');
-      return status(reply, true, '短信发送成功');
+      return sendText(reply, granted ? `${granted.email},${granted.token}` : WRONG_CODE);
     });
 
     const verifyRegister = async (req: FastifyRequest, reply: FastifyReply) => {
       const p = ctx.params(req);
       const ok = store.verifyRegisterCode(text(p.phone), text(p.verification));
+      if (ok === 'locked') return status(reply, false, CODE_REFUSALS.locked);
       return status(reply, ok, ok ? '短信验证成功' : '验证码有误,请重新输入或获取');
     };
     for (const name of ['verifyMessageRegister.do', 'RegisterDuanXin', 'ResigterVerificationDX']) {
@@ -112,12 +142,12 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       const email = text(p.email);
       const mobile = text(p.mobile) || text(p.phone);
       if (!name || !EMAIL.test(email)) return status(reply, false, '请填写用户名和正确的邮箱');
-      if (!MOBILE.test(mobile)) return status(reply, false, '手机号有误，请重新输入');
+      if (!MOBILE.test(mobile)) return status(reply, false, BAD_PHONE);
       // The dialog checks the code first, but only the server's own record of it counts.
       if (!store.phoneVerified(mobile)) return status(reply, false, '请先验证手机号');
       if (store.byMail(email)) return status(reply, false, '该邮箱已注册');
       if (store.byPhone(mobile)) return status(reply, false, '该手机号已注册');
-      store.register(email, name, mobile);
+      await store.register(email, name, mobile);
       return status(reply, true, '注册成功');
     };
     app.post('/corvaneapi/registerUserAccount.do', register);
@@ -126,23 +156,32 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     const changePassword = async (req: FastifyRequest, reply: FastifyReply) => {
       const p = ctx.params(req);
       const email = text(p.email);
-      const current = typeof p.password === 'string' ? p.password : '';
-      const next = typeof p.newpd === 'string' ? p.newpd : '';
+      const current = secret(p.password);
+      const next = secret(p.newpd);
       if (!next) return status(reply, false, '新密码不能为空');
-      // The current password is what proves who asks; the dialog offers this signed out too.
-      const account = email && current ? store.checkPassword(email, current) : null;
-      if (!account) return status(reply, false, '用户名或密码错误');
-      store.setPassword(account, next);
+      if (!email || !current) return status(reply, false, WRONG_LOGIN);
+      // The current password is what proves who asks; the dialog offers this signed out too,
+      // so its failures count against the name as a login's do.
+      const check = await store.checkPassword(email, current);
+      if (!('account' in check)) return status(reply, false, check.refused === 'locked' ? LOCKED_LOGIN : WRONG_LOGIN);
+      const { account } = check;
+      await store.setPassword(account, next);
+      // Whoever knew the old password is signed out everywhere else, and tiles need a new token.
+      ctx.sessions.endAllOf(account.email, req.cookies[SESSION_COOKIE]);
+      mapTokens.set(account.email, newMtk());
       return status(reply, true, '修改成功');
     };
     app.post('/corvaneapi/changeUserPassword.do', changePassword);
     app.post('/corvaneapi/changepassword.do', changePassword);
 
+    // No SMS leaves the stand-in and it keeps no password to send: the reply is all there is.
     const queryPassword = async (req: FastifyRequest, reply: FastifyReply) => {
       const p = ctx.params(req);
       const phone = text(p.mobile) || text(p.phone);
-      if (!phone || !store.byPhone(phone)) return status(reply, false, '该手机号尚未注册');
-      return status(reply, true, '密码已发送到您的手机');
+      if (!phone) return status(reply, false, '请输入手机号');
+      if (!MOBILE.test(phone)) return status(reply, false, BAD_PHONE);
+      const refusal = store.sendCode('password', phone);
+      return refusal ? status(reply, false, CODE_REFUSALS[refusal]) : status(reply, true, '密码已发送到您的手机');
     };
     app.post('/corvaneapi/queryUserPassword.do', queryPassword);
     app.post('/corvaneapi/querypassword.do', queryPassword);
@@ -155,6 +194,19 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       if (feedback.length > 500) feedback.shift();
       return status(reply, true, '感谢您的反馈');
     });
+
+    app.get(AGREEMENT_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(agreementPage));
+
+    if (config.testHooks) {
+      // Stands in for a scan of the QR page: the newest waiting ticket signs in this account.
+      app.post('/__standin/qr/approve', async (req, reply) => {
+        const email = text((req.body as { email?: unknown } | null)?.email);
+        const account = email ? store.byMail(email) : undefined;
+        if (!account) return reply.code(404).send({ error: 'no such account' });
+        if (!qr.approveNewest(account.email)) return reply.code(409).send({ error: 'no waiting ticket' });
+        return { ok: true };
+      });
+    }
   };
 }
 
