@@ -92,8 +92,10 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
     const lat = Number(p.lat);
     const content = String(p.content ?? '').trim();
     const type = String(p.type ?? '') || 'PointMarker-red';
-    const refused = overLimit(limits, content, 1) ?? overLimit(limits, type, 1);
+    const refused = overLimit(limits, content, 1);
     if (refused) return refused;
+    // The style code is no name, but it is stored and sent back all the same.
+    if (type.length > limits.textLength) return '标注无效';
     if (!content || p.lon === '' || p.lat === '' || !Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90) return '标注无效';
     return { content, lon, lat, type };
   };
