@@ -1,12 +1,11 @@
 // The login dialog's behaviour: which form shows, sign-in by password, SMS code or QR code, and
 // what a successful sign-in leaves behind (current user, user records, map token, login event).
 import { defineComponent } from 'vue';
-import { QV_USER_LOGIN } from '@/app/bus';
-import { saveLoginRecords } from '@/app/userRecords';
 import { userApi } from '@/api/services/userApi';
 import type { ApiParams } from '@/api/services/assemble';
 import { accountFormsMixin } from './accountFormsMixin';
 import type { FormName } from './dialogFormsMixin';
+import { keepLogin } from './keepLogin';
 import { COUNTDOWN_IDLE, countdownLabel, filled, isMobile, loginGranted, refusalText, replyText, smsGrant, statusOk, withValues, withoutRequest } from './loginFields';
 import { qrFrameUrl, qrLandingOrigin, qrLoginToken } from './qrLogin';
 
@@ -203,11 +202,7 @@ export const loginDialogMixin = defineComponent({
         this.notifyDanger(this.$t('mox.user.login.bywechat.error.1'));
         return done?.(false);
       }
-      this.$qvMTK(replyText(reply, 'mtk'));
-      this.notifySuccess(replyText(reply));
-      this.$qvuserLogin(user);
-      saveLoginRecords({ rememberOptions: this.bypassword.remember ? { email: user } : {}, responseUserInfo: reply });
-      this.$qvbus.emit(QV_USER_LOGIN, reply);
+      keepLogin(this, { user, reply, remember: this.bypassword.remember ? { email: user } : {}, notice: replyText(reply) });
       this.ERR_CODE.bypassword = false;
       return done?.(true);
     },
