@@ -20,6 +20,8 @@ export interface StandinConfig {
   limits: StandinLimits;
   /** Time-outs, caps and allowed origins of incoming requests. */
   requests: RequestRules;
+  /** Port of the QR sign-in issuer, a second origin on the same host. */
+  qrPort: number;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig {
@@ -38,5 +40,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     distDir: env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url)),
     limits: readLimits(env),
     requests: readRequestRules(env, host, port),
+    qrPort: Number(env.QR_PORT || port + 1),
   };
 }

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { readConfig } from './config';
 import { buildServer } from './app';
+import { CONNECT_PATH, LANDING_PATH, buildQrServer, clientOriginOf, qrOriginOf } from './qr/issuer';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -21,19 +22,33 @@ function newestSource(): number {
 }
 
 const config = readConfig();
+const qrOrigin = qrOriginOf(config);
+
+/** The client's settings that point its QR form at this stand-in's issuer, unless given. */
+function qrBuildEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  env.VITE_QV_QR_URL ??= `${qrOrigin}${CONNECT_PATH}`;
+  env.VITE_QV_QR_REDIRECT_URI ??= `${qrOrigin}${LANDING_PATH}`;
+  return env;
+}
+
 const built = join(config.distDir, 'index.html');
 if (!process.argv.includes('--no-build') && (!existsSync(built) || statSync(built).mtimeMs < newestSource())) {
   console.log('building the client…');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', config.distDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', config.distDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: qrBuildEnv() });
 }
 
 const started = Date.now();
 const app = await buildServer(config);
+const qr = await buildQrServer(app);
 await app.listen({ host: config.host, port: config.port });
-console.log(`Corvane Pro stand-in at http://${config.host}:${config.port}/#/web (${app.standin.world.vessels.length} vessels, ready in ${Date.now() - started} ms)`);
-console.log(`demo sign-in: ${config.demoUser} / ${config.demoPassword}; SMS login: ${config.demoPhone}, code ${config.smsCode}`);
+await qr.listen({ host: config.host, port: config.qrPort });
+console.log(`Corvane Pro stand-in at ${clientOriginOf(config)}/#/web (${app.standin.world.vessels.length} vessels, ready in ${Date.now() - started} ms)`);
+console.log(`QR sign-in issuer at ${qrOrigin}${CONNECT_PATH}`);
+// Passwords and codes stay out of the output: they are the settings named here.
+console.log(`demo sign-in: ${config.demoUser} (password: DEMO_PASSWORD); SMS login: ${config.demoPhone} (code: SMS_CODE)`);
 if (config.testHooks) console.log('test hooks on (/__standin/…)');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => { void app.close().then(() => process.exit(0)); });
+  process.once(signal, () => { void Promise.all([qr.close(), app.close()]).then(() => process.exit(0)); });
 }

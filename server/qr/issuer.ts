@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { StandinConfig } from '../config';
+import { listeningOrigin } from '../csrf';
 import { connectPage, landingPage } from './pages';
 
 // The QR issuer: a second origin beside the stand-in, as the provider's QR-connect page is in
@@ -10,8 +11,8 @@ export const CONNECT_PATH = '/connect/qrconnect';
 export const POLL_PATH = '/connect/poll';
 export const LANDING_PATH = '/loginByWeChatNew.html';
 
-export const originOf = (host: string, port: number): string => `http://${host}:${port}`;
-export const clientOriginOf = (config: StandinConfig): string => originOf(config.host, config.port);
+export const clientOriginOf = (config: StandinConfig): string => listeningOrigin(config.host, config.port);
+export const qrOriginOf = (config: StandinConfig): string => listeningOrigin(config.host, config.qrPort);
 
 type Query = Record<string, unknown>;
 const one = (q: unknown, name: string): string => {
