@@ -63,11 +63,6 @@ function fenceCentre(f: Fence): { lon: number; lat: number } {
   return n ? { lon: lon / n, lat: lat / n } : { lon: 0, lat: 0 };
 }
 
-function beat(key: string, minHours: number): { period: number; phase: number } {
-  const h = hash(key);
-  return { period: (minHours + (h % 40)) * HOUR, phase: (h % 997) * MINUTE };
-}
-
 /**
  * Every source of the user's rules, in rule order: three sample vessels per area rule, each
  * fleet vessel the rule covers per fleet rule. `keep` leaves sources out before any event is made.
@@ -76,29 +71,34 @@ export function sourcesOf(ctx: StandinContext, user: string, keep: (s: EventSour
   const fleet = fleetOf(ctx, user);
   const fences = fencesOf(ctx, user).list;
   const vessels = ctx.world.vessels;
+  // Fleet vessels resolved once, not once per rule: a large fleet meets many rules.
+  const fleetVessels = new Map<string, Vessel>();
+  for (const s of fleet.ships) {
+    const v = fleetVessels.has(s.mmsi) ? undefined : ctx.world.vesselByMmsi(s.mmsi);
+    if (v) fleetVessels.set(s.mmsi, v);
+  }
   const out: EventSource[] = [];
-  const add = (s: Omit<EventSource, 'index'>): void => {
-    const source = { ...s, index: out.length };
+  const add = (condition: Condition, vessel: Vessel, minHours: number, duration: number, fence: EventSource['fence']): void => {
+    const h = hash(`${condition.AlertConditionId}/${vessel.mmsi}`);
+    // One shape for every source keeps the counting loops fast.
+    const source: EventSource = {
+      index: out.length, condition, vessel, period: (minHours + (h % 40)) * HOUR, phase: (h % 997) * MINUTE, duration, fence,
+    };
     if (keep(source)) out.push(source);
   };
   for (const c of conditionsOf(ctx, user).list) {
     if (isAreaRule(c)) {
       const fence = fences.find((f) => f.zoneId === c.AlertAreaId);
       if (!fence || !vessels.length) continue;
-      const centre = fenceCentre(fence);
+      const area = { id: fence.zoneId, name: fence.name, ...fenceCentre(fence) };
       const picks = new Set([0, 1, 2].map((i) => vessels[hash(`${c.AlertConditionId}/${i}`) % vessels.length]));
-      for (const vessel of picks) {
-        add({
-          condition: c, vessel, ...beat(`${c.AlertConditionId}/${vessel.mmsi}`, 30), duration: 25 * MINUTE,
-          fence: { id: fence.zoneId, name: fence.name, ...centre },
-        });
-      }
+      for (const vessel of picks) add(c, vessel, 30, 25 * MINUTE, area);
       continue;
     }
-    const mmsis = new Set(fleet.ships.filter((s) => c.IfFleet !== 'MGroup' || s.group === c.Mgroup).map((s) => s.mmsi));
+    const mmsis = c.IfFleet === 'MGroup' ? new Set(fleet.ships.filter((s) => s.group === c.Mgroup).map((s) => s.mmsi)) : fleetVessels.keys();
     for (const mmsi of mmsis) {
-      const vessel = ctx.world.vesselByMmsi(mmsi);
-      if (vessel) add({ condition: c, vessel, ...beat(`${c.AlertConditionId}/${mmsi}`, 20), duration: 40 * MINUTE });
+      const vessel = fleetVessels.get(mmsi);
+      if (vessel) add(c, vessel, 20, 40 * MINUTE, undefined);
     }
   }
   return out;
@@ -135,16 +135,20 @@ function countFrom(sources: EventSource[], t: number, to: number): number {
   return n;
 }
 
-/** The latest time T in [from, to] with at least `rank` + 1 events at T or later, by bisection of the count. */
+/**
+ * The latest time T in [from, to] with at least `rank` + 1 events at T or later, by bisection of
+ * the count. Every event falls on a whole minute, so the bisection runs over minutes.
+ */
 function timeOfRank(sources: EventSource[], w: EventWindow, rank: number): number {
-  let lo = w.from;
-  let hi = w.to + 1;
+  let lo = Math.ceil(w.from / MINUTE);
+  let hi = Math.floor(w.to / MINUTE) + 1;
+  if (countFrom(sources, lo * MINUTE, w.to) <= rank) return w.from;
   while (hi - lo > 1) {
     const mid = Math.floor((lo + hi) / 2);
-    if (countFrom(sources, mid, w.to) > rank) lo = mid;
+    if (countFrom(sources, mid * MINUTE, w.to) > rank) lo = mid;
     else hi = mid;
   }
-  return lo;
+  return lo * MINUTE;
 }
 
 function eventOf(ctx: StandinContext, s: EventSource, t: number, now: number): AlertEvent {
