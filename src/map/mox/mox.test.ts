@@ -131,7 +131,7 @@ describe('the mox module', () => {
     const complete = vi.spyOn(first, 'complete');
     const second = mox.getAddMarker();
     expect(complete).toHaveBeenCalledOnce();
-    expect(second.enabled).toBe(true);
+    expect(second.enabled()).toBe(true);
     const c1 = mox.getAddCircleMarker({});
     const c1complete = vi.spyOn(c1, 'complete');
     const c2 = mox.getAddCircleMarker();

@@ -1,0 +1,107 @@
+// The drawing plug-in's handlers and the parts of them the tools build on: the tooltip, the
+// press-and-release pairing, the guide, the error flash and the readable texts.
+import L from 'leaflet';
+import 'leaflet-draw';
+import 'leaflet-draw/dist/leaflet.draw.css';
+
+export interface TooltipContent { text?: string; subtext?: string }
+
+export interface DrawTooltip {
+  _container: HTMLElement | null;
+  _visible: boolean;
+  updateContent(content: TooltipContent): DrawTooltip;
+  updatePosition(latlng: L.LatLngExpression): DrawTooltip;
+  showAsError(): DrawTooltip;
+  removeError(): DrawTooltip;
+  dispose(): void;
+  _onMouseOut(): void;
+}
+
+/** What the tools use of a handler; the plug-in gives no types for these members. */
+export interface DrawHandler {
+  _map: L.Map;
+  _container: HTMLElement;
+  _enabled: boolean;
+  _tooltip: DrawTooltip | null;
+  _poly?: L.Polyline;
+  _errorShown?: boolean;
+  _mouseDownOrigin?: L.Point | null;
+  _clickHandled?: boolean | null;
+  _disableMarkers?: boolean;
+  _measurementRunningTotal?: number;
+  type: string;
+  options: any;
+  enable(): this;
+  disable(): this;
+  enabled(): boolean;
+  addHooks(): void;
+  removeHooks(): void;
+  fire(type: string, data?: unknown): this;
+  _onMouseDown(e: L.LeafletMouseEvent): void;
+  _onMouseUp(e: L.LeafletMouseEvent): void;
+  _onMouseOut(): void;
+  _startPoint(clientX: number, clientY: number): void;
+  _endPoint(clientX: number, clientY: number, e: L.LeafletMouseEvent): void;
+  _drawGuide(a: L.Point, b: L.Point): void;
+  _clearGuides(): void;
+  _showErrorTooltip(): void;
+  _hideErrorTooltip(): void;
+  _clearHideErrorTimeout(): void;
+  _enableNewMarkers(): void;
+  _disableNewMarkers(): void;
+  _fireCreatedEvent(layer?: L.Layer): void;
+}
+
+type HandlerClass = new (map: L.Map, options?: object) => DrawHandler;
+
+const Draw = (L as unknown as { Draw: Record<string, unknown> }).Draw;
+
+/** The plug-in's `enable` and `disable` return nothing; the tools' return the tool, as Leaflet's do. */
+function chainable(Base: HandlerClass): HandlerClass {
+  return class extends Base {
+    override enable(): this {
+      super.enable();
+      return this;
+    }
+
+    override disable(): this {
+      super.disable();
+      return this;
+    }
+  };
+}
+
+export const PolylineHandler = chainable(Draw.Polyline as HandlerClass);
+export const PolygonHandler = chainable(Draw.Polygon as HandlerClass);
+export const MarkerHandler = chainable(Draw.Marker as HandlerClass);
+export const DrawTooltipClass = Draw.Tooltip as new (map: L.Map) => DrawTooltip;
+
+/** The plug-in's own start and stop of a handler: its tooltip and the cancelling key. */
+export const featureHooks = (Draw.Feature as { prototype: { addHooks(): void; removeHooks(): void } }).prototype;
+
+interface GeometryUtil {
+  geodesicArea(latlngs: L.LatLngLiteral[]): number;
+  readableArea(area: number, metric: boolean | string[], precision?: Record<string, number>): string;
+  readableDistance(distance: number, metric: boolean, feet: boolean, nautic: boolean, precision?: Record<string, number>): string;
+}
+
+const geometryUtil = (L as unknown as { GeometryUtil: GeometryUtil }).GeometryUtil;
+
+/** Nautical miles, as the ruler and the line tool show them. */
+export function readableNm(metres: number): string {
+  return geometryUtil.readableDistance(metres, false, false, true);
+}
+
+/** Square kilometres with two decimals (square metres below one), never grouped. */
+export function readableKm2(squareMetres: number): string {
+  return geometryUtil.readableArea(squareMetres, ['km'], { km: 2, ft: 0 });
+}
+
+export function geodesicArea(latlngs: L.LatLngLiteral[]): number {
+  return geometryUtil.geodesicArea(latlngs);
+}
+
+/** The plug-in's message for a point refused for crossing edges. */
+export function crossingErrorText(): string {
+  return (L as unknown as { drawLocal: { draw: { handlers: { polyline: { error: string } } } } }).drawLocal.draw.handlers.polyline.error;
+}

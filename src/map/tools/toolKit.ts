@@ -1,0 +1,166 @@
+// What the drawing tools share: the language of their texts, the pointer marker, the click
+// step, the positions they report and load, the text markers and the touch long press.
+import L from 'leaflet';
+import { isChinaMapTransform, isMapLangChinese } from '../flags';
+import { fromChinaMapLatLng, toChinaMapLatLng } from '../geo';
+
+export interface ToolOptions {
+  el?: string;
+  callBack?: (latlngs: L.LatLng[]) => void;
+  completeCallback?: (result: any) => void;
+  alert?: (arg: { content: string }) => void;
+  doClear?: boolean;
+  [key: string]: unknown;
+}
+
+export interface ReportedLatLng { lat: number; lng: number; lon?: number }
+
+/** A tool text in the map's language: English only for exactly "en-US". */
+export function say(chinese: string, english: string): string {
+  return isMapLangChinese() ? chinese : english;
+}
+
+export const TOOL_COLOR = '#FF7F27';
+export const ERROR_COLOR = '#b00b00';
+export const POINTER_Z = 2000;
+export const HANDLE_Z = 2001;
+export const HANDLE_PX = 30;
+export const CLOSE_PX = 10;
+
+/** A release this close to its press is a click; a longer movement was a map drag. */
+export function clickStepPx(): number {
+  return 9 * (window.devicePixelRatio || 1);
+}
+
+/** The invisible marker under the pointer that catches presses over other layers. */
+export function pointerMarker(map: L.Map, options: L.MarkerOptions = {}): L.Marker {
+  return L.marker(map.getCenter(), {
+    icon: L.divIcon({ className: 'leaflet-mouse-marker', iconAnchor: [20, 20], iconSize: [40, 40] }),
+    opacity: 0,
+    zIndexOffset: POINTER_Z,
+    ...options,
+  });
+}
+
+/** A displayed position as a true one: out of the China display frame when that is on. */
+export function trueLatLng(p: L.LatLngLiteral): ReportedLatLng {
+  if (!isChinaMapTransform()) return { lat: p.lat, lng: p.lng };
+  const t = fromChinaMapLatLng({ lat: p.lat, lng: p.lng });
+  return { lat: Number(t.lat), lng: Number(t.lng) };
+}
+
+/** A map position as the tools report it: wrapped on its own, out of the China display frame. */
+export function reportLatLng(p: L.LatLngExpression, withLon: boolean): ReportedLatLng {
+  const out = trueLatLng(L.latLng(p).wrap());
+  if (withLon) out.lon = out.lng;
+  return out;
+}
+
+/** A stored position as the tools draw it: into the China display frame when that is on. */
+export function displayLatLng(p: unknown): L.LatLng {
+  const ll = toLatLng(p);
+  if (!isChinaMapTransform()) return ll;
+  const t = toChinaMapLatLng({ lat: ll.lat, lng: ll.lng });
+  return L.latLng(Number(t.lat), Number(t.lng));
+}
+
+function toLatLng(p: unknown): L.LatLng {
+  if (Array.isArray(p)) return L.latLng(Number(p[0]), Number(p[1]));
+  const r = p as { lat: unknown; lng?: unknown; lon?: unknown };
+  const lng = r.lng !== undefined && r.lng !== null && r.lng !== '' ? r.lng : r.lon;
+  return L.latLng(Number(r.lat), Number(lng));
+}
+
+/** A text centred on a position, black on a white halo; the text is set as text, never markup. */
+export function textMarker(latlng: L.LatLngExpression, text: string, o: { size?: [number, number]; anchor?: [number, number]; fontSize?: number } = {}): L.Marker {
+  const box = document.createElement('div');
+  box.className = 'qv-tool-text';
+  box.textContent = text;
+  Object.assign(box.style, {
+    color: '#2d3436', textAlign: 'center', fontSize: `${o.fontSize ?? 14}px`, lineHeight: '20px', whiteSpace: 'nowrap',
+    textShadow: '1px 1px 0 #fff, -1px -1px 0 #fff, 1px -1px 0 #fff, -1px 1px 0 #fff',
+  });
+  const size = o.size ?? [200, 20];
+  return L.marker(latlng, {
+    interactive: false,
+    keyboard: false,
+    icon: L.divIcon({ className: 'qv-tool-text-icon', html: box, iconSize: size, iconAnchor: o.anchor ?? [size[0] / 2, size[1] / 2] }),
+  });
+}
+
+export const LONG_PRESS_MS = 500;
+
+/**
+ * On touch screens a press held still for about half a second stands for the right click;
+ * the browser's own context menu that may follow is swallowed.
+ */
+export class LongPress {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private start: { x: number; y: number } | undefined;
+  private swallowUntil = 0;
+  private readonly el: HTMLElement;
+  private readonly fire: (e: TouchEvent) => void;
+
+  constructor(el: HTMLElement, fire: (e: TouchEvent) => void) {
+    this.el = el;
+    this.fire = fire;
+    this.el.addEventListener('touchstart', this.onStart, { passive: true });
+    this.el.addEventListener('touchmove', this.onMove, { passive: true });
+    this.el.addEventListener('touchend', this.cancel, { passive: true });
+    this.el.addEventListener('touchcancel', this.cancel, { passive: true });
+    this.el.addEventListener('contextmenu', this.onContextMenu, true);
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.el.removeEventListener('touchstart', this.onStart);
+    this.el.removeEventListener('touchmove', this.onMove);
+    this.el.removeEventListener('touchend', this.cancel);
+    this.el.removeEventListener('touchcancel', this.cancel);
+    this.el.removeEventListener('contextmenu', this.onContextMenu, true);
+  }
+
+  private readonly onStart = (e: TouchEvent): void => {
+    this.cancel();
+    if (e.touches.length !== 1) return;
+    const t = e.touches[0];
+    this.start = { x: t.clientX, y: t.clientY };
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.start = undefined;
+      this.swallowUntil = Date.now() + 1000;
+      this.fire(e);
+    }, LONG_PRESS_MS);
+  };
+
+  private readonly onMove = (e: TouchEvent): void => {
+    const t = e.touches[0];
+    if (!this.start || !t) return;
+    if (Math.hypot(t.clientX - this.start.x, t.clientY - this.start.y) >= clickStepPx()) this.cancel();
+  };
+
+  private readonly cancel = (): void => {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.start = undefined;
+  };
+
+  private readonly onContextMenu = (e: Event): void => {
+    if (Date.now() < this.swallowUntil) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
+}
+
+/**
+ * The touch step: a finger put down records the press, so the release that the browser reports
+ * for a tap is paired with it as a mouse release would be.
+ */
+export function touchPress(el: HTMLElement, press: (x: number, y: number) => void): () => void {
+  const onStart = (e: TouchEvent): void => {
+    if (e.touches.length === 1) press(e.touches[0].clientX, e.touches[0].clientY);
+  };
+  el.addEventListener('touchstart', onStart, { passive: true });
+  return () => el.removeEventListener('touchstart', onStart);
+}
