@@ -197,9 +197,12 @@ async function besideBadSignIns() {
       answers.set(v, (answers.get(v) ?? 0) + 1);
     }));
   const during = [];
-  // Vessel requests one after another while the sign-ins are under way (at most 60).
+  // Vessel requests one after another, paced to cover the whole time the sign-ins take (at most 200).
   await sleep(5);
-  while (pending > 0 && during.length < 60) during.push((await inView(during.length)).ms);
+  while (pending > 0 && during.length < 200) {
+    during.push((await inView(during.length)).ms);
+    await sleep(10);
+  }
   await Promise.all(attempts);
   const worst = during.length ? Math.max(...during) : NaN;
   const added = worst - baseline;
