@@ -18,7 +18,7 @@ interface Pending { code: string; expires: number }
 
 export type PasswordCheck = { account: Account } | { refused: 'wrong' | 'locked' };
 export type CodeRefusal = SendRefusal | 'locked';
-/** What a text to a phone is for; every kind counts against the same phone's quota. */
+/** What a text to a phone is for. */
 export type CodePurpose = 'login' | 'register' | 'password';
 
 const CODE_MS = 5 * 60_000;
@@ -139,11 +139,11 @@ export class Accounts {
 
   /**
    * Sends (in the stand-in: keeps) a code for the phone, known or not, so the reply never tells
-   * which phones have an account. Texts to one phone are limited whatever they are for.
+   * which phones have an account. Each kind of text has its own 30 s; the day's ten are shared.
    */
   sendCode(purpose: CodePurpose, phone: string): CodeRefusal | null {
     if (this.codeFailures.isLocked(phone)) return 'locked';
-    const refusal = this.texts.take(phone);
+    const refusal = this.texts.take(phone, purpose);
     if (refusal) return refusal;
     const table = purpose === 'login' ? this.loginCodes : purpose === 'register' ? this.registerCodes : null;
     if (table) {

@@ -154,10 +154,17 @@ describe('SMS quota', () => {
     expect((await send(PHONE)).status).toBe(1);
   });
 
-  it('counts every kind of text against the same phone', async () => {
+  it('gives each kind of text its own 30 s and all kinds ten a day together', async () => {
     expect((await SEND_FORMS[0][1](PHONE)).status).toBe(1);
-    expect((await SEND_FORMS[1][1](PHONE)).msg).toBe('发送过于频繁，请30秒后再试');
-    expect((await SEND_FORMS[2][1](PHONE)).msg).toBe('发送过于频繁，请30秒后再试');
+    expect((await SEND_FORMS[1][1](PHONE)).status).toBe(1);
+    expect((await SEND_FORMS[2][1](PHONE)).status).toBe(1);
+    for (let i = 1; i <= 2; i++) {
+      await at(i * 30_000);
+      for (const [, send] of SEND_FORMS) expect((await send(PHONE)).status).toBe(1);
+    }
+    await at(90_000);
+    expect((await SEND_FORMS[0][1](PHONE)).status).toBe(1);
+    expect((await SEND_FORMS[1][1](PHONE)).msg).toBe('今日短信发送次数已达上限');
   });
 
   const VERIFY: Array<[string, string, string, (phone: string, code: string) => Promise<boolean>]> = [
