@@ -96,7 +96,9 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     if (!HEX.test(color)) return sendJson(reply, failJson('颜色无效'));
     if (f.groups.some((g) => g.name === name)) return sendJson(reply, failJson('分组已存在'));
     if (f.groups.length >= limits.fleetGroups) return sendJson(reply, failJson(`分组不能超过${limits.fleetGroups}个`));
-    const rules = (Array.isArray(p.conditions) ? p.conditions : [])
+    const asked = Array.isArray(p.conditions) ? p.conditions : [];
+    if (asked.length > limits.alertRules) return sendJson(reply, failJson(`报警条件不能超过${limits.alertRules}个`));
+    const rules = asked
       .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
       .map((c) => conditionFields(c, limits.nameLength));
     if (rules.includes('invalid')) return sendJson(reply, failJson('报警条件无效'));
@@ -132,12 +134,15 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const f = fleetOf(ctx, user);
     const group = text(p.group);
     if (!f.groups.some((g) => g.name === group)) return sendJson(reply, 0);
+    const first = new Map<string, Membership>();
+    for (const s of f.ships) if (!first.has(s.mmsi)) first.set(s.mmsi, s);
     const moved = new Map<string, Membership>();
     for (const item of splitList(p.detailstr)) {
       const [mmsi, , dm = ''] = item.split('_');
       if (!ctx.world.vesselByMmsi(mmsi)) continue;
-      if (dm.length > limits.nameLength) return sendJson(reply, 0);
-      const keep = moved.get(mmsi) ?? f.ships.find((s) => s.mmsi === mmsi) ?? { mmsi, group, dm, mobile: '' };
+      // Whatever else the request holds, these vessels alone would pass the limit.
+      if (dm.length > limits.nameLength || (!moved.has(mmsi) && moved.size >= limits.fleetVessels)) return sendJson(reply, 0);
+      const keep = moved.get(mmsi) ?? first.get(mmsi) ?? { mmsi, group, dm, mobile: '' };
       // A later item of the same vessel moves it to the end again, as a fresh add would.
       moved.delete(mmsi);
       moved.set(mmsi, { ...keep, group, dm: dm || keep.dm });
@@ -152,11 +157,12 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const f = fleetOf(ctx, user);
     const mmsi = text(p.mmsi);
     if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson('船舶不存在'));
-    const wanted = splitList(p.checkedgroup).filter((g) => f.groups.some((x) => x.name === g));
+    const names = new Set(f.groups.map((g) => g.name));
+    const wanted = new Set(splitList(p.checkedgroup).filter((g) => names.has(g)));
     const dm = f.ships.find((s) => s.mmsi === mmsi)?.dm ?? '';
     const mobile = f.ships.find((s) => s.mmsi === mmsi)?.mobile ?? '';
-    const ships = f.ships.filter((s) => s.mmsi !== mmsi || wanted.includes(s.group));
-    for (const g of new Set(wanted)) if (!ships.some((s) => s.mmsi === mmsi && s.group === g)) ships.push({ mmsi, group: g, dm, mobile });
+    const ships = f.ships.filter((s) => s.mmsi !== mmsi || wanted.has(s.group));
+    for (const g of wanted) if (!ships.some((s) => s.mmsi === mmsi && s.group === g)) ships.push({ mmsi, group: g, dm, mobile });
     if (ships.length > limits.fleetVessels) return sendJson(reply, failJson(`船队船舶不能超过${limits.fleetVessels}艘`));
     f.ships = ships;
     return sendJson(reply, okJson());

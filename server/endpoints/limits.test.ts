@@ -176,6 +176,14 @@ describe('limits', () => {
     for (const call of [...c.fill.slice(1), c.refused]) expect((await send(call, other)).body).toMatch(/"status":1|issuccess="true"|^1$/);
   });
 
+  it('counts a vessel listed many times in one add once', async () => {
+    const [mmsi] = vessels(100, 1);
+    const res = await send({ method: 'form', path: 'addMyFleets.do', params: { group: '关注船舶', detailstr: detail(Array(12).fill(mmsi)) } }, demo);
+    expect(res.body).toBe('1');
+    const ships = (await send({ method: 'form', path: 'queryMyFleetsShips.do', params: {} }, demo)).json();
+    expect(ships.filter((s: { mmsi: string }) => s.mmsi === mmsi)).toHaveLength(1);
+  });
+
   it('refuses a display name too long on a fleet vessel', async () => {
     const [ship] = (await send({ method: 'form', path: 'queryMyFleetsShips.do', params: {} }, demo)).json();
     const before = await snapshot(demo);
