@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import { globalComponents } from '@/layout/globals/registerGlobals';
@@ -6,7 +7,7 @@ import Apprightslider from './Apprightslider.vue';
 import Appright from './Appright.vue';
 import Content from './components/Content/App.vue';
 
-function mountPanel(component = Apprightslider) {
+function mountPanel(component: Component = Apprightslider) {
   const tesq = { display: vi.fn() };
   const hs = harness({ layout: 'web' });
   const w = hs.mount(component, {
