@@ -26,6 +26,7 @@ import { logger } from './logger';
 import { onUserRecordsChange } from './userRecords';
 import { createQvI18n } from '@/i18n';
 import { gisPlugin } from '@/map/gisPlugin';
+import { setMapLang } from '@/map/flags';
 
 echarts.use([BarChart, LineChart, GridComponent, PolarComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, CanvasRenderer]);
 
@@ -37,6 +38,8 @@ export function appStartup(): App {
   app.use(router);
 
   const locale = startLocale();
+  // Map texts read the language from the map library, which must know it before the first map.
+  setMapLang(locale);
   const store = createQvStore({ locale });
   app.use(store);
   // The store's copies of the user records follow sign-in and sign-out.

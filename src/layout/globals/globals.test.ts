@@ -201,6 +201,17 @@ describe('h-location', () => {
 });
 
 describe('image previewer', () => {
+  it('renders nothing while its list is empty', async () => {
+    const hs = harness();
+    const w = hs.mount(HImagePreviewer, { attachTo: document.body });
+    await hs.set({ previewImage: 1 });
+    await settle();
+    expect(w.text()).toBe('');
+    expect(w.find('.el-image').exists()).toBe(false);
+    expect(document.querySelector('.el-image-viewer__wrapper')).toBeNull();
+    w.unmount();
+  });
+
   it('opens the viewer at the first image each time the counter is raised', async () => {
     const hs = harness();
     const w = hs.mount(HImagePreviewer, { attachTo: document.body });
