@@ -52,6 +52,7 @@ async function snapshot(cookie: string): Promise<string[]> {
     { method: 'form', path: 'selectAlertABCDEFConditionList.do', params: {} },
     { method: 'get', path: 'selectAlertGHIJKLConditionList.do', params: {} },
     { method: 'form', path: 'userMessageListAction.do', params: { page: 1, size: 3 } },
+    { method: 'form', path: 'getroute.do', params: { mmsi: world.vessels[0].mmsi, limit1: 0, limit2: 3 } },
   ];
   return Promise.all(reads.map(async (r) => (await send(r, cookie)).body));
 }
@@ -61,6 +62,7 @@ const world = getWorld({ seed: readConfig({}).seed, vesselCount: 500 });
 const vessels = (from: number, n: number): string[] => world.vessels.slice(from, from + n).map((v) => v.mmsi);
 const detail = (mmsis: string[]): string => mmsis.map((m) => `${m}_name__cs`).join(',');
 const points = (n: number): string => Array.from({ length: n }, (_, i) => `${121 + i / 10},${31 + i / 10}`).join(',');
+const planPoints = (n: number): string => Array.from({ length: n }, (_, i) => `${121 + i / 10} ${31 + i / 10}`).join(',');
 const ring = (n: number): string => {
   const pts = Array.from({ length: n - 1 }, (_, i) => `${121 + Math.cos(i) / 10} ${31 + Math.sin(i) / 10}`);
   return `POLYGON((${[...pts, pts[0]].join(', ')}))`;
@@ -154,6 +156,10 @@ const CASES: Array<[string, Case]> = [
     refused: { method: 'form', path: 'addFleet2MultiGroup.do', params: { mmsi: vessels(200, 1)[0], checkedgroup: '我的船队' } },
     check: json('船队船舶不能超过10艘'),
   }],
+  ['a plan route of too many points', {
+    refused: { method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi: world.vessels[0].mmsi, name: 'P', points: planPoints(6) } },
+    check: json('a plan has at most 5 points'),
+  }],
   ['a remark too long', {
     refused: { method: 'form', path: 'userMessageAddAction.do', params: { content: 'y'.repeat(21), type: 1, identifier: '413000001' } },
     check: json('content is longer than 20 characters'),
@@ -182,6 +188,19 @@ describe('limits', () => {
     expect(res.body).toBe('1');
     const ships = (await send({ method: 'form', path: 'queryMyFleetsShips.do', params: {} }, demo)).json();
     expect(ships.filter((s: { mmsi: string }) => s.mmsi === mmsi)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a plan', 'planRoutes', (i: number) => ({ id: String(i + 1), mmsi: '', name: 'p', points: [], showflg: 0, uptime: 0 }),
+      { method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi: world.vessels[0].mmsi, name: 'P', points: '121 31,122 32' } }],
+    ['a remark', 'remarks', (i: number) => ({ id: i + 1, email: 'demo@corvane.test', content: 'r', type: 1, identifier: '1', createtime: '' }),
+      { method: 'form', path: 'userMessageAddAction.do', params: { content: 'c', type: 1, identifier: '1' } }],
+  ] as const)('numbers %s after a very long list of them', async (_name, key, row, call) => {
+    const kept = app.standin.userData<unknown[]>('demo@corvane.test', key, () => []);
+    for (let i = 0; i < 200000; i++) kept.push(row(i));
+    const res = await send(call as Call, demo);
+    expect(res.json()).toMatchObject({ status: 1, data: { id: expect.anything() } });
+    expect(Number(res.json().data.id)).toBe(200001);
   });
 
   it('refuses a display name too long on a fleet vessel', async () => {

@@ -58,7 +58,8 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     const f = fields(ctx.params(req), ctx.config.limits);
     if (typeof f === 'string') return sendJson(reply, failJson(f));
     const list = remarksOf(ctx, user);
-    const id = Math.max(0, ...list.map((r) => r.id)) + 1;
+    // Not Math.max(...ids): spreading a long list overflows the call stack.
+    const id = list.reduce((n, r) => Math.max(n, r.id), 0) + 1;
     list.unshift({ id, email: user, ...f, createtime: formatTime8(ctx.now()) });
     return sendJson(reply, okJson({ id }, 'saved'));
   });

@@ -3,6 +3,7 @@ import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
+import { pointCount } from './shapes';
 
 // Vessel endpoints: everything here is read from the sample world at the world's clock, so the
 // vessels in view, tracks, stops and voyages of one vessel agree with each other.
@@ -477,12 +478,16 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const p = ctx.params(req);
     const mmsi = String(p.mmsi ?? p.mmsi_bak ?? '');
-    const points = String(p.points ?? '').split(',').map((pair) => pair.trim().split(/\s+/).map(Number))
+    const text = String(p.points ?? '');
+    const { shapePoints } = ctx.config.limits;
+    if (pointCount(text) > shapePoints) return sendJson(reply, failJson(`a plan has at most ${shapePoints} points`));
+    const points = text.split(',').map((pair) => pair.trim().split(/\s+/).map(Number))
       .filter((xy) => xy.length === 2 && xy.every(Number.isFinite) && Math.abs(xy[1]) <= 90) as Array<[number, number]>;
     const name = String(p.name ?? '').trim().slice(0, 100);
     if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson('a plan needs a vessel, a name and two points'));
     const list = plans(ctx, user);
-    const id = String(Math.max(0, ...list.map((r) => Number(r.id))) + 1);
+    // Not Math.max(...ids): spreading a long list overflows the call stack.
+    const id = String(list.reduce((n, r) => Math.max(n, Number(r.id)), 0) + 1);
     list.unshift({ id, mmsi, name, points, showflg: 0, uptime: ctx.now() });
     return sendJson(reply, okJson({ id }));
   });
