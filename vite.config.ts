@@ -4,14 +4,22 @@ import { fileURLToPath, URL } from 'node:url';
 
 // The stand-in server answers the application server's paths in development too.
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080';
-const proxied = ['/corvaneapi', '/corvanerouteapi', '/corvaneweatherapi', '/publicapi', '/tesqmap', '/api2', '/qvWeatherApi', '/qvWeatherWaveApi', '/geoserver', '/geojson', '/cpolling', '/tiles', '/__standin'];
+const proxied = ['/corvaneapi', '/corvanerouteapi', '/corvaneweatherapi', '/publicapi', '/tesqmap', '/api2', '/qvWeatherApi', '/qvWeatherWaveApi', '/geoserver', '/geojson', '/cpolling', '/tiles', '/server/rest', '/account', '/gallery', '/__standin'];
+// The stand-in answers only its own origin; to it, the development server's requests come from there.
+const asStandin = {
+  target: standin,
+  changeOrigin: true,
+  configure: (proxy: { on(event: 'proxyReq', fn: (req: { getHeader(n: string): unknown; setHeader(n: string, v: string): void }) => void): void }) => {
+    proxy.on('proxyReq', (req) => { if (req.getHeader('origin')) req.setHeader('origin', new URL(standin).origin); });
+  },
+};
 
 export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
-  server: { proxy: Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: false }])) },
+  server: { proxy: Object.fromEntries(proxied.map((p) => [p, asStandin])) },
   build: {
     chunkSizeWarningLimit: 1500,
     sourcemap: false,
