@@ -141,7 +141,8 @@ describe('main page layouts and panel areas', () => {
 
   it('switches the language from the header and shows the signed-in user as text', async () => {
     await standin.reset();
-    const user = '<b>skipper</b>@corvane.test';
+    // Markup inside the address; a reply that starts with markup is refused as unreadable before any name is read.
+    const user = 'skipper<b>x</b>@corvane.test';
     const phone = '13900000006';
     const code = process.env.SMS_CODE || '246810';
     const { page, context } = await openPage(browser, '#/web', { locale: 'en-US' });
