@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expandShortVessel, searchApi } from './searchApi';
 
 const LONG = ['mmsi', 'name', 'imonumber', 'lat', 'lon', 'course', 'heading', 'speed', 'status', 'type', 'length', 'width',
-  'draught', 'destination', 'eta', 'updatetime', 'an', 'dn', 'minotype', 'minudiff', 'updatetimeformat'];
+  'draught', 'destination', 'eta', 'updatetime', 'callsign', 'an', 'dn', 'minotype', 'minudiff', 'updatetimeformat'];
 
 describe('short-key vessel record', () => {
   it.each([[{}], [null], ['']])('gives every long name empty for an empty reply (%j)', (reply) => {
@@ -11,10 +11,9 @@ describe('short-key vessel record', () => {
     expect(Object.values(out).every((v) => v === '')).toBe(true);
   });
 
-  it('adds long names and keeps the reply fields, c staying the call sign', () => {
+  it('adds long names, the call sign among them, and keeps the reply fields', () => {
     const out = expandShortVessel({ m: '413000001', n: 'EAST STAR', la: 31.2, lo: 121.5, c: 'BQRS', an: 'CN', ti: '2026-01-02 03:04:05' });
-    expect(out).toMatchObject({ mmsi: '413000001', name: 'EAST STAR', lat: 31.2, lon: 121.5, an: 'CN', updatetime: '2026-01-02 03:04:05', m: '413000001', c: 'BQRS' });
-    expect(out).not.toHaveProperty('callsign');
+    expect(out).toMatchObject({ mmsi: '413000001', name: 'EAST STAR', callsign: 'BQRS', lat: 31.2, lon: 121.5, an: 'CN', updatetime: '2026-01-02 03:04:05', m: '413000001', c: 'BQRS' });
   });
 
   it('lets a reply field named like a long one win', () => {

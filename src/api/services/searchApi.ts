@@ -16,7 +16,7 @@ const form = defineUrls({
 const LONG_NAMES: ReadonlyArray<[string, string]> = [
   ['m', 'mmsi'], ['n', 'name'], ['i', 'imonumber'], ['la', 'lat'], ['lo', 'lon'], ['co', 'course'],
   ['h', 'heading'], ['sp', 'speed'], ['s', 'status'], ['t', 'type'], ['l', 'length'], ['b', 'width'],
-  ['dr', 'draught'], ['d', 'destination'], ['e', 'eta'], ['ti', 'updatetime'],
+  ['dr', 'draught'], ['d', 'destination'], ['e', 'eta'], ['ti', 'updatetime'], ['c', 'callsign'],
   ['an', 'an'], ['dn', 'dn'], ['minotype', 'minotype'], ['minudiff', 'minudiff'], ['updatetimeformat', 'updatetimeformat'],
 ];
 
