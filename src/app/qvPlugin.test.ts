@@ -188,18 +188,22 @@ describe('language switch and draw tool', () => {
     vi.useRealTimers();
   });
 
-  it('finishes the previous tool before the next, and twice when closed twice', () => {
+  it('finishes the previous tool before the next, and forgets a closed tool', () => {
     const { vm } = setup();
     const first = { complete: vi.fn() };
     const onClose = vi.fn();
     vm.$qvsetActiveDrawTool(first, onClose);
     vm.$qvcloseActiveDrawTool();
     vm.$qvcloseActiveDrawTool();
-    expect(first.complete).toHaveBeenCalledTimes(2);
-    expect(onClose).toHaveBeenCalledTimes(2);
-    const second = {};
+    expect(first.complete).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(vm.$qvgetActiveDrawTool()).toBeUndefined();
+    const second = { complete: vi.fn() };
+    const third = {};
     vm.$qvsetActiveDrawTool(second);
-    expect(first.complete).toHaveBeenCalledTimes(3);
-    expect(vm.$qvgetActiveDrawTool()).toBe(second);
+    vm.$qvsetActiveDrawTool(third);
+    expect(first.complete).toHaveBeenCalledTimes(1);
+    expect(second.complete).toHaveBeenCalledTimes(1);
+    expect(vm.$qvgetActiveDrawTool()).toBe(third);
   });
 });

@@ -41,7 +41,7 @@ export const LOGOUT_TEXTS = {
   en: { question: 'Confirm to Logout ?', confirm: 'OK', cancel: 'Cancel', success: 'Success' },
 };
 
-// The one active map tool of the page; it stays remembered after a close.
+// The one active map tool of the page; a close forgets it, so a later close ends nothing twice.
 let activeTool: DrawTool | undefined;
 let activeToolClose: (() => void) | undefined;
 
@@ -78,8 +78,13 @@ export const qvMethods = {
     return activeTool;
   },
   $qvcloseActiveDrawTool(this: Vm): void {
-    if (activeTool && typeof activeTool.complete === 'function') activeTool.complete();
-    if (typeof activeToolClose === 'function') activeToolClose();
+    const tool = activeTool;
+    const onClose = activeToolClose;
+    // Forgotten first: a close callback that closes again finds nothing to end.
+    activeTool = undefined;
+    activeToolClose = undefined;
+    if (tool && typeof tool.complete === 'function') tool.complete();
+    if (typeof onClose === 'function') onClose();
   },
   $qvRootMap(this: Vm): any {
     return this.$gisGetModule('mox')?.getMap();
