@@ -5,6 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import { KCanvas } from '@/map/canvas/KCanvas';
 import { KShipLayer } from '@/map/canvas/KShipLayer';
 import type { KRecord } from '@/map/canvas/types';
+import './graticule';
 
 interface Sample { now: number; ships: KRecord[]; track: KRecord[]; stops: KRecord[]; winds: KRecord[] }
 

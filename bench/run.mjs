@@ -100,6 +100,20 @@ async function main() {
         windsMs: ms((m.wind ?? 0) + (m.windLabel ?? 0)),
       });
     }
+
+    // The graticule in a scripted 2 s pan, on fresh pages at both pixel ratios.
+    for (const dpr of [1, 2]) {
+      const gpage = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: dpr });
+      await gpage.goto(url);
+      await gpage.waitForFunction(() => document.title === 'bench ready');
+      for (const zoom of [2, 6, 14]) {
+        const r = await gpage.evaluate((z) => window.benchGraticule.pan(z), zoom);
+        const sorted = [...r.handlerMs].sort((a, b) => a - b);
+        const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+        print({ figure: 'graticule move handler in a 2 s pan', zoom, dpr, moves: r.handlerMs.length, ms: ms(median(r.handlerMs)), p95Ms: ms(p95), maxMs: ms(sorted.at(-1) ?? 0), lines: r.lines, labels: r.labels });
+      }
+      await gpage.close();
+    }
   } finally {
     await browser.close();
     server.close();
