@@ -113,17 +113,20 @@ export function declareTextReplies(paths: Iterable<string>): void {
 const pathOf = (url: string | undefined): string => (url ?? '').split('?')[0];
 
 /** True when the request's endpoint answers plain text. */
-export function answersText(config: { url?: string }): boolean {
+function answersText(config: { url?: string }): boolean {
   return textReplyPaths.has(pathOf(config.url));
 }
 
 /** The XML record of a data reply's text, or nothing when the text is no XML document (an HTML page is none). */
-export function readDataText(text: string): XmlReply | undefined {
+function readDataText(text: string): XmlReply | undefined {
+  logger.timestamp('xml2json');
   try {
     const record = xmlToRecord(text);
     return Object.keys(record).some((k) => k.toLowerCase() === 'html') ? undefined : record;
   } catch {
     return undefined;
+  } finally {
+    logger.timestamp('xml2json');
   }
 }
 
