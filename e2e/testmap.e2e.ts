@@ -34,13 +34,13 @@ describe('the test map page', () => {
       const box = document.getElementById('testmap')!.getBoundingClientRect();
       return { src: (i as HTMLImageElement).src, left: r.left - box.left, top: r.top - box.top, width: box.width, height: box.height };
     }));
-    expect(tiles.every((t) => /\/tiles\/road\/2\/\d+\/\d+\.png$/.test(t.src))).toBe(true);
+    expect(tiles.every((t) => /\/tiles\/road\/2\/\d+\/\d+\.png\?/.test(t.src))).toBe(true);
 
     // The tile holding Shanghai sits where a centre of 31.236 N 121.5 E at zoom 2 puts it.
     const [px, py] = worldPixel(31.236, 121.5, 2);
     const col = Math.floor(px / 256);
     const row = Math.floor(py / 256);
-    const tile = tiles.find((t) => t.src.endsWith(`/2/${col}/${row}.png`));
+    const tile = tiles.find((t) => t.src.includes(`/2/${col}/${row}.png?`));
     expect(tile).toBeDefined();
     expect(Math.abs(tile!.left - (tile!.width / 2 - (px - col * 256)))).toBeLessThanOrEqual(2);
     expect(Math.abs(tile!.top - (tile!.height / 2 - (py - row * 256)))).toBeLessThanOrEqual(2);
