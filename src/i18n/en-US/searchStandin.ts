@@ -1,1 +1,0 @@
-export default { search: { standin: { placeholder: 'Vessel, MMSI, IMO or port' } } };

@@ -1,0 +1,17 @@
+export default {
+  search: {
+    searchbox: { placeholder: '请输入中英文船名/呼号/MMSI/IMO/港口名', searchbutton: '搜索' },
+    prefix: { 1: '找到' },
+    suffix: { 1: '前更新', 2: '艘船舶' },
+  },
+  mox: {
+    search: {
+      historygroup: { title: '最近搜索', buttons: { 1: '清空' } },
+      recommend: { grid: { 1: '搜服务', 2: '预抵助手', 3: '筛船助手' }, title: '推荐', buttons: { 1: '清空' } },
+    },
+    samesearch: {
+      title: { 1: '搜索 ', 2: ' ' },
+      labels: { 1: '找到 ', 2: ' 艘船舶', 3: '前更新' },
+    },
+  },
+};
