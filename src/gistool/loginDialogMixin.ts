@@ -191,12 +191,12 @@ export const loginDialogMixin = defineComponent({
     async _doConfirm(request: LoginRequest, done?: Done) {
       const reply = await this.appUserLoginActionChange(request);
       if (!reply) return done?.(false);
-      const user = loginGranted(reply) ? signedInName(request, reply) : '';
       if (!loginGranted(reply)) {
         this.notifyDanger(replyText(reply));
         this.ERR_CODE.bypassword = true;
         return done?.(false);
       }
+      const user = signedInName(request, reply);
       if (!user) {
         // A QR login whose reply names nobody makes nobody current and stores nothing.
         this.notifyDanger(this.$t('mox.user.login.bywechat.error.1'));
