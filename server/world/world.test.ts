@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SampleWorld, loadLanes, lonRanges } from './world';
+import { SampleWorld, loadBerths, loadLanes, lonRanges } from './world';
 import { haversineNm, wrapLon } from './geo';
 import { isValidImo, midsOf } from './particulars';
 import type { Vessel } from './types';
@@ -22,6 +22,28 @@ describe('the sample world', () => {
     }
     const other = new SampleWorld({ seed: 8, vesselCount: 1500 });
     expect(other.vessels.map((v) => v.mmsi)).not.toEqual(world.vessels.map((v) => v.mmsi));
+  });
+
+  it('lays vessels in port on their port\'s spots at sea, not around its reference point in town', () => {
+    const berths = loadBerths();
+    const ends = new Map<string, [number, number]>();
+    for (const l of loadLanes()) {
+      ends.set(l.a, l.path[0] as [number, number]);
+      ends.set(l.b, l.path[l.path.length - 1] as [number, number]);
+    }
+    let inPort = 0;
+    for (const v of world.vessels) {
+      const s = world.stateAt(v, T);
+      if (s.sog > 0) continue;
+      const port = world.portCalls(v, T - 1, T + 1)[0]?.port.code;
+      const end = port && ends.get(port);
+      if (!end) continue;
+      inPort++;
+      const spots = berths.get(port)!.map(([e, n]) => [wrapLon(end[0] + e / (60 * Math.cos((end[1] * Math.PI) / 180))), end[1] + n / 60] as [number, number]);
+      const nearest = Math.min(...spots.map((p) => haversineNm(p, [s.lon, s.lat])));
+      expect(nearest).toBeLessThan(0.06);
+    }
+    expect(inPort).toBeGreaterThan(50);
   });
 
   it('gives vessels unique, well-formed identities', () => {

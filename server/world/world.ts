@@ -15,6 +15,8 @@ const EPOCH = Date.UTC(2024, 0, 1);
 const COASTAL_NM = 800;
 /** Snapshots kept: the current second and a few before it, for requests that straddle a tick. */
 const SNAPSHOTS_KEPT = 4;
+/** Most distance between vessels sharing a berth spot, nm (the spots lie 200 m or more from land). */
+const BERTH_SPREAD_NM = 0.05;
 
 interface LaneFile { ports: string[]; lanes: Array<{ a: string; b: string; path: Pos[] }> }
 
@@ -43,6 +45,13 @@ type Where =
 
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
+/** Spots at sea near each port, in nm east and north of the lane's end (made by generate-berths.ts). */
+export function loadBerths(): Map<string, Pos[]> {
+  const url = new URL('./data/berths.json', import.meta.url);
+  const file = JSON.parse(readFileSync(url, 'utf8')) as Record<string, Pos[]>;
+  return new Map(Object.entries(file));
+}
+
 export function loadLanes(): Lane[] {
   const file = JSON.parse(readFileSync(new URL('./data/lanes.json', import.meta.url), 'utf8')) as LaneFile;
   return file.lanes.map((l) => new Lane(l.a, l.b, l.path));
@@ -57,10 +66,11 @@ export class SampleWorld implements World {
   private readonly windSeed: number;
   private snapshots: Array<Snapshot<VesselState>> = [];
 
-  constructor(opts: { seed: number; vesselCount: number; lanes?: Lane[] }) {
+  constructor(opts: { seed: number; vesselCount: number; lanes?: Lane[]; berths?: ReadonlyMap<string, Pos[]> }) {
     this.portMap = loadPortTable();
     this.ports = [...this.portMap.values()];
     this.windSeed = opts.seed;
+    const berths = opts.berths ?? (opts.lanes ? new Map<string, Pos[]>() : loadBerths());
     const lanes = (opts.lanes ?? loadLanes()).filter((l) => this.portMap.has(l.a) && this.portMap.has(l.b) && l.length > 0);
     if (!lanes.length) throw new Error('the sample world has no lanes');
     const coastal = lanes.filter((l) => l.length < COASTAL_NM);
@@ -78,25 +88,37 @@ export class SampleWorld implements World {
       const stayFar = Math.round(rnd.range(stay[0], stay[1]) * HOUR);
       const stayHome = Math.round(rnd.range(stay[0], stay[1]) * HOUR);
       const cycle = 2 * legMs + stayFar + stayHome;
-      const berth = (): Pos => {
+      // A berth: one of the port's spots at sea when it has them, else a point around the lane's end.
+      // Both ways draw the same two numbers, so every other figure of the world stays as it was.
+      const berth = (port: string): Pos => {
         const r = rnd.range(0.2, 2.5);
         const a = rnd.range(0, 2 * Math.PI);
-        return [r * Math.cos(a), r * Math.sin(a)];
+        const spots = berths.get(port);
+        if (!spots?.length) return [r * Math.cos(a), r * Math.sin(a)];
+        const [e, n] = spots[Math.floor((a / (2 * Math.PI)) * spots.length) % spots.length];
+        // Vessels that share a spot lie a little apart, still well clear of the shore.
+        const apart = (r - 0.2) / 2.3 * BERTH_SPREAD_NM;
+        return [e + apart * Math.cos(7 * a), n + apart * Math.sin(7 * a)];
       };
       // A few vessels are out of receiver range and report only now and then.
       const reportMs = Math.round(rnd.next() < 0.04 ? rnd.range(2, 8) * HOUR : rnd.range(60, 360) * 1000);
+      const fromA = rnd.next() < 0.5;
+      const phase = Math.floor(rnd.range(0, cycle));
+      const offsetNm = rnd.range(0.3, 2.5);
+      const berthHome = berth(fromA ? lane.a : lane.b);
+      const berthFar = berth(fromA ? lane.b : lane.a);
       this.plans.push({
         lane,
-        fromA: rnd.next() < 0.5,
+        fromA,
         speed,
         legMs,
         stayFar,
         stayHome,
         cycle,
-        phase: Math.floor(rnd.range(0, cycle)),
-        offsetNm: rnd.range(0.3, 2.5),
-        berthHome: berth(),
-        berthFar: berth(),
+        phase,
+        offsetNm,
+        berthHome,
+        berthFar,
         reportMs,
         reportPhase: Math.floor(rnd.range(0, reportMs)),
         headingInPort: rnd.int(0, 359),

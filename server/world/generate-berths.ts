@@ -1,0 +1,112 @@
+// Makes `data/berths.json`: for each port the lanes end at, spots at sea near it where vessels in
+// port lie. A port's reference point is usually in town, on land, so berths drawn around it
+// would put half the vessels in port on land. Run with `npx tsx server/world/generate-berths.ts`.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { landMask } from '../tiles/render';
+import { fineLandPieces } from '../tiles/fineLand';
+
+const Z = 13;
+const TILE = 256;
+/** How far from the reference point spots are looked for, nm. */
+const SEARCH_NM = 12;
+/** Least distance of a spot from land, and between two spots, m. */
+const CLEAR_M = 200;
+const APART_M = 300;
+const MAX_SPOTS = 48;
+
+interface LaneFile { lanes: Array<{ a: string; b: string; path: Array<[number, number]> }> }
+
+const lanes = JSON.parse(readFileSync(new URL('./data/lanes.json', import.meta.url), 'utf8')) as LaneFile;
+const ends = new Map<string, [number, number]>();
+const wrap = (lon: number): number => ((((lon + 180) % 360) + 360) % 360) - 180;
+for (const l of lanes.lanes) {
+  const a = l.path[0];
+  const b = l.path[l.path.length - 1];
+  ends.set(l.a, [wrap(a[0]), a[1]]);
+  ends.set(l.b, [wrap(b[0]), b[1]]);
+}
+
+const world = TILE * 2 ** Z;
+const pxX = (lon: number): number => ((lon + 180) / 360) * world;
+const pxY = (lat: number): number => {
+  const s = Math.sin((lat * Math.PI) / 180);
+  return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * world;
+};
+const lonOf = (x: number): number => (x / world) * 360 - 180;
+const latOf = (y: number): number => (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI;
+
+function spotsNear(lon0: number, lat0: number): Array<[number, number]> {
+  const metresPerPx = (40075016.686 * Math.cos((lat0 * Math.PI) / 180)) / world;
+  const r = Math.ceil((SEARCH_NM * 1852) / metresPerPx);
+  const x0 = Math.floor(pxX(lon0)) - r;
+  const y0 = Math.floor(pxY(lat0)) - r;
+  const size = 2 * r + 1;
+  const land = new Uint8Array(size * size);
+  for (let ty = Math.floor(y0 / TILE); ty <= Math.floor((y0 + size) / TILE); ty++) {
+    for (let tx = Math.floor(x0 / TILE); tx <= Math.floor((x0 + size) / TILE); tx++) {
+      const n = 2 ** Z;
+      const col = ((tx % n) + n) % n;
+      const mask = landMask(Z, col, ty, fineLandPieces(Z, col, ty));
+      for (let row = 0; row < TILE; row++) {
+        const gy = ty * TILE + row - y0;
+        if (gy < 0 || gy >= size) continue;
+        for (let c = 0; c < TILE; c++) {
+          const gx = tx * TILE + c - x0;
+          if (gx < 0 || gx >= size) continue;
+          land[gy * size + gx] = mask[(row + 1) * (TILE + 2) + c + 1];
+        }
+      }
+    }
+  }
+  // Distance to land in pixels, breadth first from every land pixel (8 neighbours).
+  const dist = new Float32Array(size * size).fill(Infinity);
+  let queue: number[] = [];
+  for (let i = 0; i < land.length; i++) if (land[i]) { dist[i] = 0; queue.push(i); }
+  for (let d = 1; queue.length && d * metresPerPx < CLEAR_M; d++) {
+    const next: number[] = [];
+    for (const i of queue) {
+      const x = i % size;
+      const y = (i - x) / size;
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx < 0 || ny < 0 || nx >= size || ny >= size) continue;
+          const k = ny * size + nx;
+          if (dist[k] === Infinity) { dist[k] = d; next.push(k); }
+        }
+      }
+    }
+    queue = next;
+  }
+  const clear: Array<[number, number, number]> = [];
+  for (let i = 0; i < dist.length; i++) {
+    if (dist[i] !== Infinity) continue;
+    const x = i % size;
+    const y = (i - x) / size;
+    const d2 = (x - r) ** 2 + (y - r) ** 2;
+    if (d2 <= r * r) clear.push([d2, x, y]);
+  }
+  clear.sort((a, b) => a[0] - b[0]);
+  const apart = APART_M / metresPerPx;
+  const picked: Array<[number, number]> = [];
+  for (const [, x, y] of clear) {
+    if (picked.length >= MAX_SPOTS) break;
+    if (picked.some(([px, py]) => (px - x) ** 2 + (py - y) ** 2 < apart * apart)) continue;
+    picked.push([x, y]);
+  }
+  const k = Math.cos((lat0 * Math.PI) / 180);
+  return picked.map(([x, y]) => {
+    const lon = lonOf(x0 + x + 0.5);
+    const lat = latOf(y0 + y + 0.5);
+    return [Math.round((lon - lon0) * 60 * k * 1000) / 1000, Math.round((lat - lat0) * 60 * 1000) / 1000];
+  });
+}
+
+const out: Record<string, Array<[number, number]>> = {};
+for (const [code, [lon, lat]] of [...ends].sort(([a], [b]) => a.localeCompare(b))) {
+  const spots = spotsNear(lon, lat);
+  if (spots.length) out[code] = spots;
+  console.log(`${code}: ${spots.length} spots`);
+}
+writeFileSync(new URL('./data/berths.json', import.meta.url), `${JSON.stringify(out)}\n`);
