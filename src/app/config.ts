@@ -32,6 +32,8 @@ export const qvConfig = Object.freeze({
   qrRedirectUri,
   /** The style sheet the QR page is shown with. */
   qrCssHref: pick('VITE_QV_QR_CSS_HREF', ''),
+  /** The outside port-state-control inspection search page the vessel panel's "PSC" button opens. */
+  pscUrl: pick('VITE_QV_PSC_URL', '/psc/search.html'),
   /** The only origin a QR login message is taken from; empty: the landing page's. */
   qrLandingOrigin: pick('VITE_QV_QR_LANDING_ORIGIN', ''),
 });

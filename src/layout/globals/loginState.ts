@@ -7,5 +7,21 @@ export const loginStateMixin = defineComponent({
       const user = this.$qvget('lsuser', 'anonymous');
       return !!user && user !== 'anonymous';
     },
+    clsuser: {
+      get(): string {
+        return this.$qvget('lsuser', '') as string;
+      },
+      set(name: string) {
+        this.$qvset({ lsuser: name });
+      },
+    },
+    cshowlogin: {
+      get(): boolean {
+        return this.$qvget('showlogin', false) === true;
+      },
+      set(show: boolean) {
+        this.$qvset({ showlogin: show });
+      },
+    },
   },
 });

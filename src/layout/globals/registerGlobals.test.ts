@@ -6,8 +6,8 @@ import { harness } from '@/layout/testing/layoutHarness';
 
 describe('global components', () => {
   it.each([
-    ['web', 24],
-    ['tesq', 16],
+    ['web', 25],
+    ['tesq', 17],
     ['mocklogin', 12],
   ] as const)('the %s page registers %i names', (variant, n) => {
     expect(globalNames(variant)).toHaveLength(n);

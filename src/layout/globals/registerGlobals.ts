@@ -8,6 +8,7 @@ import HHeader from '@/layout/header/HHeader.vue';
 import HAuthMaskField from './HAuthMaskField.vue';
 import HAuthApp from './HAuthApp.vue';
 import HAuthDialog from './HAuthDialog.vue';
+import HAuthField from './HAuthField.vue';
 import HAppTopBar from './HAppTopBar.vue';
 import HDialog from './HDialog.vue';
 import HIconfont from './HIconfont.vue';
@@ -29,6 +30,7 @@ export const globalComponents: Readonly<Record<string, Component>> = {
   'h-auth-mask-field': HAuthMaskField,
   'h-auth-app': HAuthApp,
   'h-auth-dialog': HAuthDialog,
+  'h-auth-field': HAuthField,
   'h-auth-op': HAuthOp,
   'h-dev-field': HDevField,
   'h-mobile-field': HMobileField,

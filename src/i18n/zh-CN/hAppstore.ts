@@ -1,0 +1,1 @@
+export default { happstore: { appdescription: { description: '描述' } } };
