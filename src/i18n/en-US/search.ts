@@ -9,9 +9,5 @@ export default {
       historygroup: { title: 'Recent Search', buttons: { 1: 'Clear' } },
       recommend: { grid: { 1: 'Service Provider', 2: 'Destination Follower', 3: 'Marine Traffic Filter' }, title: 'Recommend', buttons: { 1: 'Clear' } },
     },
-    samesearch: {
-      title: { 1: 'Search ', 2: ' ' },
-      labels: { 1: 'Found ', 2: ' vessel', 3: ' ago' },
-    },
   },
 };

@@ -9,9 +9,5 @@ export default {
       historygroup: { title: '最近搜索', buttons: { 1: '清空' } },
       recommend: { grid: { 1: '搜服务', 2: '预抵助手', 3: '筛船助手' }, title: '推荐', buttons: { 1: '清空' } },
     },
-    samesearch: {
-      title: { 1: '搜索 ', 2: ' ' },
-      labels: { 1: '找到 ', 2: ' 艘船舶', 3: '前更新' },
-    },
   },
 };
