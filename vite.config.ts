@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 
 // The stand-in server answers the application server's paths in development too.
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080';
-const proxied = ['/corvaneapi', '/corvanerouteapi', '/corvaneweatherapi', '/publicapi', '/tesqmap', '/api2', '/qvWeatherApi', '/qvWeatherWaveApi', '/geoserver', '/geojson', '/cpolling', '/tiles', '/server/rest', '/account', '/gallery', '/__standin'];
+const proxied = ['/corvaneapi', '/corvanerouteapi', '/corvaneweatherapi', '/publicapi', '/tesqmap', '/api2', '/qvWeatherApi', '/qvWeatherWaveApi', '/geoserver', '/geojson', '/cpolling', '/tiles', '/server/rest', '/account', '/gallery', '/api/', '/__standin'];
 // The stand-in answers only its own origin; to it, the development server's requests come from there.
 const asStandin = {
   target: standin,

@@ -23,7 +23,7 @@ export interface LoggedRequest {
 }
 
 /** Paths the application server, map servers and polling server answer; the log keeps only these. */
-export const SERVICE_PREFIXES = ['/corvaneapi/', '/corvanerouteapi/', '/corvaneweatherapi/', '/publicapi/', '/tesqmap/', '/api2/', '/qvWeatherApi/', '/qvWeatherWaveApi/', '/geoserver/', '/geojson/', '/cpolling/'];
+export const SERVICE_PREFIXES = ['/corvaneapi/', '/corvanerouteapi/', '/corvaneweatherapi/', '/publicapi/', '/tesqmap/', '/api2/', '/qvWeatherApi/', '/qvWeatherWaveApi/', '/geoserver/', '/geojson/', '/cpolling/', '/api/'];
 
 const LOGGED_HEADERS = ['x-access-token', 'x-user-token', 'origin', 'content-type'];
 const MAX_LOG = 5000;

@@ -20,6 +20,7 @@ import { tideEndpoints } from './tide';
 import { infoLayerEndpoints } from './infoLayer';
 import { alertEndpoints } from './alert';
 import { weatherEndpoints } from './weather';
+import { apiSearchEndpoints } from './apiSearch';
 
 // Each group of endpoints adds itself here.
 export const endpointGroups: EndpointGroup[] = [
@@ -44,4 +45,5 @@ export const endpointGroups: EndpointGroup[] = [
   infoLayerEndpoints,
   alertEndpoints,
   weatherEndpoints,
+  apiSearchEndpoints,
 ];
