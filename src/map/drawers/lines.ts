@@ -49,6 +49,8 @@ function boxCentre(pairs: LatLngPair[]): LatLngPair {
 /** Line markers, with their name along the first segment; the base of areas and plan routes. */
 export class KPolylineEl extends KElement {
   readonly setting: { TYPE: string } = { TYPE: DRAW_POLYLINE };
+  /** Line markers are found along the line as well as at their name. */
+  protected readonly hitAlongLine: boolean = true;
 
   processDayLineTransform(list: unknown[]): LatLngPair[] {
     return continuousPairs(list);
@@ -78,9 +80,6 @@ export class KPolylineEl extends KElement {
     this.finish(ctx);
     return { labels: [] };
   }
-
-  /** Line markers are found along the line as well as at their name. */
-  protected readonly hitAlongLine: boolean = true;
 
   /** One R-tree entry per segment, which the searcher tells apart by its `hitSegment`. */
   protected insertSegments(layer: KLayerLike, query: KRTree, copy: KRecord): void {
