@@ -159,9 +159,11 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson('船舶不存在'));
     const names = new Set(f.groups.map((g) => g.name));
     const wanted = new Set(splitList(p.checkedgroup).filter((g) => names.has(g)));
+    // Only the groups the request names change; a group it does not mention keeps the vessel or not.
+    const dropped = new Set(splitList(p.uncheckedgroup).filter((g) => names.has(g) && !wanted.has(g)));
     const dm = f.ships.find((s) => s.mmsi === mmsi)?.dm ?? '';
     const mobile = f.ships.find((s) => s.mmsi === mmsi)?.mobile ?? '';
-    const ships = f.ships.filter((s) => s.mmsi !== mmsi || wanted.has(s.group));
+    const ships = f.ships.filter((s) => s.mmsi !== mmsi || !dropped.has(s.group));
     for (const g of wanted) if (!ships.some((s) => s.mmsi === mmsi && s.group === g)) ships.push({ mmsi, group: g, dm, mobile });
     if (ships.length > limits.fleetVessels) return sendJson(reply, failJson(`船队船舶不能超过${limits.fleetVessels}艘`));
     f.ships = ships;

@@ -20,6 +20,7 @@ import { tideEndpoints } from './tide';
 import { infoLayerEndpoints } from './infoLayer';
 import { alertEndpoints } from './alert';
 import { weatherEndpoints } from './weather';
+import { galleryEndpoints } from './gallery';
 import { apiSearchEndpoints } from './apiSearch';
 
 // Each group of endpoints adds itself here.
@@ -46,4 +47,5 @@ export const endpointGroups: EndpointGroup[] = [
   alertEndpoints,
   weatherEndpoints,
   apiSearchEndpoints,
+  galleryEndpoints,
 ];

@@ -5,7 +5,10 @@ import { failJson, formatTime8, okJson, sendJson } from '../reply';
 
 // The user's remarks. The author is always the session's user; a request naming anyone else is refused.
 
-interface Remark { id: number; email: string; content: string; type: number; identifier: string; createtime: string }
+interface Remark { id: number; email: string; content: string; type: number; identifier: string; createtime: string; updated: number }
+
+/** Longest remark the client lets a user type. */
+export const REMARK_LENGTH = 50;
 
 function remarksOf(ctx: StandinContext, user: string): Remark[] {
   return ctx.userData<Remark[]>(user, 'remarks', () => []);
@@ -27,15 +30,21 @@ function author(ctx: StandinContext, req: FastifyRequest, reply: FastifyReply): 
 }
 
 function fields(p: Record<string, unknown>, limits: StandinLimits): { content: string; type: number; identifier: string } | string {
-  const content = String(p.content ?? '').trim();
+  // Kept as typed: blanks around the words are the author's.
+  const content = String(p.content ?? '');
   const type = Number(p.type ?? 0);
   const identifier = String(p.identifier ?? '').trim();
-  if (!content) return 'content is required';
-  if (content.length > limits.textLength) return `content is longer than ${limits.textLength} characters`;
+  const longest = Math.min(REMARK_LENGTH, limits.textLength);
+  if (!content.trim()) return 'content is required';
+  if ([...content].length > longest) return `content is longer than ${longest} characters`;
   if (![0, 1, 2].includes(type)) return 'unknown remark type';
   if (!identifier) return 'identifier is required';
   if (identifier.length > limits.nameLength) return `identifier is longer than ${limits.nameLength} characters`;
   return { content, type, identifier };
+}
+
+function rowOf(r: Remark) {
+  return { id: r.id, email: r.email, content: r.content, type: r.type, identifier: r.identifier, createtime: r.createtime, updateTime: formatTime8(r.updated) };
 }
 
 export const remarkEndpoints: EndpointGroup = (app, ctx) => {
@@ -49,7 +58,10 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
       && (p.identifier === undefined || p.identifier === '' || r.identifier === String(p.identifier)));
     const page = Math.max(1, Math.floor(Number(p.page)) || 1);
     const size = pageSizeOf(ctx.config.limits, p.size, 10);
-    return sendJson(reply, okJson({ data: list.slice((page - 1) * size, page * size), total: list.length }));
+    // Newest first: the last written remark, added or edited, heads the list.
+    const newest = [...list].sort((a, b) => b.updated - a.updated || b.id - a.id);
+    const rows = newest.slice((page - 1) * size, page * size).map((r) => ({ ...rowOf(r) }));
+    return sendJson(reply, okJson({ data: rows, total: list.length }));
   });
 
   app.post(`${A}userMessageAddAction.do`, async (req, reply) => {
@@ -60,7 +72,8 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     const list = remarksOf(ctx, user);
     // Not Math.max(...ids): spreading a long list overflows the call stack.
     const id = list.reduce((n, r) => Math.max(n, r.id), 0) + 1;
-    list.unshift({ id, email: user, ...f, createtime: formatTime8(ctx.now()) });
+    const now = ctx.now();
+    list.unshift({ id, email: user, ...f, createtime: formatTime8(now), updated: now });
     return sendJson(reply, okJson({ id }, 'saved'));
   });
 
@@ -72,7 +85,7 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     if (!r) return sendJson(reply, failJson('no such remark'));
     const f = fields({ type: r.type, identifier: r.identifier, ...p }, ctx.config.limits);
     if (typeof f === 'string') return sendJson(reply, failJson(f));
-    Object.assign(r, f, { createtime: formatTime8(ctx.now()) });
+    Object.assign(r, f, { updated: ctx.now() });
     return sendJson(reply, okJson(undefined, 'saved'));
   });
 

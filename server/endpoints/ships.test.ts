@@ -178,6 +178,6 @@ describe('typhoons and routes', () => {
     expect(r.waypoints[0]).toEqual([121.5, 31.2]);
     expect(r.waypoints[r.waypoints.length - 1][1]).toBeCloseTo(port.lat, 3);
     expect(r.nmile).toBeGreaterThan(0);
-    expect((await get('/corvanerouteapi/GetPoint2PortRoute.do?start=x&eportcode=NOPE')).json()).toEqual({ nmile: 0, waypoints: [] });
+    expect((await get('/corvanerouteapi/GetPoint2PortRoute.do?start=x&eportcode=NOPE')).json()).toEqual({ waypoints: [] });
   });
 });

@@ -4,6 +4,7 @@ import { pageSizeOf } from '../limits';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
 import { pointCount } from './shapes';
+import { nearestStation, tideEvents } from './tide';
 
 // Vessel endpoints: everything here is read from the sample world at the world's clock, so the
 // vessels in view, tracks, stops and voyages of one vessel agree with each other.
@@ -451,7 +452,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const lon = Number(p.lon);
     const lat = Number(p.lat);
     if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || lon < -180 || lon > 180) return sendJson(reply, failJson('bad position'));
-    return sendJson(reply, okJson({ weather: tideDays(ctx, lon, lat) }));
+    return sendJson(reply, okJson({ weather: tideDays(ctx, lon, lat, `${req.protocol}://${req.headers.host ?? ''}`) }));
   });
 
   app.post(`${A}getroute.do`, async (req, reply) => {
@@ -532,23 +533,38 @@ export function plans(ctx: StandinContext, user: string): PlanRoute[] {
   return ctx.userData<PlanRoute[]>(user, 'planRoutes', () => []);
 }
 
-function tideDays(ctx: StandinContext, lon: number, lat: number) {
+// Forecast descriptions in both languages: every word the client picks a picture by, and one it
+// has no picture for, so that the service's own icon shows too. The last field names that icon.
+const DESCRIPTIONS: Array<[string, string, string]> = [
+  ['多云', 'Partly cloudy', 'cloud'], ['雾', 'Fog', 'fog'], ['大雨', 'Heavy rain', 'rain'], ['暴雨', 'Torrential rain', 'rain'],
+  ['中雨', 'Moderate rain', 'rain'], ['小雨', 'Light rain', 'rain'], ['细雨', 'Light drizzle', 'rain'], ['大雪', 'Heavy snow', 'snow'],
+  ['暴雪', 'Blizzard', 'snow'], ['暴风雪', 'Snow storm', 'snow'], ['中雪', 'Moderate snow', 'snow'], ['小雪', 'Light snow', 'snow'],
+  ['阴天', 'Overcast', 'cloud'], ['晴天', 'Sunny', 'sun'], ['晴朗', 'Clear', 'sun'], ['小阵雨', 'Light shower', 'rain'],
+  ['雷雨', 'Thundery outbreaks', 'rain'], ['大风', 'Windy', 'wind'],
+];
+
+/** The hours the vessel panel shows; each of them gets the next description in turn. */
+const SHOWN_HOURS = [0, 3, 6, 9, 12, 15, 18, 21, 23];
+
+const clock12 = (minute: number): string => {
+  const hh = Math.floor(minute / 60);
+  return `${((hh + 11) % 12) + 1}:${String(minute % 60).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`;
+};
+
+function tideDays(ctx: StandinContext, lon: number, lat: number, origin: string) {
   const start = Math.floor((ctx.now() + 8 * HOUR) / DAY) * DAY - 8 * HOUR;
+  const station = nearestStation(lon, lat);
+  const offset = Math.floor(Math.abs(lon) + Math.abs(lat)) % DESCRIPTIONS.length;
   return [0, 1, 2].map((d) => {
     const day = start + d * DAY;
-    // Semi-diurnal tide: two highs a lunar day, shifted by longitude.
-    const phase = ((lon / 360) * 24.84 + d * 0.84) % 12.42;
-    const tide = [0, 1, 2, 3].map((k) => {
-      const h = (phase + k * 6.21) % 24;
-      const hh = Math.floor(h);
-      const mm = Math.floor((h - hh) * 60);
-      return { tide_type: k % 2 ? 'LOW' : 'HIGH', tideTime: `${((hh + 11) % 12) + 1}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`, tideHeight_mt: (k % 2 ? 0.4 : 2.6).toFixed(1) };
-    });
+    const tide = tideEvents(station, day).map((e) => ({ tide_type: e.type, tideTime: clock12(e.minute), tideHeight_mt: (e.height / 100).toFixed(2) }));
     const hourly = Array.from({ length: 24 }, (_, h) => {
       const w = ctx.world.windAt(lon, lat, day + h * HOUR);
+      const k = SHOWN_HOURS.indexOf(h);
+      const [zh, en, icon] = DESCRIPTIONS[(d * SHOWN_HOURS.length + (k < 0 ? h : k) + offset) % DESCRIPTIONS.length];
       return {
-        time: String(h * 100), weatherDesc: [{ value: w.speed > 10 ? 'Windy' : 'Partly cloudy' }], lang_zh: [{ value: w.speed > 10 ? '大风' : '多云' }],
-        weatherIconUrl: [{ value: '' }], pressure: String(1013 - Math.round(w.speed / 2)), winddir16Point: compass16(w.dir),
+        time: String(h * 100), weatherDesc: [{ value: en }], lang_zh: [{ value: zh }],
+        weatherIconUrl: [{ value: `${origin}/gallery/image/weather/${icon}.svg` }], pressure: String(1013 - Math.round(w.speed / 2)), winddir16Point: compass16(w.dir),
         windspeedMiles: String(Math.round(w.speed * 2.237)), sigHeight_m: (0.3 + w.speed * 0.12).toFixed(1), tempC: String(Math.round(28 - Math.abs(lat) * 0.4)),
         humidity: '78', DewPointC: String(Math.round(22 - Math.abs(lat) * 0.4)), swellDir16Point: compass16(w.dir + 20),
         swellHeight_m: (0.2 + w.speed * 0.08).toFixed(1), swellPeriod_secs: (6 + w.speed / 3).toFixed(1),

@@ -20,6 +20,17 @@ const STATIONS: Station[] = [
   { code: 'T008', name: '釜山', en: 'Busan', py: 'FuShan', lon: 129.04, lat: 35.1, tz: 9, mean: 70, m2: 45, s2: 20, k1: 8, phase: 5.5 },
 ];
 
+/** The station nearest to a position, whose model stands for the tides there. */
+export function nearestStation(lon: number, lat: number): Station {
+  const d = (s: Station): number => {
+    const dLon = Math.abs((((s.lon - lon) % 360) + 540) % 360 - 180);
+    return (s.lat - lat) ** 2 + (dLon * Math.cos((lat * Math.PI) / 180)) ** 2;
+  };
+  return STATIONS.reduce((best, s) => (d(s) < d(best) ? s : best));
+}
+
+export type { Station };
+
 const M2 = (2 * Math.PI) / 12.4206;
 const S2 = (2 * Math.PI) / 12;
 const K1 = (2 * Math.PI) / 23.9345;
@@ -49,6 +60,19 @@ export function tideDay(s: Station, day0: number): { hours: number[]; extremes: 
     cur = next;
   }
   return { hours, extremes };
+}
+
+export interface TideEvent { type: 'HIGH' | 'LOW'; minute: number; height: number }
+
+/** The day's high and low waters at the station, at most four, from local midnight `day0`. */
+export function tideEvents(s: Station, day0: number): TideEvent[] {
+  return tideDay(s, day0).extremes.slice(0, 4).map((e) => {
+    const [hh, mm] = e.time.split(':').map(Number);
+    const minute = hh * 60 + mm;
+    const t = day0 + minute * 60000;
+    const high = tideHeight(s, t) >= tideHeight(s, t + 20 * 60000);
+    return { type: high ? 'HIGH' : 'LOW', minute, height: e.height };
+  });
 }
 
 function localParts(ms: number, tz: number): { y: number; m: number; d: number; midnight: number } {
