@@ -2,11 +2,11 @@
  * Tracks of several vessels at once: for each chosen vessel its track, stop records and winds over
  * its own period, kept with its line style and options under the vessel's entry key.
  */
-import dayjs from 'dayjs';
 import { defineComponent } from 'vue';
 import { deepClone } from '@/app/commonUtils';
 import { shipApi } from '@/api/services/shipApi';
 import { isRecord, pick, recordOf, recordsOf } from './kit';
+import { trackRangeTexts } from './trackTime';
 
 export interface MultiTrajectoryShip {
   fakeMMSI: string;
@@ -25,8 +25,6 @@ export interface MultiTrajectoryRequest {
 
 type Tracks = Record<string, Record<string, any>>;
 
-const TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
-
 // The request each entry waits for, per store: a reply of any other request for that entry, or
 // one that comes after the entry was removed, is dropped.
 const awaited = new WeakMap<object, Map<string, number>>();
@@ -36,6 +34,27 @@ function awaitedOf(store: object): Map<string, number> {
   let map = awaited.get(store);
   if (!map) awaited.set(store, (map = new Map()));
   return map;
+}
+
+// Two entries of one vessel and period ask with the same body, and the cancelling post would
+// drop the first one's reply: another entry shares the pending request instead. An entry that
+// asks again sends anew, cancelling its own older request.
+const pending = new Map<string, { call: Promise<unknown>; owners: Set<string> }>();
+
+function shared(name: 'getnewtrajectory' | 'getShipStopRecord' | 'getwinds', request: Record<string, any>, owner: string): Promise<unknown> {
+  const key = `${name}?${JSON.stringify(request)}`;
+  const running = pending.get(key);
+  if (running && !running.owners.has(owner)) {
+    running.owners.add(owner);
+    return running.call;
+  }
+  const entry = { call: shipApi[name]({ ...request }) as Promise<unknown>, owners: new Set([owner]) };
+  pending.set(key, entry);
+  const done = () => {
+    if (pending.get(key) === entry) pending.delete(key);
+  };
+  entry.call.then(done, done);
+  return entry.call;
 }
 
 export const multiTrajectoryMixin = defineComponent({
@@ -66,14 +85,14 @@ export const multiTrajectoryMixin = defineComponent({
       const merge = (part: Record<string, any>) => {
         if (waiting.get(key) === id) this.__update_cgetMultiTrajectory(key, { ...part, ...this.__getData(ship) });
       };
-      const track = shipApi.getnewtrajectory({ ...request }).then((reply: unknown) => merge(recordOf(reply)));
-      const stops = shipApi.getShipStopRecord({ ...request }).then((reply: unknown) => {
+      const track = shared('getnewtrajectory', request, key).then((reply: unknown) => merge(recordOf(reply)));
+      const stops = shared('getShipStopRecord', request, key).then((reply: unknown) => {
         if (waiting.get(key) !== id) return;
         const list = recordsOf(pick(reply, 'list', 'stoprecord'));
         ship._disabledTrajectoryOptions = { ...(ship._disabledTrajectoryOptions ?? {}), showShipStopRecord: list.length === 0 };
         merge({ shipStopRecord: list });
       });
-      const winds = shipApi.getwinds({ ...request }).then((reply: unknown) => merge({ winds: recordsOf(pick(reply, 'list', 'windvalue')) }));
+      const winds = shared('getwinds', request, key).then((reply: unknown) => merge({ winds: recordsOf(pick(reply, 'list', 'windvalue')) }));
       // A failed part has been reported by the HTTP client; the entry just lacks it.
       const quiet = (p: Promise<unknown>) => p.then(
         () => undefined,
@@ -119,11 +138,9 @@ export const multiTrajectoryMixin = defineComponent({
       return { starttime: start, startdates: start, endates: end, endtime: end, mmsis: ship.mmsi, mmsi: ship.mmsi, ...params };
     },
 
+    /** The server reads its own wall clock, UTC+8. */
     ___getStartTimeAndEndTime(range: unknown): [string, string] | null {
-      if (!Array.isArray(range) || range.length !== 2) return null;
-      const [start, end] = range.map((t) => (t === undefined || t === null || t === '' ? dayjs(NaN) : dayjs(t as string | number | Date)));
-      if (!start.isValid() || !end.isValid()) return null;
-      return [start.format(TIME_TEXT), end.format(TIME_TEXT)];
+      return trackRangeTexts(range);
     },
 
     __update_cgetMultiTrajectory(key: string, part: Record<string, any>) {

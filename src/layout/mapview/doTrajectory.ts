@@ -1,11 +1,11 @@
 // The selected vessel's track, stop records and winds in the history stage, asked again on moves.
-import dayjs from 'dayjs';
 import { toRaw } from 'vue';
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { shipApi } from '@/api/services/shipApi';
 import { pick } from '@/api/mixins/kit';
 import { STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mixins/storeBound';
 import { trackWindsMixin, trajectoryMixin } from '@/api/mixins/tracks';
+import { trackRangeTexts } from '@/api/mixins/trackTime';
 import { definePart, present, type MoveHandler } from './kit';
 import { shipStopRecordMixin } from './shipStopRecordMixin';
 
@@ -18,9 +18,28 @@ const raw = (list: Rec[]): Rec[] => list.map((r) => ({ ...toRaw(r) }));
 export const doTrajectory = definePart({
   mixins: [trajectoryMixin, shipStopRecordMixin, trajectoryOptionsMixin, trackWindsMixin],
   data() {
-    return { doTrajectory_handler: null as MoveHandler | null };
+    return { doTrajectory_handler: null as MoveHandler | null, doTrajectory_vessel: '' };
+  },
+  computed: {
+    doTrajectory_selected(): string {
+      const ship = this.$qvget('selectedShip', {});
+      return ship && present(ship.mmsi) ? String(ship.mmsi) : '';
+    },
   },
   watch: {
+    // Synchronous, so another vessel starts without the last one's period and track before its
+    // opener (an alert's history action) writes a period of its own, with the History tab shown or not.
+    doTrajectory_selected: {
+      flush: 'sync',
+      handler(mmsi: string) {
+        if (!mmsi || mmsi === this.doTrajectory_vessel) return;
+        this.doTrajectory_vessel = mmsi;
+        this.cTrajectoryDateRange = null;
+        this.cgetnewtrajectory = {};
+        this.cgetShipStopRecord = {};
+        this.cgetwinds = {};
+      },
+    },
     cgetnewtrajectory(value: Rec) {
       if (value.cdataLoading) return;
       const provider = (point: Rec, done: (p: Rec) => void) => this.__elToTooltip_append_draught(point, done);
@@ -38,6 +57,7 @@ export const doTrajectory = definePart({
     },
   },
   mounted() {
+    this.doTrajectory_vessel = this.doTrajectory_selected;
     this.doTrajectory_handler = () => this.__onTrajectoryMoveEnd();
     this.__doTrajectory_follow(true);
     this.__busOn(QV_USER_LOGIN, () => this.__doTrajectory_follow(true));
@@ -57,12 +77,12 @@ export const doTrajectory = definePart({
       if (this.__stage() === STAGE_NAMES.HISTORY) this.__update_trajectory();
     },
     __update_trajectory() {
-      const range = this.cTrajectoryDateRange;
-      if (range.length < 2) return;
+      // The server reads its own wall clock, UTC+8, whatever the device's zone.
+      const texts = trackRangeTexts(this.cTrajectoryDateRange);
+      if (!texts) return;
       const mox = this.__mox();
       if (!mox) return;
-      const start = dayjs(range[0]).format(TRACK_TIME_TEXT);
-      const end = dayjs(range[1]).format(TRACK_TIME_TEXT);
+      const [start, end] = texts;
       const record: Rec = {
         bbox: mox.getBBox(),
         zoom: mox.getZoom(),
