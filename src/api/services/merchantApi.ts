@@ -1,7 +1,7 @@
 /** Service providers: search, suggestions, the providers in the map view and one provider's record. */
-import DOMPurify from 'dompurify';
 import { getQuery, postForm, requestLanguage } from '@/app/http';
 import { assembleApi, isRecord, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
+import { cleanServerHtml } from './serverHtml';
 import { parsePortLine, type PortSuggestion } from './portShipsApi';
 
 const api = '/corvaneapi/';
@@ -17,19 +17,14 @@ const queryUrls = {
   getMerchantInfoById: `${api}getMerchantInfoById.do`,
 };
 
-// The contact block is the only server HTML a page shows; it keeps simple formatting and links.
-const CONTACT_HTML = {
-  ALLOWED_TAGS: ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'a', 'table', 'thead', 'tbody', 'tr', 'th', 'td'],
-  ALLOWED_ATTR: ['href', 'title', 'colspan', 'rowspan'],
-};
-
-/** The provider with its contact block reduced to the allowed markup. */
+/** The provider with its contact block and service description reduced to the allowed markup. */
 export function safeProvider<T>(provider: T): T {
   const p = provider as Record<string, any>;
-  if (isRecord(p) && typeof p.contact === 'string') {
-    // Without a DOM to sanitise with, the block is dropped rather than trusted.
-    p.contact = DOMPurify.isSupported ? DOMPurify.sanitize(p.contact, CONTACT_HTML) : '';
-  }
+  if (!isRecord(p)) return provider;
+  // Where the sanitiser cannot run, the markup is dropped rather than trusted.
+  if (typeof p.contact === 'string') p.contact = cleanServerHtml(p.contact) ?? '';
+  const desc = p.servicedesc;
+  if (isRecord(desc) && typeof desc.serviceTypeLabel === 'string') desc.serviceTypeLabel = cleanServerHtml(desc.serviceTypeLabel) ?? '';
   return provider;
 }
 

@@ -2,6 +2,13 @@
 import { postForm } from '@/app/http';
 import { assembleApi, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
 import { merchantFilterParams, safeProviders } from './merchantApi';
+import { cleanServerHtml } from './serverHtml';
+
+/** A warning's text reduced to the allowed markup (dropped where the sanitiser cannot run). */
+function safeWarning(reply: any): any {
+  if (reply && typeof reply === 'object' && typeof reply.content === 'string') reply.content = cleanServerHtml(reply.content) ?? '';
+  return reply;
+}
 
 const api = '/corvaneapi/';
 
@@ -38,7 +45,7 @@ export const portApi = assembleApi({
   query: queryUrls,
   templates,
   calls: (urls) => ({
-    getNavigationDetail: (p?: ApiParams): Promise<any> => postForm(urls.getNavigationDetail, { ...(p ?? {}), action: 'getone' }),
+    getNavigationDetail: (p?: ApiParams): Promise<any> => postForm(urls.getNavigationDetail, { ...(p ?? {}), action: 'getone' }).then(safeWarning),
     searchMerchantFilter: (p?: ApiParams): Promise<any> => postForm(urls.searchMerchantFilter, p).then(safeProviders),
   }),
 });
