@@ -9,6 +9,7 @@
  * alert-record modules live in catalogue-b.ts; the rest are below.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type AddressInfo } from 'node:net';
 import axios, { type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { httpClient } from '@/app/http';
@@ -164,11 +165,23 @@ async function newRequests(): Promise<Logged[]> {
   return data;
 }
 
+/** A port nobody listens on now, so the stand-in can be told its own origin before it starts. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 beforeAll(async () => {
-  app = await buildServer({ ...readConfig({ STANDIN_TEST: '1', VESSEL_COUNT: '2000' }), distDir: '/nonexistent/' });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as { port: number };
+  const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
+  app = await buildServer({ ...readConfig({ STANDIN_TEST: '1', VESSEL_COUNT: '2000', ALLOWED_ORIGINS: base }), distDir: '/nonexistent/' });
+  await app.listen({ host: '127.0.0.1', port });
   standin = axios.create({ baseURL: base, adapter: 'http' });
   httpClient.defaults.baseURL = base;
   httpClient.defaults.adapter = 'http';
