@@ -38,7 +38,7 @@ export function aisRows(ship: unknown, chinese: boolean): { left: AisRow[]; righ
   const [lat, lon] = hasPos ? formatLatLngDms({ lat: s.lat, lon: s.lon }) : ['-', '-'];
   const imo = present(s.imo) ? s.imo : present(s.imonumber) ? s.imonumber : '';
   const draught = dash(s.draught);
-  const size = !dash(s.length).startsWith('-') || !dash(s.width).startsWith('-') ? `${dash(s.length)}m/${dash(s.width)}m` : '-';
+  const size = dash(s.length) === '-' && dash(s.width) === '-' ? '-' : `${dash(s.length)}m/${dash(s.width)}m`;
   return {
     left: [
       { label: l[0], value: dash(chinese ? s.dn : s.an) },
