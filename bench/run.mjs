@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { toolFigures } from './tools/run.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -114,6 +115,8 @@ async function main() {
       }
       await gpage.close();
     }
+
+    await toolFigures(browser, { print, log });
   } finally {
     await browser.close();
     server.close();

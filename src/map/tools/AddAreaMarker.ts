@@ -48,7 +48,11 @@ export class AddAreaMarker extends PolygonHandler {
     map.on('mouseup', this._onMouseUp, this).on('mousemove', this._onMouseMove, this).on('click', this._myMouseClick, this);
     const el = map.getContainer();
     this._touchOff = touchPress(el, (x, y) => { if (!this._disableMarkers && this._mouseMarkerEventIsOpen) this._startPoint(x, y); });
-    this._longPress = new LongPress(el, () => { if (this._mouseMarkerEventIsOpen) this._rightClick(); });
+    // A finger brings no hover: the press position first goes through the move step.
+    this._longPress = new LongPress(el, (at) => {
+      this._onMouseMove({ originalEvent: at } as unknown as L.LeafletMouseEvent);
+      if (this._mouseMarkerEventIsOpen) this._rightClick();
+    });
   }
 
   override removeHooks(): void {
@@ -262,6 +266,7 @@ export class AddAreaMarker extends PolygonHandler {
       zIndexOffset: HANDLE_Z,
       closestPointIndex: index,
     } as L.MarkerOptions);
+    handle.on('mousedown', this._onHandlePress, this).on('mouseup', this._onDragEnd, this);
     handle.on('dragstart', this._onDragStart, this).on('drag', this._onDrag, this).on('dragend', this._onDragEnd, this);
     this._closestMarker = handle.addTo(this._map);
     closePointerEvents(this);
@@ -271,6 +276,7 @@ export class AddAreaMarker extends PolygonHandler {
   _removeClosestMarker(): void {
     const handle = this._closestMarker;
     if (!handle) return;
+    handle.off('mousedown', this._onHandlePress, this).off('mouseup', this._onDragEnd, this);
     handle.off('dragstart', this._onDragStart, this).off('drag', this._onDrag, this).off('dragend', this._onDragEnd, this);
     this._map.removeLayer(handle);
     delete this._closestMarker;
@@ -279,6 +285,11 @@ export class AddAreaMarker extends PolygonHandler {
 
   _handleIndex(): number {
     return (this._closestMarker?.options as { closestPointIndex?: number } | undefined)?.closestPointIndex ?? -1;
+  }
+
+  // A press on the handle keeps it, however far the first move of the drag goes.
+  _onHandlePress(): void {
+    this._closestMarkerDragging = true;
   }
 
   _onDragStart(): void {

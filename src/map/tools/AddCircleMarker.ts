@@ -67,7 +67,11 @@ export class AddCircleMarker extends PolygonHandler {
     map.on('mouseup', this._onMouseUp, this).on('mousemove', this._onMouseMove, this).on('click', this._myMouseClick, this);
     const el = map.getContainer();
     this._touchOff = touchPress(el, (x, y) => { if (!this._disableMarkers && this._mouseMarkerEventIsOpen) this._startPoint(x, y); });
-    this._longPress = new LongPress(el, () => { if (this._mouseMarkerEventIsOpen) this._rightClick(); });
+    // A finger brings no hover: the press position first goes through the move step.
+    this._longPress = new LongPress(el, (at) => {
+      this._onMouseMove({ originalEvent: at } as unknown as L.LeafletMouseEvent);
+      if (this._mouseMarkerEventIsOpen) this._rightClick();
+    });
   }
 
   override removeHooks(): void {
@@ -145,7 +149,7 @@ export class AddCircleMarker extends PolygonHandler {
   }
 
   override _endPoint(clientX: number, clientY: number, e: L.LeafletMouseEvent): void {
-    if (this._mouseDownOrigin) {
+    if (this._mouseDownOrigin && this._completeStage !== 'complete_draw') {
       if (this._polyWhenMove.length === 2) {
         // The edge goes where the pointer is, also after a map drag.
         this._polyWhenMove[1] = e.latlng;
@@ -238,6 +242,7 @@ export class AddCircleMarker extends PolygonHandler {
       zIndexOffset: HANDLE_Z,
       closestPointIndex: index,
     } as L.MarkerOptions);
+    handle.on('mousedown', this._onHandlePress, this).on('mouseup', this._onDragEnd, this);
     handle.on('dragstart', this._onDragStart, this).on('drag', this._onDrag, this).on('dragend', this._onDragEnd, this);
     this._closestMarker = handle.addTo(this._map);
     closePointerEvents(this);
@@ -247,10 +252,16 @@ export class AddCircleMarker extends PolygonHandler {
   _turnOffClosetMarker(): void {
     const handle = this._closestMarker;
     if (!handle) return;
+    handle.off('mousedown', this._onHandlePress, this).off('mouseup', this._onDragEnd, this);
     handle.off('dragstart', this._onDragStart, this).off('drag', this._onDrag, this).off('dragend', this._onDragEnd, this);
     this._map.removeLayer(handle);
     delete this._closestMarker;
     this._closestMarkerDragging = false;
+  }
+
+  // A press on the handle keeps it, however far the first move of the drag goes.
+  _onHandlePress(): void {
+    this._closestMarkerDragging = true;
   }
 
   _onDragStart(): void {

@@ -5,6 +5,7 @@ import { featureHooks, PolylineHandler } from './drawPlugin';
 import { inDeleteRange, nearestPoint, segmentIndexOf } from './geometry';
 import { NumberCircle, NumberCircleEdit } from './icons';
 import { KLineMarkerPolyline, type LinePoint } from './KLineMarkerPolyline';
+import { catchPointer } from './zoneTool';
 import { LINE_TOOL_OPTIONS } from './lineOptions';
 import { clickStepPx, displayLatLng, HANDLE_PX, HANDLE_Z, LongPress, pointerMarker, reportLatLng, say, touchPress, type ReportedLatLng, type ToolOptions } from './toolKit';
 
@@ -48,7 +49,11 @@ export class LineMarker extends PolylineHandler {
       .on('click', this._myMouseClick, this);
     const el = map.getContainer();
     this._touchOff = touchPress(el, (x, y) => { if (!this._disableMarkers && !this._closestMarker) this._startPoint(x, y); });
-    this._longPress = new LongPress(el, () => { if (this._mouseMarkerEventIsOpen) this._rightClick(); });
+    // A finger brings no hover: the press position first goes through the move step.
+    this._longPress = new LongPress(el, (at) => {
+      this._onMouseMove({ originalEvent: at } as unknown as L.LeafletMouseEvent);
+      if (this._mouseMarkerEventIsOpen) this._rightClick();
+    });
   }
 
   override removeHooks(): void {
@@ -181,6 +186,7 @@ export class LineMarker extends PolylineHandler {
       .on('mousedown', this._onMouseDown, this)
       .on('mouseup', this._onMouseUp, this);
     this._mouseMarkerEventIsOpen = true;
+    catchPointer(this._mouseMarker, true);
   }
 
   _closeMouseMarkerEvent(): void {
@@ -192,6 +198,7 @@ export class LineMarker extends PolylineHandler {
       .off('mousedown', this._onMouseDown, this)
       .off('mouseup', this._onMouseUp, this);
     this._mouseMarkerEventIsOpen = false;
+    catchPointer(this._mouseMarker, false);
   }
 
   _updateMarker(): void {
@@ -242,6 +249,7 @@ export class LineMarker extends PolylineHandler {
       zIndexOffset: HANDLE_Z,
       closestPointIndex: index,
     } as L.MarkerOptions);
+    handle.on('mousedown', this._onHandlePress, this).on('mouseup', this._onDragEnd, this);
     handle.on('dragstart', this._onDragStart, this).on('drag', this._onDrag, this).on('dragend', this._onDragEnd, this);
     this._closestMarker = handle.addTo(this._map);
     this._closeMouseMarkerEvent();
@@ -251,10 +259,16 @@ export class LineMarker extends PolylineHandler {
   _removeClosestMarker(): void {
     const handle = this._closestMarker;
     if (!handle) return;
+    handle.off('mousedown', this._onHandlePress, this).off('mouseup', this._onDragEnd, this);
     handle.off('dragstart', this._onDragStart, this).off('drag', this._onDrag, this).off('dragend', this._onDragEnd, this);
     this._map.removeLayer(handle);
     delete this._closestMarker;
     this._closestMarkerDragging = false;
+  }
+
+  // A press on the handle keeps it, however far the first move of the drag goes.
+  _onHandlePress(): void {
+    this._closestMarkerDragging = true;
   }
 
   _onDragStart(): void {

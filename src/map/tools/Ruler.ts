@@ -66,6 +66,8 @@ export class Ruler extends PolylineHandler {
       .on('mousemove', this._onMouseMove, this)
       .on('zoomlevelschange zoomend', this._onZoomEnd, this)
       .on('click', this._myMouseClick, this);
+    // The pointer marker stays put in the phone layout, so a press anywhere on the map counts.
+    if (this._isPhoneMode()) map.on('mousedown', this._onMapPress, this);
     this._touchOff = touchPress(map.getContainer(), (x, y) => this._onTouchPress(x, y));
   }
 
@@ -88,7 +90,8 @@ export class Ruler extends PolylineHandler {
     this._map
       .off('mouseup', this._onMouseUp, this)
       .off('mousemove', this._onMouseMove, this)
-      .off('zoomlevelschange zoomend', this._onZoomEnd, this);
+      .off('zoomlevelschange zoomend', this._onZoomEnd, this)
+      .off('mousedown', this._onMapPress, this);
     this._touchOff?.();
     delete this._touchOff;
   }
@@ -157,6 +160,11 @@ export class Ruler extends PolylineHandler {
       this._enableNewMarkers();
     }
     this._mouseDownOrigin = null;
+  }
+
+  _onMapPress(e: L.LeafletMouseEvent): void {
+    const o = e.originalEvent;
+    if (!this._clickHandled && o.button === 0) this._onTouchPress(o.clientX, o.clientY);
   }
 
   _onTouchPress(x: number, y: number): void {

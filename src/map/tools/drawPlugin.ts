@@ -56,9 +56,19 @@ type HandlerClass = new (map: L.Map, options?: object) => DrawHandler;
 
 const Draw = (L as unknown as { Draw: Record<string, unknown> }).Draw;
 
-/** The plug-in's `enable` and `disable` return nothing; the tools' return the tool, as Leaflet's do. */
+/**
+ * The tools' base: `enable` and `disable` return the tool, as Leaflet's handlers do (the
+ * plug-in's return nothing), and only the main button presses for a point, so a right click
+ * never adds one.
+ */
 function chainable(Base: HandlerClass): HandlerClass {
   return class extends Base {
+    override _onMouseDown(e: L.LeafletMouseEvent): void {
+      const button = (e.originalEvent as MouseEvent | undefined)?.button;
+      if (button !== undefined && button !== 0) return;
+      super._onMouseDown(e);
+    }
+
     override enable(): this {
       super.enable();
       return this;
@@ -81,7 +91,6 @@ export const featureHooks = (Draw.Feature as { prototype: { addHooks(): void; re
 
 interface GeometryUtil {
   geodesicArea(latlngs: L.LatLngLiteral[]): number;
-  readableArea(area: number, metric: boolean | string[], precision?: Record<string, number>): string;
   readableDistance(distance: number, metric: boolean, feet: boolean, nautic: boolean, precision?: Record<string, number>): string;
 }
 
@@ -92,9 +101,13 @@ export function readableNm(metres: number): string {
   return geometryUtil.readableDistance(metres, false, false, true);
 }
 
-/** Square kilometres with two decimals (square metres below one), never grouped. */
+/**
+ * Square kilometres with two decimals, square metres below one, never grouped: the plug-in's
+ * own text in its metric form. Its `readableArea` assigns an undeclared name and throws in
+ * strict code, so the text is made here.
+ */
 export function readableKm2(squareMetres: number): string {
-  return geometryUtil.readableArea(squareMetres, ['km'], { km: 2, ft: 0 });
+  return squareMetres >= 1e6 ? `${(squareMetres * 1e-6).toFixed(2)} km²` : `${squareMetres.toFixed(0)} m²`;
 }
 
 export function geodesicArea(latlngs: L.LatLngLiteral[]): number {

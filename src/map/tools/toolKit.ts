@@ -99,9 +99,9 @@ export class LongPress {
   private start: { x: number; y: number } | undefined;
   private swallowUntil = 0;
   private readonly el: HTMLElement;
-  private readonly fire: (e: TouchEvent) => void;
+  private readonly fire: (at: { clientX: number; clientY: number }) => void;
 
-  constructor(el: HTMLElement, fire: (e: TouchEvent) => void) {
+  constructor(el: HTMLElement, fire: (at: { clientX: number; clientY: number }) => void) {
     this.el = el;
     this.fire = fire;
     this.el.addEventListener('touchstart', this.onStart, { passive: true });
@@ -124,12 +124,13 @@ export class LongPress {
     this.cancel();
     if (e.touches.length !== 1) return;
     const t = e.touches[0];
+    const at = { clientX: t.clientX, clientY: t.clientY };
     this.start = { x: t.clientX, y: t.clientY };
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.start = undefined;
       this.swallowUntil = Date.now() + 1000;
-      this.fire(e);
+      this.fire(at);
     }, LONG_PRESS_MS);
   };
 

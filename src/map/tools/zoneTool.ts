@@ -34,6 +34,16 @@ export function openPointerEvents(tool: ZoneToolLike, rightClickOnly = false): v
   if (!m) return;
   for (const type of rightClickOnly ? (['contextmenu'] as const) : LISTENERS) m.on(type, handlerOf(tool, type), tool);
   tool._mouseMarkerEventIsOpen = true;
+  catchPointer(m, true);
+}
+
+/**
+ * While a handle is shown the pointer marker lets presses through: lying a pixel lower it
+ * would be drawn above the handle and take the press that should start the drag.
+ */
+export function catchPointer(m: L.Marker, on: boolean): void {
+  const el = m.getElement();
+  if (el) el.style.pointerEvents = on ? '' : 'none';
 }
 
 export function closePointerEvents(tool: ZoneToolLike): void {
@@ -41,6 +51,7 @@ export function closePointerEvents(tool: ZoneToolLike): void {
   if (!m) return;
   for (const type of LISTENERS) m.off(type, handlerOf(tool, type), tool);
   tool._mouseMarkerEventIsOpen = false;
+  catchPointer(m, false);
 }
 
 /** True, after telling the user, when a zone of this many km² is too large to keep. */
