@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { qvbus, QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN } from '@/app/bus';
+import { qvbus, QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { ANONYMOUS, setLsUser } from '@/app/userRecords';
 import { moxMapModule } from '@/map/mox';
 import { sizedMap, useFakeCanvas } from '@/map/sizedMap.testutil';
 import { harness, settle } from '@/layout/testing/layoutHarness';
-import ShipCounter from './ShipCounter.vue';
+import Counter from './App.vue';
+import { lastFriday } from './counterText';
 
 type Rec = Record<string, any>;
 type Win = { _qvShipCounterHandler?: (report: unknown) => void };
@@ -37,7 +38,7 @@ async function counterPage(o: PageOptions = {}) {
   setLsUser(user);
   const hs = harness({ seed: { lsuser: user, ...(o.seed ?? {}) }, locale: o.locale });
   const getModule = vi.fn((name: string) => (name === 'mox' ? mox : undefined));
-  const w = hs.mount(ShipCounter, { global: { mocks: { $gisGetModule: getModule } } });
+  const w = hs.mount(Counter, { global: { mocks: { $gisGetModule: getModule } } });
   undo.push(() => el.remove(), () => w.unmount());
   await settle();
   const names = () => ((hs.db(IN_VIEW) ?? []) as Rec[]).map((v) => v.name);
@@ -138,19 +139,60 @@ describe('the vessel counter', () => {
   });
 
   it.each([
-    ['zh-CN', '船舶: 23'],
-    ['en-US', 'Vessels: 23'],
-  ] as const)('in %s shows the last reported count as "%s" and hides it when a report has none', async (locale, text) => {
-    const p = await counterPage({ locale });
+    ['zh-CN', 23, '船舶 23 艘'],
+    ['zh-CN', 1, '船舶 1 艘'],
+    ['en-US', 1, ' 1 vessel'],
+    ['en-US', 2, ' 2 vessels'],
+    ['en-US', 0, ' 0 vessel'],
+  ] as const)('in %s shows a report of %i as "%s" and hides the line when a report has none', async (locale, count, text) => {
+    const p = await counterPage({ locale, signedIn: false });
     const handler = (window as Win)._qvShipCounterHandler!;
-    expect(p.w.text()).toBe('');
+    expect(p.w.find('.mox-counter__total').exists()).toBe(false);
     handler({ counter: 7 });
-    handler({ counter: 23 });
+    handler({ counter: count });
     await settle();
-    expect(p.w.text()).toBe(text);
+    expect(p.w.find('.mox-counter__total').text()).toBe(text.trim());
+    expect((p.w.find('.mox-counter__total').element as HTMLElement).textContent).toBe(text);
     handler({});
     await settle();
-    expect(p.w.find('.qv-ship-counter').exists()).toBe(false);
+    expect(p.w.find('.mox-counter__total').exists()).toBe(false);
+  });
+
+  it('empties the count on a recount until the next report fills it', async () => {
+    const p = await counterPage();
+    (window as Win)._qvShipCounterHandler!({ counter: 5 });
+    await settle();
+    p.map.fire('moveend');
+    await settle();
+    expect(p.w.find('.mox-counter__total').text()).toBe('');
+    (window as Win)._qvShipCounterHandler!({ counter: 6 });
+    await settle();
+    expect(p.w.find('.mox-counter__total').text()).toBe(' 6 vessels'.trim());
+  });
+
+  it('shows the chart line only between a sign-in and the next sign-out; a report brings the count back', async () => {
+    const p = await counterPage({ locale: 'en-US' });
+    const lines = () => p.w.findAll('section > div').map((d) => d.classes()[0]);
+    expect(lines()).toEqual(['mox-counter__total', 'mox-counter__chart']);
+    expect(p.w.find('.mox-counter__chart').text()).toMatch(/^Chart updated on \d{4}-\d{1,2}-\d{1,2}$/);
+    qvbus.emit(QV_USER_LOGOUT);
+    await settle();
+    expect(lines()).toEqual([]);
+    (window as Win)._qvShipCounterHandler!({ counter: 3 });
+    await settle();
+    expect(lines()).toEqual(['mox-counter__total']);
+    qvbus.emit(QV_USER_LOGIN, {});
+    await settle();
+    expect(lines()).toEqual(['mox-counter__total', 'mox-counter__chart']);
+  });
+
+  it.each([
+    ['Saturday', new Date(2020, 8, 26), '2020-9-25'],
+    ['Friday', new Date(2020, 8, 25), '2020-9-18'],
+    ['Sunday', new Date(2020, 8, 27), '2020-9-25'],
+    ['Thursday across a month', new Date(2020, 9, 1), '2020-9-25'],
+  ])('dates the chart on a %s at the last Friday before it', (_day, today, text) => {
+    expect(lastFriday(today)).toBe(text);
   });
 
   it('leaves the map alone until its element is in the page, and lets go of it when unmounted', async () => {

@@ -1,0 +1,60 @@
+// What both vessel counters share: the count text, the chart-date line and their sign-in rules.
+import { defineComponent } from 'vue';
+import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT, type BusHandler } from '@/app/bus';
+import { lastFriday } from './counterText';
+
+export const counterMixin = defineComponent({
+  data() {
+    return {
+      showCounter: false,
+      total: '',
+      showChart: false,
+      counterBus: [] as Array<[string, BusHandler]>,
+    };
+  },
+  computed: {
+    chartText(): string {
+      // Worked out again when the language or the count line's visibility changes.
+      void this.showCounter;
+      void this.$i18n.locale;
+      return `${this.$t('gistoolCounter.labels.5')}${lastFriday(new Date())}`;
+    },
+  },
+  mounted() {
+    this.counterOn(QV_USER_LOGOUT, () => {
+      this.showCounter = false;
+      this.showChart = false;
+    });
+    this.counterOn(QV_USER_LOGIN, () => {
+      if (!this.$qvuserIsLogin()) return;
+      this.showCounter = true;
+      this.showChart = true;
+      this.setTotal();
+    });
+    this.counterOn(QV_BUS_CHANGE_LANGUAGE, () => this.setTotal());
+    if (this.$qvuserIsLogin()) {
+      this.showCounter = true;
+      this.showChart = true;
+    }
+  },
+  beforeUnmount() {
+    for (const [name, fn] of this.counterBus) this.$qvbus.off(name, fn);
+    this.counterBus = [];
+  },
+  methods: {
+    counterOn(name: string, fn: BusHandler): void {
+      this.$qvbus.on(name, fn);
+      this.counterBus.push([name, fn]);
+    },
+    getTotalText(n: number): string {
+      const chinese = this.$qvisCN();
+      const unit = chinese || n > 1 ? this.$t('gistoolCounter.labels.2') : this.$t('gistoolCounter.labels.3');
+      return `${this.$t('gistoolCounter.labels.1')}${n}${unit}`;
+    },
+    getMapUpdateTime(): string {
+      return lastFriday(new Date());
+    },
+    /** Each counter recounts in its own way. */
+    setTotal(): void {},
+  },
+});

@@ -1,1 +1,0 @@
-export default { gistool: { standin: { player: 'Weather', display: 'Layers', tool: 'Tools', my: 'My', more: 'More' } } };

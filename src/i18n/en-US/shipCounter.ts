@@ -1,1 +1,0 @@
-export default { shipCounter: { count: 'Vessels: {count}' } };

@@ -1,1 +1,0 @@
-export default { shipCounter: { count: '船舶: {count}' } };
