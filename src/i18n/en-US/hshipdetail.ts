@@ -1,0 +1,93 @@
+// Texts of the particulars views: the archive tab's header, the section names and labels, and
+// the stand-alone particulars page.
+export default {
+  mox: {
+    document: { title: 'Detail', buttons: { btn1: 'All Fields', btn2: 'Valid Fields' } },
+    shipimage: {
+      title: 'Photos',
+      buttons: { button2: 'Upload' },
+      uploadLimit: 'Max 5 images is allowed at the same time',
+      badType: 'Only JPEG, PNG, GIF or WebP images can be uploaded',
+      tooLarge: 'An image may be at most 10 MB',
+      failed: 'Upload failed',
+    },
+  },
+  hshipdetail: {
+    nodata: 'no related information',
+    comment: { Horsepower: 'H.P', rpm: 'RPM', tipsTitle: 'Tips', noData: 'No data' },
+    nav: {
+      contact: 'Contact', baseInfo: 'General', shipSize: 'Dimensions', shipVolume: 'Capacity', shipwayInfo: 'Station', shipClass: 'Class',
+      shipBuild: 'Built', shipEngine: 'Engines', shipEquipments: 'Equipments', shipStopList: 'Stop List', Trade: 'Vessel Information',
+    },
+    baseInfo: {
+      name: 'Name', country: 'Country', callsign: 'Callsign', imo: 'IMO', type: 'Type', trialSpeed: 'Trial speed', MMSI: 'MMSI',
+      serviceSpeed: 'Service speed', portOfRegistry: 'Port of Registry', Status: 'Status',
+    },
+    shipSize: {
+      ClearanceHeight: 'Clearance height', MouldedBreadth: 'Moulded breadth', RegisteredBreadth: 'Registered breadth',
+      MouldedDepth: 'Moulded depth', Draught: 'Draught', AirDraft: 'Air draft', LaneMeters: 'Lane meters', LBP: 'LBP', LOA: 'LOA',
+      LengthRegistered: 'Length registered', LPP: 'LPP', Hull: 'Hull', FreeboardNormalBallast: 'Freeboard normal ballast',
+      FreeboardSegregatedBallast: 'Freeboard segregated ballast', FreeboardSummer: 'Freeboard summer',
+      FreeboardTropical: 'Freeboard tropical', FreeboardWinter: 'Freeboard winter',
+    },
+    shipVolume: {
+      BerthPull: 'Berth pull', BaleCapacity: 'Bale capacity', Ballast: 'Ballast', BallastWater: 'Ballast water', Fuel: 'Fuel',
+      FuelOil: 'Fuel oil', CargoHoldNumbers: 'Cargo hold numbers', VehicleLoadingCapacity: 'Vehicle loading capacity',
+      CrudeOilCapacity: 'Crude oil capacity', DeadWeightTonnage: 'Dead weight tonnage', StandardContainer: 'Standard container',
+      FreshWater: 'Fresh water', bunkers: 'Bunkers', DieselOil: 'Diesel oil', MarineGasOil: 'Marine gas oil',
+      GrossRegisterTonnage: 'Gross register tonnage', CargoTankCapacity: 'Cargo tank capacity', LubricatingOil: 'Lubricating oil',
+      NetTonnage: 'Net tonnage', PassengerReservation: 'Passenger reservation',
+    },
+    shipwayInfo: {
+      callsign: 'Callsign', DSC: 'DSC num.', radioName: 'Radio name', Authority: 'Authority', rescueBoat: 'Rescue boat', EPIRB: 'EPIRB',
+      GeneralClassification: 'General classification', SeparatteClassification: 'Separatte classification',
+      RegisteredNumber: 'Registered number', GrossTonnage: 'Gross tonnage', Manning: 'Manning',
+      TelegraphTransmissionBand: 'Telegraph transmission band', TelephoneTransmissionBand: 'Telephone transmission band', AAIC: 'AAIC',
+      Supplements: 'Supplements',
+    },
+    shipClass: {
+      class: 'class', Insurance: 'Insurance', survey: 'survey', NameOfClass: 'Name of class', IssuedDate: 'Issued date', PI: 'P&I',
+      InsuranceTime: 'Insurance time', ShipSurvey: 'Ship survey', SurveyDate: 'Survey date', NextSurveyDate: 'Next survey date',
+    },
+    shipBuild: { Builder: 'Builder', Displacement: 'Displacement', DockYard: 'Dock yard', DockYardNumber: 'Dock yard number', BuiltDate: 'Built date' },
+    shipEngine: {
+      MainEngine: 'Main engine', Builder: 'Builder', DateOfBuilt: 'Date of built', Power: 'Power', Maker: 'Maker', Type: 'Type', Set: 'Set',
+      HorsePower: 'Horse power', MaxRpm: 'Max. rpm', ShaftHorsePower: 'Shaft horse power', Model: 'Model', AuxliaryEngine: 'Auxliary engine',
+    },
+    shipEquipments: {
+      Gear: 'Gear', MakerOfGear: 'Maker of gear', DiscriptionOfGear: 'Discription of gear', Generator: 'Generator',
+      BuilderOfGenerator: 'Builder of generator', DiscriptionOfGenerator: 'Discription of generator', Crane: 'Crane', Propeller: 'Propeller',
+      BuilderOfPropeller: 'Builder of propeller', DiscriptionOfPropeller: 'Discription of propeller', TypeOfPropeller: 'Type of propeller',
+    },
+    trade: {
+      name: 'Name', enname: 'English name', callSign: 'Callsign', shipNo: 'Ship No.', initialregistrationno: 'Initial registration No.',
+      shipsurveyno: 'Ship survey No.', Cardbook: 'Card No.', icNo: 'IC No.', flagcode: 'Country', registrationport: 'Registration port',
+      BuildDate: 'Built', Shipyard: 'Shipyard', owner: 'Owner', operator: 'Operator', loa: 'Loa', Depth: 'Depth', bm: 'Bm', Gross: 'Gross',
+      net: 'Net', dwt: 'DWT', MinSafeManningNO: 'Min safe manning NO.', MaxSurvivalEquipmentNO: 'Max survival equipment NO.',
+      HullMaterialCode: 'Hull material code', PropellerType: 'Propeller type', Power: 'Power',
+    },
+    shipManage: {
+      shipRegisterTitle: 'Ship Register', ISM: 'ISMManage', Manage: 'Ship Manage', Operator: 'Operator', Owner: 'Owner',
+      ReeferEquipment: 'Reefer equipment', RefrigerationEquipment: 'Refrigeration equipment', RefrigerationEquipmentM: 'refrigeration equipment',
+      shipRegisterTel: 'Tel', shipRegisterCompany: 'Company', shipRegisterZhName: 'CHinese Name', shipRegisterPerson: 'Attn',
+      AddressOfISM: 'Address of', TelephoneOfISM: 'Telephone of', EmailOfISM: 'E-mail of', FaxOfISM: 'Fax', BusinessPlaceOfISM: 'Business place',
+      NameOfISM: 'Name of', FaxOfISME: 'Fax of', URLOfISM: 'URL of',
+      AdressOfShipManage: 'Adress of', TelephoneOfShipManage: 'Telephone of', EmailOfShipManage: 'E-mail of', FaxOfShipManage: 'Fax',
+      BusinessPlaceOfShipManage: 'Business place', NamePlaceOfShipManage: 'Name of', FaxOfShipManageE: 'Fax of', URLOfShipManageE: 'URL of',
+      AdressOfOperator: 'Adress of operator', TelephoneOfOperator: 'Telephone of operator', EmailOfOperator: 'E-mail of operator',
+      FaxOfOperator: 'Fax of operator', PlaceOfOperator: 'Place of operator', NameOfOperator: 'Name of operator',
+      FaxOfOperatorE: 'Fax of operator', URLOfManager: 'URL of manager',
+      AdressOfOwner: 'Adress of owner', TelephoneOfOwner: 'Telephone of owner', EmailOfOwner: 'E-mail of owner', FaxOfOwner: 'Fax of owner',
+      PlaceOfOwner: 'Place of owner', NameOfOwner: 'Name of owner', FaxOfOwnerE: 'Fax of owner', URLOfOwner: 'URL of owner',
+      MakerOfReeferEquipment: 'Maker of reefer equipment', DiscriptionOfReeferEquipment: 'Discription of reefer equipment', PTS: 'PTS',
+      MakerOfRefrigerationEquipment: 'Maker of refrigeration equipment',
+      DiscriptionOfRefrigerationEquipment: 'Discription of refrigeration equipment', RefrigerationEquipmentMake: 'Refrigeration equipment make',
+      MakerOfRefrigerationEquipmentM: 'Maker of refrigeration equipment', AdressOfEquipmentServiceCompany: 'Adress of equipment service company',
+      EmailOfEquipmentServiceCompany: 'E-mail of equipment service company', URLOfEquipmentServiceCompany: 'URL of equipment service company',
+      MobilePhoneOfEquipmentServiceCompany: 'Mobile phone of equipment service company',
+      NationalityOfEquipmentServiceCompany: 'Nationality of equipment service company',
+      PostCodeOfEquipmentServiceCompany: 'Post code of equipment service company', FaxOfEquipmentServiceCompany: 'Fax of equipment service company',
+      TelephoneOfEquipmentServiceCompany: 'Telephone of equipment service company',
+    },
+  },
+};
