@@ -51,7 +51,9 @@ export function trueLatLng(p: L.LatLngLiteral): ReportedLatLng {
 
 /** A map position as the tools report it: wrapped on its own, out of the China display frame. */
 export function reportLatLng(p: L.LatLngExpression, withLon: boolean): ReportedLatLng {
-  const out = trueLatLng(L.latLng(p).wrap());
+  const ll = L.latLng(p);
+  // Wrapping a longitude already in range would only add rounding noise.
+  const out = trueLatLng(ll.lng >= -180 && ll.lng <= 180 ? ll : ll.wrap());
   if (withLon) out.lon = out.lng;
   return out;
 }
