@@ -73,7 +73,9 @@ export const multiTrajectoryPanelMixin = defineComponent({
     this.movedMap?.on('zoomend', this.moveHandler);
     this.__busOn(QV_BUS_CLOSE_APP_RIGHT, (payload?: Rec) => {
       if (payload?.closeAppName !== CLOSE_NAME) return;
-      if (this.$qvget('moxVesselTabName', 'current') !== 'history') this.cqvActiveMapStage = STAGE_NAMES.CURRENT;
+      // With the vessel panel on its history tab the map goes back to that vessel's track.
+      const historyShown = this.$qvget('moxVesselTabName', 'current') === STAGE_NAMES.HISTORY;
+      this.cqvActiveMapStage = historyShown ? STAGE_NAMES.HISTORY : STAGE_NAMES.CURRENT;
       this.sameReset();
     });
     this.__busOn(QV_BUS_OPEN_APP, (payload?: Rec) => {
