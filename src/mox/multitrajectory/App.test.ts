@@ -125,19 +125,19 @@ describe('drawing', () => {
     const t = mountView({ list: [newEntry({ appendShip: A, options: { trajectoryDateRange: PERIOD } }, []), voyageEntry] });
     t.map.fire('moveend');
     await settle();
-    expect(t.calls.track.mock.calls.map(([p]) => p.mmsi)).toEqual(['412000001']);
+    expect(t.calls.track.mock.calls.map(([p]) => p?.mmsi)).toEqual(['412000001']);
     t.vm.drawVoyage(t.list()[1]);
     await settle();
     t.calls.track.mockClear();
     t.map.fire('moveend');
     await settle();
-    expect(t.calls.track.mock.calls.map(([p]) => p.mmsi)).toEqual(['412000001', '412000002']);
+    expect(t.calls.track.mock.calls.map(([p]) => p?.mmsi)).toEqual(['412000001', '412000002']);
     t.vm.resetVoyage(t.list()[1]);
     expect(t.list()[1]._trajectoryDateRange).toHaveLength(2);
     t.calls.track.mockClear();
     t.map.fire('zoomend');
     await settle();
-    expect(t.calls.track.mock.calls.map(([p]) => p.mmsi)).toEqual(['412000001']);
+    expect(t.calls.track.mock.calls.map(([p]) => p?.mmsi)).toEqual(['412000001']);
   });
 
   it('a reply to a request made before Clear is never drawn', async () => {

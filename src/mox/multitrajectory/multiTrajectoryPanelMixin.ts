@@ -154,9 +154,9 @@ export const multiTrajectoryPanelMixin = defineComponent({
       this.drawVoyageList = this.drawVoyageList.filter((e) => e.fakeMMSI !== entry.fakeMMSI);
       this.reset(entry);
     },
-    onOptionNames(entry: Entry, names: string[]) {
+    onOptionNames(entry: Rec, names: string[]) {
       entry._trajectoryOptions = [...names];
-      this.changeTrajectoryOptionsGroup(entry);
+      this.changeTrajectoryOptionsGroup(entry as Entry);
     },
     changeTrajectoryOptionsGroup(entry: Entry) {
       if (!entry._trajectoryOptions?.length) {
