@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
 import { setChinaMapTransformFlag } from '../flags';
 import { toChinaMapLatLng } from '../geo';
-import { AddAreaMarker, AddCircleMarker, circleRing, KLineMarkerPolyline, LineMarker } from '.';
+import { AddArea, AddAreaMarker, AddCircleMarker, AddMarker, circleRing, KLineMarkerPolyline, LineMarker, Ruler } from '.';
 import { displayLatLng, reportLatLng } from './toolKit';
 
 function makeMap(): L.Map {
@@ -88,6 +88,33 @@ describe('the line through the user points', () => {
 });
 
 describe('tools on a map', () => {
+  const listeners = (map: L.Map): number => Object.values((map as unknown as { _events: Record<string, unknown[]> })._events).reduce((n, l) => n + l.length, 0);
+
+  it.each([
+    ['ruler', (m: L.Map) => new Ruler(m, {}).enable()],
+    ['phone ruler', (m: L.Map) => new Ruler(m, { el: 'nowhere' }).enable({ mode: 'phone' })],
+    ['area measure', (m: L.Map) => new AddArea(m, {}).enable()],
+    ['point placing', (m: L.Map) => new AddMarker(m, {}).enable()],
+    ['line editor', (m: L.Map) => new LineMarker(m, {}).enable()],
+    ['circle zone tool', (m: L.Map) => new AddCircleMarker(m, {}).enable()],
+    ['polygon zone tool', (m: L.Map) => new AddAreaMarker(m, {}).enable()],
+  ] as const)('the %s, opened and closed twice before any move, leaves no layer and no listener', (_name, open) => {
+    const map = makeMap();
+    // Leaflet's shared vector renderer, made with the first shape, listens for good; it is no tool's.
+    L.polyline([[0, 0], [1, 1]]).addTo(map);
+    const layers = new Set<L.Layer>();
+    map.eachLayer((l) => { layers.add(l); });
+    const before = listeners(map);
+    const tool = open(map);
+    tool.complete();
+    tool.complete();
+    const left: L.Layer[] = [];
+    map.eachLayer((l) => { if (!layers.has(l) && !(l instanceof L.Renderer)) left.push(l); });
+    expect(left).toEqual([]);
+    expect(listeners(map)).toBe(before);
+    expect(document.querySelectorAll('.leaflet-draw-tooltip')).toHaveLength(0);
+  });
+
   it('the line tool loads a route in its order, reports it, and with doClear false keeps it for a second report', () => {
     const map = makeMap();
     const done = vi.fn();
@@ -116,6 +143,30 @@ describe('tools on a map', () => {
     const ring = done.mock.calls[0][0].latlngs.map((p: { lat: number; lng: number }) => [p.lat, Math.round(p.lng)]);
     expect(ring).toEqual([[0, 178], [0, -178], [3, -178], [3, 178], [0, 178]]);
     expect(tool.enabled()).toBe(false);
+  });
+
+  it('the polygon zone tool accepts a close with two points, drawing no result, and reports the points held', () => {
+    const map = makeMap();
+    const done = vi.fn();
+    const tool = new AddAreaMarker(map, { completeCallback: done, alert: vi.fn() }).enable();
+    tool._placeVertex(L.latLng(20, 120));
+    tool._placeVertex(L.latLng(21, 121));
+    tool._close();
+    expect(tool._completeStage).toBe('complete_draw');
+    expect(tool._resultLayer).toBeUndefined();
+    tool._rightClick();
+    expect(done.mock.calls[0][0].latlngs).toEqual([{ lat: 20, lng: 120 }, { lat: 21, lng: 121 }, { lat: 20, lng: 120 }]);
+  });
+
+  it('the polygon zone tool moves the repeat of the first point with it', () => {
+    const map = makeMap();
+    const tool = new AddAreaMarker(map, { alert: vi.fn() }).enable();
+    tool.setEdit({ latlngs: [[20, 120], [20, 122], [22, 122], [20, 120]] });
+    tool._movePoint(0, L.latLng(19, 119));
+    const ring = tool._outline();
+    expect(ring[0]).toEqual(L.latLng(19, 119));
+    expect(ring[ring.length - 1]).toEqual(L.latLng(19, 119));
+    tool.complete();
   });
 
   it('refuses a loaded ring above the limit at its report, with the alert, and reports nothing', () => {
