@@ -7,6 +7,7 @@ import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT, type BusHandler 
 import { shipApi } from '@/api/services/shipApi';
 import { mapDisplayConditionMixin, selectedShipMixin, STAGE_NAMES } from '@/api/mixins/storeBound';
 import { trajectoryMixin } from '@/api/mixins/tracks';
+import { serverDate } from '@/api/mixins/trackTime';
 import { infoLayerKeys } from '@/map/display/infoLayerCatalog';
 import { isRecord, requestNames, USER_ONLY_REQUESTS, vesselRequestRecords } from './vesselRequests';
 
@@ -115,7 +116,8 @@ export const vesselShellMixin = defineComponent({
     },
     vessel2history(params: unknown) {
       const range = isRecord(params) && Array.isArray(params.daterange) ? params.daterange : [];
-      const dates = range.slice(0, 2).map((v) => dayjs(v as any).toDate());
+      // Openers pass the server's wall-clock texts (UTC+8).
+      const dates = range.slice(0, 2).map((v) => serverDate(v) ?? dayjs(v as any).toDate());
       if (this.historyTimer) clearTimeout(this.historyTimer);
       this.historyTimer = setTimeout(() => {
         this.historyTimer = 0;
