@@ -125,7 +125,7 @@ export class Ruler extends PolylineHandler {
   _vertexChanged(latlng: L.LatLng, added: boolean): void {
     this._map.fire('draw:drawvertex', { layers: this._markerGroup });
     this._updateFinishHandler();
-    (this as any)._updateRunningMeasure(latlng, added);
+    this._updateRunningMeasure(latlng, added);
     this._clearGuides();
     this._updateTooltip();
   }
@@ -173,7 +173,7 @@ export class Ruler extends PolylineHandler {
   }
 
   _onZoomEnd(): void {
-    if (this._markers?.length && this._currentLatLng && !this._isPhoneMode()) (this as any)._updateGuide();
+    if (this._markers?.length && this._currentLatLng && !this._isPhoneMode()) this._updateGuide();
   }
 
   _updateFinishHandler(): void {
@@ -218,7 +218,7 @@ export class Ruler extends PolylineHandler {
     }
     this._currentLatLng = latlng;
     this._updateTooltip(latlng);
-    (this as any)._updateGuide(pos);
+    this._updateGuide(pos);
     this._mouseMarker?.setLatLng(latlng);
     L.DomEvent.preventDefault(e.originalEvent);
     this._callBack?.([...((this._poly?.getLatLngs() as L.LatLng[]) ?? []), latlng]);

@@ -43,6 +43,8 @@ export interface DrawHandler {
   _startPoint(clientX: number, clientY: number): void;
   _endPoint(clientX: number, clientY: number, e: L.LeafletMouseEvent): void;
   _drawGuide(a: L.Point, b: L.Point): void;
+  _updateGuide(newPos?: L.Point): void;
+  _updateRunningMeasure(latlng: L.LatLng, added: boolean): void;
   _clearGuides(): void;
   _showErrorTooltip(): void;
   _hideErrorTooltip(): void;
