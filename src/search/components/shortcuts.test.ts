@@ -29,8 +29,8 @@ describe('shortcut grid', () => {
 describe('recent-search tags', () => {
   it('hide while empty, reload on the bar\'s reset and clear themselves', async () => {
     const hs = harness({ locale: 'zh-CN' });
-    const w = hs.mount(Historygroup);
-    expect(w.find('.mox-search-historygroup').exists()).toBe(false);
+    const w = hs.mount(Historygroup, { attachTo: document.body });
+    expect(w.find('.mox-search-historygroup').isVisible()).toBe(false);
     saveShipHistory({ content: 'A' });
     saveShipHistory({ content: 'B' });
     qvbus.emit(QV_BUS_UPDATE_HISTORY);
@@ -38,7 +38,7 @@ describe('recent-search tags', () => {
     expect(w.find('.mox-search-historygroup__head').text()).toContain('最近搜索');
     expect(w.findAll('.mox-search-historygroup__tag').map((t) => t.text())).toEqual(['B', 'A']);
     await w.find('.mox-search-historygroup__clear').trigger('click');
-    expect([w.find('.mox-search-historygroup').exists(), getHistory(), ls.get('anonymous')]).toEqual([false, [], {}]);
+    expect([w.find('.mox-search-historygroup').isVisible(), getHistory(), ls.get('anonymous')]).toEqual([false, [], {}]);
     w.unmount();
     saveShipHistory({ content: 'C' });
     qvbus.emit(QV_BUS_UPDATE_HISTORY);
