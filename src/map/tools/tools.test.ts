@@ -115,6 +115,24 @@ describe('tools on a map', () => {
     expect(document.querySelectorAll('.leaflet-draw-tooltip')).toHaveLength(0);
   });
 
+  it('the ruler on a touch screen takes a tap near its last point as a point, not as the end', () => {
+    const browser = L.Browser as { touch: boolean };
+    const touch = browser.touch;
+    browser.touch = true;
+    try {
+      const map = makeMap();
+      const ruler = new Ruler(map, {}).enable();
+      ruler.addVertex(L.latLng(20, 120));
+      ruler._startPoint(100, 100);
+      ruler._endPoint(101, 100, { latlng: L.latLng(20, 120.01) } as L.LeafletMouseEvent);
+      expect(ruler.enabled()).toBe(true);
+      expect(ruler._markers).toHaveLength(2);
+      ruler.complete();
+    } finally {
+      browser.touch = touch;
+    }
+  });
+
   it('the line tool loads a route in its order, reports it, and with doClear false keeps it for a second report', () => {
     const map = makeMap();
     const done = vi.fn();
