@@ -1,0 +1,47 @@
+// While a slide that draws its own vessels is in front, the all-vessel dots go off; they come
+// back on leaving it, but only if they were on before.
+import { defineComponent } from 'vue';
+import { QV_BUS_OPEN_SLIDE_APP, QV_BUS_RETURN_SLIDE_APP } from '@/app/bus';
+import { mapDisplayConditionMixin } from '@/api/mixins/storeBound';
+import { infoLayerKeys } from '@/map/display/infoLayerCatalog';
+
+const KEY = infoLayerKeys.INFO_GREENPOINT;
+const isOn = (v: unknown): boolean => v === true || v === 1;
+const pathOf = (spec: unknown): string => String((spec as { path?: unknown } | null)?.path ?? '');
+
+export const greenPointVisibleMixin = defineComponent({
+  mixins: [mapDisplayConditionMixin],
+  props: {
+    PATH: { type: String, default: '' },
+  },
+  data() {
+    return { greenPointVisibleCache: false };
+  },
+  mounted() {
+    this.greenPointVisibleTurnOff();
+    this.$qvbus.on(QV_BUS_OPEN_SLIDE_APP, this.greenPointOnOpen);
+    this.$qvbus.on(QV_BUS_RETURN_SLIDE_APP, this.greenPointOnReturn);
+  },
+  beforeUnmount() {
+    this.$qvbus.off(QV_BUS_OPEN_SLIDE_APP, this.greenPointOnOpen);
+    this.$qvbus.off(QV_BUS_RETURN_SLIDE_APP, this.greenPointOnReturn);
+  },
+  methods: {
+    greenPointOnOpen(spec: unknown) {
+      if (this.PATH && pathOf(spec) === this.PATH) this.greenPointVisibleTurnOff();
+    },
+    greenPointOnReturn(spec: unknown) {
+      if (this.PATH && pathOf(spec) === this.PATH) this.greenPointVisibleReset();
+    },
+    greenPointVisibleTurnOff() {
+      this.greenPointVisibleCache = isOn(this.mapDisplayConditionGetBy(KEY, false));
+      this.mapDisplayConditionUpdateBy(KEY, false);
+      this.$gisGetModule('display')?.infoChange?.({ key: KEY, visible: false });
+    },
+    greenPointVisibleReset() {
+      if (isOn(this.mapDisplayConditionGetBy(KEY, false)) || !this.greenPointVisibleCache) return;
+      this.mapDisplayConditionUpdateBy(KEY, true);
+      this.$gisGetModule('display')?.infoChange?.({ key: KEY, visible: true });
+    },
+  },
+});

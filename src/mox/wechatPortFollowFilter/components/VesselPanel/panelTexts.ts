@@ -1,0 +1,26 @@
+// The filter panel's own texts and those of its range headers.
+export const panelTexts = {
+  messages: {
+    'zh-CN': {
+      kvesselPanel: {
+        title: { 1: '类型', 2: '状态', 3: '载重吨(t)', 4: '吃水(m)', 5: '船长(m)', 6: '船旗', 7: '上一港国家', 8: '小类' },
+        button: { 1: '全部显示', 2: '全部隐藏', 7: '小类', 8: '类型' },
+        message: { 1: '请放大地图，直到您关注的位置上的船舶全部显示。', 2: ' ' },
+      },
+    },
+    'en-US': {
+      kvesselPanel: {
+        title: { 1: 'Type', 2: 'Status', 3: 'DWT(t)', 4: 'Draught(m)', 5: 'Length(m)', 6: 'Flag', 7: 'Last port country', 8: 'MinoType' },
+        button: { 1: 'Show All', 2: 'Hide All', 7: 'MinoType', 8: 'Type' },
+        message: { 1: 'Please zoom in until all the ships are visible in the location of your interest.', 2: ' ' },
+      },
+    },
+  },
+};
+
+export const optionTexts = {
+  messages: {
+    'zh-CN': { kTitleAndUserOption: { button: { 3: '自定义', 4: '取消', 5: '确定' }, message: { 1: '请输入条件' } } },
+    'en-US': { kTitleAndUserOption: { button: { 3: 'Custom', 4: 'Cancel', 5: 'Ok' }, message: { 1: 'Please enter the condition' } } },
+  },
+};
