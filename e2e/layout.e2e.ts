@@ -21,6 +21,15 @@ const realPanels: Record<string, string> = {
   'gistool/App': '.qv-gistool',
   'search/App': '.qv-search',
   'mox/components/FleetGroupSelector/App': '.mox-fleetgroupselector',
+  ...Object.fromEntries(['App2', 'App2020030hide', 'App3', 'App4', 'App5'].map((f) => [`search/${f}`, '.qv-search'])),
+  'search/components/Historygroup/App': '.mox-search-historygroup',
+  'search/components/Recommend/App': '.mox-search-recommend',
+  'mox/samesearch/App': '.mox-samesearch',
+  'mox/searchport/App': '.mox-searchport',
+  ...Object.fromEntries(['search/components', 'mox/searchport/components'].flatMap((dir) => [
+    [`${dir}/SearchHistoryItem`, '.mox-searchport-history'], [`${dir}/ServiceProviderItem`, '.mox-searchport-provider'],
+    [`${dir}/TestEditMask`, '.mox-searchport-editmask'], [`${dir}/TestEditMask2`, '.mox-searchport-editmask'], [`${dir}/TestItem`, '.mox-searchport-test'],
+  ])),
 };
 
 type Hook = { vm: any; store: any };
@@ -86,7 +95,8 @@ describe('main page layouts and panel areas', () => {
         continue;
       }
       const mark = realPanels[name] ?? `[data-panel="${name}"]`;
-      await inArea.locator(mark).first().waitFor({ timeout: 5000 });
+      // Attached, not visible: a panel may show nothing while it has nothing (the empty search history).
+      await inArea.locator(mark).first().waitFor({ state: 'attached', timeout: 5000 });
       if (!realPanels[name]) expect(await inArea.locator(`${mark} pre`).first().textContent()).toContain(name);
     }
     await context.close();
