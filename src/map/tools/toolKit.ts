@@ -2,7 +2,7 @@
 // step, the positions they report and load, the text markers and the touch long press.
 import L from 'leaflet';
 import { isChinaMapTransform, isMapLangChinese } from '../flags';
-import { fromChinaMapLatLng, toChinaMapLatLng } from '../geo';
+import { fromChinaMapLatLng, isInChinaBox, toChinaMapLatLng } from '../geo';
 
 export interface ToolOptions {
   el?: string;
@@ -42,11 +42,14 @@ export function pointerMarker(map: L.Map, options: L.MarkerOptions = {}): L.Mark
   });
 }
 
-/** A displayed position as a true one: out of the China display frame when that is on. */
+/**
+ * A displayed position as a true one: out of the China display frame when that is on. A
+ * converted position carries `lon` as well, as the frame's conversion gives it.
+ */
 export function trueLatLng(p: L.LatLngLiteral): ReportedLatLng {
-  if (!isChinaMapTransform()) return { lat: p.lat, lng: p.lng };
+  if (!isChinaMapTransform() || !isInChinaBox(p.lng, p.lat)) return { lat: p.lat, lng: p.lng };
   const t = fromChinaMapLatLng({ lat: p.lat, lng: p.lng });
-  return { lat: Number(t.lat), lng: Number(t.lng) };
+  return { lat: Number(t.lat), lng: Number(t.lng), lon: Number(t.lng) };
 }
 
 /** A map position as the tools report it: wrapped on its own, out of the China display frame. */

@@ -35,7 +35,7 @@ describe('positions on the way out and in', () => {
     expect(Math.abs(Number(shown.lng) - 121.5)).toBeGreaterThan(0.002);
     expect(back.lat).toBeCloseTo(31.2, 4);
     expect(back.lng).toBeCloseTo(121.5, 4);
-    expect(back.lon).toBeUndefined();
+    expect(back.lon).toBe(back.lng);
     expect(reportLatLng(L.latLng(1.3, 103.8), false)).toEqual({ lat: 1.3, lng: 103.8 });
     // Stored positions go into the display frame before they are drawn.
     expect(displayLatLng({ lat: 31.2, lon: 121.5 }).lng).toBeCloseTo(Number(shown.lng), 9);
