@@ -57,3 +57,16 @@ export function safeIconUrl(url: unknown): string | undefined {
   if (/^data:image\//i.test(url)) return url;
   return isServiceAddress(url) ? url : undefined;
 }
+
+/**
+ * Whether a tap may ask for forecast values: only when it hit nothing, so a tap on a vessel
+ * opens the vessel alone.
+ */
+export function mapHitTest(hit: unknown): boolean {
+  return !!hit && typeof hit === 'object' && !Array.isArray(hit) && Object.keys(hit).length === 0;
+}
+
+/** The address a weather value request goes to: the value address as it is. */
+export function mapUrlStep(address: string): string {
+  return address;
+}

@@ -1,9 +1,9 @@
 // The "display" map module: base maps, traffic density, area, information and weather layers.
-// Weather answers with an empty catalogue for now.
 import type L from 'leaflet';
-import { baseMapModule, type BaseMapModule } from './baseMapModule';
+import { baseMapModule } from './baseMapModule';
 import { infoLayerModule } from './infoLayerModule';
 import { areaLayerModule, complexLayerModule } from './overlayModules';
+import { weatherModule } from './weather/weatherModule';
 
 export { baseMapModule } from './baseMapModule';
 export { baseMapKeys, createBaseMapList, type BaseMap } from './baseMapCatalog';
@@ -11,11 +11,7 @@ export { infoLayerKeys, createInfoLayerList, type InfoLayer } from './infoLayerC
 export { complexLayerList, areaLayerList, tesqCoverageAreaList, type AreaLayer, type TrafficDensityLayer } from './overlayCatalog';
 export { Graticule } from './Graticule';
 
-const weatherModule = (_options: { maplibApp: BaseMapModule }) => ({
-  weatherInit(_arg?: { urls?: unknown; isSdk?: boolean }): void {},
-  weatherList: (): unknown[] => [],
-  weatherChange(_arg?: { key?: string; visible?: boolean; time?: string; f?: string }): void {},
-});
+export { weatherModule, type WeatherChangeArg } from './weather/weatherModule';
 
 export function displayModuleFactory(options: { map: L.Map; [key: string]: unknown }) {
   const base = baseMapModule(options);

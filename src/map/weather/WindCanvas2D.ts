@@ -1,0 +1,246 @@
+// Wind barbs fetched tile by tile for the view and drawn together once every tile is in.
+import type L from 'leaflet';
+import { CanvasLayer, pixelRatio } from './CanvasLayer';
+import { drawFrame, type DrawFrame } from './drawFrame';
+import { cachedBarb, type Segment } from './barbs';
+import { getXYZ, normX, normY } from './tileGrid';
+import { CancelSet, weatherGet } from './requests';
+import { hasTimePair, type TimePair } from './timePair';
+import { mapUserToken } from '../mapUrl';
+
+export interface WeatherPoint {
+  lo: number;
+  la: number;
+  d: number;
+  /** wind level (0…16 drawn) */
+  l?: number;
+  /** current speed value */
+  v?: number;
+}
+
+const isPointList = (body: unknown): body is WeatherPoint[] => Array.isArray(body);
+
+export const WIND_CANCEL = 'weather request wind cancel';
+
+/** Drawn points in normalised units: x, y, direction in radians, level or speed. */
+export interface Prepared { x: Float64Array; y: Float64Array; d: Float64Array; value: Float64Array; south: Uint8Array; count: number }
+
+function prepare(points: WeatherPoint[], valueOf: (p: WeatherPoint) => number): Prepared {
+  const count = points.length;
+  const out: Prepared = { x: new Float64Array(count), y: new Float64Array(count), d: new Float64Array(count), value: new Float64Array(count), south: new Uint8Array(count), count };
+  for (let i = 0; i < count; i++) {
+    const p = points[i];
+    out.x[i] = normX(Number(p.lo));
+    out.y[i] = normY(Number(p.la));
+    out.d[i] = (Number(p.d) * Math.PI) / 180;
+    out.value[i] = valueOf(p);
+    out.south[i] = Number(p.la) > 0 ? 0 : 1;
+  }
+  return out;
+}
+
+export class WindCanvas2D extends CanvasLayer {
+  declare _ctx: CanvasRenderingContext2D | undefined;
+  declare _data: WeatherPoint[] | undefined;
+  declare _prepared: Prepared | undefined;
+  declare _cancels: CancelSet;
+  declare _batch: number;
+  declare _drawnBatch: number;
+  declare _turn: { px: number; py: number; cos: number; sin: number };
+  declare isActive: boolean;
+  declare time: TimePair['time'];
+  declare f: TimePair['f'];
+
+  override onInit(): void {
+    this._paneName = 'overlayPane';
+    this._cancels = new CancelSet();
+    this._batch = 0;
+    this._drawnBatch = 0;
+    this.isActive = false;
+    this._turn = { px: 0, py: 0, cos: 1, sin: 0 };
+  }
+
+  canvasClass(): string {
+    return 'wind-layer';
+  }
+
+  override onCreateCanvas(): boolean {
+    const canvas = this._canvas;
+    if (!canvas) return false;
+    canvas.classList.add(this.canvasClass());
+    this._ctx = canvas.getContext('2d') ?? undefined;
+    return true;
+  }
+
+  override onCanvasFailed(): void {
+    this._ctx = undefined;
+  }
+
+  override onRemoveCanvas(): void {
+    this._ctx = undefined;
+  }
+
+  override onResizeCanvas(width: number, height: number): void {
+    const canvas = this._canvas;
+    if (!canvas) return;
+    const r = pixelRatio();
+    canvas.width = Math.round(width * r);
+    canvas.height = Math.round(height * r);
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    this.ratioScale = r;
+  }
+
+  override onReset(): void {
+    this.draw();
+  }
+
+  override reset(): void {
+    super.reset();
+    this.onMoveEnd();
+  }
+
+  override onMoveEnd(): void {
+    if (this.isActive) this.displayByXYZ();
+  }
+
+  newData(_map: L.Map | undefined, { data }: { data: WeatherPoint[] }): void {
+    this._data = data;
+    this._prepared = prepare(data, (p) => this.pointValue(p));
+    this.draw();
+  }
+
+  pointValue(p: WeatherPoint): number {
+    return Number(p.l);
+  }
+
+  addAxiosCancelExecutor(cancel: (reason: string) => void): void {
+    this._cancels.add(cancel);
+  }
+
+  setTime({ time, f }: TimePair = {}): void {
+    this.time = time;
+    this.f = f;
+  }
+
+  enable(): void {
+    this.isActive = true;
+    this.displayByXYZ();
+  }
+
+  disable(): void {
+    this.isActive = false;
+    this.clear();
+  }
+
+  isDisplay(): boolean {
+    return this.isActive;
+  }
+
+  clear(): void {
+    this._data = undefined;
+    this._prepared = undefined;
+    this._cancels.cancelAll(WIND_CANCEL);
+    this.wipe();
+  }
+
+  wipe(): void {
+    const canvas = this._canvas;
+    if (this._ctx && canvas) {
+      this._ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this._ctx.clearRect(0, 0, canvas.width, canvas.height);
+    }
+  }
+
+  /** Requests in flight, for the bench and tests. */
+  pendingCount(): number {
+    return this._cancels.size;
+  }
+
+  displayWeather(tile: string, _map: L.Map, time: TimePair['time'], f: TimePair['f'], _layer: this = this): Promise<WeatherPoint[]> {
+    const params: Record<string, unknown> = { time, f, ZYX: tile };
+    const token = mapUserToken();
+    if (token) {
+      const [z, x, y] = tile.split('_');
+      Object.assign(params, { usertoken: token, x, y, z, zyx: tile });
+    }
+    return this._cancels.track(weatherGet(this._url, params, isPointList));
+  }
+
+  displayByXYZ(): void {
+    const map = this._map;
+    if (!this.isActive || !map || !hasTimePair(this)) return;
+    const { time, f } = this;
+    const tiles = getXYZ(map);
+    const keys = tiles.map((tile) => `${time}_${f}_${tile}`);
+    const batch = ++this._batch;
+    const replies = tiles.map((tile, i) => this.getCacheValue<WeatherPoint[]>(keys[i]) ?? this.displayWeather(tile, map, time, f));
+    const show = (lists: WeatherPoint[][]): void => {
+      lists.forEach((list, i) => this.putCacheValue(keys[i], list));
+      // A batch of an older move or time pair fills the cache but leaves the newer picture.
+      if (!this.isActive || batch < this._drawnBatch) return;
+      this._drawnBatch = batch;
+      this.newData(map, { data: lists.flat() });
+    };
+    if (replies.every(Array.isArray)) show(replies as WeatherPoint[][]);
+    else Promise.all(replies).then(show, () => undefined);
+  }
+
+  draw(): void {
+    this.drawPoints('#8f4b2e', 30, (ctx, px, py, i, p, s) => {
+      this.prepareDraw(px, py, p.d[i], p.value[i], ctx, s);
+    });
+  }
+
+  /** Strokes every point at its longitude and one and two worlds east, as one path. */
+  drawPoints(colour: string, margin: number, each: (ctx: CanvasRenderingContext2D, px: number, py: number, i: number, p: Prepared, s: number) => void): void {
+    const ctx = this._ctx;
+    const p = this._prepared;
+    const canvas = this._canvas;
+    if (!ctx || !p || !canvas || !this.isActive || !this._map) return;
+    const frame: DrawFrame = drawFrame(this._map, canvas.width, canvas.height);
+    this.wipe();
+    ctx.strokeStyle = colour;
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    const { sx, sy, ox, oy, width, height } = frame;
+    for (let i = 0; i < p.count; i++) {
+      const py = p.y[i] * sy + oy;
+      if (py < -margin || py > height + margin) continue;
+      const s = p.south[i] ? -1 : 1;
+      for (let k = 0; k < 3; k++) {
+        const px = (p.x[i] + k) * sx + ox;
+        if (px < -margin || px > width + margin) continue;
+        each(ctx, px, py, i, p, s);
+      }
+    }
+    ctx.stroke();
+  }
+
+  prepareDraw(px: number, py: number, direction: number, level: number, ctx: CanvasRenderingContext2D, s: number): void {
+    this._turn.px = px;
+    this._turn.py = py;
+    this._turn.cos = Math.cos(direction);
+    this._turn.sin = Math.sin(direction);
+    this.drawWindShape(ctx, level, s);
+  }
+
+  drawWindShape(ctx: CanvasRenderingContext2D, level: number, s: number): void {
+    const { px, py } = this._turn;
+    if (level === 0) {
+      ctx.moveTo(px + 3, py);
+      ctx.arc(px, py, 3, 0, 2 * Math.PI);
+      return;
+    }
+    this.strokeSegments(ctx, cachedBarb(Number.isInteger(level) && level >= 1 && level <= 16 ? level : 99, s));
+  }
+
+  /** Adds segments turned clockwise by the prepared direction around the prepared point. */
+  strokeSegments(ctx: CanvasRenderingContext2D, segments: readonly Segment[]): void {
+    const { px, py, cos, sin } = this._turn;
+    for (const [x0, y0, x1, y1] of segments) {
+      ctx.moveTo(px + x0 * cos - y0 * sin, py + x0 * sin + y0 * cos);
+      ctx.lineTo(px + x1 * cos - y1 * sin, py + x1 * sin + y1 * cos);
+    }
+  }
+}
