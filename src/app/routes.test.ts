@@ -19,7 +19,7 @@ describe('route set', () => {
   });
 
   it('has the full table, each route with props or a redirect, and no catch-all', () => {
-    expect(appRoutes.filter((r) => !devRoutes.includes(r)).map((r) => r.path)).toEqual(['/', '/web', '/logo', '/testmap', '/mocklogin', '/pollingDetail', '/pollingRecord', '/otherWay', '/ROVA', '/testiframe']);
+    expect(appRoutes.filter((r) => !devRoutes.includes(r)).map((r) => r.path)).toEqual(['/', '/web', '/logo', '/testmap', '/mocklogin', '/pollingDetail', '/pollingRecord', '/otherWay', '/ROVA', '/testiframe', '/shipdetail']);
     expect(tesqRoutes.map((r) => [r.path, r.name])).toEqual([['/', 'home'], ['/web', 'web']]);
     for (const r of [...appRoutes, ...tesqRoutes]) {
       if (r.path === '/') expect(r.redirect).toBe('/web');

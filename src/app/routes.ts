@@ -15,6 +15,7 @@ export const appRoutes: RouteRecordRaw[] = [
   { path: '/otherWay', name: 'otherWay', props: true, component: () => import('@/pages/OtherWay.vue') },
   { path: '/ROVA', name: 'ROVA', props: true, component: () => import('@/pages/ROVA.vue') },
   { path: '/testiframe', name: 'testiframe', props: true, component: () => import('@/pages/TestIframe.vue') },
+  { path: '/shipdetail', name: 'shipdetail', props: true, component: () => import('@/pages/ShipDetail.vue') },
   ...(import.meta.env.DEV || __QV_DEV__ ? devRoutes : []),
 ];
 
