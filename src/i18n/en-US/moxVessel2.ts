@@ -23,6 +23,7 @@ export default {
         one: { days: ' day ago', hours: ' hour ago', minutes: ' minute ago', seconds: ' second ago' },
       },
     },
+    latestinfo2: { title: 'latest status' },
     estimator: { title: 'CV Itinerary' },
     remark: {
       title: 'Remark',
