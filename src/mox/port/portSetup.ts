@@ -14,11 +14,10 @@ export const WARNING_PAGE_SIZE = 4;
 /** The order of the calls of one set-up. */
 export const PORT_CALLS = ['weather', 'navigation', 'searchPortOLAction', PORT_PROVIDERS_KEY, 'getinportshipstatus', 'getarriveshipstypes'];
 
-/** `portApi` with the provider search also under the provider tab's own key. */
-export const portPanelApi: Rec = {
-  ...portApi,
+/** `portApi` with the provider search also under the provider tab's own key; the rest is looked up on `portApi` at each call. */
+export const portPanelApi: Rec = Object.assign(Object.create(portApi) as Rec, {
   [PORT_PROVIDERS_KEY]: (p?: Rec) => portApi.searchMerchantFilter(p),
-};
+});
 
 /** Midnight of the device's day, as the arrivals chart counts from it. */
 export function startOfDay(now: Date = new Date()): string {
