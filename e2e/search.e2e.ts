@@ -244,20 +244,25 @@ describe('search bar in Chromium against the stand-in', () => {
     await field.waitFor();
     await field.focus();
     const seq = await standin.lastSeq();
-    await page.keyboard.type('CN', { delay: 80 });
+    const rows = panel.locator('.mox-searchport__row');
+    // The first word's search fails: one notice and no rows, never sample rows.
+    await standin.fault({ match: '/api/search', status: 500, body: 'down', times: 1 });
+    await page.keyboard.type('C');
+    await page.locator('.van-notify--danger').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await rows.count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__qvTest.notices.filter((n: any) => n.type === 'danger').length)).toBe(1);
+    await page.keyboard.type('N');
     const posts = await logged(seq, 'search', 2);
     expect(posts.map((r) => [r.path, r.headers['content-type']?.split(';')[0], r.body])).toEqual([
       ['/api/search', 'application/json', { word: 'C' }], ['/api/search', 'application/json', { word: 'CN' }],
     ]);
-    await panel.locator('.mox-searchport__row').first().waitFor();
-    expect(await panel.locator('.mox-searchport__row').count()).toBeGreaterThan(1);
-
-    await standin.fault({ match: '/api/search', status: 500, body: 'down', times: 1 });
-    await page.keyboard.type('S');
-    await page.locator('.van-notify--danger').first().waitFor();
-    await panel.locator('.mox-searchport__row').first().waitFor({ state: 'detached' });
-    const danger = await page.evaluate(() => (window as any).__qvTest.notices.filter((n: any) => n.type === 'danger').length);
-    expect(danger).toBe(1);
+    await rows.first().waitFor();
+    expect(await rows.count()).toBeGreaterThan(1);
+    // No panel answers the path a picked row opens: the left area says it could not load it.
+    await rows.first().click();
+    await page.locator('.qv-app-left .qv-panel-error').first().waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qv__historysearch') ?? '{}').value?.length)).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
