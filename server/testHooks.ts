@@ -23,7 +23,9 @@ export interface LoggedRequest {
 }
 
 /** Paths the application server, map servers and polling server answer; the log keeps only these. */
-export const SERVICE_PREFIXES = ['/corvaneapi/', '/corvanerouteapi/', '/corvaneweatherapi/', '/publicapi/', '/tesqmap/', '/api2/', '/qvWeatherApi/', '/qvWeatherWaveApi/', '/geoserver/', '/geojson/', '/cpolling/', '/api/'];
+export const SERVICE_PREFIXES = ['/corvaneapi/', '/corvanerouteapi/', '/corvaneweatherapi/', '/publicapi/', '/tesqmap/', '/api2/', '/qvWeatherApi/', '/qvWeatherWaveApi/', '/geoserver/', '/geojson/', '/cpolling/', '/api/',
+  // Root paths of the stand-alone particulars page.
+  '/getShipsDetailXmlNewWithTel.do', '/getShipsDetailXmlNew.do', '/getImageName.do', '/recommendation/', '/resources/MmsiImage/'];
 
 const LOGGED_HEADERS = ['x-access-token', 'x-user-token', 'origin', 'content-type'];
 const MAX_LOG = 5000;

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
 import { el, failJson, formatTime8, okJson, sendJson, sendXml, textEl } from '../reply';
@@ -76,12 +77,35 @@ export const imageEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson(undefined, 'uploaded'));
   });
 
-  app.get<{ Params: { mmsi: string; id: string } }>(`${A}vesselImage/:mmsi/:id`, async (req, reply) => {
+  const sendImage = (reply: FastifyReply, user: string | null, mmsi: string, id: string): FastifyReply => {
     // Another user's picture is answered like a missing one, so ids reveal nothing.
-    const user = ctx.userOf(req);
-    const img = user ? (imagesOf(ctx, user).byVessel.get(req.params.mmsi) ?? []).find((i) => i.id === req.params.id) : undefined;
+    const img = user ? (imagesOf(ctx, user).byVessel.get(mmsi) ?? []).find((i) => i.id === id) : undefined;
     if (!img || !IMAGE_TYPES.has(img.type)) return reply.code(404).send();
     return reply.header('x-content-type-options', 'nosniff').type(img.type).send(img.data);
+  };
+
+  app.get<{ Params: { mmsi: string; id: string } }>(`${A}vesselImage/:mmsi/:id`, async (req, reply) => sendImage(reply, ctx.userOf(req), req.params.mmsi, req.params.id));
+
+  // The stand-alone particulars page lists the pictures by name, "<mmsi>_<id>_full", and builds
+  // their addresses under /resources/MmsiImage/ from the middle piece.
+  app.post('/getImageName.do', async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const mmsi = String(p.mmsi ?? '');
+    const list = imagesOf(ctx, user).byVessel.get(mmsi) ?? [];
+    const from = Math.max(0, Math.floor(Number(p.nownum)) || 0);
+    const rows = list.slice(from, from + pageSizeOf(limits, p.limit, 100))
+      .map((i) => el('nowimage', undefined, textEl('imagename', `${mmsi}_${i.id}_full`), textEl('uptime', formatTime8(i.time))));
+    return sendXml(reply, el('root', undefined, textEl('total', list.length), el('nowimages', undefined, ...rows)));
+  });
+
+  app.get<{ Params: { mmsi: string; file: string } }>('/resources/MmsiImage/:mmsi/:file', async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const { mmsi, file } = req.params;
+    const prefix = `${mmsi}_full_`;
+    return sendImage(reply, user, mmsi, file.startsWith(prefix) ? file.slice(prefix.length) : '');
   });
 };
 

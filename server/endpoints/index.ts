@@ -3,6 +3,7 @@ import { userEndpoints } from './user';
 import { serverTimeEndpoints } from './serverTime';
 import { shipsEndpoints } from './ships';
 import { imageEndpoints } from './images';
+import { archiveEndpoints } from './archive';
 import { searchEndpoints } from './search';
 import { typhoonEndpoints } from './typhoon';
 import { routeEndpoints } from './route';
@@ -29,6 +30,7 @@ export const endpointGroups: EndpointGroup[] = [
   serverTimeEndpoints,
   shipsEndpoints,
   imageEndpoints,
+  archiveEndpoints,
   searchEndpoints,
   typhoonEndpoints,
   routeEndpoints,

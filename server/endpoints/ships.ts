@@ -348,21 +348,6 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     )));
   });
 
-  app.post(`${A}getStopShip.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    if (!ctx.requireUser(req, reply)) return reply;
-    const v = vesselOf(ctx, p, reply, 'mmsi');
-    if (!v) return reply;
-    const now = ctx.now();
-    const all = ctx.world.portCalls(v, now - 180 * DAY, now).reverse();
-    const [a, b] = rowRange(p, 5, ctx.config.limits.pageSize);
-    const rows = all.slice(a, b).map((c) => el('StopShip', undefined,
-      textEl('Position', wktPoint(c.port.lon, c.port.lat)), textEl('Portname', c.port.name), textEl('Cnportname', c.port.nameCn),
-      textEl('Starttime', formatTime8(c.arrive)), textEl('Stoptime', c.depart === undefined ? '' : formatTime8(c.depart)),
-    ));
-    return sendXml(reply, el('root', undefined, textEl('total', all.length), ...rows));
-  });
-
   app.post(`${A}gethiptoplacentime.do`, async (req, reply) => {
     const p = ctx.params(req);
     const v = vesselOf(ctx, p, reply, 'mmsi');
@@ -406,44 +391,6 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const port = text ? ctx.world.portByCode(text.toUpperCase()) ?? ctx.world.suggestPorts(text, 1)[0] : undefined;
     if (!port) return sendJson(reply, failJson('no port matches the destination'));
     return sendJson(reply, okJson({ portcode: port.code, name: port.name, cnname: port.nameCn, country: port.country, lon: port.lon, lat: port.lat }));
-  });
-
-  const detail = (v: Vessel, lang: Lang, withTel: boolean): XmlNode => el('ShipsDetail', undefined,
-    textEl('mmsi', v.mmsi), textEl('imo', v.imo), textEl('callsign', v.callsign), textEl('name', v.name), textEl('cnname', v.nameCn),
-    textEl('type', typeText(v.shipType, lang)), textEl('flag', flagText(v.flag, lang)), textEl('length', v.length), textEl('width', v.width),
-    textEl('draught', v.draught), textEl('dwt', v.dwt), textEl('buildyear', v.buildYear),
-    withTel && textEl('tel', `+86 21 5${v.mmsi.slice(-7)}`), withTel && textEl('email', `ops.${v.mmsi}@example.com`),
-  );
-
-  app.post(`${A}getShipsDetailXmlNew.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const v = vesselOf(ctx, p, reply, 'keyword', 'mmsi');
-    if (!v) return reply;
-    return sendXml(reply, detail(v, langOf(req, p), false));
-  });
-
-  app.post(`${A}getShipsDetailXmlNewWithTel.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    if (!ctx.requireUser(req, reply)) return reply;
-    const v = vesselOf(ctx, p, reply, 'mmsi');
-    if (!v) return reply;
-    return sendXml(reply, detail(v, langOf(req, p), true));
-  });
-
-  app.post(`${A}getShipNumber.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    if (!ctx.requireUser(req, reply)) return reply;
-    const v = vesselOf(ctx, p, reply, 'mmsi');
-    if (!v) return reply;
-    return sendJson(reply, { mmsi: v.mmsi, imo: v.imo, callsign: v.callsign, name: v.name, flag: flagText(v.flag, langOf(req, p)), stationtype: 'Ship station' });
-  });
-
-  app.post(`${A}hasshipdetail.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const imo = String(p.imo ?? '');
-    const v = ctx.world.vesselByMmsi(String(p.mmsi ?? ''));
-    const has = !!v && (!imo || v.imo === imo);
-    return sendXml(reply, el('root', undefined, textEl('hasdetail', has ? 1 : 0), textEl('total', has ? 1 : 0)));
   });
 
   app.get('/corvaneweatherapi/getTideDateforwechat.do', async (req, reply) => {
@@ -517,13 +464,6 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson());
   });
 
-  app.get('/publicapi/shiparchive/getbyimo', async (req, reply) => {
-    const p = ctx.params(req);
-    if (!ctx.requireUser(req, reply)) return reply;
-    const v = ctx.world.vesselByMmsi(String(p.mmsi ?? ''));
-    if (!v || (p.imo && String(p.imo) !== v.imo)) return sendJson(reply, { status: 0, msg: 'no archive', data: [] });
-    return sendJson(reply, { status: 1, data: archiveOf(v) });
-  });
 };
 
 export interface PlanRoute { id: string; mmsi: string; name: string; points: Array<[number, number]>; showflg: number; uptime: number }
@@ -572,27 +512,6 @@ function tideDays(ctx: StandinContext, lon: number, lat: number, origin: string)
     });
     return { date: formatDate8(day), tides: [{ tide_data: tide }], hourly };
   });
-}
-
-function archiveOf(v: Vessel) {
-  const f = (labelEn: string, labelZh: string, value: unknown) => ({ labelEn, labelZh, value: String(value) });
-  const section = (key: string, labelEn: string, labelZh: string, value: unknown[]) => ({ key, labelEn, labelZh, value });
-  return [
-    section('contact', 'Contact', '联系方式', [f('Manager', '管理公司', `${v.name.split(' ')[0]} Shipping Co.`)]),
-    section('Trade', 'Trade', '贸易', [f('Trade area', '航区', 'Unlimited')]),
-    section('baseInfo', 'Basic information', '基本信息', [
-      f('Name', '船名', v.name), f('MMSI', 'MMSI', v.mmsi), f('IMO', 'IMO', v.imo), f('Call sign', '呼号', v.callsign),
-      f('Flag', '船旗', flagText(v.flag, 'en')), f('Type', '船舶类型', typeText(v.shipType, 'en')), f('Built', '建造年份', v.buildYear),
-    ]),
-    section('shipSize', 'Size', '尺寸', [f('Length (m)', '船长(米)', v.length), f('Beam (m)', '船宽(米)', v.width), f('Draught (m)', '吃水(米)', v.draught)]),
-    section('shipVolume', 'Volume', '容积', [f('Deadweight (t)', '载重吨', v.dwt)]),
-    section('shipwayInfo', 'Radio station', '电台信息', [f('Call sign', '呼号', v.callsign)]),
-    section('shipClass', 'Class', '船级', [f('Society', '船级社', 'Sample Register')]),
-    section('shipBuild', 'Build', '建造', [f('Year', '年份', v.buildYear)]),
-    section('shipEngine', 'Engine', '主机', [f('Power (kW)', '功率(千瓦)', Math.round(v.dwt * 0.2 + 2000))]),
-    section('shipEquipments', 'Equipment', '设备', [f('AIS', 'AIS', 'Class A')]),
-    section('shipStopList', 'Stops', '挂靠', []),
-  ];
 }
 
 export default shipsEndpoints;
