@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { searchApi } from '@/api/services/searchApi';
 import { failWith, mountMixins, replyWith, settle } from '@/api/mixins/testHarness';
 import { sameShipSearchMixin } from './sameShipSearchMixin';
+import { searchVesselMixin } from './searchVesselMixin';
 
 const toasts = vi.hoisted(() => [] as unknown[]);
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: (m: unknown) => toasts.push(m) }));
@@ -93,5 +94,14 @@ describe('same-name search with extra arguments', () => {
     replyWith(searchApi, 'searchVesselOL', { mmsi: '413000001', app: 'from the record', requireFlyToCenter: false });
     await vm.sameShipSearchChangeByArgs('413000001', { app });
     expect(db('leftApp').args).toMatchObject({ mmsi: '413000001', app, requireFlyToCenter: true });
+  });
+});
+
+describe('direct vessel lookup', () => {
+  it('opens the vessel panel with the short fields of the reply', async () => {
+    replyWith(searchApi, 'searchVesselOL', { m: '413000001', lo: 121.5, la: 31.2, c: 'BQRS', d: 'SHANGHAI' });
+    const { vm, db } = mountMixins([searchVesselMixin]);
+    await vm.searchVesselOLChange('SEA EAGLE');
+    expect(db('leftApp')).toMatchObject({ appid: 'app', path: 'mox/vessel2', args: { mmsi: '413000001', lon: 121.5, lat: 31.2, callsign: 'BQRS', destination: 'SHANGHAI' } });
   });
 });
