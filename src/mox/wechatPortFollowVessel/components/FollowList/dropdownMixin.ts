@@ -1,11 +1,15 @@
-// The sort item's entries as a drop-down takes them, bound to the list's order.
+// The two drop-down items' entries: the filter count as the single option, and the sort entries
+// bound to the list's order.
 import { defineComponent } from 'vue';
 import type { SortEntry } from '../../arrivingVessels';
 
-type WithSort = { sortEntries: SortEntry[]; order: unknown; changeOrder(order: unknown): void };
+type WithSort = { sortEntries: SortEntry[]; order: unknown; countText: string; changeOrder(order: unknown): void };
 
 export const dropdownMixin = defineComponent({
   computed: {
+    filterOptions(): Array<{ text: string; value: string }> {
+      return [{ text: (this as unknown as WithSort).countText, value: 'all' }];
+    },
     sortOptions(): Array<{ text: string; value: string }> {
       return (this as unknown as WithSort).sortEntries.map((e) => ({ text: e.text, value: e.value }));
     },
