@@ -5,7 +5,7 @@ import { arrivalsParams, byKeyword, countText, sortEntries, sortVessels } from '
 
 const v = (id: string, dwt: unknown, shipname?: string) => ({ id, dwt, shiplength: dwt, shipname, eta: shipname });
 const list = [v('a', '5000'), v('b', '-'), v('c', '300'), v('d', 'n/a'), v('e', '5000'), v('f', '70000')];
-const ids = (l: Array<{ id: string }>) => l.map((x) => x.id).join('');
+const ids = (l: Array<Record<string, any>>) => l.map((x) => x.id).join('');
 
 describe('sorting the vessels due', () => {
   it.each([
