@@ -3,6 +3,7 @@
 // differ in.
 import { defineComponent } from 'vue';
 import { Button } from 'vant';
+import 'vant/es/button/style/index';
 import { shipFeatureMixin } from '../AIS/aisView';
 import PortToPort2 from '../PortToPort2/App.vue';
 
