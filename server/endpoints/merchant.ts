@@ -3,6 +3,7 @@ import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
 import { failJson, okJson, sendJson } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
+import { Raster, type Rgba } from '../tiles/raster';
 import { Random } from '../world/random';
 import { boxOf, countryName, langFor } from './portShips';
 
@@ -20,8 +21,10 @@ const KINDS = [['海事服务', 'Marine Services'], ['船舶供应', 'Ship Suppl
 export interface Provider {
   merchantId: string; merchantName: string; merchantNameEn: string; serviceTypeId: string; serviceTypeLabel: string;
   address: string; telephone: string; level: number; lon: number; lat: number; portcode: string; an: string;
-  servicedesc: { serviceTypeLabel: string; labels: string[] }; images: string[]; contact: string;
+  servicedesc: { serviceTypeLabel: string; labels: string[] }; images: string[]; contact: string; star: number;
 }
+
+const PICTURE_PATH = '/gallery/merchant/';
 
 const cache = new WeakMap<object, Provider[]>();
 
@@ -52,8 +55,9 @@ export function providersOf(ctx: StandinContext): Provider[] {
         lat: Number((port.lat + rnd.range(-0.04, 0.04)).toFixed(5)),
         portcode: code,
         an: port.countryCode,
-        servicedesc: { serviceTypeLabel: types.map((t) => t.en).join(', '), labels: types.map((t) => t.en) },
-        images: [],
+        servicedesc: { serviceTypeLabel: `<b>${kindEn}</b>: ${types.map((t) => t.en).join(', ')}`, labels: types.map((t) => t.en) },
+        images: [1, 2].map((k) => `${PICTURE_PATH}${n}-${k}.png`),
+        star: [5, 4, 4.5, 3][i],
         contact: `<p><b>${kindEn}</b><br>Tel: ${phone}<br>E-mail: <a href="mailto:${mail}">${mail}</a></p>`,
       });
     }
@@ -86,9 +90,29 @@ export function searchProviders(ctx: StandinContext, p: Record<string, unknown>)
   return { listdata: list.slice((page - 1) * size, page * size), total: list.length };
 }
 
+/** A provider's picture: a sky, a quay and a crane in a tint of its own. */
+function providerPicture(n: number, k: number): Buffer {
+  const r = new Raster(320, 180);
+  const tint: Rgba = [40 + ((n * 53) % 150), 90 + ((n * 29) % 120), 150 + ((k * 41) % 100), 255];
+  for (let y = 0; y < r.height; y++) for (let x = 0; x < r.width; x++) r.blend(x, y, y < 120 ? tint : [70, 80, 90, 255]);
+  r.strokeLine(new Float64Array([60 + k * 90, 120, 60 + k * 90, 30, 150 + k * 90, 30]), [245, 166, 35, 255], 4);
+  r.text(12, 150, `PROVIDER ${n}`, [255, 255, 255, 255], 2);
+  return r.png();
+}
+
 export const merchantEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
   const params = (req: FastifyRequest) => ctx.params(req);
+
+  const pictures = new Map<string, Buffer>();
+  app.get(`${PICTURE_PATH}:file`, async (req, reply) => {
+    const file = String((req.params as { file?: string }).file ?? '');
+    const m = /^(\d{1,4})-([12])\.png$/.exec(file);
+    const n = m ? Number(m[1]) : 0;
+    if (!m || n < 1 || n > providersOf(ctx).length) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
+    if (!pictures.has(file)) pictures.set(file, providerPicture(n, Number(m[2])));
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictures.get(file));
+  });
 
   app.post(`${A}searchMerchantFilter.do`, async (req, reply) => sendJson(reply, { status: 1, msg: 'success', ...searchProviders(ctx, params(req)) }));
 

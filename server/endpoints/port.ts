@@ -30,7 +30,8 @@ function warningsOf(port: Port, now: number): Warning[] {
     return {
       id: `${port.code}${i}`, index_no: no, date_pub: formatDate8(at),
       title: `${port.name} 航行警告 ${no}`,
-      content: `${port.name}港区 ${(port.lat + 0.05 * i).toFixed(3)}N ${(port.lon + 0.04 * i).toFixed(3)}E 附近水域进行水下作业，过往船舶注意避让。\n作业时间：${formatDate8(at)} 至 ${formatDate8(at + 5 * DAY)}。`,
+      // Formatted as the real notices come: bold place names and line breaks.
+      content: `<b>${port.name}港区</b> ${(port.lat + 0.05 * i).toFixed(3)}N ${(port.lon + 0.04 * i).toFixed(3)}E 附近水域进行水下作业，过往船舶注意避让。<br>作业时间：${formatDate8(at)} 至 ${formatDate8(at + 5 * DAY)}。`,
     };
   });
 }

@@ -86,6 +86,10 @@ export const portFollowEndpoints: EndpointGroup = (app, ctx) => {
         ansub: vessel.flag, country: flagText(vessel.flag, lang), type: typeText(vessel.shipType, lang), typeCode: vessel.shipType,
         status: statusText(state.navStatus, lang), statusCode: state.navStatus,
         lastPortName: lang === 'en' ? last.name : last.nameCn || last.name, lastPortCountry: last.countryCode, lastPortCountryName: countryName(last, lang),
+        // Gaps of the real lists: an unknown deadweight, no draught, a last port without a country.
+        ...(Number(vessel.mmsi) % 5 === 0 ? { dwt: '-' } : {}),
+        ...(Number(vessel.mmsi) % 7 === 0 ? { draught: '' } : {}),
+        ...(Number(vessel.mmsi) % 6 === 0 ? { lastPortCountry: '', lastPortCountryName: '' } : {}),
       };
     });
     return sendJson(reply, { status: 1, msg: 'success', total: due.length, willArriveShips: rows });
