@@ -308,5 +308,23 @@ describe('vessel panel in the browser', () => {
     expect(JSON.stringify(feature.response)).toContain(String(b.mmsi));
     expect(JSON.stringify(feature.response)).not.toContain(String(a.mmsi));
     expect(await panel(page).locator('.mox-vessel2__name').textContent()).toBe(b.name);
+
+    // A fleet vessel with an active plan route shows no estimated route at all.
+    const c = await sampleVessel(page, 5);
+    await page.evaluate(async (m) => {
+      const http = (window as any).__qvTest.http;
+      await http.postForm('/corvaneapi/addFleet2MultiGroup.do', { mmsi: m, checkedgroup: '我的船队', uncheckedgroup: '' });
+      const saved = await http.postForm('/corvaneapi/saveRouteReturnJson.do', { mmsi: m, mmsi_bak: m, name: 'P1', points: '121 31,122 32' });
+      await http.postForm('/corvaneapi/updateroute.do', { routeid: saved.data.id, showflg: 1, mmsi: m });
+    }, c.mmsi);
+    await page.reload();
+    await ready(page);
+    await page.waitForLoadState('networkidle');
+    await openVessel(page, c);
+    await panel(page).waitFor();
+    await page.waitForFunction((m) => !!(window as any).__qvTest.vm.$qvget('getFleetsAllPlanRoutes')?.response?.data?.[m], c.mmsi);
+    expect(await panel(page).locator('.mox-estimator').count()).toBe(0);
+    await openVessel(page, b);
+    await panel(page).locator('.mox-estimator').waitFor();
   });
 });
