@@ -44,6 +44,14 @@ async function logged(seq: number, name: string, count: number): Promise<Standin
 }
 
 const rowTexts = (page: Page) => page.locator('.qv-layers > .qv-search .qv-search-rows__row--ship .qv-search-rows__content').allTextContents();
+/** Port rows on screen and both suggestion replies in: Enter then reads lists for the word. */
+async function portRowsIn(page: Page): Promise<void> {
+  await page.locator('.qv-search-rows__row--port').first().waitFor();
+  await page.waitForFunction(() => {
+    const get = (k: string) => (window as any).__qvTest.store.getters['qv/get'](k, {});
+    return get('getShipSuggest').loading === false && get('getPortsData').loading === false;
+  });
+}
 const leftPath = (page: Page, path: string) =>
   page.waitForFunction((p) => (window as any).__qvTest.store.getters['qv/get']('leftApp', {}).path === p, path);
 
@@ -85,6 +93,7 @@ describe('search bar in Chromium against the stand-in', () => {
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     await page.keyboard.type('A');
+    await logged(seq, 'getShipSuggest', 1);
     await page.keyboard.type('E');
     expect(named(await logged(seq, 'getShipSuggest', 2), 'getShipSuggest').map((r) => bodyOf(r).q)).toEqual(['MA', 'MAE']);
     await page.waitForTimeout(1200);
@@ -97,7 +106,7 @@ describe('search bar in Chromium against the stand-in', () => {
     const { page, context } = await openPage(browser, '#/web', { locale: 'en-US' });
     await openBar(page);
     await typeWord(page, PORT);
-    await page.locator('.qv-search-rows__row--port').first().waitFor();
+    await portRowsIn(page);
     expect(await page.locator('.qv-search-rows__row--ship').count()).toBe(0);
     await page.keyboard.press('Enter');
     await leftPath(page, 'mox/port');
@@ -163,7 +172,7 @@ describe('search bar in Chromium against the stand-in', () => {
     await openBar(page);
     expect(await tags()).toEqual(ten.map((e) => e.content));
     await typeWord(page, PORT);
-    await page.locator('.qv-search-rows__row--port').first().waitFor();
+    await portRowsIn(page);
     await page.keyboard.press('Enter');
     await leftPath(page, 'mox/port');
     await vm(page, '$qvcloseLeft');
@@ -221,7 +230,7 @@ describe('search bar in Chromium against the stand-in', () => {
     expect(await db(page, 'searchPopup')).toBe(false);
     await openBar(page);
     await typeWord(page, PORT);
-    await page.locator('.qv-search-rows__row--port').first().waitFor();
+    await portRowsIn(page);
     await page.keyboard.press('Enter');
     await leftPath(page, 'mox/port');
     expect(await db(page, 'searchPopup')).toBe(false);
