@@ -237,7 +237,8 @@ describe('the drawing tools on the fixture page', () => {
   });
   it('edits a route line: appends, inserts beside a segment, shows a handle, deletes, and reports the user points', async () => {
     const { context, page } = await openFixture(browser);
-    await view(page, 0, 0.45, 8);
+    // Zoom 7: 100 km are about 80 px, 5 km about 4 px.
+    await view(page, 0, 0.45, 7);
     await watchLayers(page);
     const before = await mapState(page);
     await page.click('[data-tool=line]');
@@ -256,6 +257,8 @@ describe('the drawing tools on the fixture page', () => {
 
     // Near a point its handle is under the pointer: a click adds nothing, the "x" deletes it.
     const b = await px(page, 0, 0.89932);
+    // Away from every point first: a handle stays while the pointer is near any point.
+    await page.mouse.move(b.x + 12, b.y + 60, { steps: 3 });
     await page.mouse.move(b.x + 12, b.y + 12, { steps: 3 });
     expect(await page.locator('.leaflet-marker-draggable').count()).toBe(1);
     await clickAt(page, { x: b.x + 12, y: b.y + 12 });
@@ -412,6 +415,17 @@ describe('the drawing tools on the fixture page', () => {
     await tap(page, c);
     await tap(page, { x: c.x + 80, y: c.y });
     await longPress(page, { x: c.x + 250, y: c.y + 150 });
+
+    // The measuring tools by touch: the phone ruler's total in its box, an area closed by a tap.
+    await page.check('.qv-toolfixture-phone');
+    await page.click('[data-tool=ruler]');
+    await tap(page, await px(page, 0, 110));
+    await tap(page, await px(page, 0, 112));
+    expect((await page.locator('#toolfixture > .leaflet-draw-tooltip').innerText()).trim()).toMatch(/^总里程: 1[12]\d\.\d\d nm$/);
+    await page.click('[data-tool=area]');
+    for (const [lat, lng] of [[-3, 117], [-3, 123], [3, 120]] as Array<[number, number]>) await tap(page, await px(page, lat, lng));
+    await tap(page, { x: a.x + 2, y: a.y - 2 });
+    expect(await page.locator('.qv-tool-text').innerText()).toMatch(/^\d+\.\d\d km²$/);
 
     const got = await reports(page);
     expect(got.map((r) => r.tool)).toEqual(['marker', 'line', 'polygon', 'circle']);

@@ -226,7 +226,9 @@ export class LineMarker extends PolylineHandler {
     const at = map.latLngToContainerPoint(latlng);
     const screen = pts.map((p) => map.latLngToContainerPoint([p.lat, p.lng]));
     const near = nearestPoint(screen, at);
-    if (this._closestMarker && near.index >= 0 && this._testInDeleteRange(at, screen[near.index])) return;
+    // Over the shown handle's box the handle stays; the box is its own point's, whichever point is nearer.
+    const shown = this._closestMarker ? map.latLngToContainerPoint(this._closestMarker.getLatLng()) : undefined;
+    if (shown && this._testInDeleteRange(at, shown)) return;
     if (near.index >= 0 && near.distance <= HANDLE_PX) {
       if (!this._closestMarker) this._showClosestMarker(near.index);
       return;

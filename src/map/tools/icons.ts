@@ -103,6 +103,10 @@ export class RulerTooltip extends (DrawTooltipClass as unknown as TooltipClass) 
     this._container = null;
   }
 
+  // The box stands still and shows the total: it stays when the pointer leaves the map, as a
+  // touch screen reports after every tap.
+  override _onMouseOut(): void {}
+
   setPhoneOptions(options: PhoneTooltipOptions = {}): this {
     const o = options ?? {};
     this._phone = {

@@ -151,6 +151,23 @@ describe('tools on a map', () => {
     expect(tool.enabled()).toBe(false);
   });
 
+  it('the line tool keeps a handle only over its own box, not over another point\'s', () => {
+    const map = makeMap();
+    const tool = new LineMarker(map, {}).enable();
+    const a = map.containerPointToLatLng([100, 100]);
+    const b = map.containerPointToLatLng([182, 100]);
+    tool.setEdit({ latlngs: [a, b] });
+    tool._testDrag(map.containerPointToLatLng([160, 100]));
+    expect(tool._closestMarker?.options).toMatchObject({ closestPointIndex: 1 });
+    // Over the handle's delete control it stays.
+    tool._testDrag(map.containerPointToLatLng([207, 101]));
+    expect(tool._closestMarker).toBeDefined();
+    // 41 px right of the first point, as far from the second: the handle goes.
+    tool._testDrag(map.containerPointToLatLng([141, 100]));
+    expect(tool._closestMarker).toBeUndefined();
+    tool.complete();
+  });
+
   it('the polygon zone tool closes a loaded ring on its first point and reports it wrapped', () => {
     const map = makeMap();
     const done = vi.fn();
