@@ -63,6 +63,11 @@ describe('vessel panel shell', () => {
     expect(by.getShipLatestPorts).toMatchObject({ limit1: 0, limit2: 5, select_type: 1 });
     expect(by.hasshipdetail).toEqual({ imo: '9000001', mmsi: '413000001', callsign: 'BQAA' });
     expect(t.flyTo).not.toHaveBeenCalled();
+    // A language switch asks again, so the replies come in the new language.
+    t.sent.length = 0;
+    qvbus.emit(QV_BUS_CHANGE_LANGUAGE, 'en-US');
+    await settle();
+    expect(t.names()).toEqual(ALL);
     w.unmount();
   });
 
