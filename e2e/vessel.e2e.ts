@@ -5,6 +5,7 @@ import { launch, openPage, standin, type StandinRequest } from './browser';
 // The vessel panel in the browser against the stand-in, whose request log witnesses what was sent.
 const DEMO = process.env.DEMO_USER || 'demo@corvane.test';
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'corvane-demo';
+const SMS_CODE = process.env.SMS_CODE || '246810';
 
 const ready = (page: Page) => page.waitForFunction(() => !!(window as any).__qvTest);
 const db = (page: Page, key: string) => page.evaluate((k) => JSON.parse(JSON.stringify((window as any).__qvTest.vm.$qvget(k) ?? null)), key);
@@ -273,6 +274,44 @@ describe('vessel panel in the browser', () => {
     expect((await db(page, 'getTideDateforwechat')).response).toEqual({});
     const after = (await standin.requests(since)).map((r) => r.path);
     expect(after.filter((p) => p.includes('userMessage'))).toEqual([]);
+  });
+
+  it('keeps remarks per account: a second account sees none of the first one\'s', async () => {
+    const page = await open();
+    await signIn(page);
+    const ship = await sampleVessel(page, 6);
+    await openVessel(page, ship);
+    const remark = panel(page).locator('.mox-remark');
+    await remark.locator('.mox-remark__add').click();
+    await remark.locator('.mox-remark__form--add textarea').fill('only mine');
+    await remark.locator('.mox-remark__submit').click();
+    await expect.poll(() => remark.locator('.mox-remark__content').allTextContents()).toEqual(['only mine']);
+    await page.evaluate(() => { void (window as any).__qvTest.vm.$qvuserDoLogout(); });
+    await page.locator('.van-dialog__confirm').last().click();
+    await expect.poll(() => remark.locator('.mox-remark__row').count()).toBe(0);
+
+    // Another account, made and signed in by SMS code.
+    const phone = '13900000077';
+    const made = await page.evaluate(async ([p, code]) => {
+      const http = (window as any).__qvTest.http;
+      await http.postForm('/corvaneapi/sendRegisterMessage.do', { phone: p });
+      await http.postForm('/corvaneapi/verifyMessageRegister.do', { phone: p, verification: code });
+      return http.postForm('/corvaneapi/registerUserAccount.do', { name: 'second', email: 'second@corvane.test', mobile: p });
+    }, [phone, SMS_CODE]);
+    expect(made.status).toBe(1);
+    await page.evaluate(() => (window as any).__qvTest.vm.$qvshowlogin());
+    const dialog = page.locator('.mox-gistool-user');
+    await dialog.locator('[data-form="bysms"]').click();
+    await dialog.locator('input[name="phone"]').fill(phone);
+    await dialog.locator('.mox-gistool-user__send').click();
+    await dialog.locator('input[name="code"]').fill(SMS_CODE);
+    const since = await standin.lastSeq();
+    await dialog.locator('.mox-gistool-user__submit').click();
+    await page.waitForFunction(() => !['anonymous', ''].includes((window as any).__qvTest.vm.$qvget('lsuser')));
+    await expect.poll(async () => (await standin.requests(since)).filter((r) => r.path === '/corvaneapi/userMessageListAction.do').length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(await remark.locator('.mox-remark__row').count()).toBe(0);
+    expect(await remark.locator('.h-no-data').count()).toBe(1);
   });
 
   it('shows the estimated route length once signed in, and keeps good content through failures and late replies', async () => {
