@@ -17,7 +17,6 @@ export const appRoutes: RouteRecordRaw[] = [
   { path: '/testiframe', name: 'testiframe', props: true, component: () => import('@/pages/TestIframe.vue') },
   { path: '/shipdetail', name: 'shipdetail', props: true, component: () => import('@/pages/ShipDetail.vue') },
   ...(import.meta.env.DEV || __QV_DEV__ ? devRoutes : []),
-  ...(import.meta.env.DEV || __QV_DEV__ ? [{ path: '/weatherfixture', name: 'weatherfixture', props: true, component: () => import('@/pages/WeatherFixture.vue') }] : []),
 ];
 
 /** The chart agency's users get the main page alone. */
