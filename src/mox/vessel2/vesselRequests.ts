@@ -2,6 +2,8 @@
 import { normalizeLongitude } from '@/app/commonUtils';
 import type { ParamsMapper } from '@/app/callState';
 import { shipApi } from '@/api/services/shipApi';
+import { isRecord } from '@/api/mixins/kit';
+import { present } from '@/map/mox/types';
 
 /** Sent to every user. */
 export const PUBLIC_REQUESTS = ['getShipsFeatureXml', 'getPortcodeByDestination', 'queryMyFleetsShips'] as const;
@@ -27,11 +29,6 @@ export const SIGNED_IN_REQUESTS = [
 /** The replies only a signed-in user may keep; a sign-out empties them. */
 export const USER_ONLY_REQUESTS: string[] = SIGNED_IN_REQUESTS.filter((n) => !(PUBLIC_REQUESTS as readonly string[]).includes(n));
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The request names for the login state. */
 export function requestNames(signedIn: boolean): string[] {

@@ -9,16 +9,19 @@ import { mapDisplayConditionMixin, selectedShipMixin, STAGE_NAMES } from '@/api/
 import { trajectoryMixin } from '@/api/mixins/tracks';
 import { serverDate } from '@/api/mixins/trackTime';
 import { infoLayerKeys } from '@/map/display/infoLayerCatalog';
-import { isRecord, requestNames, USER_ONLY_REQUESTS, vesselRequestRecords } from './vesselRequests';
+import { isRecord } from '@/api/mixins/kit';
+import { present } from '@/map/mox/types';
+import { requestNames, USER_ONLY_REQUESTS, vesselRequestRecords } from './vesselRequests';
 
 export const VESSEL_APP_NAME = 'mox.vessel2';
 export const TAB_KEY = 'moxVesselTabName';
 export const HISTORY_DELAY_MS = 150;
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-
 /** Stands in for the endpoints of replies that must go: each "answers" an empty reply at once. */
 const emptying = Object.fromEntries(USER_ONLY_REQUESTS.map((n) => [n, () => Promise.resolve({})]));
+
+/** The operations an `app` action may name. */
+export const SHELL_OPERATIONS = ['vessel2history', 'testflyTo', 'displayGreenPoint', 'switchToCurrent', 'close'];
 
 export const vesselShellMixin = defineComponent({
   mixins: [selectedShipMixin, mapDisplayConditionMixin, trajectoryMixin],
@@ -143,6 +146,3 @@ export const vesselShellMixin = defineComponent({
     },
   },
 });
-
-/** The operations an `app` action may name. */
-export const SHELL_OPERATIONS = ['vessel2history', 'testflyTo', 'displayGreenPoint', 'switchToCurrent', 'close'];

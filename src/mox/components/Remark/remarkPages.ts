@@ -1,5 +1,5 @@
 // Paging of the remarks card: five to a page, and what a list reply holds.
-import { isRecord } from '@/mox/vessel2/vesselRequests';
+import { isRecord } from '@/api/mixins/kit';
 
 export const REMARK_PAGE_SIZE = 5;
 export const REMARK_MAX_LENGTH = 50;

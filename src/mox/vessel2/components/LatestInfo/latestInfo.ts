@@ -1,6 +1,6 @@
 // The latest voyage card's reading of the voyage status and of the fleet groups.
 import { qvConfig } from '@/app/config';
-import { isRecord } from '@/mox/vessel2/vesselRequests';
+import { isRecord } from '@/api/mixins/kit';
 
 /** `showModel` 1, as number or text, is a voyage under way; anything else a stop. */
 export function isUnderWay(status: unknown): boolean {

@@ -1,6 +1,6 @@
 // One forecast day as the weather item shows it: four tide slots and the hours of a period.
 import { deepClone, padZero } from '@/app/commonUtils';
-import { isRecord } from '@/mox/vessel2/vesselRequests';
+import { isRecord } from '@/api/mixins/kit';
 import { sampleMarineForecast } from './sampleMarineForecast';
 
 type Rec = Record<string, any>;
