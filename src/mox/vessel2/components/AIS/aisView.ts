@@ -10,17 +10,17 @@ const LABELS = {
   en: ['Flag', 'Type', 'L/B', 'Lat', 'Lon', 'Dest', 'IMO', 'Callsign', 'MMSI', 'HDG/COG', 'Draft', 'ETA'],
 };
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
+const given = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The empty text and the number 0 show "-". */
 export function dash(v: unknown): string {
-  if (!present(v) || v === '' || v === 0) return '-';
+  if (!given(v) || v === '' || v === 0) return '-';
   return String(v);
 }
 
 function degrees(v: unknown): string {
   const n = Number(v);
-  if (!present(v) || v === '' || !Number.isFinite(n)) return '-';
+  if (!given(v) || v === '' || !Number.isFinite(n)) return '-';
   return formatDegree(n, 100);
 }
 
@@ -34,9 +34,9 @@ export interface AisRow {
 export function aisRows(ship: unknown, chinese: boolean): { left: AisRow[]; right: AisRow[] } {
   const s: Rec = recordOf(ship);
   const l = chinese ? LABELS.cn : LABELS.en;
-  const hasPos = present(s.lat) && s.lat !== '' && present(s.lon) && s.lon !== '';
+  const hasPos = given(s.lat) && s.lat !== '' && given(s.lon) && s.lon !== '';
   const [lat, lon] = hasPos ? formatLatLngDms({ lat: s.lat, lon: s.lon }) : ['-', '-'];
-  const imo = present(s.imo) ? s.imo : present(s.imonumber) ? s.imonumber : '';
+  const imo = given(s.imo) ? s.imo : given(s.imonumber) ? s.imonumber : '';
   const draught = dash(s.draught);
   const size = dash(s.length) === '-' && dash(s.width) === '-' ? '-' : `${dash(s.length)}m/${dash(s.width)}m`;
   return {
@@ -112,10 +112,10 @@ export function oldAisValues(feature: unknown): string[] {
   const f: Rec = recordOf(feature);
   const s: Rec | undefined = f.selectedShip && typeof f.selectedShip === 'object' ? f.selectedShip : undefined;
   if (!s) return [];
-  const [lat, lon] = present(s.lat) && present(s.lon) ? formatLatLngDms({ lat: s.lat, lon: s.lon }) : ['-', '-'];
+  const [lat, lon] = given(s.lat) && given(s.lon) ? formatLatLngDms({ lat: s.lat, lon: s.lon }) : ['-', '-'];
   return [
     dash(s.dn ?? s.an), dash(s.minotype), `${dash(s.length)}m/${dash(s.width)}m`, lat, lon, dash(f.endport),
-    present(s.imonumber) && s.imonumber !== '' ? String(s.imonumber) : '-', dash(s.callsign), dash(s.mmsi),
+    given(s.imonumber) && s.imonumber !== '' ? String(s.imonumber) : '-', dash(s.callsign), dash(s.mmsi),
     `${degrees(s.heading)}/${degrees(s.course)}`, dash(s.draught), dash(f.eta),
   ];
 }
