@@ -43,7 +43,7 @@ describe('panel registry', () => {
   });
 
   it('yields the component of a known row', async () => {
-    const c = (await panelRegistry.lookup('./mox/port/App.vue')) as { name?: string };
-    expect(c.name).toBe('Placeholder-mox/port/App');
+    const c = await panelRegistry.lookup('./mox/port/App.vue');
+    expect(c).toBe((await import('@/mox/port/App.vue')).default);
   });
 });
