@@ -33,7 +33,6 @@ function onMap<T, A = undefined>(page: Page, fn: (map: any, display: any, arg: A
   return page.evaluate(([src, a]) => {
     const gp = (window as any).__qvTest.app.config.globalProperties;
     const map = gp.$gisGetModule('mox').getMap();
-    // eslint-disable-next-line no-new-func
     return new Function('map', 'display', 'arg', `return (${src})(map, display, arg);`)(map, gp.$gisGetModule('display'), a);
   }, [fn.toString(), arg] as [string, A | undefined]) as Promise<T>;
 }
