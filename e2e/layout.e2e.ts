@@ -30,6 +30,14 @@ const realPanels: Record<string, string> = {
     [`${dir}/SearchHistoryItem`, '.mox-searchport-history'], [`${dir}/ServiceProviderItem`, '.mox-searchport-provider'],
     [`${dir}/TestEditMask`, '.mox-searchport-editmask'], [`${dir}/TestEditMask2`, '.mox-searchport-editmask'], [`${dir}/TestItem`, '.mox-searchport-test'],
   ])),
+  ...Object.fromEntries(Object.entries({
+    Layout: '.qv-gistool', Tesq: '.qv-gistool', App2: '.qv-gistool--kit', 'components/Mapcontrol': '.mapcontrol',
+    'components/MapTool/App': '.mox-maptool', 'components/Invoke/App': '.mox-invoke', 'components/Invoke/components/Alert/App': '.mox-invoke-old',
+    'components/Invoke/components/Multitrajectory/App': '.mox-invoke-multitrajectory', 'components/Invoke/components/QueryAlertRsList/App': '.mox-invoke-alerts',
+    'components/MapSelect/App': '.mox-mapselect', 'components/MapSelect/Appold': '.mox-mapselect--old', 'components/Coordinate/App': '.mox-coordinate',
+    'components/Counter/App': '.mox-counter', 'components/Counter/App2': '.mox-counter--self', 'components/Copyright/App': '.mox-version-footer',
+    'components/Tool/App': '.mox-tool',
+  }).map(([file, root]) => [`gistool/${file}`, root])),
 };
 
 type Hook = { vm: any; store: any };

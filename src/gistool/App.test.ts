@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { qvbus, QV_BUS_INVOKE, QV_BUS_TOGGLE_PLAYER, QV_USER_LOGOUT } from '@/app/bus';
 import { ls } from '@/app/localStore';
 import { ANONYMOUS, setLsUser } from '@/app/userRecords';
@@ -11,6 +12,18 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: (m: string) => toasts.push(m) }));
 
 type Rec = Record<string, any>;
+
+/** Stands in for a forecast player: takes the bar's props and notes what the bar hands it. */
+const RecordingPlayer = defineComponent({
+  props: { active: { type: String, default: '' }, visible: { type: Boolean, default: false } },
+  data: () => ({ calls: [] as Array<{ key: unknown; visible: boolean }> }),
+  methods: {
+    invokeButton(item: { key: unknown }, visible: boolean) {
+      this.calls.push({ key: item.key, visible });
+    },
+  },
+  render: () => h('i'),
+});
 
 const undo: (() => void)[] = [];
 beforeEach(() => {
@@ -58,7 +71,7 @@ async function toolBar(o: BarOptions = {}) {
     attachTo: document.body,
     global: {
       components: globalComponents,
-      stubs: { MoxGistoolUser: true },
+      stubs: { MoxGistoolUser: true, MobilePlayer: RecordingPlayer, KPlayer: RecordingPlayer },
       mocks: { $gisGetModule: (name: string) => modules[name] },
     },
   });

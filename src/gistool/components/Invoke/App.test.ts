@@ -64,7 +64,7 @@ describe('the invoke buttons', () => {
     await b.w.find('.query-alert-rs-list').trigger('click');
     expect(b.seen[2]).toEqual({ appid: 'app', path: 'mox/alert', args: { activeTab: 'alerts' }, position: 'right' });
     expect(b.db('rightApp')).toMatchObject({ path: 'mox/alert', args: { activeTab: 'alerts' } });
-    const multi = b.w.find('.mox-invoke-multitrajectory');
+    const multi = b.w.find('.mox-invoke-multitrajectory .mox-invoke-button');
     expect(multi.text()).toBe('多轨迹2');
     expect(b.w.find('.query-alert-rs-list').text()).toBe('报警');
     await multi.trigger('click');
@@ -75,7 +75,7 @@ describe('the invoke buttons', () => {
 
   it('shows no multi-track button for an empty list', async () => {
     const b = await buttons({ multiTrajectorySelectedShipList: [] });
-    expect(b.w.find('.mox-invoke-multitrajectory').exists()).toBe(false);
+    expect(b.w.find('.mox-invoke-multitrajectory .mox-invoke-button').exists()).toBe(false);
   });
 
   it('keeps the older multi-track button\'s own texts', async () => {
