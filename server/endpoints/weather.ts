@@ -2,8 +2,8 @@ import type { FastifyReply } from 'fastify';
 import type { EndpointGroup } from '../context';
 import { failJson, formatTime8, parseTime8, sendJson } from '../reply';
 import { cachedTile } from '../tiles/routes';
-import { compassName, currentAt, pressureAt, pressureCentres, waveAt, windAt } from '../weather/fields';
-import { contours, sampleGrid } from '../weather/contour';
+import { compassName, currentAt, waveAt, windAt } from '../weather/fields';
+import { isobarReply, tileGridPoints } from '../weather/isobars';
 import { isLand } from '../weather/sea';
 import { renderWaveTile } from '../weather/wavePng';
 
@@ -12,11 +12,8 @@ const RUN_EVERY = 12 * HOUR;
 const STEP_HOURS = 3;
 const LAST_HOUR = 120;
 const EIGHT_HOURS = 8 * HOUR;
-/** Points per tile side of a wind or current tile. */
-const TILE_GRID = 8;
 const MAX_TILE_ZOOM = 18;
 const MAX_WAVE_ZOOM = 7;
-const ISOBAR_STEP_PA = 200;
 
 type Step = { time: string; starttime: string; bjtime: string };
 
@@ -58,21 +55,6 @@ function tileOf(zyx: unknown): { z: number; x: number; y: number } | undefined {
   return z <= MAX_TILE_ZOOM && x < n && y < n ? { z, x, y } : undefined;
 }
 
-/** Cell centres of a tile's point grid, as lon, lat. */
-export function tileGridPoints(z: number, x: number, y: number): Array<[number, number]> {
-  const n = 2 ** z;
-  const out: Array<[number, number]> = [];
-  for (let i = 0; i < TILE_GRID; i++) {
-    const lon = ((x + (i + 0.5) / TILE_GRID) / n) * 360 - 180;
-    for (let j = 0; j < TILE_GRID; j++) {
-      const yn = (y + (j + 0.5) / TILE_GRID) / n;
-      const lat = (Math.atan(Math.sinh(Math.PI * (1 - 2 * yn))) * 180) / Math.PI;
-      out.push([lon, lat]);
-    }
-  }
-  return out;
-}
-
 const round = (v: number, digits: number): number => Number(v.toFixed(digits));
 
 /** Small caches keep the most recent answers; the oldest goes first. */
@@ -87,6 +69,8 @@ function lru<T>(size: number): (key: string, make: () => T) => T {
     return made;
   };
 }
+
+export { isobarReply, tileGridPoints };
 
 export const weatherEndpoints: EndpointGroup = (app, ctx) => {
   const W = '/qvWeatherApi/';
@@ -169,23 +153,3 @@ export const weatherEndpoints: EndpointGroup = (app, ctx) => {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(cachedTile('dark', tile.z, tile.x, tile.y));
   });
 };
-
-/** Isobars every 200 Pa of the run's pressure field at hour `f`, with its highs and lows. */
-export function isobarReply(seed: number, run: number, f: number) {
-  const centres = pressureCentres(seed, run, f);
-  const grid = sampleGrid(-180, -80, 180, 80, 2, (lon, lat) => pressureAt(centres, lon, lat));
-  const isoline = contours(grid, ISOBAR_STEP_PA).filter((l) => l.points.length > 2).map((l) => {
-    const lons = l.points.map((p) => p[0]);
-    const lats = l.points.map((p) => p[1]);
-    return {
-      value: l.value,
-      points: l.points.flatMap(([lo, la]) => [round(la, 3), round(lo, 3)]),
-      bbox: [Math.max(...lats), Math.max(...lons), Math.min(...lats), Math.min(...lons)].map((v) => round(v, 3)),
-    };
-  });
-  const part = (sign: number) => {
-    const chosen = centres.filter((c) => Math.sign(c.amp) === sign);
-    return { value: chosen.map((c) => Math.round(pressureAt(centres, c.lon, c.lat))), points: chosen.flatMap((c) => [round(c.lat, 3), round(c.lon, 3)]) };
-  };
-  return { isoline, low: part(-1), high: part(1) };
-}
