@@ -2,7 +2,7 @@
  * Tracks of several vessels at once: for each chosen vessel its track, stop records and winds over
  * its own period, kept with its line style and options under the vessel's entry key.
  */
-import { defineComponent } from 'vue';
+import { defineComponent, toRaw } from 'vue';
 import { deepClone } from '@/app/commonUtils';
 import { shipApi } from '@/api/services/shipApi';
 import { isRecord, pick, recordOf, recordsOf } from './kit';
@@ -118,9 +118,9 @@ export const multiTrajectoryMixin = defineComponent({
       waiting.delete(key);
       const tracks = this.cgetMultiTrajectory;
       if (!Object.prototype.hasOwnProperty.call(tracks, key)) return;
-      const rest = { ...tracks };
+      const rest = { ...toRaw(tracks) };
       delete rest[key];
-      this.cgetMultiTrajectory = deepClone(rest);
+      this.cgetMultiTrajectory = rest;
     },
 
     __getData(ship: MultiTrajectoryShip): { style: Record<string, any>; trajectoryOptions: Record<string, boolean> } {
@@ -143,10 +143,13 @@ export const multiTrajectoryMixin = defineComponent({
       return trackRangeTexts(range);
     },
 
+    // Only the arriving part is copied; the tracks already held stay as they are, so a merge
+    // costs the size of one reply rather than of every track on the map.
     __update_cgetMultiTrajectory(key: string, part: Record<string, any>) {
-      const tracks = { ...this.cgetMultiTrajectory };
-      tracks[key] = isRecord(tracks[key]) ? { ...tracks[key], ...part } : { ...part };
-      this.cgetMultiTrajectory = deepClone(tracks);
+      const tracks = { ...toRaw(this.cgetMultiTrajectory) };
+      const held = tracks[key];
+      tracks[key] = { ...(isRecord(held) ? toRaw(held) : {}), ...deepClone(part) };
+      this.cgetMultiTrajectory = tracks;
     },
   },
 });
