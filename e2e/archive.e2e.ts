@@ -244,11 +244,11 @@ describe('vessel archive in the browser', () => {
     await detailPage(page, `mmsi=${v.mmsi}`);
     const cellOf = (popup: string, label: string) => page.locator(`.mox-shipdetail__popup--${popup} .van-cell`).filter({ has: page.locator('.van-cell__title > span', { hasText: new RegExp(`^${label}$`) }) }).locator('.van-cell__label');
 
-    const starField = Object.entries({ air_draught: '净空高度', breadth_moulded: '型宽', freeboard_summer: '夏季干舷', depth_moulded: '型深', l_p_p: '两柱间长' })
-      .find(([k]) => v.detail[k] === '*');
     await page.locator('.mox-shipdetail__cell--shipSize').click();
     expect(await cellOf('shipSize', '吃水').textContent()).toBe(`${v.detail.draught}m`);
-    if (starField) expect(await cellOf('shipSize', starField[1]).textContent()).toBe('*');
+    const sizes = await page.locator('.mox-shipdetail__popup--shipSize .van-cell__label').allTextContents();
+    expect(sizes).toContain('*');
+    expect(sizes.filter((t) => t.startsWith('*') && t !== '*')).toEqual([]);
     await page.mouse.click(20, 400);
 
     await page.locator('.mox-shipdetail__cell--shipEngine').click();
