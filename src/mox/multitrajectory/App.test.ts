@@ -31,7 +31,7 @@ function fakeMap() {
 
 type Replies = { stops?: unknown; track?: (p: any) => Promise<unknown> };
 
-function mountView(o: { list?: any[]; args?: Record<string, any>; replies?: Replies; seed?: Record<string, any> } = {}) {
+function mountView(o: { list?: any[]; args?: Record<string, any>; replies?: Replies; seed?: Record<string, any>; layout?: 'web' | 'phone' } = {}) {
   const map = fakeMap();
   const mox = { getBBox: () => '100,0,110,10', getZoom: () => 6, getMap: () => map };
   const calls = {
@@ -39,7 +39,7 @@ function mountView(o: { list?: any[]; args?: Record<string, any>; replies?: Repl
     stops: vi.spyOn(shipApi, 'getShipStopRecord').mockImplementation(() => Promise.resolve(o.replies?.stops ?? { list: { stoprecord: [{ position: 'POINT(1 2)' }] } })),
     winds: vi.spyOn(shipApi, 'getwinds').mockImplementation(() => Promise.resolve({ list: '' })),
   };
-  const hs = harness({ layout: 'web', locale: 'zh-CN', seed: { multiTrajectorySelectedShipList: o.list ?? [], ...(o.seed ?? {}) } });
+  const hs = harness({ layout: o.layout ?? 'web', locale: 'zh-CN', seed: { multiTrajectorySelectedShipList: o.list ?? [], ...(o.seed ?? {}) } });
   const w = hs.mount(App, {
     props: { position: 'right', args: o.args ?? {} },
     global: { components: globalComponents, stubs: { PortToPort: RowStub }, mocks: { $gisGetModule: (n: string) => (n === 'mox' ? mox : undefined) } },
@@ -219,5 +219,15 @@ describe('periods, tabs and closing', () => {
     expect(t.db('qvActiveMapStage')).toBe('multitrajectory');
     t.w.unmount();
     expect(Object.values(t.map.handlers).flat()).toHaveLength(0);
+  });
+
+  it.each([
+    ['web keeps list and tracks', 'web', 1],
+    ['the phone empties them', 'phone', 0],
+  ])('another opener closing the right area: %s', async (_n, layout, kept) => {
+    const t = mountView({ layout: layout as 'web' | 'phone', args: { appendShip: A }, seed: { rightPopup: true } });
+    await t.set({ rightPopup: false });
+    await settle();
+    expect(t.list()).toHaveLength(kept);
   });
 });
