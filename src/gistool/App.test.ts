@@ -216,8 +216,12 @@ describe('the weather player tab', () => {
       { key: 'display.weather.wave', visible: true },
     ]);
     expect(b.playerCalls(ref === 'kPlayer' ? 'mobilePlayer' : 'kPlayer')).toEqual([]);
-    // What is saved keeps the vessel dots as the user left them.
+    // What is saved keeps the vessel dots as the user left them, also after a player saves a switch of its own.
     expect(ls.get<Rec>('demo@corvane.test', {}).display['display.info.greenpoint']).toBe(true);
+    b.vm.mapDisplayConditionUpdateBy('display.weather.wind', true);
+    await settle();
+    expect(ls.get<Rec>('demo@corvane.test', {}).display).toMatchObject({ 'display.info.greenpoint': true, 'display.weather.wind': true });
+    b.vm.mapDisplayConditionUpdateBy('display.weather.wind', false);
 
     await b.tab('player');
     expect(b.events).toEqual([['toggle', true], ['toggle', false]]);
