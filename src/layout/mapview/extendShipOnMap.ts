@@ -31,7 +31,9 @@ export const extendShipOnMap = defineComponent({
   computed: {
     cextendShipRequireRedraw(): number[] {
       const self = this as any;
-      const followed = (self.cwechatPortFollowWillArrive as Rec)?.total;
+      // The vessels due at a followed port count while any were received, so choices that hide
+      // them all leave the map empty instead of bringing the fleet back.
+      const followed = (self.cwechatPortFollowWillArrive as Rec)?.list?.length;
       return [self.cgetWillArrivePortShips?.total, self.cgetArrivePortShips?.total, self.cgetInPortShips?.total, followed].map(countOf);
     },
     cextendShipOnMapVisible(): boolean {
