@@ -272,11 +272,12 @@ describe('ports, providers and port follow', () => {
     }
 
     // The keyword narrows the rows, never the map.
-    const onMap = () => run(page, () => (window as any).__qvTest.vm.$gisGetModule('mox').getShipApp()._collection.length);
-    await expect.poll(onMap).toBe(vessels.length);
+    const onMap = () => run(page, () => Object.keys((window as any).__qvTest.vm.$gisGetModule('mox').getShipApp()._appendSet?.mapper ?? {}).length);
+    const unique = (list: any[]) => new Set(list.map((v) => String(v.mmsi))).size;
+    await expect.poll(onMap).toBe(unique(vessels));
     await page.locator('.mox-arriving__bar input').fill(vessels[0].shipname);
     await expect.poll(() => page.locator('.mox-arriving__row').count()).toBeLessThan(vessels.length);
-    expect(await onMap()).toBe(vessels.length);
+    expect(await onMap()).toBe(unique(vessels));
     await page.locator('.mox-arriving__bar .van-search__action').click();
 
     // The filter: Hide All empties list and map; one type bucket then shows exactly that type.
@@ -287,9 +288,9 @@ describe('ports, providers and port follow', () => {
     await expect.poll(onMap).toBe(0);
     const type = vessels[0].type;
     await page.locator('.k-vessel-panel .k-buckets').first().locator('.van-button', { hasText: type }).first().click();
-    const ofType = vessels.filter((v: any) => v.type === type).length;
-    await expect.poll(onMap).toBe(ofType);
-    expect(await page.locator('.mox-arriving__row').count()).toBe(ofType);
+    const ofType = vessels.filter((v: any) => v.type === type);
+    await expect.poll(onMap).toBe(unique(ofType));
+    expect(await page.locator('.mox-arriving__row').count()).toBe(ofType.length);
 
     // Edges: typed text is cleaned, blank text refused, Ok stores sorted edges that a reload keeps.
     const draught = page.locator('.k-title-user-option').first();
