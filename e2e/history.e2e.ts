@@ -57,8 +57,8 @@ describe('history tab and several-vessel view in the browser', () => {
     await standin.clock(null);
   });
 
-  async function open(o: { width?: number; height?: number } = {}): Promise<Page> {
-    const { page, context } = await openPage(browser, '#/web', { width: o.width ?? 1280, height: o.height ?? 800, locale: 'zh-CN' });
+  async function open(o: { width?: number; height?: number; locale?: string } = {}): Promise<Page> {
+    const { page, context } = await openPage(browser, '#/web', { width: o.width ?? 1280, height: o.height ?? 800, locale: o.locale ?? 'zh-CN' });
     opened.push({ page, context });
     await ready(page);
     await page.waitForLoadState('networkidle');
@@ -98,6 +98,7 @@ describe('history tab and several-vessel view in the browser', () => {
     expect((await named(seq, 'getShipStopRecord')).at(-1)).toMatchObject({ mmsi: vessel.mmsi, bbox: after.bbox });
     await expect.poll(async () => (await mapState(page)).track).toBeGreaterThan(0);
     expect(await page.locator('.mox-route__distance').textContent()).toMatch(/^总里程: \d+ 海里$/);
+    await page.screenshot({ path: 'e2e/.artifacts/history-web.png' });
 
     seq = await standin.lastSeq();
     // A second between two reports holds no point of the track.
@@ -267,5 +268,20 @@ describe('history tab and several-vessel view in the browser', () => {
       await standin.clearFaults();
       await page.waitForTimeout(3100);
     }
+  });
+
+  it('on a phone in English: the cards in order, no title-line buttons, the quick ranges draw', async () => {
+    const page = await open({ width: 390, height: 844, locale: 'en-US' });
+    const vessel = await sampleVessel(page);
+    await historyOf(page, vessel);
+    const titles = await page.locator('.mox-history > section > .h-ui-toolbar .h-ui-toolbar__content').allTextContents();
+    expect(titles.map((t) => t.trim())).toEqual(['Info', 'Route', 'Voyage', 'Latest ports']);
+    expect(await page.locator('.mox-route__export, .mox-route__multi, .mox-route__download').count()).toBe(0);
+    const seq = await standin.lastSeq();
+    await page.locator('.mox-route__quick-1').click();
+    await page.locator('.mox-route__distance').waitFor();
+    expect(await page.locator('.mox-route__distance').textContent()).toMatch(/^Distance: \d+ nmile$/);
+    expect(await named(seq, 'getShipsTrajectoryEnvelop')).toHaveLength(1);
+    await page.screenshot({ path: 'e2e/.artifacts/history-phone.png' });
   });
 });
