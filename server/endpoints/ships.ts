@@ -3,6 +3,7 @@ import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
+import { attachmentHeader, routeCsv, routeFileKind, safeFileStem, uploadedRoutePoints } from './routeFiles';
 import { pointCount } from './shapes';
 import { nearestStation, tideEvents } from './tide';
 
@@ -425,6 +426,8 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const p = ctx.params(req);
+    const list = plans(ctx, user);
+    if (p.uploadFile !== undefined) return sendJson(reply, saveUploadedRoute(ctx, list, p));
     const mmsi = String(p.mmsi ?? p.mmsi_bak ?? '');
     const text = String(p.points ?? '');
     const { shapePoints } = ctx.config.limits;
@@ -433,11 +436,28 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
       .filter((xy) => xy.length === 2 && xy.every(Number.isFinite) && Math.abs(xy[1]) <= 90) as Array<[number, number]>;
     const name = String(p.name ?? '').trim().slice(0, 100);
     if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson('a plan needs a vessel, a name and two points'));
-    const list = plans(ctx, user);
-    // Not Math.max(...ids): spreading a long list overflows the call stack.
-    const id = String(list.reduce((n, r) => Math.max(n, Number(r.id)), 0) + 1);
+    // With an id the route is saved again in place, keeping whether it is active.
+    if (p.id !== undefined && p.id !== '') {
+      const r = list.find((x) => x.id === String(p.id) && x.mmsi === mmsi);
+      if (!r) return sendJson(reply, failJson('no such plan'));
+      Object.assign(r, { name, points, uptime: ctx.now() });
+      return sendJson(reply, okJson({ id: r.id }));
+    }
+    const id = nextPlanId(list);
     list.unshift({ id, mmsi, name, points, showflg: 0, uptime: ctx.now() });
     return sendJson(reply, okJson({ id }));
+  });
+
+  app.get(`${A}downLoadplannedroute.do`, async (req, reply) => {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return reply;
+    const p = ctx.params(req);
+    const r = plans(ctx, user).find((x) => x.id === String(p.id ?? ''));
+    if (!r) return sendJson(reply, failJson('no such plan'));
+    return reply
+      .header('content-disposition', attachmentHeader(safeFileStem(p.name ?? r.name), 'csv'))
+      .type('text/csv; charset=utf-8')
+      .send(routeCsv(r));
   });
 
   app.post(`${A}updateroute.do`, async (req, reply) => {
@@ -467,6 +487,23 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
 };
 
 export interface PlanRoute { id: string; mmsi: string; name: string; points: Array<[number, number]>; showflg: number; uptime: number }
+
+// Not Math.max(...ids): spreading a long list overflows the call stack.
+function nextPlanId(list: PlanRoute[]): string {
+  return String(list.reduce((n, r) => Math.max(n, Number(r.id)), 0) + 1);
+}
+
+/** A spreadsheet of at most 1 MB becomes a sample route of the vessel; anything else is refused. */
+function saveUploadedRoute(ctx: StandinContext, list: PlanRoute[], p: Record<string, unknown>) {
+  const kind = routeFileKind(p.uploadFile);
+  if (!kind) return failJson('an .xls or .xlsx file of at most 1 MB');
+  const v = ctx.world.vesselByMmsi(String(p.mmsi_bak ?? ''));
+  if (!v) return failJson('a plan needs a vessel');
+  const now = ctx.now();
+  const id = nextPlanId(list);
+  list.unshift({ id, mmsi: v.mmsi, name: `Upload ${formatTime8(now).slice(5, 16)}`, points: uploadedRoutePoints(ctx.world.stateAt(v, now)), showflg: 0, uptime: now });
+  return okJson({ id });
+}
 
 /** The user's saved plan routes, seeded empty. */
 export function plans(ctx: StandinContext, user: string): PlanRoute[] {
