@@ -249,7 +249,10 @@ describe('ports, providers and port follow', () => {
     await run(page, (t) => { t.vm.$qvcallApi({ wechatPortFollowList: () => fetch('/corvaneapi/wechatPortFollowList.do', { credentials: 'include' }).then((r) => r.json()) }, ['wechatPortFollowList'], {}); });
     await expect.poll(() => page.locator('.mox-followlist .van-button--primary').first().isDisabled()).toBe(true);
 
-    // Vessels due of the first followed port.
+    // Vessels due of the first followed port; the map draws them in place of the fleet's.
+    const onMap = () => run(page, () => Object.keys((window as any).__qvTest.vm.$gisGetModule('mox').getShipApp()._appendSet?.mapper ?? {}).length);
+    const unique = (list: any[]) => new Set(list.map((v) => String(v.mmsi))).size;
+    const fleetOnMap = await onMap();
     const port = list[0];
     await run(page, (t) => { t.vm.$qvset({ mapDisplayCondition: { ...t.store.getters['qv/get']('mapDisplayCondition', {}), 'display.info.greenpoint': true } }); });
     seq = await standin.lastSeq();
@@ -272,8 +275,6 @@ describe('ports, providers and port follow', () => {
     }
 
     // The keyword narrows the rows, never the map.
-    const onMap = () => run(page, () => Object.keys((window as any).__qvTest.vm.$gisGetModule('mox').getShipApp()._appendSet?.mapper ?? {}).length);
-    const unique = (list: any[]) => new Set(list.map((v) => String(v.mmsi))).size;
     await expect.poll(onMap).toBe(unique(vessels));
     await page.locator('.mox-arriving__bar input').fill(vessels[0].shipname);
     await expect.poll(() => page.locator('.mox-arriving__row').count()).toBeLessThan(vessels.length);
@@ -286,9 +287,11 @@ describe('ports, providers and port follow', () => {
     await page.locator('.k-vessel-panel .h-ui-toolbar .van-button', { hasText: '全部隐藏' }).first().click();
     await expect.poll(() => page.locator('.mox-arriving__row').count()).toBe(0);
     await expect.poll(onMap).toBe(0);
-    const type = vessels[0].type;
-    await page.locator('.k-vessel-panel .k-buckets').first().locator('.van-button', { hasText: type }).first().click();
-    const ofType = vessels.filter((v: any) => v.type === type);
+    // Type buckets come by type code, whole numbers ascending.
+    const code = String(vessels[0].typeCode);
+    const codes = [...new Set(vessels.map((v: any) => String(v.typeCode)))].sort((a, b) => Number(a) - Number(b));
+    await page.locator('.k-vessel-panel .k-buckets').first().locator('.k-buckets__item').nth(codes.indexOf(code)).click();
+    const ofType = vessels.filter((v: any) => String(v.typeCode) === code);
     await expect.poll(onMap).toBe(unique(ofType));
     expect(await page.locator('.mox-arriving__row').count()).toBe(ofType.length);
 
@@ -306,11 +309,12 @@ describe('ports, providers and port follow', () => {
     await draught.locator('.k-title-user-option__buttons .van-button').first().click();
     await page.locator('.van-notify', { hasText: '请输入条件' }).waitFor();
 
-    // Back to the list and back again: the map empties, the dots come back; a later switch sends nothing.
+    // Back to the list and back again: the vessels due leave the map, the dots come back; a later switch sends nothing.
     await page.locator('.mox-wechatportfollowfilter .van-nav-bar__left').click();
     await page.waitForTimeout(300);
     await page.locator('.mox-wechatportfollowvessel .van-nav-bar__left').click();
-    await expect.poll(onMap).toBe(0);
+    await expect.poll(onMap).toBe(fleetOnMap);
+    expect(await db(page, 'wechatPortFollowWillArrive')).toEqual({});
     expect((await db(page, 'mapDisplayCondition'))['display.info.greenpoint']).toBe(true);
     seq = await standin.lastSeq();
     await run(page, (t) => { t.vm.$qvchangeLanguage(); });
