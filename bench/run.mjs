@@ -7,6 +7,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { toolFigures } from './tools/run.mjs';
+import { weatherFigures } from './weather/run.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -117,6 +118,7 @@ async function main() {
     }
 
     await toolFigures(browser, { print, log });
+    await weatherFigures(browser, { print, log });
   } finally {
     await browser.close();
     server.close();

@@ -9,15 +9,13 @@ export class CurrentCanvas2D extends WindCanvas2D {
 
   override draw(): void {
     this.drawPoints('#224b8f', 50, (ctx, px, py, i, p: Prepared) => {
-      this.prepareDraw(px, py, p.d[i], p.value[i], ctx, 1);
+      this.placeSymbol(px, py, p.cos[i], p.sin[i]);
+      this.drawCurrentShape(ctx, p.value[i]);
     });
   }
 
   override prepareDraw(px: number, py: number, direction: number, v: number, ctx: CanvasRenderingContext2D, _s: number): void {
-    this._turn.px = px;
-    this._turn.py = py;
-    this._turn.cos = Math.cos(direction);
-    this._turn.sin = Math.sin(direction);
+    this.placeSymbol(px, py, Math.cos(direction), Math.sin(direction));
     this.drawCurrentShape(ctx, v);
   }
 

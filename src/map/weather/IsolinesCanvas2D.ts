@@ -54,6 +54,7 @@ export class IsolinesCanvas2D extends CanvasLayer {
   declare _asked: number;
   declare _shown: number;
   declare _inFlight: string | undefined;
+  declare _prepared: WeakMap<IsobarReply, { isobars: PreparedIsobar[]; centres: Centre[]; highStart: number }>;
   declare isActive: boolean;
   declare time: TimePair['time'];
   declare f: TimePair['f'];
@@ -64,6 +65,7 @@ export class IsolinesCanvas2D extends CanvasLayer {
     this._centres = [];
     this._highStart = 0;
     this._cancels = new CancelSet();
+    this._prepared = new WeakMap();
     this._asked = 0;
     this._shown = 0;
     this.isActive = false;
@@ -105,6 +107,17 @@ export class IsolinesCanvas2D extends CanvasLayer {
 
   newData(_map: L.Map | undefined, reply: IsobarReply): void {
     if (!isIsobarReply(reply)) return;
+    // Each reply is converted and smoothed once; stepping back to it only draws again.
+    const done = this._prepared.get(reply) ?? this.prepare(reply);
+    this._prepared.set(reply, done);
+    this._isobars = done.isobars;
+    this._centres = done.centres;
+    this._highStart = done.highStart;
+    this.draw();
+  }
+
+  /** The reply in normalised units with the smoothed drawing lists; the reply keeps its degrees. */
+  prepare(reply: IsobarReply): { isobars: PreparedIsobar[]; centres: Centre[]; highStart: number } {
     const isobars: PreparedIsobar[] = [];
     for (const line of reply.isoline) {
       const raw = Array.isArray(line?.points) ? line.points : [];
@@ -116,10 +129,7 @@ export class IsolinesCanvas2D extends CanvasLayer {
     // Lows and highs stand on their own: a reply missing one still shows the other.
     const lows = centresOf(reply.low);
     const highs = centresOf(reply.high);
-    this._isobars = isobars;
-    this._centres = [...lows, ...highs];
-    this._highStart = lows.length;
-    this.draw();
+    return { isobars, centres: [...lows, ...highs], highStart: lows.length };
   }
 
   addAxios(cancel: (reason: string) => void): void {
@@ -218,11 +228,23 @@ export class IsolinesCanvas2D extends CanvasLayer {
         if ((iso.left + k) * sx + ox > W || (iso.right + k) * sx + ox < 0) continue;
         const X = (v: number): number => v * sx + ox + shift;
         const Y = (v: number): number => v * sy + oy;
-        ctx.moveTo(X(list[2]), Y(list[3]));
+        let lastX = X(list[2]);
+        let lastY = Y(list[3]);
+        ctx.moveTo(lastX, lastY);
         for (let j = 6; j + 5 < list.length; j += 6) {
           const px = X(list[j + 2]);
           const py = Y(list[j + 3]);
-          ctx.bezierCurveTo(X(list[j - 2]), Y(list[j - 1]), X(list[j]), Y(list[j + 1]), px, py);
+          const c1x = X(list[j - 2]);
+          const c1y = Y(list[j - 1]);
+          const c2x = X(list[j]);
+          const c2y = Y(list[j + 1]);
+          // A piece wholly beside the canvas is skipped: rasterising it costs and shows nothing.
+          const beside = (lastX < -8 && c1x < -8 && c2x < -8 && px < -8) || (lastX > W + 8 && c1x > W + 8 && c2x > W + 8 && px > W + 8)
+            || (lastY < -8 && c1y < -8 && c2y < -8 && py < -8) || (lastY > H + 8 && c1y > H + 8 && c2y > H + 8 && py > H + 8);
+          if (beside) ctx.moveTo(px, py);
+          else ctx.bezierCurveTo(c1x, c1y, c2x, c2y, px, py);
+          lastX = px;
+          lastY = py;
           if (!labelled && px > margin && px < W - margin && py > margin && py < H - margin) {
             const hx = px - X(list[j]);
             const vy = py - Y(list[j + 1]);

@@ -23,16 +23,22 @@ const isPointList = (body: unknown): body is WeatherPoint[] => Array.isArray(bod
 export const WIND_CANCEL = 'weather request wind cancel';
 
 /** Drawn points in normalised units: x, y, direction in radians, level or speed. */
-export interface Prepared { x: Float64Array; y: Float64Array; d: Float64Array; value: Float64Array; south: Uint8Array; count: number }
+export interface Prepared { x: Float64Array; y: Float64Array; d: Float64Array; cos: Float64Array; sin: Float64Array; value: Float64Array; south: Uint8Array; count: number }
 
 function prepare(points: WeatherPoint[], valueOf: (p: WeatherPoint) => number): Prepared {
   const count = points.length;
-  const out: Prepared = { x: new Float64Array(count), y: new Float64Array(count), d: new Float64Array(count), value: new Float64Array(count), south: new Uint8Array(count), count };
+  const out: Prepared = {
+    x: new Float64Array(count), y: new Float64Array(count), d: new Float64Array(count), cos: new Float64Array(count), sin: new Float64Array(count),
+    value: new Float64Array(count), south: new Uint8Array(count), count,
+  };
   for (let i = 0; i < count; i++) {
     const p = points[i];
     out.x[i] = normX(Number(p.lo));
     out.y[i] = normY(Number(p.la));
     out.d[i] = (Number(p.d) * Math.PI) / 180;
+    // The turn of each symbol is worked out once, not at every copy and every redraw.
+    out.cos[i] = Math.cos(out.d[i]);
+    out.sin[i] = Math.sin(out.d[i]);
     out.value[i] = valueOf(p);
     out.south[i] = Number(p.la) > 0 ? 0 : 1;
   }
@@ -188,7 +194,8 @@ export class WindCanvas2D extends CanvasLayer {
 
   draw(): void {
     this.drawPoints('#8f4b2e', 30, (ctx, px, py, i, p, s) => {
-      this.prepareDraw(px, py, p.d[i], p.value[i], ctx, s);
+      this.placeSymbol(px, py, p.cos[i], p.sin[i]);
+      this.drawWindShape(ctx, p.value[i], s);
     });
   }
 
@@ -217,12 +224,18 @@ export class WindCanvas2D extends CanvasLayer {
     ctx.stroke();
   }
 
+  /** Places one symbol at a canvas point, turned clockwise by `direction` radians, and adds it to the path. */
   prepareDraw(px: number, py: number, direction: number, level: number, ctx: CanvasRenderingContext2D, s: number): void {
-    this._turn.px = px;
-    this._turn.py = py;
-    this._turn.cos = Math.cos(direction);
-    this._turn.sin = Math.sin(direction);
+    this.placeSymbol(px, py, Math.cos(direction), Math.sin(direction));
     this.drawWindShape(ctx, level, s);
+  }
+
+  placeSymbol(px: number, py: number, cos: number, sin: number): void {
+    const t = this._turn;
+    t.px = px;
+    t.py = py;
+    t.cos = cos;
+    t.sin = sin;
   }
 
   drawWindShape(ctx: CanvasRenderingContext2D, level: number, s: number): void {
@@ -238,9 +251,10 @@ export class WindCanvas2D extends CanvasLayer {
   /** Adds segments turned clockwise by the prepared direction around the prepared point. */
   strokeSegments(ctx: CanvasRenderingContext2D, segments: readonly Segment[]): void {
     const { px, py, cos, sin } = this._turn;
-    for (const [x0, y0, x1, y1] of segments) {
-      ctx.moveTo(px + x0 * cos - y0 * sin, py + x0 * sin + y0 * cos);
-      ctx.lineTo(px + x1 * cos - y1 * sin, py + x1 * sin + y1 * cos);
+    for (let k = 0; k < segments.length; k++) {
+      const g = segments[k];
+      ctx.moveTo(px + g[0] * cos - g[1] * sin, py + g[0] * sin + g[1] * cos);
+      ctx.lineTo(px + g[2] * cos - g[3] * sin, py + g[2] * sin + g[3] * cos);
     }
   }
 }
