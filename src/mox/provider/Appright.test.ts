@@ -130,3 +130,21 @@ describe('provider directory', () => {
     expect(t.w.find('.mox-providerlist__total').text()).toBe('共15条');
   });
 });
+
+describe('older layouts', () => {
+  it.each([
+    ['appold', () => import('./Appold.vue'), 1],
+    ['appright2', () => import('./Appright2.vue'), 0],
+  ] as const)('%s: a type tap shows the list tab and sends %s searches', async (_appid, load, searches) => {
+    const spy = vi.spyOn(merchantApi, 'searchMerchantFilter').mockResolvedValue({ total: 0, listdata: [] } as any);
+    const hs = harness({ locale: 'en-US' });
+    const Comp = (await load()).default;
+    const w = hs.mount(Comp, { global: { components: globalComponents as any, mocks: { $gisGetModule: () => ({ getWrapCenter: () => ({ lat: 0, lng: 0 }) }) } } });
+    await settle();
+    await w.findAll('.mox-providercategory__tag')[0].trigger('click');
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(searches);
+    expect(w.find('.van-tab--active').text()).toBe('Total');
+    if (!searches) expect(hs.db('searchMerchantFilterCondition')).toMatchObject({ category: { id: 8, name: 'Ship' } });
+  });
+});
