@@ -1,0 +1,40 @@
+// The user's electronic fences, filtered by name, and the fence panel's drawing switch.
+import { defineComponent } from 'vue';
+import { loadingOf, readCallState, recordsOf } from '@/api/mixins/kit';
+import { fenceApi } from '@/api/services/fenceApi';
+
+type Rec = Record<string, any>;
+
+/** Fences whose name holds the filter text exactly; an empty filter keeps all. */
+export function filterZones(list: Rec[], filter: unknown): Rec[] {
+  const word = typeof filter === 'string' ? filter : '';
+  return word === '' ? list : list.filter((z) => typeof z.name === 'string' && z.name.includes(word));
+}
+
+/** The store write that turns fence drawing on or off, in one go. */
+export function fenceDrawingKeys(on: boolean): Rec {
+  return on
+    ? { 'gistool.tabbar.active': 'tool', cactiveMarkerTool: 5, casAlertZone: true }
+    : { 'gistool.tabbar.active': '', cactiveMarkerTool: '', casAlertZone: false };
+}
+
+export const fenceZonesMixin = defineComponent({
+  computed: {
+    cListMyMultiZonesFacade(): { cdataLoading: boolean; list: Rec[] } {
+      const state = readCallState(this, 'ListMyMultiZonesFacade');
+      const list = Array.isArray(state.response) ? recordsOf(state.response) : [];
+      return { cdataLoading: loadingOf(state), list: filterZones(list, this.$qvget('ListMyMultiZonesFacadeFilter', '')) };
+    },
+  },
+  methods: {
+    ListMyMultiZonesFacadeChange() {
+      this.$qvcallApi(fenceApi, ['ListMyMultiZonesFacade'], fenceApi.createParamsMapper({}));
+    },
+    ListMyMultiZonesFacadeFilterSet(word: string) {
+      this.$qvset({ ListMyMultiZonesFacadeFilter: word });
+    },
+    ListMyMultiZonesFacadeFilterReset() {
+      this.$qvset({ ListMyMultiZonesFacadeFilter: '' });
+    },
+  },
+});

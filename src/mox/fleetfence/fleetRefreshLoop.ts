@@ -1,0 +1,83 @@
+/**
+ * The fleet panel's 30-s refresh of groups, group list and alert counts. It runs while the
+ * panel's path is open and a user is signed in, also while the right area hides the panel.
+ */
+import { defineComponent } from 'vue';
+import { fleetApi } from '@/api/services/fleetApi';
+import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
+import { recordOf, readCallState } from '@/api/mixins/kit';
+import { qvbus, QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+
+export const FLEET_PANEL_PATH = 'mox/fleetfence';
+export const FLEET_REFRESH_MS = 30000;
+export const FLEET_REFRESH_NAMES = ['getMyFleets', 'getmygroup', 'selectAlertRsTitleByFleet'];
+
+export const myGroupsMixin = defineComponent({
+  computed: {
+    cgetmygroup: {
+      get(): Record<string, any> {
+        return recordOf(readCallState(this, 'getmygroup').response);
+      },
+      set(state: Record<string, any>) {
+        this.$qvset({ getmygroup: state });
+      },
+    },
+  },
+});
+
+const pathOf = (payload: unknown): unknown => (payload && typeof payload === 'object' ? (payload as { path?: unknown }).path : undefined);
+
+export const fleetRefreshLoopMixin = defineComponent({
+  mixins: [myFleetsMixin, myGroupsMixin, fleetVisibleMixin],
+  data() {
+    return { loopTimer: null as ReturnType<typeof setInterval> | null, loopOffs: [] as Array<() => void> };
+  },
+  watch: {
+    args() {
+      this.__refreshStore();
+    },
+  },
+  mounted() {
+    this.__refreshStore();
+    if (this.$qvuserIsLogin()) this.openLoop();
+    this.__loopOn(QV_USER_LOGIN, () => {
+      this.__refreshStore();
+      this.closeLoop();
+      this.openLoop();
+    });
+    this.__loopOn(QV_USER_LOGOUT, () => {
+      this.$qvset({ getMyFleets: {}, getmygroup: {} });
+      this.closeLoop();
+    });
+    this.__loopOn(QV_BUS_CLOSE_APP_RIGHT, (payload) => {
+      if (pathOf(payload) === FLEET_PANEL_PATH) this.closeLoop();
+    });
+    this.__loopOn(QV_BUS_OPEN_APP, (payload) => {
+      if (pathOf(payload) !== FLEET_PANEL_PATH) return;
+      this.closeLoop();
+      this.openLoop();
+    });
+  },
+  beforeUnmount() {
+    this.closeLoop();
+    for (const off of this.loopOffs.splice(0)) off();
+  },
+  methods: {
+    __loopOn(name: string, handler: (payload?: unknown) => void) {
+      qvbus.on(name, handler);
+      this.loopOffs.push(() => qvbus.off(name, handler));
+    },
+    __refreshStore() {
+      if (!this.$qvuserIsLogin()) return;
+      this.$qvcallApi(fleetApi, FLEET_REFRESH_NAMES, fleetApi.createParamsMapper({}));
+    },
+    openLoop() {
+      this.loopTimer = setInterval(() => this.__refreshStore(), FLEET_REFRESH_MS);
+    },
+    closeLoop() {
+      if (this.loopTimer !== null) clearInterval(this.loopTimer);
+      this.loopTimer = null;
+    },
+  },
+});
