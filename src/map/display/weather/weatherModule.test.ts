@@ -4,6 +4,8 @@ import { installFakeCanvas, makeTestMap } from '@/map/canvas/testing/fakeCanvas'
 import { mapHitTest, mapUrlStep } from '../../mapUrl';
 import { valueTexts } from './valueTexts';
 
+const user = vi.hoisted(() => ({ token: '' }));
+vi.mock('../../mapUrl', async (orig) => ({ ...(await orig<typeof import('../../mapUrl')>()), mapUserToken: () => user.token }));
 const requests = vi.hoisted(() => ({ sent: [] as Array<{ url: string; params: Record<string, unknown>; resolve(v: unknown): void }> }));
 vi.mock('../../mapRequestClient', () => ({
   mapGetCancelling: (url: string, params: Record<string, unknown>) => new Promise((resolve) => requests.sent.push({ url, params, resolve })),
@@ -15,6 +17,8 @@ vi.mock('../../weather/requests', async (orig) => {
 });
 
 const { weatherModule } = await import('./weatherModule');
+const { qvbus, QV_USER_LOGIN } = await import('@/app/bus');
+const { setMapLang } = await import('../../flags');
 const { weatherKeys } = await import('../../weather');
 
 let map: L.Map;
@@ -36,6 +40,8 @@ const tap = (latlng: L.LatLngExpression, hit?: unknown) => map.fire('click', { l
 const pair = { time: '2027-01-10 08:00:00', f: '3' };
 
 beforeEach(() => {
+  user.token = '';
+  setMapLang('zh-CN');
   vi.useFakeTimers();
   requests.sent = [];
   fake = installFakeCanvas();
@@ -101,7 +107,52 @@ describe('weather mode', () => {
   });
 });
 
+describe('weather mode in embedded use and at sign-in', () => {
+  it('caps the zoom at 7 while on in embedded use and keeps the wave background', () => {
+    map.setView([20, 150], 4, { animate: false });
+    map.setMaxZoom(18);
+    const m = weatherModule({ map, maplibApp: base as never });
+    m.weatherInit({ isSdk: true });
+    m.weatherChange({ visible: true });
+    expect(map.getMaxZoom()).toBe(7);
+    map.setZoom(7, { animate: false });
+    expect(bgUrls()).toEqual(['/qvWeatherWaveApi/{z}/{x}/{y}.png']);
+    m.weatherChange({ visible: false });
+    expect(map.getMaxZoom()).toBe(18);
+  });
+
+  it('gives the chart background the new token at sign-in', () => {
+    const m = made();
+    m.weatherChange({ visible: true });
+    map.setZoom(9, { animate: false });
+    user.token = 'T7';
+    qvbus.emit(QV_USER_LOGIN, {});
+    expect(bgUrls()[0]).toMatch(/usertoken=T7$/);
+  });
+});
+
 describe('value popup', () => {
+  it('places its pin, box and close mark as drawn and labels by the map language', async () => {
+    const m = made();
+    m.weatherChange({ visible: true });
+    m.weatherChange({ type: 'check', ...pair });
+    const markers = (): L.Marker[] => { const out: L.Marker[] = []; map.eachLayer((l) => { if (l instanceof L.Marker) out.push(l); }); return out; };
+    tap([20, 150]);
+    vi.advanceTimersByTime(300);
+    requests.sent[0].resolve({ wind_l: 2 });
+    await vi.runAllTimersAsync();
+    expect(markers().map((mk) => [mk.options.icon!.options.iconSize, mk.options.icon!.options.iconAnchor])).toEqual([
+      [[10, 60], [5, 60]], [[120, 60], [1, 115]], [[15, 15], [-100, 110]],
+    ]);
+    expect(map.getContainer().querySelector('.qv-weather-value')!.textContent).toContain('风 : ');
+    setMapLang('en-US');
+    m.weatherChange({ type: 'change', ...pair });
+    requests.sent[1].resolve({ wind_l: 2 });
+    await vi.runAllTimersAsync();
+    expect(markers()).toHaveLength(3);
+    expect(map.getContainer().querySelector('.qv-weather-value')!.textContent).toContain('Current : ');
+  });
+
   it('asks once 250 ms after a tap, with the longitude wrapped, and not after a double tap or a tap on a vessel', async () => {
     const m = made();
     m.weatherChange({ visible: true });
