@@ -76,9 +76,13 @@ describe('provider directory', () => {
     const groups = t.w.findAll('.mox-providersuggest .van-cell-group__title').map((g) => g.text());
     expect(groups).toEqual(['Provider', 'Port', 'Country']);
     expect(t.w.findAll('.mox-providersuggest .van-cell')).toHaveLength(3);
+    // Enter asks again for the same word and starts no search.
+    await t.w.find('.mox-providersearch input').trigger('keypress', { keyCode: 13 });
+    await turn();
+    expect(t.names()).toEqual(['searchMerchantSuggest', 'portcountrysuggest', 'searchMerchantSuggest', 'portcountrysuggest']);
     await t.type('');
     await turn();
-    expect(t.names()).toHaveLength(2);
+    expect(t.names()).toHaveLength(4);
     expect(t.w.find('.mox-providersuggest').exists()).toBe(false);
   });
 
