@@ -4,6 +4,7 @@ export const playerMessagesEn = {
     pressure: 'Pressure',
     wind: 'Wind',
     wave: 'Wave',
+    fleetOverlay: "Fleets' Overlay",
     current: 'Current',
     fleet: "Play Fleets' overlay",
     mobileplayer: {

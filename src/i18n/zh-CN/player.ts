@@ -4,6 +4,7 @@ export const playerMessagesZh = {
     pressure: '气压',
     wind: '风',
     wave: '浪',
+    fleetOverlay: '船队联动',
     current: '流',
     fleet: '船位联动',
     mobileplayer: {

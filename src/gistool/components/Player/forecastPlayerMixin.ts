@@ -106,7 +106,7 @@ export const ForecastPlayerMixin = defineComponent({
       const on = (key: string): 'info' | 'default' => (this.mapDisplayConditionGetBy(key, false) === true ? 'info' : 'default');
       return [
         ...this.buttonlist.map((b) => ({ id: b.id, name: cn ? b.i18n.cn : b.i18n.en, buttontype: on(b.key), key: b.key })),
-        { name: cn ? '船队联动' : "Fleets' Overlay", buttontype: on(FLEET_OVERLAY_KEY), key: FLEET_OVERLAY_KEY },
+        { name: String(this.$t('MSG.fleetOverlay')), buttontype: on(FLEET_OVERLAY_KEY), key: FLEET_OVERLAY_KEY },
       ];
     },
     kPickerColumns(): Array<{ text: string; value: number }> {
