@@ -144,6 +144,8 @@ describe('the map tool bar', () => {
     });
     // The web forecast player shows under the map, the phone one stays hidden.
     await page.locator('.qv-kplayer').first().waitFor();
+    // What a reload would replay keeps the vessel dots on, though the players save switches of their own.
+    expect(await run(page, (t) => t.vm.$qvgetLS('display')['display.info.greenpoint'])).toBe(true);
 
     const toast = page.locator('.van-toast__text', { hasText: 'No Wave Wind and Current are available under this map level' });
     await setView(page, [20, 120], 7);
