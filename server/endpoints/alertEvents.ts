@@ -3,6 +3,7 @@ import type { StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
 import { el, formatTime8, parseTime8, sendXml, type XmlNode } from '../reply';
 import type { Vessel } from '../world/types';
+import { areaOf } from './markerRecords';
 import { conditionsOf, fencesOf, fleetOf, isAreaRule, type Condition, type Fence } from './records';
 import { flagText, wktPoint } from './ships';
 
@@ -89,8 +90,9 @@ export function sourcesOf(ctx: StandinContext, user: string, keep: (s: EventSour
   for (const c of conditionsOf(ctx, user).list) {
     if (isAreaRule(c)) {
       const fence = fences.find((f) => f.zoneId === c.AlertAreaId);
-      if (!fence || !vessels.length) continue;
-      const area = { id: fence.zoneId, name: fence.name, ...fenceCentre(fence) };
+      // A rule may watch an area marker as well as a fence.
+      const area = fence ? { id: fence.zoneId, name: fence.name, ...fenceCentre(fence) } : areaOf(ctx, user, c.AlertAreaId);
+      if (!area || !vessels.length) continue;
       const picks = new Set([0, 1, 2].map((i) => vessels[hash(`${c.AlertConditionId}/${i}`) % vessels.length]));
       for (const vessel of picks) add(c, vessel, 30, 25 * MINUTE, area);
       continue;

@@ -3,6 +3,7 @@ import type { EndpointGroup } from '../context';
 import { el, sendJson, sendXml } from '../reply';
 import { areaIdOf, counts, eventPageXml, refuseWindow, sourcesOf, windowOf } from './alertEvents';
 import { conditionFields, conditionsOf, conditionXml, CONDITION_FIELDS, fencesOf, fleetOf, isAreaRule, type Condition } from './records';
+import { markersOf } from './markerRecords';
 import { circleOf, circleRing, parsePolygon, pointCount, toWkt } from './shapes';
 
 // Electronic fences and the alert rules on them. The rule writes are shared with the fleet forms,
@@ -52,7 +53,9 @@ export const fenceEndpoints: EndpointGroup = (app, ctx) => {
     if (!rule.Mgroup && text(p.Group)) rule.Mgroup = text(p.Group);
     if (!/^[A-Z]$/.test(rule.AlertType ?? '')) return 'invalid';
     if (rule.AlertAreaId) {
-      if (!fencesOf(ctx, user).list.some((f) => f.zoneId === rule.AlertAreaId)) return 'invalid';
+      const known = fencesOf(ctx, user).list.some((f) => f.zoneId === rule.AlertAreaId)
+        || markersOf(ctx, user).areas.some((a) => a.zoneId === rule.AlertAreaId);
+      if (!known) return 'invalid';
       if (rule.IfFleet !== 'MGroup') delete rule.Mgroup;
     } else if (rule.Mgroup && !fleetOf(ctx, user).groups.some((g) => g.name === rule.Mgroup)) return 'invalid';
     return rule;

@@ -1,36 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { EndpointGroup, StandinContext } from '../context';
+import type { EndpointGroup } from '../context';
 import type { StandinLimits } from '../limits';
 import { failJson, okJson, sendJson } from '../reply';
-import { circleOf, circleRing, parsePolygon, pointCount } from './shapes';
+import { circleArea, lineOf, markersOf, type AreaMarker, type LineMarker, type MarkerData, type PointMarker } from './markerRecords';
+import { circleOf, parsePolygon, pointCount } from './shapes';
 
 // Point, line and area markers of each user.
-
-interface PointMarker { markerid: string; content: string; lon: number; lat: number; type: string }
-interface LineMarker { id: string; linename: string; name: string; lines: string; lastx: number; lasty: number }
-interface AreaMarker { zoneId: string; name: string; zonetype: string; bound: Array<[number, number]>; center?: string; radius?: number }
-interface MarkerData { points: PointMarker[]; lines: LineMarker[]; areas: AreaMarker[]; next: number }
-
-function markersOf(ctx: StandinContext, user: string): MarkerData {
-  return ctx.userData<MarkerData>(user, 'markers', () => ({
-    points: [
-      { markerid: 'p1', content: '锚地集合点', lon: 122.15, lat: 31.05, type: 'PointMarker-red' },
-      { markerid: 'p2', content: 'Pilot station', lon: 103.82, lat: 1.2, type: 'PointMarker-blue' },
-    ],
-    lines: [lineOf('l1', '进港航线', [[121.95, 31.1], [121.75, 31.25], [121.6, 31.35]])!],
-    areas: [
-      { zoneId: 'a1', name: '作业区', zonetype: 'polygon', bound: [[30.8, 122.3], [30.8, 122.6], [30.6, 122.6], [30.6, 122.3], [30.8, 122.3]] },
-      circleArea('a2', '警戒圈', 121.9, 30.5, 5),
-    ],
-    next: 3,
-  }));
-}
-
-function lineOf(id: string, name: string, pts: Array<[number, number]>): LineMarker | null {
-  if (pts.length < 2) return null;
-  const [lastx, lasty] = pts[pts.length - 1];
-  return { id, linename: name, name, lines: pts.flat().join(','), lastx, lasty };
-}
 
 /** "lon,lat,lon,lat,…" as pairs; null unless there are two or more whole pairs of valid numbers. */
 function pointsOf(text: unknown): Array<[number, number]> | null {
@@ -39,10 +14,6 @@ function pointsOf(text: unknown): Array<[number, number]> | null {
   const pts: Array<[number, number]> = [];
   for (let i = 0; i < nums.length; i += 2) pts.push([nums[i], nums[i + 1]]);
   return pts.every(([, lat]) => Math.abs(lat) <= 90) ? pts : null;
-}
-
-function circleArea(zoneId: string, name: string, lon: number, lat: number, radius: number): AreaMarker {
-  return { zoneId, name, zonetype: 'circle', center: `${lon},${lat}`, radius, bound: circleRing(lon, lat, radius).map(([x, y]) => [y, x]) };
 }
 
 /** Why a marker's name or points are refused, or null when they are within the limits. */

@@ -1,9 +1,8 @@
 /** Data mixins of fleet groups, alert badges and the alert event list. */
-import dayjs from 'dayjs';
 import { defineComponent } from 'vue';
 import { parseWktPoint } from '@/app/commonUtils';
 import { alertResultApi } from '@/api/services/alertResultApi';
-import { fenceApi } from '@/api/services/fenceApi';
+import { fenceApi, fenceCountWindow } from '@/api/services/fenceApi';
 import { fleetApi, splitGroupName, type FleetGroup } from '@/api/services/fleetApi';
 import { nameProblem } from '@/api/services/replyChecks';
 import { isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, toNumber } from './kit';
@@ -123,7 +122,6 @@ export function zoneAlertCountsOf(reply: unknown): Omit<ZoneAlertCountValue, 'cd
   return { list, total, totalUnread, mapper, condition };
 }
 
-const TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
 
 export const zoneAlertCountMixin = defineComponent({
   computed: {
@@ -145,13 +143,8 @@ export const zoneAlertCountMixin = defineComponent({
   },
   methods: {
     selectAlertRsTitleByAlertTypeAndAreaIdChange() {
-      const now = dayjs();
-      // The server reads this window with the later time first.
       const mapper = fenceApi.createParamsMapper();
-      mapper.selectAlertRsTitleByAlertTypeAndAreaId = {
-        StartTime: now.format(TIME_TEXT),
-        EndTime: now.subtract(6, 'day').format(TIME_TEXT),
-      };
+      mapper.selectAlertRsTitleByAlertTypeAndAreaId = fenceCountWindow();
       this.$qvcallApi(fenceApi, ['selectAlertRsTitleByAlertTypeAndAreaId'], mapper);
     },
     __selectAlertRsTitleByAlertTypeAndAreaId_count(n: unknown): Badge {

@@ -10,9 +10,10 @@ const { alertResultApi } = await import('./alertResultApi');
 beforeEach(resetFake);
 
 describe('fence alert windows', () => {
-  const now = new Date(2027, 0, 7, 9, 30, 5).getTime();
+  // 09:30:05 on the server's UTC+8 clock, whatever the device's zone.
+  const now = Date.UTC(2027, 0, 7, 1, 30, 5);
 
-  it('asks for counts with StartTime six days after EndTime, and for events the other way round', () => {
+  it('asks for counts with StartTime six days after EndTime, and for events the other way round, on the server clock', () => {
     expect(fenceCountWindow(now)).toEqual({ StartTime: '2027-01-07 09:30:05', EndTime: '2027-01-01 09:30:05' });
     expect(fenceEventWindow(now)).toEqual({ StartTime: '2027-01-01 09:30:05', EndTime: '2027-01-07 09:30:05' });
   });

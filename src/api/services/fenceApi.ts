@@ -1,8 +1,8 @@
 /** Electronic fences of the signed-in user, their alert conditions, events and event counts. */
-import dayjs from 'dayjs';
 import { postForm } from '@/app/http';
 import { assembleApi, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
 import { dropEmpty } from './alertConditions';
+import { formatUtc8 } from './fleetApi';
 
 const api = '/corvaneapi/';
 
@@ -15,19 +15,19 @@ const formUrls = {
   selectAlertRsListByAlertTypeAndAreaId: `${api}selectAlertRsListByAlertTypeAndAreaId.do`,
 };
 
-const FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const SIX_DAYS = 6 * 24 * 3600 * 1000;
 
 /**
- * The count window of the last six days in the device's time. The start is the later time: the
- * server reads the pair in this order.
+ * The count window of the last six days on the server's UTC+8 clock. The start is the later
+ * time: the server reads the pair in this order.
  */
 export function fenceCountWindow(now = Date.now()): { StartTime: string; EndTime: string } {
-  return { StartTime: dayjs(now).format(FORMAT), EndTime: dayjs(now).subtract(6, 'day').format(FORMAT) };
+  return { StartTime: formatUtc8(now), EndTime: formatUtc8(now - SIX_DAYS) };
 }
 
-/** The event-list window: six days ago up to now. */
+/** The event-list window: six days ago up to now, on the server's clock. */
 export function fenceEventWindow(now = Date.now()): { StartTime: string; EndTime: string } {
-  return { StartTime: dayjs(now).subtract(6, 'day').format(FORMAT), EndTime: dayjs(now).format(FORMAT) };
+  return { StartTime: formatUtc8(now - SIX_DAYS), EndTime: formatUtc8(now) };
 }
 
 /** A polygon fence, or a circle when `zonetype` is "circle". */

@@ -47,8 +47,10 @@ describe('position input', () => {
     await field.trigger('keyup');
     await w.setProps({ value: w.emitted('onSelectChange')!.at(-1)![0] });
     expect(w.find('.mox-lnginput__hemisphere').text()).toBe('W');
-    expect((field.element as HTMLInputElement).value).toBe('0');
-    const reports = await typeKeys(w, '.mox-lnginput__decimal', '.5');
+    // Cleared is no position at all, not 0.
+    expect(w.emitted('onSelectChange')!.at(-1)![0]).toBe('');
+    expect((field.element as HTMLInputElement).value).toBe('');
+    const reports = await typeKeys(w, '.mox-lnginput__decimal', '0.5');
     expect(reports.at(-1)).toBe(-0.5);
   });
 

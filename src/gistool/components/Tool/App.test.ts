@@ -144,6 +144,17 @@ describe('choosing a marker tool', () => {
     expect(p.w.find('[data-kind="8"]').element.parentElement!.querySelector('.van-badge--dot')).not.toBeNull();
     expect(p.w.find('[data-kind="3"]').element.parentElement!.querySelector('.van-badge--dot')).toBeNull();
   });
+
+  it('flips fence drawing by openAlertZone and opens the fence panel only when it turns on', async () => {
+    const p = await panel();
+    p.vm.openAlertZone();
+    expect(p.db('casAlertZone')).toBe(true);
+    expect(p.db('rightApp')).toMatchObject({ appid: 'fenceapp', path: 'mox/fleetfence', args: { tabs: 'fence' } });
+    await p.set({ rightApp: {} });
+    p.vm.openAlertZone();
+    expect(p.db('casAlertZone')).toBe(false);
+    expect(p.db('rightApp')).toEqual({});
+  });
 });
 
 describe('saving what is drawn', () => {

@@ -36,7 +36,8 @@ describe('showing a bound value', () => {
   });
 
   it('shows zeros for an empty value', () => {
-    expect(fieldsFor('', blank, false)).toEqual({ degree: '0', minute: '0', decimal: '0', hemisphere: 'E' });
+    expect(fieldsFor('', blank, false)).toEqual({ degree: '', minute: '', decimal: '', hemisphere: 'E' });
+    expect(fieldsFor(0, blank, false)).toEqual({ degree: '0', minute: '0', decimal: '0', hemisphere: 'E' });
   });
 
   it('keeps texts being typed that already mean the value', () => {
@@ -54,7 +55,9 @@ describe('showing a bound value', () => {
 describe('reporting', () => {
   it.each([
     [{ degree: '31', minute: '30', decimal: '', hemisphere: 'S' }, 'DM', 90, -31.5],
-    [{ degree: '', minute: '', decimal: '', hemisphere: 'E' }, 'DM', 180, 0],
+    [{ degree: '', minute: '', decimal: '', hemisphere: 'E' }, 'DM', 180, ''],
+    [{ degree: '', minute: '', decimal: '', hemisphere: 'W' }, 'DD', 180, ''],
+    [{ degree: '0', minute: '', decimal: '', hemisphere: 'E' }, 'DM', 180, 0],
     [{ degree: '180', minute: '59.99', decimal: '', hemisphere: 'W' }, 'DM', 180, -180],
     [{ degree: '90', minute: '30', decimal: '', hemisphere: 'N' }, 'DM', 90, 90],
     [{ degree: '', minute: '', decimal: '121.', hemisphere: 'E' }, 'DD', 180, '121.'],

@@ -48,7 +48,8 @@ const isBlank = (v: unknown): boolean => v === '' || v === null || v === undefin
  * is the hemisphere while the value is zero: a cleared field must not flip W back to E.
  */
 export function fieldsFor(value: unknown, cur: LatLngFields, isLon: boolean): LatLngFields {
-  if (isBlank(value) || Number(value) === 0) {
+  if (isBlank(value)) return { degree: '', minute: '', decimal: '', hemisphere: cur.hemisphere };
+  if (Number(value) === 0) {
     const keepZero = (t: string) => (t !== '' && Number(t) === 0 ? t : '0');
     return { degree: '0', minute: keepZero(cur.minute), decimal: keepZero(cur.decimal), hemisphere: cur.hemisphere };
   }
@@ -68,7 +69,9 @@ export function fieldsFor(value: unknown, cur: LatLngFields, isLon: boolean): La
 /** The coordinate the fields stand for; degrees and minutes never add up past the maximum. */
 export function reportValue(f: LatLngFields, format: 'DM' | 'DD', max: number): string | number {
   const negative = f.hemisphere === 'W' || f.hemisphere === 'S';
-  if (format === 'DD') return negative ? -1 * Number(f.decimal) : f.decimal;
+  // A cleared field is no position; 0 would read as a real one on the equator or the meridian.
+  if (format === 'DD') return f.decimal === '' ? '' : negative ? -1 * Number(f.decimal) : f.decimal;
+  if (f.degree === '' && f.minute === '') return '';
   let v = Number(f.degree || 0);
   if (f.minute !== '') v += Number(f.minute) / 60;
   v = Math.min(v, max);

@@ -1,0 +1,13 @@
+// The fence panel's texts in the catalogue it shares with the fleet panel.
+export default {
+  mox: {
+    vesselfence: {
+      tabs: { tab2: 'Fence' },
+      buttons: { 1: 'Add', 2: 'Cancel' },
+      fence: {
+        add: 'Please enter the map and add zone',
+        nodata: 'No fence now<br>please add fence to setup reminders<br>and be informed by web page, SMS or email<br>',
+      },
+    },
+  },
+};

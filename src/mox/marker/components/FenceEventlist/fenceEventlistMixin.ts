@@ -1,0 +1,102 @@
+// The paged events of one rule, and the rule's delete and the area's clear.
+import { defineComponent, type PropType } from 'vue';
+import { showConfirmDialog } from 'vant';
+import 'vant/es/dialog/style/index';
+import { zoneAlertCountMixin } from '@/api/mixins/fleetAlerts';
+import { loadingOf, readCallState } from '@/api/mixins/kit';
+import { fenceApi } from '@/api/services/fenceApi';
+import { markerApi } from '@/api/services/markerApi';
+import { areaAlertRulesMixin } from '../../areaAlertRules';
+import { clearSucceeded, deleteSucceeded, eventPageParams, eventsOf, pagesOf } from './fenceEvents';
+
+type Rec = Record<string, any>;
+const COUNT_DELAY_MS = 300;
+
+export const fenceEventlistMixin = defineComponent({
+  mixins: [zoneAlertCountMixin, areaAlertRulesMixin],
+  props: {
+    AlertCondition: { type: Object as PropType<Rec>, default: () => ({}) },
+    fence: { type: Object as PropType<Rec>, default: () => ({}) },
+    myAreaData: { type: Object as PropType<Rec>, default: () => ({}) },
+  },
+  data() {
+    return {
+      modal: 'list' as 'list' | 'setting',
+      currentPage: 1,
+      totalPage: 0,
+      selectedAlertRs: { AreaId: '', AlertType: '' } as { AreaId: unknown; AlertType: unknown },
+    };
+  },
+  computed: {
+    cselectAlertRsListByAlertTypeAndAreaId(): { cdataLoading: boolean; list: Rec[] } {
+      const state = readCallState(this, 'selectAlertRsListByAlertTypeAndAreaId');
+      return { cdataLoading: loadingOf(state), list: eventsOf(state.response) };
+    },
+  },
+  watch: {
+    AlertCondition() {
+      this.updateList();
+    },
+    cselectAlertRsListByAlertTypeAndAreaId() {
+      const state = readCallState(this, 'selectAlertRsListByAlertTypeAndAreaId');
+      if (state.loading) return;
+      const pages = pagesOf(state.response);
+      if (pages !== undefined) this.totalPage = pages;
+    },
+  },
+  mounted() {
+    this.updateList();
+  },
+  methods: {
+    updateList() {
+      const c = this.AlertCondition ?? {};
+      this.selectedAlertRs = { AreaId: c._AlertAreaId ?? '', AlertType: c._AlertType ?? '' };
+      this.selectAlertRsListByAlertTypeAndAreaIdChange(1);
+    },
+    selectAlertRsListByAlertTypeAndAreaIdChange(page: number) {
+      if (!this.$qvuserIsLogin()) return;
+      const mapper = fenceApi.createParamsMapper({});
+      mapper.selectAlertRsListByAlertTypeAndAreaId = eventPageParams(page, this.selectedAlertRs);
+      this.$qvcallApi(fenceApi, ['selectAlertRsListByAlertTypeAndAreaId'], mapper);
+      this.currentPage = page;
+      setTimeout(() => this.selectAlertRsTitleByAlertTypeAndAreaIdChange(), COUNT_DELAY_MS);
+    },
+    switchModal() {
+      this.modal = this.modal === 'list' ? 'setting' : 'list';
+    },
+    tell(key: string, type: 'success' | 'danger') {
+      this.$qvnotify({ type, message: String(this.$t(`mox.fenceeventlist.message.${key}`)) });
+    },
+    confirm(messageKey: string, action: () => Promise<void>): Promise<unknown> {
+      return showConfirmDialog({
+        message: String(this.$t(`mox.fenceeventlist.message.${messageKey}`)),
+        beforeClose: async (choice: string) => {
+          if (choice === 'confirm') await action();
+          return true;
+        },
+      }).catch(() => undefined);
+    },
+    deleteCondition() {
+      return this.confirm('1', async () => {
+        const id = this.AlertCondition?._AlertConditionId;
+        const reply = await this.$qvcallApiThen('deleteAlertCondition', markerApi, { deleteAlertCondition: { AlertConditionId: id } });
+        if (reply === undefined) return;
+        if (deleteSucceeded(reply)) this.tell('3', 'success');
+        else this.tell('4', 'danger');
+        this.selectAlertABCDEFConditionListChange();
+      });
+    },
+    clearArea() {
+      return this.confirm('2', async () => {
+        const area = this.AlertCondition?._AlertAreaId;
+        const reply = await this.$qvcallApiThen('deleteAllAlertConditionAction', markerApi, { deleteAllAlertConditionAction: { alertareaid: area } });
+        if (reply === undefined) return;
+        if (clearSucceeded(reply)) {
+          this.tell('3', 'success');
+          this.selectAlertRsListByAlertTypeAndAreaIdChange(1);
+        } else this.tell('4', 'danger');
+        this.selectAlertABCDEFConditionListChange();
+      });
+    },
+  },
+});
