@@ -15,7 +15,7 @@ describe('the request record of a port', () => {
 
   it('asks for ten providers on page 1 under the tab\'s own key, and the rest as the port module builds them', () => {
     const m = portCallParams(portParams(port));
-    expect(m[PORT_PROVIDERS_KEY]).toMatchObject({ portcode: 'CNSHA', page: 1, size: 10, lon: 121.5, lat: 31.2, merchantName: '' });
+    expect(m[PORT_PROVIDERS_KEY]).toMatchObject({ portcode: 'CNSHA', page: 1, size: 10, lon: 121.5, lat: 31.2, merchantName: '', i18n: 'Browserlang' });
     expect(m.navigation).toEqual({ portcode: 'CNSHA', page: 1, size: 4 });
     expect(m.weather).toEqual({ action: 'getPortWeather', portname: 'SHANGHAI[CHINA]', lang: 'zh' });
     expect(PORT_CALLS).toEqual(['weather', 'navigation', 'searchPortOLAction', PORT_PROVIDERS_KEY, 'getinportshipstatus', 'getarriveshipstypes']);

@@ -35,8 +35,9 @@ export function portCallParams(params: Rec, providerPage = 1): Record<string, Re
   const mapper = portApi.createParamsMapper(params);
   return {
     ...mapper,
-    // Page 1 holds as many providers as the tab's pager counts on.
-    [PORT_PROVIDERS_KEY]: { ...mapper.searchMerchantFilter, page: providerPage, size: PORT_PROVIDER_PAGE_SIZE },
+    // Page 1 holds as many providers as the tab's pager counts on. The server reads `i18n` here
+    // as the fixed word, as the directory sends it; the language travels on its own.
+    [PORT_PROVIDERS_KEY]: { ...mapper.searchMerchantFilter, i18n: 'Browserlang', page: providerPage, size: PORT_PROVIDER_PAGE_SIZE },
   };
 }
 
