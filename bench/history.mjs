@@ -183,16 +183,19 @@ async function multiFigure(page, vessels) {
   let stale = 0;
   let points = [];
   for (let i = 0; i < RUNS + WARMUP; i++) {
-    // A pan: the tracks drawn before it are remembered by identity, as the layer holds them.
-    const t0 = await page.evaluate((dx) => {
+    // Pans and zooms by turns; the tracks drawn before the move are remembered by identity, as
+    // the layer holds them.
+    const t0 = await page.evaluate((step) => {
       const mox = window.__qvTest.vm.$gisGetModule('mox');
+      const map = mox.getMap();
       window.__beforeMove = new Set(mox.getShipApp()._multiTrajectory ?? []);
       performance.clearResourceTimings();
       let end = 0;
-      mox.getMap().once('moveend', () => { end = performance.now(); });
-      mox.getMap().panBy([dx, 0], { animate: false });
+      map.once('moveend', () => { end = performance.now(); });
+      if (step % 2 === 0) map.panBy([step % 4 ? -240 : 240, 0], { animate: false });
+      else map.setZoom(map.getZoom() + (step % 4 === 1 ? 1 : -1), { animate: false });
       return end || performance.now();
-    }, i % 2 ? -240 : 240);
+    }, i);
     const complete = (p) => p.multi.length === list.length && p.multi.every((t) => t.points > 0 && !t.old);
     const until = Date.now() + 20_000;
     let r;
@@ -215,7 +218,7 @@ async function multiFigure(page, vessels) {
     points = r.last?.multi.map((t) => t.points) ?? [];
   }
   const ms = round(median(times.slice(WARMUP)));
-  print({ figure: 'five several-vessel tracks, pan end to all repainted', viewport: '1920x1080', entries: list.length, points, ms, targetMs: TARGET.multi, within: ms <= TARGET.multi, stalePaintsAfterMove: stale });
+  print({ figure: 'five several-vessel tracks, move end (pans and zooms) to all repainted', viewport: '1920x1080', entries: list.length, points, ms, targetMs: TARGET.multi, within: ms <= TARGET.multi, stalePaintsAfterMove: stale });
 }
 
 async function main() {

@@ -6,8 +6,13 @@ import { definePart } from './kit';
 export const doMultiTrajectory = definePart({
   mixins: [multiTrajectoryMixin],
   watch: {
-    cgetMultiTrajectory(record: Record<string, any>) {
-      this.__doMultiTrajectory_update(record);
+    // Synchronous: a zoom repaints the layer at once (Leaflet's viewreset comes after moveend),
+    // and the tracks emptied by the move must be gone by then.
+    cgetMultiTrajectory: {
+      flush: 'sync',
+      handler(record: Record<string, any>) {
+        this.__doMultiTrajectory_update(record);
+      },
     },
   },
   methods: {
