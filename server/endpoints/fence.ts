@@ -51,7 +51,8 @@ export const fenceEndpoints: EndpointGroup = (app, ctx) => {
     const rule = conditionFields(p, limits.nameLength);
     if (typeof rule === 'string') return rule;
     if (!rule.Mgroup && text(p.Group)) rule.Mgroup = text(p.Group);
-    if (!/^[A-Z]$/.test(rule.AlertType ?? '')) return 'invalid';
+    // Fleet rules also know the word "nearest" (another vessel too close); area rules are letters only.
+    if (!/^[A-Z]$/.test(rule.AlertType ?? '') && !(rule.AlertType === 'nearest' && !rule.AlertAreaId)) return 'invalid';
     if (rule.AlertAreaId) {
       const known = fencesOf(ctx, user).list.some((f) => f.zoneId === rule.AlertAreaId)
         || markersOf(ctx, user).areas.some((a) => a.zoneId === rule.AlertAreaId);

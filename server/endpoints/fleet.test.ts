@@ -131,3 +131,24 @@ describe('markers', () => {
     expect((await get('getAlertZonesMarker.do')).json()).toHaveLength(areas.length - 2);
   });
 });
+
+describe('fleet rules and other accounts', () => {
+  it('keeps a "nearest" rule of a group, and refuses it on an area', async () => {
+    const ok = await post('insertAlertCondition.do', { AlertType: 'nearest', IfFleet: 'MGroup', InformType: 'E', MaxDist: '0.01', Group: '关注船舶' });
+    expect(xml.parse(ok.body).insert__alertcondition._issuccess).toBe('true');
+    const rules = xml.parse((await get('selectAlertGHIJKLConditionList.do', { Group: '关注船舶' })).body);
+    expect(list(rules.list.AlertCondition).map((c: Record<string, string>) => c._AlertType)).toContain('nearest');
+    const area = await post('insertAlertCondition.do', { AlertType: 'nearest', AlertAreaId: 'z1', IfFleet: 'All', InformType: 'E' });
+    expect(xml.parse(area.body).insert__alertcondition._issuccess).toBe('false');
+  });
+
+  it('resolves names only in the signed-in user\'s own data', async () => {
+    const other = `${cookie.split('=')[0]}=${app.standin.sessions.start('other@corvane.test')}`;
+    const asOther = (url: string, body: Record<string, string>) =>
+      app.inject({ method: 'POST', url: `/corvaneapi/${url}`, headers: { ...FORM, cookie: other }, payload: new URLSearchParams(body).toString() });
+    await asOther('deleteFleetAndGroup.do', { id: '1', group: '我的船队' });
+    await asOther('updatefleetgroupname.do', { gname: '关注船舶', newname: 'taken over' });
+    const mine = (await post('getMyFleetsListAction.do')).json().map((g: { name: string }) => g.name);
+    expect(mine).toEqual(expect.arrayContaining(['我的船队', '关注船舶']));
+  });
+});
