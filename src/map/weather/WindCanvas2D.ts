@@ -245,7 +245,18 @@ export class WindCanvas2D extends CanvasLayer {
       ctx.arc(px, py, 3, 0, 2 * Math.PI);
       return;
     }
-    this.strokeSegments(ctx, cachedBarb(Number.isInteger(level) && level >= 1 && level <= 16 ? level : 99, s));
+    this.strokePen(ctx, cachedBarb(Number.isInteger(level) && level >= 1 && level <= 16 ? level : 99, s));
+  }
+
+  /** Adds pen moves (see `penMoves`) turned and placed like `strokeSegments`. */
+  strokePen(ctx: CanvasRenderingContext2D, moves: Float64Array): void {
+    const { px, py, cos, sin } = this._turn;
+    for (let k = 0; k < moves.length; k += 3) {
+      const x = moves[k + 1];
+      const y = moves[k + 2];
+      if (moves[k] === 0) ctx.moveTo(px + x * cos - y * sin, py + x * sin + y * cos);
+      else ctx.lineTo(px + x * cos - y * sin, py + x * sin + y * cos);
+    }
   }
 
   /** Adds segments turned clockwise by the prepared direction around the prepared point. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrowSegments, barbSegments, feathers } from './barbs';
+import { arrowSegments, barbSegments, feathers, penMoves } from './barbs';
 
 describe('wind barb and current arrow shapes', () => {
   it.each([
@@ -13,7 +13,11 @@ describe('wind barb and current arrow shapes', () => {
 
   it('puts the feathers on the other side in the south and draws shaft and head only above 16', () => {
     expect(feathers(3, -1)).toEqual([[0, -12, -8, -14], [0, -8, -4, -9]]);
-    expect(barbSegments(17, 1)).toEqual([[0, 12, 0, -12], [0, 12, -3, 9], [0, 12, 3, 9]]);
+    expect(barbSegments(17, 1)).toEqual([[-3, 9, 0, 12], [0, 12, 0, -12], [0, 12, 3, 9]]);
+  });
+
+  it('joins a segment that starts where the last one ended into one line', () => {
+    expect([...penMoves(barbSegments(1, 1))]).toEqual([0, -3, 9, 1, 0, 12, 1, 0, -12, 1, 4, -14, 0, 0, 12, 1, 3, 9]);
   });
 
   it('makes an arrow 40v + 6 pixels long', () => {

@@ -4,7 +4,10 @@
 /** Segments as [x0, y0, x1, y1]; a pennant is two joined segments, open, not filled. */
 export type Segment = readonly [number, number, number, number];
 
-const SHAFT: Segment[] = [[0, 12, 0, -12], [0, 12, -3, 9], [0, 12, 3, 9]];
+// Ordered so that one stroke runs up the left head stroke, the shaft and on into the first
+// feather: fewer pen lifts per barb.
+const HEAD_LEFT_AND_SHAFT: Segment[] = [[-3, 9, 0, 12], [0, 12, 0, -12]];
+const HEAD_RIGHT: Segment = [0, 12, 3, 9];
 
 /** The feathers of a level, with s = 1 north of the equator and −1 elsewhere. */
 export function feathers(level: number, s: number): Segment[] {
@@ -29,17 +32,34 @@ export function feathers(level: number, s: number): Segment[] {
   }
 }
 
-/** Every segment of a barb of level 1 and above (level 0 is a circle). */
+/** Every segment of a barb of level 1 and above (level 0 is a circle): shaft, head, feathers. */
 export function barbSegments(level: number, s: number): Segment[] {
-  return [...SHAFT, ...feathers(level, s)];
+  return [...HEAD_LEFT_AND_SHAFT, ...feathers(level, s), HEAD_RIGHT];
+}
+
+/**
+ * Segments as pen moves: triples of (0 move, 1 line), x, y. A segment starting where the last
+ * one ended continues the line.
+ */
+export function penMoves(segments: readonly Segment[]): Float64Array {
+  const out: number[] = [];
+  let x = NaN;
+  let y = NaN;
+  for (const [x0, y0, x1, y1] of segments) {
+    if (x0 !== x || y0 !== y) out.push(0, x0, y0);
+    out.push(1, x1, y1);
+    x = x1;
+    y = y1;
+  }
+  return Float64Array.from(out);
 }
 
 // Barbs are built once per level and side: a batch of 50 000 points asks for few shapes.
-const barbCache = new Map<number, Segment[]>();
-export function cachedBarb(level: number, s: number): Segment[] {
+const barbCache = new Map<number, Float64Array>();
+export function cachedBarb(level: number, s: number): Float64Array {
   const key = level * 2 + (s > 0 ? 1 : 0);
   let hit = barbCache.get(key);
-  if (!hit) barbCache.set(key, (hit = barbSegments(level, s)));
+  if (!hit) barbCache.set(key, (hit = penMoves(barbSegments(level, s))));
   return hit;
 }
 

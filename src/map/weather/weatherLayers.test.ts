@@ -122,8 +122,10 @@ describe('wind and current tiles', () => {
     layer.newData(map, { data: [{ lo: 0, la: 0, d: 0, l: 1 }] });
     // Shaft, two head strokes, one feather ending at (4s, −14) with s = −1 at the equator.
     const lines = ctx.named('lineTo').map((c) => c.args.map((v) => Math.round(Number(v))));
-    const [cx, cy] = ctx.named('moveTo')[0].args.map((v) => Math.round(Number(v)));
-    expect(lines).toContainEqual([cx - 4, cy - 26]);
+    // The first line ends at the shaft's foot (0, 12) of the first copy.
+    const [cx, cy] = [lines[0][0], lines[0][1] - 12];
+    expect(lines).toContainEqual([cx - 4, cy - 14]);
+    expect(lines).not.toContainEqual([cx + 4, cy - 14]);
   });
 
   it('draws a current of speed 0 as a 6-pixel arrow in its colour', () => {
