@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { toolFigures } from './tools/run.mjs';
 import { weatherFigures } from './weather/run.mjs';
+import { filterFigures } from './filters/run.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -119,6 +120,7 @@ async function main() {
 
     await toolFigures(browser, { print, log });
     await weatherFigures(browser, { print, log });
+    await filterFigures(browser, { print, log });
   } finally {
     await browser.close();
     server.close();

@@ -3,6 +3,7 @@
  * vessels and the vessels due at a followed port. Lists, filter mode, chosen buckets and edges
  * live in the store, so every filter panel and the map view see one state.
  */
+import { toRaw } from 'vue';
 import { deepClone } from '@/app/commonUtils';
 import { portFollowApi } from '@/api/services/portFollowApi';
 import { shipApi } from '@/api/services/shipApi';
@@ -107,7 +108,9 @@ function shipStatsFilterMixin<K extends string, B extends string>(variant: Varia
     [c]: {
       get(this: Vm): Value {
         const state = readCallState(this, K);
-        return { cdataLoading: loadingOf(state), err: state.err, list: variant.list(state.response) };
+        // Counting tens of thousands of vessels through reactive proxies is what makes a tap slow;
+        // the stored reply is replaced whole, never changed in place, so the raw list is safe to read.
+        return { cdataLoading: loadingOf(state), err: state.err, list: toRaw(variant.list(state.response)) };
       },
       set(this: Vm, state: Record<string, any>) {
         this.$qvset({ [K]: state });
@@ -148,9 +151,9 @@ function shipStatsFilterMixin<K extends string, B extends string>(variant: Varia
       const checkedAll = this[`c${modeKey}`];
       const filters: StatsFieldFilter[] = this[`c${filtersKey}`];
       if (!checkedAll && filters.length === 0) return { ...this[c], list: [] };
-      // Copies of the vessels only: a failure kept beside them need not survive JSON.
-      const copied = deepClone(this[c].list);
-      let record: ListRecord = { ...this[c], list: Array.isArray(copied) ? copied : [] };
+      // Filters and the map read the vessels and never change them, so the list itself is the
+      // only copy needed; copying every vessel on each tap cost more than all the counting.
+      let record: ListRecord = { ...this[c], list: [...this[c].list] };
       for (const filter of filters) record = this[m('FilterDo')](record, filter, checkedAll);
       return (variant.narrowOnMap ? variant.narrowOnMap(this, record) : record) as Value;
     },

@@ -1,0 +1,14 @@
+// Builds the filters bench page on its own, into bench/.out/filters.
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  logLevel: 'warn',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  define: { __QV_DEV__: 'false' },
+  build: { outDir: fileURLToPath(new URL('../.out/filters', import.meta.url)), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+});
