@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { toolFigures } from './tools/run.mjs';
 import { weatherFigures } from './weather/run.mjs';
 import { filterFigures } from './filters/run.mjs';
+import { planFigures } from './plans/run.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -121,6 +122,7 @@ async function main() {
     await toolFigures(browser, { print, log });
     await weatherFigures(browser, { print, log });
     await filterFigures(browser, { print, log });
+    await planFigures(browser, { print, log });
   } finally {
     await browser.close();
     server.close();
