@@ -43,10 +43,11 @@ export class WaveTileLayer extends L.TileLayer {
     if ((this as unknown as { _url: string })._url !== '') this.setUrl('');
   }
 
-  // An empty address means off: no tile is asked for.
+  // An empty address means off: no tile is asked for. The stand-in tile is a box, not a picture
+  // without an address, which browsers frame as a broken image along every tile edge.
   override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
     if (!(this as unknown as { _url: string })._url) {
-      const empty = document.createElement('img');
+      const empty = document.createElement('div');
       setTimeout(() => done(undefined, empty), 0);
       return empty;
     }
