@@ -71,6 +71,11 @@ describe('saving and downloading a plan', () => {
     expect(csv.split('\r\n')[0]).toBe('\uFEFF"\'=HYPERLINK(""x"")"');
   });
 
+  it('refuses a name over the name limit', async () => {
+    const res = await post('/corvaneapi/saveRouteReturnJson.do', { mmsi, mmsi_bak: mmsi, name: 'n'.repeat(51), points: '1 2,3 4' });
+    expect(res.json()).toMatchObject({ status: 0 });
+  });
+
   it('asks for a sign-in before a download', async () => {
     const res = await app.inject({ method: 'GET', url: '/corvaneapi/downLoadplannedroute.do?id=1&name=a' });
     expect(res.body).toBe('logOutToRelogin');

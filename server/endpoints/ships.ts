@@ -434,7 +434,8 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     if (pointCount(text) > shapePoints) return sendJson(reply, failJson(`a plan has at most ${shapePoints} points`));
     const points = text.split(',').map((pair) => pair.trim().split(/\s+/).map(Number))
       .filter((xy) => xy.length === 2 && xy.every(Number.isFinite) && Math.abs(xy[1]) <= 90) as Array<[number, number]>;
-    const name = String(p.name ?? '').trim().slice(0, 100);
+    const name = String(p.name ?? '').trim();
+    if (name.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(`a plan name has at most ${ctx.config.limits.nameLength} characters`));
     if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson('a plan needs a vessel, a name and two points'));
     // With an id the route is saved again in place, keeping whether it is active.
     if (p.id !== undefined && p.id !== '') {
