@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from 'vant';
 import { typhoonApi } from '@/api/services/typhoonApi';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import Reckoning from './App.vue';
 import Plansimulator from '../Plansimulator/App.vue';
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }));
 
 // Plan times are local times.
 process.env.TZ = 'Asia/Shanghai';
@@ -31,7 +34,10 @@ const go = async (t: Rec) => {
   await settle();
 };
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(showToast).mockClear();
+});
 
 describe('reckoning form', () => {
   it('reckons when the active route arrives in the plan stage, and again on each frame ticked', async () => {
@@ -79,7 +85,7 @@ describe('reckoning form', () => {
     const before = t.db('planReckon');
     await t.w.findAll('.mox-reckoning__position input')[0].setValue(true);
     await settle();
-    expect(document.body.textContent).toContain('AIS Position is out of the plan range');
+    expect(vi.mocked(showToast).mock.calls).toEqual([['AIS Position is out of the plan range']]);
     expect(t.vm.form.position).toBe('start');
     expect((t.w.findAll('.mox-reckoning__position input')[1].element as HTMLInputElement).checked).toBe(true);
     expect(t.db('planReckon')).toEqual(before);
@@ -134,6 +140,31 @@ describe('typhoon mode', () => {
     const items = t.w.findAll('.mox-typhoonitem');
     expect(items.map((i) => i.find('.mox-typhoonitem__voyage').text())).toEqual(['Distance', 'abt 120.08nm', 'abt 60.04nm']);
     expect(items[2].find('.mox-typhoonitem__min').text()).toBe('Closest');
+  });
+});
+
+describe('typhoon mode out of the corridor', () => {
+  it('tells the AIS start is off the route and shows the forecast points only', async () => {
+    const t = mountForm({ seed: { getHangxianDataGeoOL: geometry([0, 120], [0, 121.99865]), selectedShip: { ...SHIP, lat: 5, lon: 121 } } });
+    t.vm.typhoonForecastMapper = { '2009:中国': { positions: { forecastposition: [{ forecasttime: '2020-03-18 06:00:00', forelat: '2', forelon: '120.5' }] } } };
+    Object.assign(t.vm.form, { typhoon: ['2009', '中国'], position: 'ais', from: new Date('2020-03-18T03:00:00+08:00') });
+    t.vm.op = 'antityphoon';
+    await go(t);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['AIS Position is out of the plan range']]);
+    expect(t.db('planReckon')).toMatchObject({ futureTrajectory: { list: [] }, futureTyphoon: { list: [{ latlngs: [{ showIndex: 1 }] }] }, minOne: {} });
+    expect(t.w.findAll('.mox-typhoonitem')).toHaveLength(0);
+  });
+});
+
+describe('typhoon far away', () => {
+  it('empties the result and tells there is no effect', async () => {
+    const t = mountForm({ seed: { getHangxianDataGeoOL: geometry([0, 120], [0, 121.99865]), planReckon: { futureTrajectory: { list: [] } } } });
+    t.vm.typhoonForecastMapper = { '1:JP': { positions: { forecastposition: { forecasttime: '2020-03-18 06:00:00', forelat: '20', forelon: '120.5' } } } };
+    Object.assign(t.vm.form, { typhoon: ['1', 'JP'], from: new Date('2020-03-18T03:00:00+08:00') });
+    t.vm.op = 'antityphoon';
+    await go(t);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['No Effect to selected Plan']]);
+    expect(t.db('planReckon')).toEqual({});
   });
 });
 
