@@ -198,10 +198,16 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson({ data: rows.slice((page - 1) * size, page * size), total: rows.length }));
   });
 
-  app.post(`${A}getTarnavelFleetChart.do`, async (_req, reply) => {
+  // Bulk carriers by zone, in the two groups and two sizes the client tabulates, plus a size it
+  // leaves out. Counts of signed-in users only, as the real service's.
+  app.post(`${A}getTarnavelFleetChart.do`, async (req, reply) => {
+    if (!ctx.requireUser(req, reply)) return reply;
     const zones = ['东北亚', '东南亚', '印度洋', '地中海', '北美'];
-    const sizes = ['Capesize', 'Panamax', 'Supramax', 'Handysize'];
-    const data = zones.flatMap((zonesname, z) => sizes.map((shiptype, s) => ({ group: shiptype, zonesname, shiptype, count: 20 + ((z * 7 + s * 13) % 45) })));
+    const groups = ['社会兼营船', '自有兼营船'];
+    const sizes = ['巴拿马型', '灵便型', '好望角型'];
+    const data = groups.flatMap((group, g) =>
+      zones.flatMap((zonesname, z) => sizes.map((shiptype, s) => ({ group, zonesname, shiptype, count: 20 + ((g * 5 + z * 7 + s * 13) % 45) }))),
+    );
     return sendJson(reply, okJson(data));
   });
 };

@@ -20,6 +20,8 @@ export const qvConfig = Object.freeze({
   mapServerBase: pick('VITE_QV_MAP_SERVER', ''),
   /** The chart agency's WMS service: its host and the service's fixed path. */
   chartWmsUrl: `${pick('VITE_QV_CHART_HOST', '')}/server/rest/services/Qolt/MapServer/exts/MaritimeChartService/WMSServer`,
+  /** The service's accident-animation page, opened from the More panel. */
+  accidentAnimationUrl: pick('VITE_QV_ACCIDENT_URL', '/accident/index.html'),
   /** Satellite polling server (`/cpolling/…`). */
   pollingBase: pick('VITE_QV_POLLING_BASE', ''),
   /** A host containing this text gets the chart agency's reduced build. */

@@ -1,5 +1,9 @@
 // While a slide that draws its own vessels is in front, the all-vessel dots go off; they come
 // back on leaving it, but only if they were on before.
+//
+// The switch-off is the slide's, not the user's: it goes to the store only, so the stored display
+// record keeps the user's own choice. A second switch-off before a return (the slide opened again
+// while still in front) keeps what was remembered the first time, or it would remember "off".
 import { defineComponent } from 'vue';
 import { QV_BUS_OPEN_SLIDE_APP, QV_BUS_RETURN_SLIDE_APP } from '@/app/bus';
 import { mapDisplayConditionMixin } from '@/api/mixins/storeBound';
@@ -15,7 +19,7 @@ export const greenPointVisibleMixin = defineComponent({
     PATH: { type: String, default: '' },
   },
   data() {
-    return { greenPointVisibleCache: false };
+    return { greenPointVisibleCache: false, greenPointSwitchedOff: false };
   },
   mounted() {
     this.greenPointVisibleTurnOff();
@@ -34,14 +38,18 @@ export const greenPointVisibleMixin = defineComponent({
       if (this.PATH && pathOf(spec) === this.PATH) this.greenPointVisibleReset();
     },
     greenPointVisibleTurnOff() {
-      this.greenPointVisibleCache = isOn(this.mapDisplayConditionGetBy(KEY, false));
-      this.mapDisplayConditionUpdateBy(KEY, false);
-      this.$gisGetModule('display')?.infoChange?.({ key: KEY, visible: false });
+      if (!this.greenPointSwitchedOff) this.greenPointVisibleCache = isOn(this.mapDisplayConditionGetBy(KEY, false));
+      this.greenPointSwitchedOff = true;
+      this.greenPointWrite(false);
     },
     greenPointVisibleReset() {
+      this.greenPointSwitchedOff = false;
       if (isOn(this.mapDisplayConditionGetBy(KEY, false)) || !this.greenPointVisibleCache) return;
-      this.mapDisplayConditionUpdateBy(KEY, true);
-      this.$gisGetModule('display')?.infoChange?.({ key: KEY, visible: true });
+      this.greenPointWrite(true);
+    },
+    greenPointWrite(visible: boolean) {
+      this.cmapDisplayCondition = { ...this.cmapDisplayCondition, [KEY]: visible };
+      this.$gisGetModule('display')?.infoChange?.({ key: KEY, visible });
     },
   },
 });

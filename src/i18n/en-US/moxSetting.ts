@@ -1,0 +1,8 @@
+export default {
+  mox: {
+    setting: {
+      title: 'Setting',
+      labels: { 1: 'Timezone based on' },
+    },
+  },
+};

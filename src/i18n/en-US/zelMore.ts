@@ -1,0 +1,6 @@
+export default {
+  zel: {
+    update: 'Bulk fleet by zone',
+    more: { shipUpdate: 'Bulk fleet' },
+  },
+};
