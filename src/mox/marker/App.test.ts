@@ -263,3 +263,27 @@ describe('area list', () => {
     t.w.unmount();
   });
 });
+
+describe('older area list beside the alert records', () => {
+  it('writes and reads its text longitude first and offers no eye or drag', async () => {
+    const { default: OlderArealist } = await import('@/mox/alert/components/Arealist/App.vue');
+    localStorage.setItem('qv__ls_user', JSON.stringify({ value: USER }));
+    replyWith(fenceApi, 'selectAlertABCDEFConditionList', { list: {} });
+    const save = replyWith(markerApi, 'updateMyArea', { status: 1 });
+    replyWith(markerApi, 'getMyArea', AREAS);
+    const hs = harness({ seed: { lsuser: USER, getMyArea: { loading: false, response: AREAS } } });
+    const w = hs.mount(OlderArealist, { global: { components: globalComponents as any, mocks: { $gisGetModule: () => null } } });
+    await settle();
+    expect(w.findAll('.mox-arealist__eye')).toHaveLength(0);
+    await w.find('[data-id="a1"] .mox-arealist__edit').trigger('click');
+    expect(w.findAll('.mox-shape__mode--drag')).toHaveLength(0);
+    const vm = w.findComponent({ name: 'Arealist' }).vm as any;
+    expect(vm.activeText).toBe('120,30;\n122,30;\n121,32;\n120,30;\n');
+    await w.find('.mox-shape__mode--text').trigger('click');
+    vm.activeText = '121.5,31.2;121.6,31.3;121.7,31.1';
+    vm.submit();
+    await settle();
+    expect(save.mock.calls[0][0].polygon).toBe('POLYGON ((121.5 31.2, 121.6 31.3, 121.7 31.1, 121.5 31.2))');
+    w.unmount();
+  });
+});

@@ -44,6 +44,16 @@ export function rowsFromBound(bound: unknown): Row[] {
   return rows;
 }
 
+/** The older lists' text: "lon,lat;" lines with the numbers as they are. */
+export function lonFirstText(rows: Row[]): string {
+  return rows.map((r) => `${r.lon},${r.lat};\n`).join('');
+}
+
+/** Rows of a ring, keeping repeated points as the older lists did. */
+export function rowsOfEveryPair(bound: unknown): Row[] {
+  return Array.isArray(bound) ? bound.filter(Array.isArray).map((p) => ({ lat: Number(p[0]), lon: Number(p[1]) })) : [];
+}
+
 /** The text mode's text: one "lat,lon;" line per row, seven decimals each. */
 export function textFromRows(rows: Row[]): string {
   return rows.map((r) => `${Number(r.lat).toFixed(7)},${Number(r.lon).toFixed(7)};\n`).join('');
@@ -66,15 +76,15 @@ export interface ShapeMessages {
  * ";" and values at ","; the first value is the latitude. An empty text gives notify 0 (nothing
  * to do, nothing shown).
  */
-export function pairsFromText(text: unknown, m: ShapeMessages): Checked<Array<[number, number]>> {
+export function pairsFromText(text: unknown, m: ShapeMessages, lonFirst = false): Checked<Array<[number, number]>> {
   const flat = String(text ?? '').replace(/\s+/g, '');
   if (flat === '') return { ok: false, notify: 0 };
   const pairs: Array<[number, number]> = [];
   for (const piece of flat.split(';')) {
     if (piece === '') continue;
     const [a, b] = piece.split(',');
-    const lat = coordOf(a);
-    const lon = coordOf(b);
+    const lat = coordOf(lonFirst ? b : a);
+    const lon = coordOf(lonFirst ? a : b);
     if (lat === undefined || lon === undefined) return refuse(m.format);
     if (!inRange(lat, lon)) return refuse(m.range);
     pairs.push([lon, lat]);

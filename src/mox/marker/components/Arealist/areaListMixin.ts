@@ -8,7 +8,7 @@ import { markerApi } from '@/api/services/markerApi';
 import { areaAlertRulesMixin } from '../../areaAlertRules';
 import { brLines } from '../../brLines';
 import {
-  centreOf, circleParts, closedRing, hasName, pairsFromLatLngs, pairsFromRows, pairsFromText, ringWkt, rowsFromBound, type Row,
+  centreOf, circleParts, closedRing, hasName, lonFirstText, pairsFromLatLngs, pairsFromRows, pairsFromText, ringWkt, rowsFromBound, rowsOfEveryPair, type Row,
 } from '../../markerShapes';
 import { shapeEditMixin } from '../../shapeEditMixin';
 
@@ -24,9 +24,13 @@ export function sameZone(a: unknown, b: unknown): boolean {
 
 export const areaListMixin = defineComponent({
   mixins: [myAreasMixin, zoneAlertCountMixin, areaAlertRulesMixin, shapeEditMixin],
+  props: {
+    /** The copy beside the alert records: no eye and no drag; text longitude first; repeated points kept. */
+    older: { type: Boolean, default: false },
+  },
   data() {
     return {
-      MODES: ['coordinate', 'text', 'drag'] as const,
+      MODES: (this.older ? ['coordinate', 'text'] : ['coordinate', 'text', 'drag']) as readonly ('coordinate' | 'text' | 'drag')[],
       shapeTexts: 'mox.areamarker',
       activeTab: '' as '' | 'edit' | 'alert',
       activeCenter: { lat: '', lon: '' } as Row,
@@ -44,7 +48,10 @@ export const areaListMixin = defineComponent({
     activeModel(model: Rec) {
       this.$qvcloseActiveDrawTool();
       this.activeEditMode = 'coordinate';
-      this.setRows(rowsFromBound(model?.bound));
+      if (this.older) {
+        this.activeLines = rowsOfEveryPair(model?.bound);
+        this.activeText = lonFirstText(this.activeLines);
+      } else this.setRows(rowsFromBound(model?.bound));
       this.activeCenter = model && model.radius !== undefined && model.radius !== null ? centreOf(model.center) : { lat: '', lon: '' };
     },
   },
@@ -84,7 +91,7 @@ export const areaListMixin = defineComponent({
     },
     submitPolygon() {
       const pairs = this.activeEditMode === 'text'
-        ? pairsFromText(this.activeText, MESSAGES)
+        ? pairsFromText(this.activeText, MESSAGES, this.older)
         : pairsFromRows(this.activeLines, MESSAGES, true);
       const ring = closedRing(pairs, MESSAGES);
       if (!ring.ok) {
@@ -108,6 +115,11 @@ export const areaListMixin = defineComponent({
       after?.();
       this.getMyAreaChange();
       return true;
+    },
+    clickMode(mode: 'coordinate' | 'text' | 'drag') {
+      // The older copy only switches what the form shows.
+      if (this.older) this.activeEditMode = mode;
+      else this.clickTab(mode);
     },
     doDrag() {
       const mox = this.moxModule();
@@ -136,3 +148,4 @@ export const areaListMixin = defineComponent({
     },
   },
 });
+
