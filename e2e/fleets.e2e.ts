@@ -30,7 +30,7 @@ describe('fleets and filters in the browser', () => {
     const page = await context.newPage();
     page.setDefaultTimeout(10000);
     await page.clock.install();
-    await page.goto(`${baseURL()}/#/${(o.width ?? 1280) < 600 ? 'phone' : 'web'}`);
+    await page.goto(`${baseURL()}/#/web`);
     await page.waitForFunction(() => !!(window as any).__qvTest);
     if (o.signedIn) {
       await page.evaluate(async (u) => {
@@ -126,6 +126,21 @@ describe('fleets and filters in the browser', () => {
         ['selectAlertRsListByGroup', '5', '5'], ['selectAlertRsTitleByFleet', undefined, undefined],
       ]);
     }
+  });
+
+  it('on the phone a ship name tap opens the vessel panel, closes the right area and stops the loop', async () => {
+    const page = await open({ width: 390, height: 844, locale: 'en-US', signedIn: true });
+    await openFleets(page);
+    const card = page.locator('.mox-fleet').first();
+    await card.locator('.mox-fleet__expand').click();
+    await card.locator('.mox-vessellist__title').first().click();
+    await expect.poll(async () => (await db(page, 'leftApp'))?.path).toBe('mox/vessel2');
+    expect(await db(page, 'rightPopup')).toBe(false);
+    const seq = await standin.lastSeq();
+    await page.clock.fastForward(61000);
+    await page.waitForTimeout(300);
+    // The vessel panel asks for the fleet groups itself; the group list is the loop's alone.
+    expect(await since(seq, 'getmygroup')).toEqual([]);
   });
 
   it('sends an edit one request at a time and stops at a refused colour: no rename, one danger notice', async () => {
