@@ -169,6 +169,76 @@ describe('fleets and filters in the browser', () => {
     expect((groups as any[]).map((g) => g.name)).toContain('我的船队');
   });
 
+  it('creates a group and edits it as one chain under a 500 ms delay: delete, colour, rename', async () => {
+    const page = await open({ signedIn: true });
+    for (const match of ['/corvaneapi/createFleetGroupAndAlertCondition', '/corvaneapi/deleteAlertCondition', '/corvaneapi/updateFleetGroupColor', '/corvaneapi/updatefleetgroupname']) {
+      await standin.fault({ match, delayMs: 500, times: 1 });
+    }
+    await openFleets(page);
+    await page.locator('.mox-fleet').first().waitFor();
+    let seq = await standin.lastSeq();
+    await page.locator('.mox-fleetfence .h-auth-op, .mox-fleetfence__add').first().click();
+    const form = page.locator('.mox-addfleet');
+    await form.locator('.mox-addfleet__name input').fill('新船队');
+    await form.locator('[data-rule="breakrule"] .van-switch').click();
+    await form.locator('.mox-addfleet__submit').click();
+    await page.clock.fastForward(600);
+    await page.locator('.van-dialog__confirm').click();
+    const created = (await since(seq, 'createFleetGroupAndAlertCondition'))[0];
+    expect(created.body).toEqual({ groupname: '新船队', color: 'ffef3a', conditions: [{ AlertType: 'W', IfFleet: 'MGroup', InformType: 'E', Mgroup: '新船队' }] });
+    await expect.poll(async () => page.locator('.mox-fleet__name').allTextContents()).toContain('新船队');
+
+    const card = page.locator('.mox-fleet', { hasText: '新船队' });
+    await card.locator('.mox-fleet__expand').click();
+    await card.locator('.mox-fleet__setting').click();
+    await page.waitForLoadState('networkidle');
+    await expect.poll(async () => form.locator('[data-rule="breakrule"] .van-switch--on').count()).toBe(1);
+    seq = await standin.lastSeq();
+    await form.locator('[data-rule="breakrule"] .van-switch').click();
+    await form.locator('.mox-addfleet__color').click();
+    await form.locator('.mox-color-select__item').first().click();
+    await form.locator('.mox-addfleet__name input').fill('改过的船队');
+    await form.locator('.mox-addfleet__submit').click();
+    for (let i = 0; i < 4; i++) await page.clock.fastForward(600);
+    await page.locator('.van-dialog__confirm').click();
+    const chain = await since(seq, 'deleteAlertCondition', 'updateFleetGroupColor', 'updatefleetgroupname');
+    expect(chain.map((r) => [nameOf(r), fields(r).Group ?? fields(r).gname])).toEqual([
+      ['deleteAlertCondition', '新船队'], ['updateFleetGroupColor', '新船队'], ['updatefleetgroupname', '新船队'],
+    ]);
+    const groups = (await post(page, '/corvaneapi/getMyFleetsListAction.do', {})) as any[];
+    expect(groups.find((g) => g.name === '改过的船队')?.groupColor).toBe('00b6ef');
+  });
+
+  it('edits, removes and deletes through the management slide; a dropped connection closes the dialog', async () => {
+    const page = await open({ signedIn: true });
+    await openFleets(page);
+    const card = page.locator('.mox-fleet').first();
+    await card.locator('.mox-fleet__expand').click();
+    await card.locator('.mox-fleet__manage').click();
+    const slide = page.locator('.mox-managefleet');
+    await slide.locator('.mox-managefleet__row').first().waitFor();
+    const rows = slide.locator('.mox-managefleet__row');
+    const mmsi = await rows.nth(1).getAttribute('data-mmsi');
+    await rows.nth(1).locator('.mox-managefleet__edit').click();
+    await slide.locator('.mox-managefleet__dm input').fill('显示名');
+    await slide.locator('.mox-managefleet__mobile input').fill('138 0013 8000');
+    await slide.locator('.mox-managefleet__save').click();
+    const shipOf = async (m: string | null) => ((await post(page, '/corvaneapi/queryMyFleetsShips.do', { mmsis: '' })) as any[]).filter((s) => String(s.mmsi) === m);
+    await expect.poll(async () => (await shipOf(mmsi))[0]?.shipmobile).toBe('13800138000');
+    expect((await shipOf(mmsi))[0].dm).toBe('显示名');
+
+    await rows.nth(0).locator('.van-checkbox').click();
+    await slide.locator('.mox-managefleet__remove').click();
+    await page.locator('.van-dialog__confirm').click();
+    const first = await rows.nth(0).getAttribute('data-mmsi');
+    await expect.poll(async () => (await shipOf(first)).filter((s) => s.group === '我的船队').length).toBe(0);
+
+    await standin.fault({ match: '/corvaneapi/deleteFleetAndGroup', drop: true, times: 1 });
+    await slide.locator('.mox-managefleet__delete').click();
+    await page.locator('.van-dialog__confirm').click();
+    await expect.poll(async () => page.locator('.van-dialog').isVisible()).toBe(false);
+  });
+
   it('traffic filter: "清除" empties the map, one status shows exactly its vessels, and custom edges survive a reload', async () => {
     const page = await open({ signedIn: true });
     await page.evaluate(() => { (window as any).__qvTest.vm.$gisGetModule('mox').getMap().setView([31.2, 121.8], 12, { animate: false }); });
