@@ -1,0 +1,24 @@
+// Both layouts ask for the station's tables at opening, for a new station and after a change of
+// language, and stop listening when they close.
+import { defineComponent } from 'vue';
+import { qvbus, QV_BUS_CHANGE_LANGUAGE } from '@/app/bus';
+import { tideTableMixin } from './tideTableMixin';
+
+export const stationFollowMixin = defineComponent({
+  mixins: [tideTableMixin],
+  data: () => ({ onLanguage: null as null | (() => void) }),
+  watch: {
+    args(next: unknown) {
+      this.getFlowByCodeChange(next);
+    },
+  },
+  mounted() {
+    const args = () => (this as unknown as { args: unknown }).args;
+    this.onLanguage = () => this.getFlowByCodeChange(args());
+    qvbus.on(QV_BUS_CHANGE_LANGUAGE, this.onLanguage);
+    this.getFlowByCodeChange(args());
+  },
+  beforeUnmount() {
+    if (this.onLanguage) qvbus.off(QV_BUS_CHANGE_LANGUAGE, this.onLanguage);
+  },
+});
