@@ -1,9 +1,9 @@
 // The area measure: a clicked polygon with its geodesic area, closed on its first point.
 import L from 'leaflet';
-import { featureHooks, geodesicArea, PolygonHandler, readableKm2 } from './drawPlugin';
+import { followTooltip, geodesicArea, markerSteps, PolygonHandler, readableKm2, startHooks, stopHooks } from './drawPlugin';
 import { closingEdgeCrosses, newEdgeCrosses } from './geometry';
 import { AREA_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, CLOSE_PX, pointerMarker, say, textMarker, TOOL_COLOR, touchPress, type ToolOptions } from './toolKit';
+import { clickStepPx, CLOSE_PX, dropLayers, pointerMarker, say, stopTouch, textMarker, TOOL_COLOR, touchPress, vertexDot, type ToolOptions } from './toolKit';
 
 export class AddArea extends PolygonHandler {
   declare _callBack: ToolOptions['callBack'];
@@ -26,22 +26,14 @@ export class AddArea extends PolygonHandler {
 
   override addHooks(): void {
     this.clearPolygon();
-    featureHooks.addHooks.call(this);
+    if (!startHooks(this)) return;
     const map = this._map;
-    if (!map) return;
-    this._markers = [];
-    this._markerGroup = L.layerGroup().addTo(map);
     this._polyWhenMove = L.polyline([], this.options.shapeOptions).addTo(map);
     this._markerGroupWhenMove = L.layerGroup().addTo(map);
     this._poly = L.polyline([]);
     this._tooltip?.updateContent(this._getTooltipText());
     if (!this._mouseMarker) this._mouseMarker = pointerMarker(map);
-    this._mouseMarker
-      .on('mouseout', this._onMouseOut, this)
-      .on('mousemove', this._onMouseMove, this)
-      .on('mousedown', this._onMouseDown, this)
-      .on('mouseup', this._onMouseUp, this)
-      .addTo(map);
+    markerSteps(this, this._mouseMarker, true).addTo(map);
     map
       .on('mouseup', this._onMouseUp, this)
       .on('mousemove', this._onMouseMove, this)
@@ -50,41 +42,22 @@ export class AddArea extends PolygonHandler {
   }
 
   override removeHooks(): void {
-    featureHooks.removeHooks.call(this);
-    this._clearHideErrorTimeout();
+    stopHooks(this);
     this._displayResult();
-    for (const layer of [this._markerGroupWhenMove, this._markerGroup, this._poly, this._polyWhenMove]) {
-      if (layer) this._map.removeLayer(layer);
-    }
-    delete this._markerGroupWhenMove;
+    dropLayers(this._map, this, ['_markerGroupWhenMove', '_markerGroup', '_poly', '_polyWhenMove']);
     delete this._markersWhenMove;
-    delete this._markerGroup;
-    delete this._poly;
-    delete this._polyWhenMove;
     delete this._markers;
     if (this._mouseMarker) {
-      this._mouseMarker
-        .off('mousedown', this._onMouseDown, this)
-        .off('mouseout', this._onMouseOut, this)
-        .off('mouseup', this._onMouseUp, this)
-        .off('mousemove', this._onMouseMove, this);
-      this._map.removeLayer(this._mouseMarker);
+      this._map.removeLayer(markerSteps(this, this._mouseMarker, false));
       delete this._mouseMarker;
     }
     this._clearGuides();
     this._map.off('mouseup', this._onMouseUp, this).off('mousemove', this._onMouseMove, this);
-    this._touchOff?.();
-    delete this._touchOff;
+    stopTouch(this);
   }
 
   clearPolygon(): void {
-    for (const layer of [this._poly, this._markerGroup, this._resultPolygon, this._textmarker]) {
-      if (layer) this._map.removeLayer(layer);
-    }
-    delete this._poly;
-    delete this._markerGroup;
-    delete this._resultPolygon;
-    delete this._textmarker;
+    dropLayers(this._map, this, ['_poly', '_markerGroup', '_resultPolygon', '_textmarker']);
   }
 
   complete(): void {
@@ -92,11 +65,7 @@ export class AddArea extends PolygonHandler {
     this.disable();
     this._map.off('click', this._myMouseClick, this);
     // The stop hook draws the result of a drawing in progress; closing throws it away.
-    for (const layer of [this._resultPolygon, this._textmarker]) {
-      if (layer) this._map.removeLayer(layer);
-    }
-    delete this._resultPolygon;
-    delete this._textmarker;
+    dropLayers(this._map, this, ['_resultPolygon', '_textmarker']);
   }
 
   _placedPoints(): L.Point[] {
@@ -125,9 +94,7 @@ export class AddArea extends PolygonHandler {
   }
 
   _createMarker(latlng: L.LatLng): L.CircleMarker {
-    const dot = L.circleMarker(latlng, { radius: 4, color: TOOL_COLOR, fillColor: TOOL_COLOR, weight: 4, bubblingMouseEvents: false });
-    this._markerGroup?.addLayer(dot);
-    return dot;
+    return vertexDot(this._markerGroup, latlng, 4);
   }
 
   _shapeIsValid(): boolean {
@@ -173,7 +140,7 @@ export class AddArea extends PolygonHandler {
     this._polyWhenMove?.setStyle({ color: this.options.shapeOptions.color });
   }
 
-  _onMouseMove(e: L.LeafletMouseEvent): void {
+  override _onMouseMove(e: L.LeafletMouseEvent): void {
     const pos = this._map.mouseEventToLayerPoint(e.originalEvent);
     const latlng = this._map.layerPointToLatLng(pos);
     this._currentLatLng = latlng;
@@ -201,9 +168,7 @@ export class AddArea extends PolygonHandler {
   }
 
   _updateTooltip(latlng?: L.LatLng): void {
-    if (!this._tooltip) return;
-    if (latlng) this._tooltip.updatePosition(latlng);
-    if (!this._errorShown) this._tooltip.updateContent(this._getTooltipText());
+    followTooltip(this, latlng);
   }
 
   _getTooltipText(): { text: string; subtext?: string } {

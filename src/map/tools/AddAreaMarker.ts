@@ -1,89 +1,35 @@
 // The polygon zone tool: clicked numbered points closed on the first one; the points of a
 // closed ring can be dragged; a right click reports the ring.
 import L from 'leaflet';
-import { AreaCircleIcon } from '../drawers/plan';
-import { featureHooks, geodesicArea, PolygonHandler, readableKm2 } from './drawPlugin';
+import { geodesicArea, readableKm2 } from './drawPlugin';
 import { areaKm2, closingEdgeCrosses, nearestPoint, newEdgeCrosses, ringCrosses } from './geometry';
-import { AREA_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, CLOSE_PX, displayLatLng, HANDLE_PX, HANDLE_Z, LongPress, pointerMarker, reportLatLng, say, textMarker, TOOL_COLOR, touchPress, type ToolOptions } from './toolKit';
-import { closePointerEvents, openPointerEvents, refuseLargeZone, RESTART_AFTER_REFUSAL_MS } from './zoneTool';
+import { clickStepPx, CLOSE_PX, containerDistance, displayLatLng, HANDLE_PX, reportLatLng, say, textMarker, TOOL_COLOR } from './toolKit';
+import { handleIndex, refuseLargeZone } from './zoneTool';
+import { ZoneHandler } from './ZoneHandler';
 
-export class AddAreaMarker extends PolygonHandler {
+export class AddAreaMarker extends ZoneHandler {
   declare _polyWhenMove: L.Polyline | undefined;
-  declare _markers: L.Marker[];
-  declare _markerGroup: L.LayerGroup | undefined;
-  declare _completeStage: string;
   declare _resultLayer: L.LayerGroup | undefined;
-  declare _closestMarker: L.Marker | undefined;
-  declare _closestMarkerDragging: boolean;
   declare _dragFrom: L.LatLng | undefined;
-  declare _mouseMarker: L.Marker | undefined;
-  declare _mouseMarkerEventIsOpen: boolean;
-  declare _currentLatLng: L.LatLng | undefined;
-  declare _touchOff: (() => void) | undefined;
-  declare _longPress: LongPress | undefined;
 
-  constructor(map: L.Map, options: ToolOptions = {}) {
-    super(map, { ...AREA_TOOL_OPTIONS, ...options });
-    this._markers = [];
-    this._completeStage = '';
-    this._closestMarkerDragging = false;
-    this._mouseMarkerEventIsOpen = false;
+  _vertices(): L.LatLng[] {
+    return this._outline();
   }
 
-  override addHooks(): void {
-    this.clearPolygon();
-    featureHooks.addHooks.call(this);
-    const map = this._map;
-    if (!map) return;
-    this._markers = [];
-    this._markerGroup = L.layerGroup().addTo(map);
-    this._polyWhenMove = L.polyline([], this.options.shapeOptions).addTo(map);
+  _startShape(): void {
+    this._polyWhenMove = L.polyline([], this.options.shapeOptions).addTo(this._map);
     // The error flash colours the handler's line: here, the outline.
     this._poly = this._polyWhenMove;
-    this._tooltip?.updateContent(this._getTooltipText());
-    if (!this._mouseMarker) this._mouseMarker = pointerMarker(map);
-    this._mouseMarker.addTo(map);
-    openPointerEvents(this);
-    map.on('mouseup', this._onMouseUp, this).on('mousemove', this._onMouseMove, this).on('click', this._myMouseClick, this);
-    const el = map.getContainer();
-    this._touchOff = touchPress(el, (x, y) => { if (!this._disableMarkers && this._mouseMarkerEventIsOpen) this._startPoint(x, y); });
-    // A finger brings no hover: the press position first goes through the move step.
-    this._longPress = new LongPress(el, (at) => {
-      this._onMouseMove({ originalEvent: at } as unknown as L.LeafletMouseEvent);
-      if (this._mouseMarkerEventIsOpen) this._rightClick();
-    });
   }
 
-  override removeHooks(): void {
-    featureHooks.removeHooks.call(this);
-    this._clearHideErrorTimeout();
+  _stopShape(): void {
     this._removeClosestMarker();
     this._displayResult();
-    if (this._markerGroup) this._map.removeLayer(this._markerGroup);
-    delete this._markerGroup;
     if (this._polyWhenMove) this._map.removeLayer(this._polyWhenMove);
-    this._markers = [];
-    closePointerEvents(this);
-    if (this._mouseMarker) this._map.removeLayer(this._mouseMarker);
-    delete this._mouseMarker;
-    this._clearGuides();
-    this._map.off('mouseup', this._onMouseUp, this).off('mousemove', this._onMouseMove, this);
-    this._touchOff?.();
-    this._longPress?.dispose();
-    delete this._touchOff;
-    delete this._longPress;
   }
 
-  doClear(): void {
-    this.clearPolygon();
-  }
-
-  clearPolygon(): void {
-    if (this._markerGroup) {
-      this._map.removeLayer(this._markerGroup);
-      this._markerGroup.clearLayers();
-    }
+  override clearPolygon(): void {
+    super.clearPolygon();
     delete this._markerGroup;
     this._resultLayer?.clearLayers();
     this._polyWhenMove?.setLatLngs([]);
@@ -93,13 +39,10 @@ export class AddAreaMarker extends PolygonHandler {
     // Nothing to do: the tool restarts on the next click on the map.
   }
 
-  complete(): void {
-    this.clearPolygon();
-    this._removeClosestMarker();
-    this.disable();
+  override complete(): void {
+    super.complete();
     if (this._resultLayer) this._map.removeLayer(this._resultLayer);
     delete this._resultLayer;
-    this._map.off('click', this._myMouseClick, this);
   }
 
   /** Appends a position as it is; edges may cross (stored rings are taken as they are). */
@@ -137,10 +80,6 @@ export class AddAreaMarker extends PolygonHandler {
     return placed.length >= 2 && newEdgeCrosses(this._layerPoints(placed), this._map.latLngToLayerPoint(latlng));
   }
 
-  _myMouseClick(): void {
-    if (!this._enabled) this.enable();
-  }
-
   override _endPoint(clientX: number, clientY: number, e: L.LeafletMouseEvent): void {
     if (this._mouseDownOrigin && this._completeStage !== 'complete_draw') {
       const first = this._markers[0]?.getLatLng();
@@ -155,17 +94,9 @@ export class AddAreaMarker extends PolygonHandler {
   }
 
   _placeVertex(latlng: L.LatLng): void {
-    if (this._wouldCross(latlng)) {
-      this._showErrorTooltip();
-      return;
-    }
-    if (this._errorShown) this._hideErrorTooltip();
-    const outline = this._outline();
     // The click takes the pointer's place and the pointer runs on from there.
-    if (outline.length) outline[outline.length - 1] = latlng;
-    else outline.push(latlng);
-    outline.push(latlng);
-    this._polyWhenMove!.setLatLngs(outline);
+    if (!this._followPointer(latlng)) return;
+    this._polyWhenMove!.addLatLng(latlng);
     this._updateMarker();
   }
 
@@ -189,111 +120,45 @@ export class AddAreaMarker extends PolygonHandler {
     return areaKm2(geodesicArea(outline));
   }
 
-  _finishShape(): void {
+  override _finishShape(): void {
     this._displayResult();
-    this._clearGuides();
-    this._completeStage = 'complete_draw';
-    this._updateMarker();
-  }
-
-  _refuse(): void {
-    this.disable();
-    this._completeStage = '';
-    this.complete();
-    setTimeout(() => {
-      this.enable();
-      openPointerEvents(this);
-    }, RESTART_AFTER_REFUSAL_MS);
-  }
-
-  _onMouseMove(e: L.LeafletMouseEvent): void {
-    const latlng = this._map.layerPointToLatLng(this._map.mouseEventToLayerPoint(e.originalEvent));
-    this._currentLatLng = latlng;
-    if (!this._closestMarkerDragging) {
-      if (this._completeStage === 'complete_draw') {
-        this._testDrag(latlng);
-      } else {
-        this._addVertexWhenMove(latlng);
-        this._updateTooltip(latlng);
-        this._mouseMarker?.setLatLng(latlng);
-      }
-    }
-    L.DomEvent.preventDefault(e.originalEvent);
+    super._finishShape();
   }
 
   _addVertexWhenMove(latlng: L.LatLng): void {
-    if (!this._polyWhenMove) return;
+    if (this._polyWhenMove) this._followPointer(latlng);
+  }
+
+  /** The outline's last point goes where the pointer is, unless the new edge would cross. */
+  _followPointer(latlng: L.LatLng): boolean {
     if (this._wouldCross(latlng)) {
       this._showErrorTooltip();
-      return;
+      return false;
     }
     if (this._errorShown) this._hideErrorTooltip();
     const outline = this._outline();
     if (outline.length) outline[outline.length - 1] = latlng;
     else outline.push(latlng);
-    this._polyWhenMove.setLatLngs(outline);
-  }
-
-  _updateMarker(): void {
-    if (!this._markerGroup) this._markerGroup = L.layerGroup();
-    this._markerGroup.clearLayers();
-    this._markers = this._outline().slice(0, -1).map((p, i) => L.marker(p, { icon: new AreaCircleIcon({ number: i + 1 }), interactive: false, keyboard: false }));
-    for (const m of this._markers) this._markerGroup.addLayer(m);
-    if (!this._map.hasLayer(this._markerGroup)) this._markerGroup.addTo(this._map);
+    this._polyWhenMove!.setLatLngs(outline);
+    return true;
   }
 
   _kcalculateDistance(a: L.LatLngExpression, b: L.LatLngExpression): number {
-    return this._map.latLngToContainerPoint(a).distanceTo(this._map.latLngToContainerPoint(b));
+    return containerDistance(this._map, a, b);
   }
 
-  _testDrag(latlng: L.LatLng): void {
+  _handleAt(latlng: L.LatLng): number {
     const at = this._map.latLngToContainerPoint(latlng);
     const near = nearestPoint(this._outline().map((p) => this._map.latLngToContainerPoint(p)), at);
-    if (near.index >= 0 && near.distance <= HANDLE_PX) {
-      if (!this._closestMarker) this._showClosestMarker(near.index);
-      return;
-    }
-    if (!this._mouseMarkerEventIsOpen) openPointerEvents(this, true);
-    this._removeClosestMarker();
-    this._updateTooltip(latlng);
-    this._mouseMarker?.setLatLng(latlng);
-  }
-
-  _showClosestMarker(index: number): void {
-    const handle = L.marker(this._outline()[index], {
-      icon: new AreaCircleIcon({ number: index + 1 }),
-      draggable: true,
-      zIndexOffset: HANDLE_Z,
-      closestPointIndex: index,
-    } as L.MarkerOptions);
-    handle.on('mousedown', this._onHandlePress, this).on('mouseup', this._onDragEnd, this);
-    handle.on('dragstart', this._onDragStart, this).on('drag', this._onDrag, this).on('dragend', this._onDragEnd, this);
-    this._closestMarker = handle.addTo(this._map);
-    closePointerEvents(this);
-    this._tooltip?.updateContent({ text: '' });
-  }
-
-  _removeClosestMarker(): void {
-    const handle = this._closestMarker;
-    if (!handle) return;
-    handle.off('mousedown', this._onHandlePress, this).off('mouseup', this._onDragEnd, this);
-    handle.off('dragstart', this._onDragStart, this).off('drag', this._onDrag, this).off('dragend', this._onDragEnd, this);
-    this._map.removeLayer(handle);
-    delete this._closestMarker;
-    this._closestMarkerDragging = false;
+    return near.index >= 0 && near.distance <= HANDLE_PX ? near.index : -1;
   }
 
   _handleIndex(): number {
-    return (this._closestMarker?.options as { closestPointIndex?: number } | undefined)?.closestPointIndex ?? -1;
+    return handleIndex(this._closestMarker);
   }
 
-  // A press on the handle keeps it, however far the first move of the drag goes.
-  _onHandlePress(): void {
-    this._closestMarkerDragging = true;
-  }
-
-  _onDragStart(): void {
-    this._closestMarkerDragging = true;
+  override _onDragStart(): void {
+    super._onDragStart();
     const index = this._handleIndex();
     this._dragFrom = index >= 0 ? L.latLng(this._outline()[index]) : undefined;
   }
@@ -313,8 +178,8 @@ export class AddAreaMarker extends PolygonHandler {
     this._updateMarker();
   }
 
-  _onDragEnd(): void {
-    this._closestMarkerDragging = false;
+  override _onDragEnd(): void {
+    super._onDragEnd();
     const index = this._handleIndex();
     const ring = this._outline().slice(0, -1);
     if (this._dragFrom && ring.length >= 4 && ringCrosses(this._layerPoints(ring))) {
@@ -353,12 +218,6 @@ export class AddAreaMarker extends PolygonHandler {
     done({ latlngs });
     this.doClear();
     this.disable();
-  }
-
-  _updateTooltip(latlng: L.LatLng): void {
-    if (!this._tooltip) return;
-    this._tooltip.updatePosition(latlng);
-    if (!this._errorShown) this._tooltip.updateContent(this._getTooltipText());
   }
 
   _getTooltipText(): { text: string; subtext?: string } {

@@ -3,12 +3,10 @@
 import L from 'leaflet';
 import { formatLatLngDms } from '../geo';
 import { geodesicCircle } from '../mox/geodesicCircle';
-import { AreaCircleIcon } from '../drawers/plan';
-import { featureHooks, PolygonHandler } from './drawPlugin';
 import { circleAreaKm2, circleHandleAt } from './geometry';
-import { AREA_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, HANDLE_Z, LongPress, pointerMarker, reportLatLng, say, TOOL_COLOR, touchPress, trueLatLng, type ReportedLatLng, type ToolOptions } from './toolKit';
-import { closePointerEvents, openPointerEvents, refuseLargeZone, RESTART_AFTER_REFUSAL_MS } from './zoneTool';
+import { clickStepPx, reportLatLng, say, TOOL_COLOR, trueLatLng, type ReportedLatLng, type ToolOptions } from './toolKit';
+import { handleIndex, openPointerEvents, refuseLargeZone } from './zoneTool';
+import { ZoneHandler } from './ZoneHandler';
 
 export interface CircleResult { center: ReportedLatLng; radius: number; nmileradius: string; latlngs: ReportedLatLng[] }
 
@@ -24,82 +22,34 @@ export function circleRing(center: L.LatLngLiteral, radius: number): L.LatLng[] 
   return Array.from({ length: RING_POINTS }, (_, k) => round[(k + 91) % RING_POINTS]);
 }
 
-export class AddCircleMarker extends PolygonHandler {
+export class AddCircleMarker extends ZoneHandler {
   declare _polyWhenMove: L.LatLng[];
   declare _circleLatLng: L.LatLng | undefined;
   declare _circleRadius: number | undefined;
   declare _circlePixelRadius: number | undefined;
   declare _circleWhenMove: L.Circle | undefined;
-  declare _completeStage: string;
-  declare _markers: L.Marker[];
-  declare _markerGroup: L.LayerGroup | undefined;
-  declare _closestMarker: L.Marker | undefined;
   declare _draggingPointIndex: number | undefined;
-  declare _closestMarkerDragging: boolean;
-  declare _mouseMarker: L.Marker | undefined;
-  declare _mouseMarkerEventIsOpen: boolean;
-  declare _currentLatLng: L.LatLng | undefined;
-  declare _touchOff: (() => void) | undefined;
-  declare _longPress: LongPress | undefined;
   declare _rearm: ReturnType<typeof setTimeout> | undefined;
 
   constructor(map: L.Map, options: ToolOptions = {}) {
-    super(map, { ...AREA_TOOL_OPTIONS, ...options });
+    super(map, options);
     this._polyWhenMove = [];
-    this._markers = [];
-    this._completeStage = '';
-    this._closestMarkerDragging = false;
-    this._mouseMarkerEventIsOpen = false;
   }
 
-  override addHooks(): void {
-    this.clearPolygon();
-    featureHooks.addHooks.call(this);
-    const map = this._map;
-    if (!map) return;
-    this._markers = [];
-    this._markerGroup = L.layerGroup().addTo(map);
+  _vertices(): L.LatLng[] {
+    return this._polyWhenMove;
+  }
+
+  _startShape(): void {
     this._polyWhenMove = [];
-    this._tooltip?.updateContent(this._getTooltipText());
-    if (!this._mouseMarker) this._mouseMarker = pointerMarker(map);
-    this._mouseMarker.addTo(map);
-    openPointerEvents(this);
-    map.on('mouseup', this._onMouseUp, this).on('mousemove', this._onMouseMove, this).on('click', this._myMouseClick, this);
-    const el = map.getContainer();
-    this._touchOff = touchPress(el, (x, y) => { if (!this._disableMarkers && this._mouseMarkerEventIsOpen) this._startPoint(x, y); });
-    // A finger brings no hover: the press position first goes through the move step.
-    this._longPress = new LongPress(el, (at) => {
-      this._onMouseMove({ originalEvent: at } as unknown as L.LeafletMouseEvent);
-      if (this._mouseMarkerEventIsOpen) this._rightClick();
-    });
   }
 
-  override removeHooks(): void {
-    featureHooks.removeHooks.call(this);
-    this._clearHideErrorTimeout();
-    if (this._markerGroup) this._map.removeLayer(this._markerGroup);
-    delete this._markerGroup;
-    this._markers = [];
-    closePointerEvents(this);
-    if (this._mouseMarker) this._map.removeLayer(this._mouseMarker);
-    delete this._mouseMarker;
-    this._clearGuides();
-    this._map.off('mouseup', this._onMouseUp, this).off('mousemove', this._onMouseMove, this);
-    this._touchOff?.();
-    this._longPress?.dispose();
-    delete this._touchOff;
-    delete this._longPress;
+  _stopShape(): void {
+    // The circle stays as it is until it is reported or the tool is closed.
   }
 
-  doClear(): void {
-    this.clearPolygon();
-  }
-
-  clearPolygon(): void {
-    if (this._markerGroup) {
-      this._map.removeLayer(this._markerGroup);
-      this._markerGroup.clearLayers();
-    }
+  override clearPolygon(): void {
+    super.clearPolygon();
     this._polyWhenMove = [];
   }
 
@@ -108,18 +58,11 @@ export class AddCircleMarker extends PolygonHandler {
     this._updateMarker();
   }
 
-  complete(): void {
-    this.clearPolygon();
-    this._turnOffClosetMarker();
-    this.disable();
+  override complete(): void {
+    super.complete();
     this._resetCircle();
     if (this._rearm) clearTimeout(this._rearm);
     delete this._rearm;
-    this._map.off('click', this._myMouseClick, this);
-  }
-
-  _myMouseClick(): void {
-    if (!this._enabled) this.enable();
   }
 
   _updateCircle(): void {
@@ -164,51 +107,15 @@ export class AddCircleMarker extends PolygonHandler {
     this._mouseDownOrigin = null;
   }
 
-  _finishShape(): void {
-    this._clearGuides();
-    this._completeStage = 'complete_draw';
-    this._updateMarker();
-  }
-
-  /** A zone too large is thrown away; the tool is ready again a moment later. */
-  _refuse(): void {
-    this.disable();
-    this._completeStage = '';
-    this.complete();
-    setTimeout(() => {
-      this.enable();
-      openPointerEvents(this);
-    }, RESTART_AFTER_REFUSAL_MS);
-  }
-
-  _onMouseMove(e: L.LeafletMouseEvent): void {
-    const latlng = this._map.layerPointToLatLng(this._map.mouseEventToLayerPoint(e.originalEvent));
-    this._currentLatLng = latlng;
-    if (!this._closestMarkerDragging) {
-      if (this._completeStage === 'complete_draw') {
-        this._testDrag(latlng);
-      } else {
-        this._addVertexWhenMove(latlng);
-        this._updateTooltip(latlng);
-        this._mouseMarker?.setLatLng(latlng);
-      }
-    }
-    L.DomEvent.preventDefault(e.originalEvent);
-  }
-
   _addVertexWhenMove(latlng: L.LatLng): void {
     if (this._polyWhenMove.length) this._polyWhenMove[this._polyWhenMove.length - 1] = latlng;
     else this._polyWhenMove.push(latlng);
     this._drawCircleWhenMove();
   }
 
-  _updateMarker(): void {
-    if (!this._markerGroup) this._markerGroup = L.layerGroup();
-    this._markerGroup.clearLayers();
-    const n = this._completeStage === 'complete_draw' ? this._polyWhenMove.length : this._polyWhenMove.length - 1;
-    this._markers = this._polyWhenMove.slice(0, Math.max(0, n)).map((p, i) => L.marker(p, { icon: new AreaCircleIcon({ number: i + 1 }), interactive: false, keyboard: false }));
-    for (const m of this._markers) this._markerGroup.addLayer(m);
-    if (!this._map.hasLayer(this._markerGroup)) this._markerGroup.addTo(this._map);
+  /** Once the circle is closed its edge point carries a number too. */
+  override _numberedCount(): number {
+    return this._completeStage === 'complete_draw' ? this._polyWhenMove.length : this._polyWhenMove.length - 1;
   }
 
   _getCircleClosePoint(latlng: L.LatLng): -1 | 0 | 1 {
@@ -216,72 +123,39 @@ export class AddCircleMarker extends PolygonHandler {
     return circleHandleAt(this._map.distance(this._circleLatLng, latlng), this._circleRadius);
   }
 
-  _testDrag(latlng: L.LatLng): void {
-    const index = this._getCircleClosePoint(latlng);
-    if (index >= 0) {
-      if (!this._closestMarker) {
-        this._turnOnCloseMarker(index);
-      } else if (this._draggingPointIndex !== undefined && this._draggingPointIndex !== index) {
-        this._turnOffClosetMarker();
-        this._turnOnCloseMarker(index);
-      }
-      this._draggingPointIndex = index;
-      return;
+  _handleAt(latlng: L.LatLng): number {
+    return this._getCircleClosePoint(latlng);
+  }
+
+  // Near the other point the handle moves over to it.
+  override _keepHandle(index: number): void {
+    if (!this._closestMarker) {
+      this._showClosestMarker(index);
+    } else if (this._draggingPointIndex !== undefined && this._draggingPointIndex !== index) {
+      this._removeClosestMarker();
+      this._showClosestMarker(index);
     }
-    if (!this._mouseMarkerEventIsOpen) openPointerEvents(this, true);
-    this._turnOffClosetMarker();
-    this._updateTooltip(latlng);
-    this._mouseMarker?.setLatLng(latlng);
+    this._draggingPointIndex = index;
+  }
+
+  override _removeClosestMarker(): void {
+    super._removeClosestMarker();
     delete this._draggingPointIndex;
-  }
-
-  _turnOnCloseMarker(index: number): void {
-    const handle = L.marker(this._polyWhenMove[index], {
-      icon: new AreaCircleIcon({ number: index + 1 }),
-      draggable: true,
-      zIndexOffset: HANDLE_Z,
-      closestPointIndex: index,
-    } as L.MarkerOptions);
-    handle.on('mousedown', this._onHandlePress, this).on('mouseup', this._onDragEnd, this);
-    handle.on('dragstart', this._onDragStart, this).on('drag', this._onDrag, this).on('dragend', this._onDragEnd, this);
-    this._closestMarker = handle.addTo(this._map);
-    closePointerEvents(this);
-    this._tooltip?.updateContent({ text: '' });
-  }
-
-  _turnOffClosetMarker(): void {
-    const handle = this._closestMarker;
-    if (!handle) return;
-    handle.off('mousedown', this._onHandlePress, this).off('mouseup', this._onDragEnd, this);
-    handle.off('dragstart', this._onDragStart, this).off('drag', this._onDrag, this).off('dragend', this._onDragEnd, this);
-    this._map.removeLayer(handle);
-    delete this._closestMarker;
-    this._closestMarkerDragging = false;
-  }
-
-  // A press on the handle keeps it, however far the first move of the drag goes.
-  _onHandlePress(): void {
-    this._closestMarkerDragging = true;
-  }
-
-  _onDragStart(): void {
-    this._closestMarkerDragging = true;
   }
 
   _onDrag(): void {
     const handle = this._closestMarker;
     if (!handle || this._polyWhenMove.length !== 2) return;
     const h = handle.getLatLng();
-    const index = (handle.options as { closestPointIndex?: number }).closestPointIndex;
-    if (index === 0) this._polyWhenMove = [h, this._findTranslateLatLng(h)];
+    if (handleIndex(handle) === 0) this._polyWhenMove = [h, this._findTranslateLatLng(h)];
     else this._polyWhenMove[1] = h;
     this._drawCircleWhenMove();
     this._updateMarker();
     this._updateTooltip(h);
   }
 
-  _onDragEnd(): void {
-    this._closestMarkerDragging = false;
+  override _onDragEnd(): void {
+    super._onDragEnd();
     delete this._draggingPointIndex;
   }
 
@@ -340,12 +214,6 @@ export class AddCircleMarker extends PolygonHandler {
     if (this._circleWhenMove) this._map.removeLayer(this._circleWhenMove);
     delete this._circleWhenMove;
     this._markers = [];
-  }
-
-  _updateTooltip(latlng?: L.LatLng): void {
-    if (!this._tooltip) return;
-    if (latlng) this._tooltip.updatePosition(latlng);
-    if (!this._errorShown) this._tooltip.updateContent(this._getTooltipText());
   }
 
   _getTooltipText(): { text: string; subtext?: string } {

@@ -41,7 +41,7 @@ export class AddMarker extends MarkerHandler {
     this.disable();
   }
 
-  _onMouseMove(e: L.LeafletMouseEvent): void {
+  override _onMouseMove(e: L.LeafletMouseEvent): void {
     this._currentLatLng = e.latlng;
     this._tooltip?.updatePosition(e.latlng).updateContent(this._getTooltipText());
     this._mouseMarker?.setLatLng(e.latlng);

@@ -1,22 +1,20 @@
 // The route line editor: numbered points appended or inserted by a click, moved or deleted
 // through a handle, and reported on a right click.
 import L from 'leaflet';
-import { featureHooks, PolylineHandler } from './drawPlugin';
+import { PolylineHandler, startHooks, stopHooks } from './drawPlugin';
 import { inDeleteRange, nearestPoint, segmentIndexOf } from './geometry';
 import { NumberCircle, NumberCircleEdit } from './icons';
 import { KLineMarkerPolyline, type LinePoint } from './KLineMarkerPolyline';
-import { catchPointer } from './zoneTool';
+import { closePointerEvents, handleIndex, openPointerEvents, reportOnLongPress, showHandle, withHandle } from './zoneTool';
 import { LINE_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, displayLatLng, HANDLE_PX, HANDLE_Z, LongPress, pointerMarker, reportLatLng, say, touchPress, type ReportedLatLng, type ToolOptions } from './toolKit';
+import { clickStepPx, containerDistance, displayLatLng, HANDLE_PX, pointerMarker, reportLatLng, say, stopTouch, touchPress, type LongPress, type ReportedLatLng, type ToolOptions } from './toolKit';
 
 export interface LineEditOptions { latlngs?: unknown[]; onEditing?: (arg: { latlngs: LinePoint[] }) => void }
 
-export class LineMarker extends PolylineHandler {
+export class LineMarker extends withHandle(PolylineHandler) {
   declare _poly: KLineMarkerPolyline | undefined;
   declare _markers: L.Marker[] | undefined;
   declare _markerGroup: L.LayerGroup | undefined;
-  declare _closestMarker: L.Marker | undefined;
-  declare _closestMarkerDragging: boolean;
   declare _mouseMarker: L.Marker | undefined;
   declare _mouseMarkerEventIsOpen: boolean;
   declare _currentLatLng: L.LatLng | undefined;
@@ -34,11 +32,8 @@ export class LineMarker extends PolylineHandler {
 
   override addHooks(): void {
     this.clearLine();
-    featureHooks.addHooks.call(this);
+    if (!startHooks(this)) return;
     const map = this._map;
-    if (!map) return;
-    this._markers = [];
-    this._markerGroup = L.layerGroup().addTo(map);
     this._poly = new KLineMarkerPolyline([], this.options.shapeOptions);
     if (!this._mouseMarker) this._mouseMarker = pointerMarker(map, { zIndexOffset: this.options.zIndexOffset });
     this._mouseMarker.addTo(map);
@@ -49,26 +44,18 @@ export class LineMarker extends PolylineHandler {
       .on('click', this._myMouseClick, this);
     const el = map.getContainer();
     this._touchOff = touchPress(el, (x, y) => { if (!this._disableMarkers && !this._closestMarker) this._startPoint(x, y); });
-    // A finger brings no hover: the press position first goes through the move step.
-    this._longPress = new LongPress(el, (at) => {
-      this._onMouseMove({ originalEvent: at } as unknown as L.LeafletMouseEvent);
-      if (this._mouseMarkerEventIsOpen) this._rightClick();
-    });
+    this._longPress = reportOnLongPress(el, this);
   }
 
   override removeHooks(): void {
-    featureHooks.removeHooks.call(this);
-    this._clearHideErrorTimeout();
+    stopHooks(this);
     this._removeClosestMarker();
     delete this._markers;
     this._closeMouseMarkerEvent();
     if (this._mouseMarker) this._map.removeLayer(this._mouseMarker);
     this._clearGuides();
     this._map.off('mousemove', this._onMouseMove, this).off('mouseup', this._onMouseUp, this);
-    this._touchOff?.();
-    this._longPress?.dispose();
-    delete this._touchOff;
-    delete this._longPress;
+    stopTouch(this);
   }
 
   setEdit(arg: LineEditOptions = {}): void {
@@ -178,27 +165,11 @@ export class LineMarker extends PolylineHandler {
   }
 
   _openMouseMarkerEvent(): void {
-    if (this._mouseMarkerEventIsOpen || !this._mouseMarker) return;
-    this._mouseMarker
-      .on('contextmenu', this._rightClick, this)
-      .on('mouseout', this._onMouseOut, this)
-      .on('mousemove', this._onMouseMove, this)
-      .on('mousedown', this._onMouseDown, this)
-      .on('mouseup', this._onMouseUp, this);
-    this._mouseMarkerEventIsOpen = true;
-    catchPointer(this._mouseMarker, true);
+    if (!this._mouseMarkerEventIsOpen) openPointerEvents(this);
   }
 
   _closeMouseMarkerEvent(): void {
-    if (!this._mouseMarker) return;
-    this._mouseMarker
-      .off('contextmenu', this._rightClick, this)
-      .off('mouseout', this._onMouseOut, this)
-      .off('mousemove', this._onMouseMove, this)
-      .off('mousedown', this._onMouseDown, this)
-      .off('mouseup', this._onMouseUp, this);
-    this._mouseMarkerEventIsOpen = false;
-    catchPointer(this._mouseMarker, false);
+    closePointerEvents(this);
   }
 
   _updateMarker(): void {
@@ -210,10 +181,10 @@ export class LineMarker extends PolylineHandler {
   }
 
   _kcalculateDistance(a: L.LatLngExpression, b: L.LatLngExpression): number {
-    return this._map.latLngToContainerPoint(a).distanceTo(this._map.latLngToContainerPoint(b));
+    return containerDistance(this._map, a, b);
   }
 
-  _onMouseMove(e: L.LeafletMouseEvent): void {
+  override _onMouseMove(e: L.LeafletMouseEvent): void {
     const latlng = this._map.layerPointToLatLng(this._map.mouseEventToLayerPoint(e.originalEvent));
     this._currentLatLng = latlng;
     if (!this._closestMarkerDragging) this._testDrag(latlng);
@@ -245,51 +216,19 @@ export class LineMarker extends PolylineHandler {
 
   _showClosestMarker(index: number): void {
     const p = this.points()[index];
-    const handle = L.marker([p.lat, p.lng], {
-      icon: new NumberCircleEdit({ number: index + 1, clickCallBack: (i) => { this._deleteClosestPoint(i); this._onEditing(); } }),
-      draggable: true,
-      zIndexOffset: HANDLE_Z,
-      closestPointIndex: index,
-    } as L.MarkerOptions);
-    handle.on('mousedown', this._onHandlePress, this).on('mouseup', this._onDragEnd, this);
-    handle.on('dragstart', this._onDragStart, this).on('drag', this._onDrag, this).on('dragend', this._onDragEnd, this);
-    this._closestMarker = handle.addTo(this._map);
-    this._closeMouseMarkerEvent();
-    this._tooltip?.updateContent({ text: '' });
-  }
-
-  _removeClosestMarker(): void {
-    const handle = this._closestMarker;
-    if (!handle) return;
-    handle.off('mousedown', this._onHandlePress, this).off('mouseup', this._onDragEnd, this);
-    handle.off('dragstart', this._onDragStart, this).off('drag', this._onDrag, this).off('dragend', this._onDragEnd, this);
-    this._map.removeLayer(handle);
-    delete this._closestMarker;
-    this._closestMarkerDragging = false;
-  }
-
-  // A press on the handle keeps it, however far the first move of the drag goes.
-  _onHandlePress(): void {
-    this._closestMarkerDragging = true;
-  }
-
-  _onDragStart(): void {
-    this._closestMarkerDragging = true;
+    const icon = new NumberCircleEdit({ number: index + 1, clickCallBack: (i) => { this._deleteClosestPoint(i); this._onEditing(); } });
+    showHandle(this, [p.lat, p.lng], icon, index);
   }
 
   _onDrag(): void {
     const handle = this._closestMarker;
     if (!handle || !this._poly) return;
-    const index = (handle.options as { closestPointIndex?: number }).closestPointIndex ?? -1;
+    const index = handleIndex(handle);
     if (index < 0 || index >= this.points().length) return;
     const ll = handle.getLatLng();
     this._poly.movePoint(index, ll);
     this._markers?.[index]?.setLatLng(ll);
     this._onEditing();
-  }
-
-  _onDragEnd(): void {
-    this._closestMarkerDragging = false;
   }
 
   _deleteClosestPoint(index: number): void {

@@ -1,11 +1,11 @@
 // The distance ruler: a clicked polyline with segment lengths, the total in nautical miles
 // and, in the web layout, the great-circle course from the last point to the pointer.
 import L from 'leaflet';
-import { featureHooks, PolylineHandler, readableNm } from './drawPlugin';
+import { markerSteps, PolylineHandler, readableNm, startHooks, stopHooks } from './drawPlugin';
 import { initialCourse } from './geometry';
 import { KRulerLabel, RulerTooltip, type PhoneTooltipOptions } from './icons';
 import { LINE_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, pointerMarker, say, textMarker, TOOL_COLOR, touchPress, type ToolOptions } from './toolKit';
+import { clickStepPx, dropLayers, pointerMarker, say, stopTouch, textMarker, touchPress, vertexDot, type ToolOptions } from './toolKit';
 
 export interface RulerEnableOptions extends PhoneTooltipOptions { mode?: 'web' | 'phone' | string }
 
@@ -40,27 +40,18 @@ export class Ruler extends PolylineHandler {
 
   override addHooks(): void {
     this.clearLine();
-    featureHooks.addHooks.call(this);
+    if (!startHooks(this)) return;
     const map = this._map;
-    if (!map) return;
     if (this._isPhoneMode()) {
       this._tooltip?.dispose();
       this._tooltip = new RulerTooltip({ map, mapEl: this._mapEl }).setPhoneOptions(this._phoneOptions);
     }
-    this._markers = [];
-    this._markerGroup = L.layerGroup().addTo(map);
     this._poly = L.polyline([], this.options.shapeOptions);
     this._distanceLayerGroup2 = L.layerGroup().addTo(map);
     this._tooltip?.updateContent(this._getTooltipText());
 
     if (!this._mouseMarker) this._mouseMarker = pointerMarker(map, { zIndexOffset: this.options.zIndexOffset });
-    this._mouseMarker
-      .on('mouseout', this._onMouseOut, this)
-      .on('mousemove', this._onMouseMove, this)
-      .on('mousedown', this._onMouseDown, this)
-      .on('mouseup', this._onMouseUp, this)
-      .on('dblclick', this._myMouseDblclick, this)
-      .addTo(map);
+    markerSteps(this, this._mouseMarker, true).on('dblclick', this._myMouseDblclick, this).addTo(map);
     map
       .on('mouseup', this._onMouseUp, this)
       .on('mousemove', this._onMouseMove, this)
@@ -72,28 +63,18 @@ export class Ruler extends PolylineHandler {
   }
 
   override removeHooks(): void {
-    featureHooks.removeHooks.call(this);
-    this._clearHideErrorTimeout();
+    stopHooks(this);
     for (const m of this._markers ?? []) m.off('dblclick', this._myFinishShape, this);
     delete this._markers;
-    if (this._distanceLayerGroup2) this._map.removeLayer(this._distanceLayerGroup2);
-    delete this._distanceLayerGroup2;
-    if (this._mouseMarker) {
-      this._mouseMarker
-        .off('mousemove', this._onMouseMove, this)
-        .off('mousedown', this._onMouseDown, this)
-        .off('mouseup', this._onMouseUp, this)
-        .off('mouseout', this._onMouseOut, this);
-      this._map.removeLayer(this._mouseMarker);
-    }
+    dropLayers(this._map, this, ['_distanceLayerGroup2']);
+    if (this._mouseMarker) this._map.removeLayer(markerSteps(this, this._mouseMarker, false));
     this._clearGuides();
     this._map
       .off('mouseup', this._onMouseUp, this)
       .off('mousemove', this._onMouseMove, this)
       .off('zoomlevelschange zoomend', this._onZoomEnd, this)
       .off('mousedown', this._onMapPress, this);
-    this._touchOff?.();
-    delete this._touchOff;
+    stopTouch(this);
   }
 
   complete(): void {
@@ -105,13 +86,7 @@ export class Ruler extends PolylineHandler {
   }
 
   clearLine(): void {
-    for (const layer of [this._markerGroup, this._poly, this._textmarker, this._resultDistanceLayerGroup]) {
-      if (layer) this._map.removeLayer(layer);
-    }
-    delete this._markerGroup;
-    delete this._poly;
-    delete this._textmarker;
-    delete this._resultDistanceLayerGroup;
+    dropLayers(this._map, this, ['_markerGroup', '_poly', '_textmarker', '_resultDistanceLayerGroup']);
   }
 
   addVertex(latlng: L.LatLng): void {
@@ -204,12 +179,10 @@ export class Ruler extends PolylineHandler {
   }
 
   _createMarker(latlng: L.LatLng): L.CircleMarker {
-    const dot = L.circleMarker(latlng, { radius: 2, color: TOOL_COLOR, fillColor: TOOL_COLOR, weight: 2, bubblingMouseEvents: false });
-    this._markerGroup?.addLayer(dot);
-    return dot;
+    return vertexDot(this._markerGroup, latlng, 2);
   }
 
-  _onMouseMove(e: L.LeafletMouseEvent): void {
+  override _onMouseMove(e: L.LeafletMouseEvent): void {
     const pos = this._map.mouseEventToLayerPoint(e.originalEvent);
     const latlng = this._map.layerPointToLatLng(pos);
     if (this._isPhoneMode()) {

@@ -40,6 +40,7 @@ export interface DrawHandler {
   _onMouseDown(e: L.LeafletMouseEvent): void;
   _onMouseUp(e: L.LeafletMouseEvent): void;
   _onMouseOut(): void;
+  _onMouseMove(e: L.LeafletMouseEvent): void;
   _startPoint(clientX: number, clientY: number): void;
   _endPoint(clientX: number, clientY: number, e: L.LeafletMouseEvent): void;
   _drawGuide(a: L.Point, b: L.Point): void;
@@ -90,6 +91,43 @@ export const DrawTooltipClass = Draw.Tooltip as new (map: L.Map) => DrawTooltip;
 
 /** The plug-in's own start and stop of a handler: its tooltip and the cancelling key. */
 export const featureHooks = (Draw.Feature as { prototype: { addHooks(): void; removeHooks(): void } }).prototype;
+
+/**
+ * The start of a tool's hooks: the plug-in's own, then no points yet and a fresh layer for
+ * them. False when the handler has no map, and nothing more is to be done.
+ */
+export function startHooks(tool: DrawHandler & { _markers: unknown[] | undefined; _markerGroup: L.LayerGroup | undefined }): boolean {
+  featureHooks.addHooks.call(tool);
+  if (!tool._map) return false;
+  tool._markers = [];
+  tool._markerGroup = L.layerGroup().addTo(tool._map);
+  return true;
+}
+
+/** The start of a tool's stop: the plug-in's own, and no error flash left to end later. */
+export function stopHooks(tool: DrawHandler): void {
+  featureHooks.removeHooks.call(tool);
+  tool._clearHideErrorTimeout();
+}
+
+type PointerSteps = Pick<DrawHandler, '_onMouseOut' | '_onMouseMove' | '_onMouseDown' | '_onMouseUp'>;
+
+/** The handler's pointer steps on the marker under the pointer, turned on or off. */
+export function markerSteps(tool: PointerSteps, m: L.Marker, on: boolean): L.Marker {
+  const steps: Array<[string, unknown]> = [['mouseout', tool._onMouseOut], ['mousemove', tool._onMouseMove], ['mousedown', tool._onMouseDown], ['mouseup', tool._onMouseUp]];
+  for (const [type, fn] of steps) {
+    if (on) m.on(type, fn as L.LeafletEventHandlerFn, tool);
+    else m.off(type, fn as L.LeafletEventHandlerFn, tool);
+  }
+  return m;
+}
+
+/** Moves the tooltip to the pointer and, unless an error shows, brings its text up to date. */
+export function followTooltip(tool: DrawHandler & { _getTooltipText(): TooltipContent }, latlng?: L.LatLng): void {
+  if (!tool._tooltip) return;
+  if (latlng) tool._tooltip.updatePosition(latlng);
+  if (!tool._errorShown) tool._tooltip.updateContent(tool._getTooltipText());
+}
 
 interface GeometryUtil {
   geodesicArea(latlngs: L.LatLngLiteral[]): number;

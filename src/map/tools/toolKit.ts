@@ -1,5 +1,5 @@
 // What the drawing tools share: the language of their texts, the pointer marker, the click
-// step, the positions they report and load, the text markers and the touch long press.
+// step, the positions they report and load, the text markers, the dots, and the touch steps.
 import L from 'leaflet';
 import { isChinaMapTransform, isMapLangChinese } from '../flags';
 import { fromChinaMapLatLng, isInChinaBox, toChinaMapLatLng } from '../geo';
@@ -169,4 +169,33 @@ export function touchPress(el: HTMLElement, press: (x: number, y: number) => voi
   };
   el.addEventListener('touchstart', onStart, { passive: true });
   return () => el.removeEventListener('touchstart', onStart);
+}
+
+/** Ends a tool's touch steps, whichever it took up. */
+export function stopTouch(tool: { _touchOff?: (() => void) | undefined; _longPress?: LongPress | undefined }): void {
+  tool._touchOff?.();
+  tool._longPress?.dispose();
+  delete tool._touchOff;
+  delete tool._longPress;
+}
+
+/** A placed point of the measuring tools: a dot of the given size that keeps its presses. */
+export function vertexDot(group: L.LayerGroup | undefined, latlng: L.LatLng, size: number): L.CircleMarker {
+  const dot = L.circleMarker(latlng, { radius: size, color: TOOL_COLOR, fillColor: TOOL_COLOR, weight: size, bubblingMouseEvents: false });
+  group?.addLayer(dot);
+  return dot;
+}
+
+/** Takes the named layers off the map and forgets them. */
+export function dropLayers<K extends string>(map: L.Map, owner: Partial<Record<K, L.Layer>>, keys: readonly K[]): void {
+  for (const k of keys) {
+    const layer = owner[k];
+    if (layer) map.removeLayer(layer);
+    delete owner[k];
+  }
+}
+
+/** Screen pixels between two positions. */
+export function containerDistance(map: L.Map, a: L.LatLngExpression, b: L.LatLngExpression): number {
+  return map.latLngToContainerPoint(a).distanceTo(map.latLngToContainerPoint(b));
 }
