@@ -5,6 +5,10 @@ import 'leaflet/dist/leaflet.css';
 import { KCanvas } from '@/map/canvas/KCanvas';
 import { KShipLayer } from '@/map/canvas/KShipLayer';
 import type { KRecord } from '@/map/canvas/types';
+import { vesselPixels } from '@/map/canvas/pixelLayer';
+import { KRTree } from '@/map/canvas/rtree';
+import { LayerPoints } from '@/map/canvas/layerPoints';
+import { shipLabelLooks } from '@/map/drawers/labelLooks';
 import './graticule';
 
 interface Sample { now: number; ships: KRecord[]; track: KRecord[]; stops: KRecord[]; winds: KRecord[] }
@@ -96,6 +100,85 @@ const api = {
       const total = timed(shipRenderer._ctx, () => endOfMove(shipRenderer));
       undo.forEach((u) => u());
       out.push({ total, drawing: parts.ship ?? 0, labels: parts.shipLabel ?? 0 });
+    }
+    layer.setShips({ list: [] });
+    cancelFrame(shipRenderer);
+    return out;
+  },
+
+  /**
+   * One paint by phase. Coarse steps are timed where they run; projection and culling are
+   * per vessel, below the clock's resolution, so they are timed as the same work replayed.
+   */
+  shipPhases(n: number, runs: number): Array<Record<string, number>> {
+    map.setView(CENTRE, 12, { animate: false });
+    layer.stageToShip();
+    const ships = placeInView(sample.ships.slice(0, n));
+    layer.setShips({ list: ships });
+    cancelFrame(shipRenderer);
+    const px = vesselPixels as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const looks = shipLabelLooks as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const tree = KRTree.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const l = layer as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const out: Array<Record<string, number>> = [];
+    for (let i = 0; i < runs; i++) {
+      const t: Record<string, number> = {};
+      let where = 'outer';
+      const wrap = (o: Record<string, (...a: unknown[]) => unknown>, name: string, key: () => string): () => void => {
+        const had = Object.prototype.hasOwnProperty.call(o, name);
+        const f = o[name];
+        o[name] = function (this: unknown, ...a: unknown[]) {
+          const k = key();
+          const t0 = performance.now();
+          try { return f.apply(this, a); } finally { t[k] = (t[k] ?? 0) + performance.now() - t0; }
+        };
+        return () => { if (had) o[name] = f; else delete o[name]; };
+      };
+      const undo = [
+        wrap(l, '_realDraw', () => 'draw'),
+        wrap(px, 'flush', () => `${where}Flush`),
+        wrap(px, 'lay', () => `${where}Lay`),
+        wrap(looks, 'lay', () => 'labelLooks'),
+        wrap(tree, 'loadEntries', () => 'hitBoxes'),
+      ];
+      for (const name of ['ship', 'shipLabel']) {
+        const d = drawers[name];
+        const draw = d.realDrawBy;
+        d.realDrawBy = (...a: unknown[]) => {
+          where = name;
+          const t0 = performance.now();
+          try { return draw.apply(d, a); } finally { where = 'outer'; t[name] = (t[name] ?? 0) + performance.now() - t0; }
+        };
+        undo.push(() => { d.realDrawBy = draw; });
+      }
+      const total = timed(shipRenderer._ctx, () => endOfMove(shipRenderer));
+      undo.reverse().forEach((u) => u());
+      // The same projections and world-copy tests the paint made, replayed alone.
+      const t0 = performance.now();
+      const pts = new LayerPoints(map);
+      let sum = 0;
+      for (const s of ships) if (pts.project(Number(s.lat), Number(s.lon))) sum += pts.x;
+      const t1 = performance.now();
+      const copies = (drawers.ship as unknown as { copiesOf(lng: unknown): number });
+      for (const s of ships) sum += copies.copiesOf(s.lon);
+      const t2 = performance.now();
+      if (sum === -1) out.push({});
+      const g = (k: string): number => t[k] ?? 0;
+      const put = g('shipFlush') - g('shipLay') + g('shipLabelFlush') - g('shipLabelLay') + g('outerFlush') - g('outerLay');
+      const projection = t1 - t0;
+      const culling = t2 - t1;
+      out.push({
+        total,
+        projection,
+        culling,
+        hitBoxes: g('hitBoxes'),
+        stamping: g('shipLay') + g('outerLay'),
+        vesselWork: g('ship') - (g('shipFlush') + g('hitBoxes') + projection + culling),
+        labelPlacement: g('shipLabel') - g('shipLabelFlush') - g('labelLooks'),
+        labelPainting: g('labelLooks') + g('shipLabelLay'),
+        putPixels: put,
+        canvasReset: total - g('draw'),
+      });
     }
     layer.setShips({ list: [] });
     cancelFrame(shipRenderer);

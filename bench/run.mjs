@@ -16,6 +16,9 @@ const root = join(here, '..');
 const out = join(here, '.out');
 const RUNS = Number(process.env.BENCH_RUNS || 15);
 const WARMUP = 3;
+/** Vessel layer ÷ Leaflet circle markers, same run; 1 000 vessels are labelled. */
+const RATIO_TARGETS = { 1000: 1.0, 10000: 0.33, 20000: 0.33 };
+const TRACK_TARGETS = { 12: 12, 2: 25 };
 
 const log = (m) => process.stderr.write(`${m}\n`);
 
@@ -85,13 +88,18 @@ async function main() {
       const leaflet = ms(median((await page.evaluate(([k, r]) => window.bench.leafletPaint(k, r), [n, runs])).slice(WARMUP)));
       print({ figure: 'vessel layer full paint', stage: 'ship', zoom: 12, vessels: n, ms: ours.total, drawingMs: ours.drawing, labelsMs: ours.labels, labelled: n <= 1000 });
       print({ figure: 'leaflet circle markers full paint', zoom: 12, vessels: n, ms: leaflet });
-      print({ figure: 'vessel layer / leaflet', vessels: n, ratio: Math.round((ours.total / leaflet) * 1000) / 1000 });
+      const ratio = Math.round((ours.total / leaflet) * 1000) / 1000;
+      const target = RATIO_TARGETS[n];
+      print({ figure: 'vessel layer / leaflet', vessels: n, ratio, ...(target ? { target, met: ratio <= target } : {}) });
+      const phases = medians(await page.evaluate(([k, r]) => window.bench.shipPhases(k, r), [n, runs]));
+      print({ figure: 'vessel layer paint by phase', vessels: n, ...phases });
     }
 
     print({ figure: 'paints after 10 setter calls in one task', paints: await page.evaluate(() => window.bench.folding()) });
 
     const search = await page.evaluate(([k, r]) => window.bench.search(k, r), [10000, 200]);
-    print({ figure: 'hover hit search', vessels: 10000, ms: ms(median(search.hover)), hits: search.hits, samples: search.hover.length });
+    const hoverMs = ms(median(search.hover));
+    print({ figure: 'hover hit search', vessels: 10000, ms: hoverMs, hits: search.hits, samples: search.hover.length, target: 0.5, met: hoverMs <= 0.5 });
     print({ figure: 'click hit search', vessels: 10000, ms: ms(median(search.click)), samples: search.click.length });
 
     for (const zoom of [12, 2]) {
@@ -101,7 +109,7 @@ async function main() {
       print({
         figure: 'track full paint', points: 2000, stopRecords: 100, winds: 200, zoom, worldCopies: copies, ms: m.total,
         trackMs: m.trajectory, trackLabelsMs: m.trajectoryLabel, stopRecordsMs: ms((m.stopRecord ?? 0) + (m.label ?? 0)),
-        windsMs: ms((m.wind ?? 0) + (m.windLabel ?? 0)),
+        windsMs: ms((m.wind ?? 0) + (m.windLabel ?? 0)), target: TRACK_TARGETS[zoom], met: m.total <= TRACK_TARGETS[zoom],
       });
     }
 
