@@ -283,7 +283,7 @@ describe('older area list beside the alert records', () => {
     vm.activeText = '121.5,31.2;121.6,31.3;121.7,31.1';
     vm.submit();
     await settle();
-    expect(save.mock.calls[0][0].polygon).toBe('POLYGON ((121.5 31.2, 121.6 31.3, 121.7 31.1, 121.5 31.2))');
+    expect((save.mock.calls[0][0] as Record<string, unknown>).polygon).toBe('POLYGON ((121.5 31.2, 121.6 31.3, 121.7 31.1, 121.5 31.2))');
     w.unmount();
   });
 });
