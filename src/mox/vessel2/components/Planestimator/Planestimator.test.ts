@@ -33,10 +33,21 @@ const choose = async (w: Rec, which: 'start' | 'end', index: number) => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('route estimation form', () => {
-  it('asks the port route from the AIS position to the destination port', async () => {
-    const t = mountForm();
+  it.each([
+    [{ lat: 30.5, lon: 122.25 }, '122.25,30.5'],
+    [{ lat: 29.71092, lon: -74.56362 }, '-74.56362,29.71092'],
+  ])('asks the port route from the AIS position %j as %s', async (at, start) => {
+    const t = mountForm({ selectedShip: { ...SHIP, ...at } });
     await t.w.find('.mox-planestimator__go').trigger('click');
-    expect(t.port).toHaveBeenCalledWith({ start: '122.25,30.5', eportcode: 'SGSIN', shipwidth: 0, draught: 0, shiptype: 'other' });
+    expect(t.port).toHaveBeenCalledWith({ start, eportcode: 'SGSIN', shipwidth: 0, draught: 0, shiptype: 'other' });
+  });
+
+  it('brings a pin on a world copy back into −180…180', async () => {
+    const t = mountForm();
+    t.mox.openSecondMarker.mockImplementation(({ dragend }: Rec) => dragend({ lat: 10, lng: 365 }));
+    await choose(t.w, 'end', 1);
+    await t.w.find('.mox-planestimator__go').trigger('click');
+    expect(t.point.mock.calls[0][0]).toMatchObject({ end: '5,10' });
   });
 
   it.each([

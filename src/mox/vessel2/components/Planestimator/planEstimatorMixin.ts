@@ -20,7 +20,11 @@ const VESSEL_PANEL_NAME = 'mox.vessel2';
 const SHIP = { shipwidth: 0, draught: 0, shiptype: 'other' };
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v));
-const lonLat = (p: { lat: unknown; lon: unknown }): string => `${normalizeLongitude(Number(p.lon))},${Number(p.lat)}`;
+/** "lon,lat"; only a longitude outside −180…180 (a pin on a world copy) is brought back, so others go as given. */
+const lonLat = (p: { lat: unknown; lon: unknown }): string => {
+  const lon = Number(p.lon);
+  return `${lon >= -180 && lon <= 180 ? lon : normalizeLongitude(lon)},${Number(p.lat)}`;
+};
 
 export const planEstimatorMixin = defineComponent({
   mixins: [portcodeByDestinationMixin, point2PortRouteForPlanMixin, planRouteForPlanMixin, planInputMixin, selectedShipMixin, planBusMixin],
