@@ -61,8 +61,10 @@ describe('fleets and filters in the browser', () => {
     seq = await standin.lastSeq();
     await openFleets(page);
     await page.locator('.mox-fleet').first().waitFor();
-    await expect.poll(async () => (await since(seq, ...LOOP, 'queryMyFleetsShips', 'selectAlertRsTitleByFleet')).map(nameOf).sort()).toEqual(
+    // The map view asks for the fleet vessels and counts on its own too, so the names are compared as a set.
+    await expect.poll(async () => [...new Set((await since(seq, ...LOOP, 'queryMyFleetsShips', 'selectAlertRsTitleByFleet')).map(nameOf))].sort()).toEqual(
       ['getMyFleetsListAction', 'getmygroup', 'queryMyFleetsShips', 'selectAlertRsTitleByFleet']);
+    expect((await since(seq, 'getmygroup')).length).toBe(1);
     seq = await standin.lastSeq();
     await page.clock.fastForward(30000);
     await expect.poll(async () => (await since(seq, ...LOOP)).length).toBe(2);
