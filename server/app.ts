@@ -2,7 +2,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import qs from 'qs';
 import { existsSync } from 'node:fs';
 import type { StandinConfig } from './config';
@@ -17,6 +16,7 @@ import { originRule, registerOriginRule } from './csrf';
 import { serverOptions } from './requestRules';
 import { registerSecurityHeaders } from './replyHeaders';
 import { registerBodyErrors } from './bodyErrors';
+import { registerStaticFiles } from './staticFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -93,7 +93,7 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
   registerTiles(app);
 
   if (existsSync(config.distDir)) {
-    await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: ['index.html'] });
+    await registerStaticFiles(app, config.distDir);
   }
   app.decorate('standin', ctx);
   return app;
