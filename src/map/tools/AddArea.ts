@@ -1,27 +1,19 @@
 // The area measure: a clicked polygon with its geodesic area, closed on its first point.
 import L from 'leaflet';
-import { followTooltip, geodesicArea, markerSteps, PolygonHandler, readableKm2, startHooks, stopHooks } from './drawPlugin';
+import { flashIfCrossing, followTooltip, geodesicArea, markerSteps, PolygonHandler, readableKm2, startHooks, stopHooks } from './drawPlugin';
 import { closingEdgeCrosses, newEdgeCrosses } from './geometry';
 import { AREA_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, CLOSE_PX, dropLayers, pointerMarker, say, stopTouch, textMarker, TOOL_COLOR, touchPress, vertexDot, type ToolOptions } from './toolKit';
+import { clickStepPx, CLOSE_PX, dropLayers, pointerMarker, say, stopTouch, textMarker, TOOL_COLOR, touchPress, type ToolOptions } from './toolKit';
+import { measuring } from './measureTool';
 
-export class AddArea extends PolygonHandler {
-  declare _callBack: ToolOptions['callBack'];
-  declare _markers: L.CircleMarker[] | undefined;
-  declare _markerGroup: L.LayerGroup | undefined;
-  declare _poly: L.Polyline | undefined;
+export class AddArea extends measuring(PolygonHandler, 4) {
   declare _polyWhenMove: L.Polyline | undefined;
   declare _markerGroupWhenMove: L.LayerGroup | undefined;
   declare _markersWhenMove: L.CircleMarker | undefined;
   declare _resultPolygon: L.Polygon | undefined;
-  declare _textmarker: L.Marker | undefined;
-  declare _mouseMarker: L.Marker | undefined;
-  declare _currentLatLng: L.LatLng | undefined;
-  declare _touchOff: (() => void) | undefined;
 
   constructor(map: L.Map, options: ToolOptions = {}) {
     super(map, { ...AREA_TOOL_OPTIONS, ...options });
-    this._callBack = options.callBack;
   }
 
   override addHooks(): void {
@@ -79,11 +71,7 @@ export class AddArea extends PolygonHandler {
 
   addVertex(latlng: L.LatLng): void {
     if (!this._markers) return;
-    if (this._crosses(latlng)) {
-      this._showErrorTooltip();
-      return;
-    }
-    if (this._errorShown) this._hideErrorTooltip();
+    if (flashIfCrossing(this, this._crosses(latlng))) return;
     this._markers.push(this._createMarker(latlng));
     this._poly?.addLatLng(latlng);
     const outline = this._polyWhenMove!.getLatLngs() as L.LatLng[];
@@ -91,10 +79,6 @@ export class AddArea extends PolygonHandler {
     if (outline.length > this._markers.length - 1) outline.splice(this._markers.length - 1, 0, latlng);
     else outline.push(latlng);
     this._polyWhenMove!.setLatLngs(outline);
-  }
-
-  _createMarker(latlng: L.LatLng): L.CircleMarker {
-    return vertexDot(this._markerGroup, latlng, 4);
   }
 
   _shapeIsValid(): boolean {
@@ -153,11 +137,7 @@ export class AddArea extends PolygonHandler {
 
   _addVertexWhenMove(latlng: L.LatLng): void {
     if (!this._polyWhenMove || !this._markers) return;
-    if (this._crosses(latlng)) {
-      this._showErrorTooltip();
-      return;
-    }
-    if (this._errorShown) this._hideErrorTooltip();
+    if (flashIfCrossing(this, this._crosses(latlng))) return;
     if (this._markerGroupWhenMove) this._map.removeLayer(this._markerGroupWhenMove);
     this._markersWhenMove = L.circleMarker(latlng, { radius: 4, color: TOOL_COLOR, fillColor: TOOL_COLOR, weight: 4, interactive: false });
     this._markerGroupWhenMove = L.layerGroup([this._markersWhenMove]).addTo(this._map);

@@ -1,7 +1,7 @@
 // The polygon zone tool: clicked numbered points closed on the first one; the points of a
 // closed ring can be dragged; a right click reports the ring.
 import L from 'leaflet';
-import { geodesicArea, readableKm2 } from './drawPlugin';
+import { flashIfCrossing, geodesicArea, readableKm2 } from './drawPlugin';
 import { areaKm2, closingEdgeCrosses, nearestPoint, newEdgeCrosses, ringCrosses } from './geometry';
 import { clickStepPx, CLOSE_PX, containerDistance, displayLatLng, HANDLE_PX, reportLatLng, say, textMarker, TOOL_COLOR } from './toolKit';
 import { handleIndex, refuseLargeZone } from './zoneTool';
@@ -131,11 +131,7 @@ export class AddAreaMarker extends ZoneHandler {
 
   /** The outline's last point goes where the pointer is, unless the new edge would cross. */
   _followPointer(latlng: L.LatLng): boolean {
-    if (this._wouldCross(latlng)) {
-      this._showErrorTooltip();
-      return false;
-    }
-    if (this._errorShown) this._hideErrorTooltip();
+    if (flashIfCrossing(this, this._wouldCross(latlng))) return false;
     const outline = this._outline();
     if (outline.length) outline[outline.length - 1] = latlng;
     else outline.push(latlng);

@@ -5,29 +5,21 @@ import { markerSteps, PolylineHandler, readableNm, startHooks, stopHooks } from 
 import { initialCourse } from './geometry';
 import { KRulerLabel, RulerTooltip, type PhoneTooltipOptions } from './icons';
 import { LINE_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, dropLayers, pointerMarker, say, stopTouch, textMarker, touchPress, vertexDot, type ToolOptions } from './toolKit';
+import { clickStepPx, dropLayers, pointerMarker, say, stopTouch, textMarker, touchPress, type ToolOptions } from './toolKit';
+import { measuring } from './measureTool';
 
 export interface RulerEnableOptions extends PhoneTooltipOptions { mode?: 'web' | 'phone' | string }
 
-export class Ruler extends PolylineHandler {
+export class Ruler extends measuring(PolylineHandler, 2) {
   declare _mapEl: string;
   declare _enableMode: string;
   declare _phoneOptions: RulerEnableOptions;
-  declare _callBack: ToolOptions['callBack'];
-  declare _markers: L.CircleMarker[] | undefined;
-  declare _markerGroup: L.LayerGroup | undefined;
-  declare _poly: L.Polyline | undefined;
   declare _distanceLayerGroup2: L.LayerGroup | undefined;
   declare _resultDistanceLayerGroup: L.LayerGroup | undefined;
-  declare _textmarker: L.Marker | undefined;
-  declare _mouseMarker: L.Marker | undefined;
-  declare _currentLatLng: L.LatLng | undefined;
-  declare _touchOff: (() => void) | undefined;
 
   constructor(map: L.Map, options: ToolOptions = {}) {
     super(map, { ...LINE_TOOL_OPTIONS, ...options });
     this._mapEl = options.el ?? '';
-    this._callBack = options.callBack;
     this._enableMode = 'web';
     this._phoneOptions = {};
   }
@@ -176,10 +168,6 @@ export class Ruler extends PolylineHandler {
 
   __get_distance(a: L.LatLngExpression, b: L.LatLngExpression): number {
     return this._map.distance(a, b) * (this.options.factor || 1);
-  }
-
-  _createMarker(latlng: L.LatLng): L.CircleMarker {
-    return vertexDot(this._markerGroup, latlng, 2);
   }
 
   override _onMouseMove(e: L.LeafletMouseEvent): void {

@@ -122,6 +122,16 @@ export function markerSteps(tool: PointerSteps, m: L.Marker, on: boolean): L.Mar
   return m;
 }
 
+/** True, with the error flash, for a point refused for crossing edges; an accepted one ends a flash. */
+export function flashIfCrossing(tool: DrawHandler, crosses: boolean): boolean {
+  if (crosses) {
+    tool._showErrorTooltip();
+    return true;
+  }
+  if (tool._errorShown) tool._hideErrorTooltip();
+  return false;
+}
+
 /** Moves the tooltip to the pointer and, unless an error shows, brings its text up to date. */
 export function followTooltip(tool: DrawHandler & { _getTooltipText(): TooltipContent }, latlng?: L.LatLng): void {
   if (!tool._tooltip) return;
