@@ -71,11 +71,14 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
     },
     onReset: (fn) => { resetters.push(fn); },
     sessions,
+    userTokens: new Map(),
+    recordRequest: () => {},
   };
 
   app.get('/__standin/health', async () => ({ ok: true }));
   if (config.testHooks) {
     const hooks = new TestHooks();
+    ctx.recordRequest = (req) => hooks.record(req);
     app.addHook('preHandler', async (req, reply) => {
       const path = pathOf(req.url);
       if (path.startsWith('/__standin/')) return;

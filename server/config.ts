@@ -22,6 +22,8 @@ export interface StandinConfig {
   requests: RequestRules;
   /** Port of the QR sign-in issuer, a second origin on the same host. */
   qrPort: number;
+  /** Port of the satellite polling server, a third origin on the same host. */
+  pollingPort: number;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig {
@@ -41,5 +43,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     limits: readLimits(env),
     requests: readRequestRules(env, host, port),
     qrPort: Number(env.QR_PORT || port + 1),
+    pollingPort: Number(env.POLLING_PORT || port + 2),
   };
 }

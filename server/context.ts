@@ -26,6 +26,10 @@ export interface StandinContext {
   sessions: Sessions;
   /** State kept outside `userData` registers how `POST /__standin/reset` puts it back to the seed. */
   onReset(fn: () => void): void;
+  /** Each user's map token by e-mail; the polling server knows its callers by it. */
+  userTokens: Map<string, string>;
+  /** Puts a request of another listener (the polling server) into the test log, if there is one. */
+  recordRequest(req: FastifyRequest): void;
 }
 
 export type EndpointGroup = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;

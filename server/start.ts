@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readConfig } from './config';
 import { buildServer } from './app';
 import { CONNECT_PATH, LANDING_PATH, buildQrServer, clientOriginOf, qrOriginOf } from './qr/issuer';
+import { buildPollingServer, pollingOriginOf } from './polling/server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -29,6 +30,7 @@ function qrBuildEnv(): NodeJS.ProcessEnv {
   const env = { ...process.env };
   env.VITE_QV_QR_URL ??= `${qrOrigin}${CONNECT_PATH}`;
   env.VITE_QV_QR_REDIRECT_URI ??= `${qrOrigin}${LANDING_PATH}`;
+  env.VITE_QV_POLLING_BASE ??= pollingOriginOf(config);
   return env;
 }
 
@@ -41,14 +43,17 @@ if (!process.argv.includes('--no-build') && (!existsSync(built) || statSync(buil
 const started = Date.now();
 const app = await buildServer(config);
 const qr = await buildQrServer(app);
+const polling = await buildPollingServer(app);
 await app.listen({ host: config.host, port: config.port });
 await qr.listen({ host: config.host, port: config.qrPort });
+await polling.app.listen({ host: config.host, port: config.pollingPort });
 console.log(`Corvane Pro stand-in at ${clientOriginOf(config)}/#/web (${app.standin.world.vessels.length} vessels, ready in ${Date.now() - started} ms)`);
 console.log(`QR sign-in issuer at ${qrOrigin}${CONNECT_PATH}`);
+console.log(`satellite polling server at ${pollingOriginOf(config)}/cpolling/`);
 // Passwords and codes stay out of the output: they are the settings named here.
 console.log(`demo sign-in: ${config.demoUser} (password: DEMO_PASSWORD); SMS login: ${config.demoPhone} (code: SMS_CODE)`);
 if (config.testHooks) console.log('test hooks on (/__standin/…)');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => { void Promise.all([qr.close(), app.close()]).then(() => process.exit(0)); });
+  process.once(signal, () => { void Promise.all([qr.close(), polling.app.close(), app.close()]).then(() => process.exit(0)); });
 }

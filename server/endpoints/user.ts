@@ -47,7 +47,7 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     );
     const qr = new QrTickets(ctx.now);
     app.decorate('qrTickets', qr);
-    const mapTokens = new Map<string, string>();
+    const mapTokens = ctx.userTokens;
     const feedback: Array<{ user: string | null; content: string; contact: string; time: number }> = [];
     ctx.onReset(() => {
       store.reset();
