@@ -1,10 +1,23 @@
 // The default HTTP client (the library's own instance, used by code without a client of its
-// own, such as the weather layers) carries the user's token to the service's hosts only.
+// own, such as the weather layers) carries the user's token to the service's hosts only. The
+// polling server is one of them: it knows the user by this token.
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { qvConfig } from '@/app/config';
 import { isServiceAddress, mapUserToken } from './mapUrl';
 
+function isPollingAddress(url: string | undefined, base: string | undefined): boolean {
+  if (!qvConfig.pollingBase) return false;
+  try {
+    const page = typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
+    const target = new URL(url ?? '', base ? new URL(base, page) : page).origin;
+    return target !== 'null' && target === new URL(qvConfig.pollingBase, page).origin;
+  } catch {
+    return false;
+  }
+}
+
 export function addUserToken(config: InternalAxiosRequestConfig, token = mapUserToken()): InternalAxiosRequestConfig {
-  if (!token || !isServiceAddress(config.url, config.baseURL)) return config;
+  if (!token || !(isServiceAddress(config.url, config.baseURL) || isPollingAddress(config.url, config.baseURL))) return config;
   config.headers?.set?.('X-User-Token', token);
   const params = config.params;
   if (params && typeof params === 'object' && !(params instanceof URLSearchParams) && !('usertoken' in params)) {
