@@ -1,14 +1,18 @@
 import { defineConfig } from 'vitest/config';
+import { workerCount } from './e2e/global-setup';
 
-// Browser tests: one built client and one stand-in server for the whole run.
+// Browser tests: one build per worker, one stand-in and one browser per test file; files run side
+// by side on as many workers as there are builds.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/per-file.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
-    maxWorkers: 1,
+    pool: 'forks',
+    fileParallelism: true,
+    maxWorkers: workerCount(),
   },
 });

@@ -1,6 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
-import { inject } from 'vitest';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,7 +11,12 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH; set CHROMIUM_PATH');
 }
 
-export const baseURL = (): string => inject('baseURL');
+/** The address of this test file's own stand-in (see per-file.ts). */
+export const baseURL = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('no stand-in for this file: run browser tests through vitest.e2e.config.ts');
+  return url;
+};
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
