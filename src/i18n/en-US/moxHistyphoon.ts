@@ -1,0 +1,7 @@
+export default {
+  histyphoon: {
+    year: { title: 'Year' },
+    region: { title: 'Region' },
+    list: { title: 'Typhoons' },
+  },
+};
