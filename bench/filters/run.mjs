@@ -43,7 +43,8 @@ export async function filterFigures(browser, { print, log }) {
     await page.waitForFunction(() => document.title === 'filters bench ready');
     const buckets = await page.evaluate(() => window.filterBench.load(20000));
     const runs = (await page.evaluate(() => window.filterBench.tap(23))).slice(3);
-    print({ figure: 'traffic filter bucket tap to repainted vessel layer and badges', vessels: 20000, buckets, ms: ms(median(runs)), maxMs: ms(Math.max(...runs)), targetMs: TARGET_MS });
+    const m = ms(median(runs));
+    print({ figure: 'traffic filter bucket tap to repainted vessel layer and badges', vessels: 20000, buckets, ms: m, maxMs: ms(Math.max(...runs)), target: TARGET_MS, met: m <= TARGET_MS });
     await page.close();
   } finally {
     server.close();
