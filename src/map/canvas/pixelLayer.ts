@@ -20,32 +20,55 @@ export interface PixelLook {
 }
 
 /**
- * A look as runs at offsets into a buffer of one width: opaque runs, copied as they are,
- * and runs of see-through pixels, which must be laid over what lies below. Each run is a
- * triple: offset in the buffer, index in `px`, length.
+ * A look as single pixels at offsets into a buffer of one width: opaque ones, copied as
+ * they are, and see-through ones, laid over what lies below. Runs of a symbol are only a
+ * few pixels long, so one loop over all pixels costs less than a loop per run.
  */
 interface FlatLook {
   stride: number;
+  opaqueAt: Int32Array;
   opaque: Int32Array;
+  clearAt: Int32Array;
   clear: Int32Array;
+  /**
+   * Per see-through pixel its red and blue times its opacity, plus the rounding half, in
+   * the two lanes of one word; and its green likewise: half of `over` done ahead.
+   */
+  clearRB: Uint32Array;
+  clearG: Int32Array;
 }
 
 function flatten(look: PixelLook, stride: number): FlatLook {
   const { w, px, runs } = look;
+  const opaqueAt: number[] = [];
   const opaque: number[] = [];
+  const clearAt: number[] = [];
   const clear: number[] = [];
   for (let k = 0; k < runs.length; k += 3) {
     const row = runs[k];
-    let c = runs[k + 1];
-    const end = runs[k + 2];
-    while (c < end) {
-      const solid = px[row * w + c] >>> 24 === 255;
-      const start = c;
-      while (c < end && (px[row * w + c] >>> 24 === 255) === solid) c++;
-      (solid ? opaque : clear).push(row * stride + start, row * w + start, c - start);
+    for (let c = runs[k + 1]; c < runs[k + 2]; c++) {
+      const v = px[row * w + c];
+      if (v >>> 24 === 255) {
+        opaqueAt.push(row * stride + c);
+        opaque.push(v);
+      } else {
+        clearAt.push(row * stride + c);
+        clear.push(v);
+      }
     }
   }
-  return { stride, opaque: Int32Array.from(opaque), clear: Int32Array.from(clear) };
+  const clearRB = new Uint32Array(clear.length);
+  const clearG = new Int32Array(clear.length);
+  for (let i = 0; i < clear.length; i++) {
+    const s = clear[i];
+    const sa = s >>> 24;
+    clearRB[i] = (s & 0xff00ff) * sa + 0x800080;
+    clearG[i] = ((s >> 8) & 255) * sa + 128;
+  }
+  return {
+    stride, opaqueAt: Int32Array.from(opaqueAt), opaque: Int32Array.from(opaque),
+    clearAt: Int32Array.from(clearAt), clear: Int32Array.from(clear), clearRB, clearG,
+  };
 }
 
 /**
@@ -236,49 +259,37 @@ export class PixelLayer {
     let flat = look.flat;
     if (!flat || flat.stride !== W) flat = look.flat = flatten(look, W);
     const dst = this.px;
-    const src = look.px;
     const base = Y * W + X;
-    const { opaque, clear } = flat;
-    for (let k = 0; k < opaque.length; k += 3) {
-      let di = base + opaque[k];
-      let si = opaque[k + 1];
-      const end = si + opaque[k + 2];
-      while (si < end) dst[di++] = src[si++];
-    }
+    const { opaqueAt, opaque, clearAt, clear, clearRB, clearG } = flat;
+    for (let i = 0; i < opaque.length; i++) dst[base + opaqueAt[i]] = opaque[i];
     // `over` written out: this loop runs for a million pixels a draw.
-    for (let k = 0; k < clear.length; k += 3) {
-      let di = base + clear[k];
-      let si = clear[k + 1];
-      const end = si + clear[k + 2];
-      for (; si < end; si++, di++) {
-        const s = src[si];
-        const d = dst[di];
-        if (d === 0) {
-          dst[di] = s;
-          continue;
-        }
-        const sa = s >>> 24;
-        if (d >> 24 === -1) {
-          // Over a solid pixel the result is solid and each channel a sum rounded by 255 in
-          // whole numbers, without the division: the same values as the sums below.
-          const ia = 255 - sa;
-          let q = (s & 255) * sa + (d & 255) * ia + 128;
-          const r = (q + (q >> 8)) >> 8;
-          q = ((s >> 8) & 255) * sa + ((d >> 8) & 255) * ia + 128;
-          const g = (q + (q >> 8)) >> 8;
-          q = ((s >> 16) & 255) * sa + ((d >> 16) & 255) * ia + 128;
-          dst[di] = -16777216 | (((q + (q >> 8)) >> 8) << 16) | (g << 8) | r;
-          continue;
-        }
-        const t = (d >>> 24) * (255 - sa);
-        const ks = sa * 255;
-        const oa = ks + t;
-        const inv = 1 / oa;
-        const r = ((s & 255) * ks + (d & 255) * t) * inv + 0.5;
-        const g = (((s >> 8) & 255) * ks + ((d >> 8) & 255) * t) * inv + 0.5;
-        const b = (((s >> 16) & 255) * ks + ((d >> 16) & 255) * t) * inv + 0.5;
-        dst[di] = (((oa + 127) / 255) << 24) | (b << 16) | (g << 8) | r;
+    for (let i = 0; i < clear.length; i++) {
+      const di = base + clearAt[i];
+      const s = clear[i];
+      const d = dst[di];
+      if (d === 0) {
+        dst[di] = s;
+        continue;
       }
+      const sa = s >>> 24;
+      if (d >> 24 === -1) {
+        // Over a solid pixel the result is solid and each channel a sum rounded by 255 in
+        // whole numbers, red and blue side by side in one word: no lane reaches the next.
+        const ia = 255 - sa;
+        let rb = clearRB[i] + (d & 0xff00ff) * ia;
+        rb = ((rb + ((rb >>> 8) & 0xff00ff)) >>> 8) & 0xff00ff;
+        const g = clearG[i] + ((d >> 8) & 255) * ia;
+        dst[di] = -16777216 | rb | (((g + (g >> 8)) >> 8) << 8);
+        continue;
+      }
+      const t = (d >>> 24) * (255 - sa);
+      const ks = sa * 255;
+      const oa = ks + t;
+      const inv = 1 / oa;
+      const r = ((s & 255) * ks + (d & 255) * t) * inv + 0.5;
+      const g = (((s >> 8) & 255) * ks + ((d >> 8) & 255) * t) * inv + 0.5;
+      const b = (((s >> 16) & 255) * ks + ((d >> 16) & 255) * t) * inv + 0.5;
+      dst[di] = (((oa + 127) / 255) << 24) | (b << 16) | (g << 8) | r;
     }
   }
 
