@@ -43,10 +43,27 @@ export async function planFigures(browser, { print, log }) {
     await page.goto(`http://127.0.0.1:${server.address().port}/index.html`);
     await page.waitForFunction(() => document.title === 'plans bench ready');
     const r = await page.evaluate((n) => window.plansBench.reckon(n), RUNS + WARMUP);
-    print({ figure: 'plan reckoning, AIS start in the corridor, 1 h steps', waypoints: 500, km: r.km, rows: r.rows, ms: ms(median(r.samples)), targetMs: 20 });
+    const rm = ms(median(r.samples));
+    print({ figure: 'plan reckoning, AIS start in the corridor, 1 h steps', waypoints: 500, km: r.km, rows: r.rows, ms: rm, target: 20, met: rm <= 20 });
     const t = await page.evaluate((n) => window.plansBench.typhoon(n), RUNS + WARMUP);
-    t.forEach((one, i) => print({ figure: 'plan typhoon run', typhoon: i + 1, forecastPoints: 40, pairedRows: one.paired, ms: ms(median(one.samples)), targetMs: 10 }));
+    t.forEach((one, i) => {
+      const tm = ms(median(one.samples));
+      print({ figure: 'plan typhoon run', typhoon: i + 1, forecastPoints: 40, pairedRows: one.paired, ms: tm, target: 10, met: tm <= 10 });
+    });
   } finally {
     server.close();
+  }
+}
+
+// Alone: `node bench/plans/run.mjs`.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { chromium } = await import('playwright-core');
+  const { execSync } = await import('node:child_process');
+  const path = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  const browser = await chromium.launch({ executablePath: path, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await planFigures(browser, { print: (r) => process.stdout.write(`${JSON.stringify(r)}\n`), log: (m) => process.stderr.write(`${m}\n`) });
+  } finally {
+    await browser.close();
   }
 }
