@@ -6,6 +6,7 @@ import {
   drawTextAlong, fillRect, strokeRect,
 } from '@/map/symbols';
 import { KRTree } from './rtree';
+import { LayerPoints } from './layerPoints';
 import type {
   KDrawArgs, KDrawByArgs, KDrawResult, KLabelBound, KLabelElement, KLatLng, KLayerLike, KRecord, KXY,
 } from './types';
@@ -57,8 +58,30 @@ function measure(ctx: CanvasRenderingContext2D, font: string, text: string): num
   return w;
 }
 
-// North-east, south-east, south-west, north-west.
-const DIRECTIONS: ReadonlyArray<[number, number]> = [[1, -1], [1, 1], [-1, 1], [-1, -1]];
+// The same font text each time: a new one would be hashed anew by the width cache.
+const fonts = new Map<number, string>();
+function fontOf(px: number): string {
+  let font = fonts.get(px);
+  if (font === undefined) {
+    font = labelFont(px);
+    fonts.set(px, font);
+  }
+  return font;
+}
+
+// Drawers turn tens of thousands of positions into pixels a draw; the map's own way makes
+// several records per position. One projector per map serves until the view changes.
+const projectors = new WeakMap<object, LayerPoints>();
+function projectorOf(map: L.Map | undefined): LayerPoints | undefined {
+  if (!(map instanceof L.Map)) return undefined;
+  let pts = projectors.get(map);
+  if (!pts || !pts.current()) {
+    pts = new LayerPoints(map);
+    projectors.set(map, pts);
+  }
+  return pts;
+}
+
 
 /**
  * Base of every element drawer: keeps what a draw is given, turns positions into layer
@@ -171,18 +194,25 @@ export class KElement {
   labelElementAt(ctx: CanvasRenderingContext2D, p: KXY, el: KRecord, style: KRecord = {}): KLabelElement {
     const a = num(style.anchorSize, 20);
     const s = num(style.fontSize, 12);
-    const font = labelFont(s);
+    const font = fontOf(s);
     const labelText = el.labelText === undefined || el.labelText === null ? '' : String(el.labelText);
     const m = measure(ctx, font, labelText);
     const w = LABEL_BOX_PADDING_WIDTH * 2 + m;
     const h = LABEL_BOX_PADDING_HEIGHT * 2 + s;
-    const boundlist = DIRECTIONS.map(([dx, dy]): KLabelBound => {
-      const anchorX = p.x + dx * a;
-      const anchorY = p.y + dy * a;
-      const x = dx > 0 ? anchorX : anchorX - m;
-      const y = dy < 0 ? anchorY - s : anchorY;
-      return { x, y, w, h, textX: x, textY: y + s, anchorX, anchorY };
-    });
+    // North-east, south-east, south-west, north-west, written out: every label of a draw
+    // comes through here.
+    const ax = p.x + a;
+    const wx = p.x - a;
+    const ny = p.y - a;
+    const sy = p.y + a;
+    const top = ny - s;
+    const left = wx - m;
+    const boundlist: KLabelBound[] = [
+      { x: ax, y: top, w, h, textX: ax, textY: top + s, anchorX: ax, anchorY: ny },
+      { x: ax, y: sy, w, h, textX: ax, textY: sy + s, anchorX: ax, anchorY: sy },
+      { x: left, y: sy, w, h, textX: left, textY: sy + s, anchorX: wx, anchorY: sy },
+      { x: left, y: top, w, h, textX: left, textY: top + s, anchorX: wx, anchorY: ny },
+    ];
     const label: KLabelElement = { boundlist, x: p.x, y: p.y, font, labelText };
     if (el.drawAnchorLine !== undefined) label.drawAnchorLine = el.drawAnchorLine;
     return label;
@@ -190,6 +220,8 @@ export class KElement {
 
   convertLatLngToXY(layer: KLayerLike, latlng: KLatLng): L.Point {
     const [lat, lng] = readLatLng(this.getMapToChartLatLng(latlng, layer));
+    const pts = projectorOf(layer._map);
+    if (pts && pts.project(lat, lng)) return new L.Point(pts.x, pts.y);
     return layer._map.latLngToLayerPoint(L.latLng(lat, lng));
   }
 

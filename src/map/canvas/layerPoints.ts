@@ -15,6 +15,7 @@ export class LayerPoints {
   private readonly t: Transformation;
   private readonly originX: number;
   private readonly originY: number;
+  private readonly zoom: number;
 
   constructor(private readonly map: L.Map) {
     const crs = map.options.crs as (L.CRS & { transformation?: Transformation; projection?: unknown }) | undefined;
@@ -22,10 +23,17 @@ export class LayerPoints {
     this.fast = crs === L.CRS.EPSG3857 && crs.projection === L.Projection.SphericalMercator
       && !!t && typeof t._a === 'number' && typeof t._b === 'number' && typeof t._c === 'number' && typeof t._d === 'number';
     this.t = t ?? { _a: 1, _b: 0, _c: 1, _d: 0 };
-    this.scale = crs ? crs.scale(map.getZoom()) : 1;
+    this.zoom = map.getZoom();
+    this.scale = crs ? crs.scale(this.zoom) : 1;
     const origin = map.getPixelOrigin();
     this.originX = origin.x;
     this.originY = origin.y;
+  }
+
+  /** True while the map still shows the zoom and pixel origin this was made for. */
+  current(): boolean {
+    const o = this.map.getPixelOrigin();
+    return this.map.getZoom() === this.zoom && o.x === this.originX && o.y === this.originY;
   }
 
   /** Sets `x` and `y` to the layer pixel of the position; false, and nothing set, when it is not one. */

@@ -65,11 +65,22 @@ export function metresPerPixel(map: { getCenter(): { lat: number }; getZoom(): n
   return (40075016.686 * Math.abs(Math.cos((lat * Math.PI) / 180))) / 2 ** (map.getZoom() + 8);
 }
 
+// A track's labels are made for every point at every draw, and formatting the time is the
+// dearest part. Each time keeps its last text, which also hands the width cache the same
+// text again instead of a new one to hash.
+interface LabelMemo { course: unknown; speed: unknown; text: string }
+const labelMemos = new Map<unknown, LabelMemo>();
+
 /** A track point's label: its own `label`, else course, speed and time, as 087°12.5kn/1430 09-26. */
 export function trajectoryLabelText(p: KRecord): string {
   if (!isEmpty(p.label)) return String(p.label);
+  const memo = labelMemos.get(p.updatetime);
+  if (memo && memo.course === p.course && memo.speed === p.speed) return memo.text;
   const time = asTime(p.updatetime)?.format('HHmm MM-DD') ?? '';
-  return `${courseText(p.course)}${isEmpty(p.speed) ? '' : p.speed}kn/${time}`;
+  const text = `${courseText(p.course)}${isEmpty(p.speed) ? '' : p.speed}kn/${time}`;
+  if (labelMemos.size >= 20000) labelMemos.clear();
+  labelMemos.set(p.updatetime, { course: p.course, speed: p.speed, text });
+  return text;
 }
 
 export const mapFormat = Object.freeze({
