@@ -22,6 +22,10 @@ export const qvConfig = Object.freeze({
   chartWmsUrl: `${pick('VITE_QV_CHART_HOST', '')}/server/rest/services/Qolt/MapServer/exts/MaritimeChartService/WMSServer`,
   /** The service's accident-animation page, opened from the More panel. */
   accidentAnimationUrl: pick('VITE_QV_ACCIDENT_URL', '/accident/index.html'),
+  /** The service's about page, opened from the phone settings page's help and about cells. */
+  aboutUrl: pick('VITE_QV_ABOUT_URL', '/about.html'),
+  /** An outside page that the phone settings page's development group opens in the in-app browser. */
+  inAppBrowserTestUrl: pick('VITE_QV_INAPP_TEST_URL', 'https://example.org/'),
   /** Satellite polling server (`/cpolling/…`). */
   pollingBase: pick('VITE_QV_POLLING_BASE', ''),
   /** A host containing this text gets the chart agency's reduced build. */
