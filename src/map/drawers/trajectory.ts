@@ -19,6 +19,7 @@ import { givenHtml, hasHtml, rowsHtml } from './tooltip';
 type Ctx = CanvasRenderingContext2D;
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
+const numOr = (v: unknown, d: number): number => (v === undefined || v === null || v === '' ? d : Number(v));
 /** A speed as a number; a missing one is never slow. */
 const speedOf = (v: unknown): number => (blank(v) ? NaN : Number(v));
 
@@ -131,17 +132,19 @@ export class KTrajectoryEl extends KElement {
     current.lon = Number(latlng.lng);
     current.lng = current.lon;
     current._type = this.pointType;
+    // The box and the label stand at the same pixel point.
+    let p: KXY | undefined;
     if (this.pendingBoxes) {
-      const p = this.convertLatLngToXY(layer, [current.lat, current.lon]);
-      const n = (v: unknown, d: number): number => (v === undefined || v === null || v === '' ? d : Number(v));
-      this.pendingBoxes.push([{ x: p.x + n(current.offsetX, 0), y: p.y + n(current.offsetY, 0), w: n(current.w, 2), h: n(current.h, 2) }, current]);
+      p = this.convertLatLngToXY(layer, [current.lat, current.lon]);
+      this.pendingBoxes.push([{ x: p.x + numOr(current.offsetX, 0), y: p.y + numOr(current.offsetY, 0), w: numOr(current.w, 2), h: numOr(current.h, 2) }, current]);
     } else if (query) {
       this.insertLatLngElementToQuery(layer, query, current);
     }
     if (options.showPoint) this._drawTrajectoryPoint(ctx, layer, latlng, current, index, this._getTrajectoryPointStyle());
     if (options.showLabel) {
       this._getTrajectoryLabelText(current);
-      labels.push(this.extendToLabelElement(ctx, layer, current, this.getElementStyle()));
+      const style = this.getElementStyle();
+      labels.push(p ? this.labelElementAt(ctx, p, current, style) : this.extendToLabelElement(ctx, layer, current, style));
     }
   }
 
