@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHttpHelper } from './httpHelper';
+import { logger } from './logger';
 
 const client = (reply: unknown) => ({ get: vi.fn(() => Promise.resolve(reply)), post: vi.fn((..._a: unknown[]) => Promise.resolve(reply)) });
 
@@ -37,5 +38,15 @@ describe('createHttpHelper', () => {
     const c = client(reply);
     expect(await createHttpHelper(c).get('/g')).toBe(reply);
     expect(c.get).toHaveBeenCalledWith('/g', { params: {} });
+  });
+
+  it('logs the address of a post but never its body, and passes a rejection through', async () => {
+    const log = vi.spyOn(logger, 'log').mockImplementation(() => {});
+    const failure = new Error('down');
+    const c = { get: vi.fn(), post: vi.fn(() => Promise.reject(failure)) };
+    await expect(createHttpHelper(c).postAsUrlencoded('/login.do', { password: 'secret-pass' })).rejects.toBe(failure);
+    expect(log).toHaveBeenCalledWith('post', '/login.do');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-pass');
+    log.mockRestore();
   });
 });
