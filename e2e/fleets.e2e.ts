@@ -276,4 +276,38 @@ describe('fleets and filters in the browser', () => {
     await page.waitForLoadState('networkidle');
     expect((await vm(page, '$qvgetLS', 'getAllShpsJsonFacedeUserOptions', null) as any)?.draught?.fieldValue).toBe('0,5,20');
   });
+  it('in English: the vessel panel ticks the vessel\'s groups half-checked, and the fleet filter counts red only the group\'s vessels in view', async () => {
+    const page = await open({ signedIn: true, locale: 'en-US' });
+    await openFleets(page);
+    const card = page.locator('.mox-fleet').first();
+    await card.locator('.mox-fleet__expand').click();
+    await card.locator('.mox-vessellist__title').first().click();
+    await expect.poll(async () => (await db(page, 'leftApp'))?.path).toBe('mox/vessel2');
+    await page.locator('.mox-latestinfo__addtoteam').click();
+    const selector = page.locator('.mox-fleetgroupselector-multi');
+    await expect.poll(() => selector.locator('.mox-fleetgroupselector-multi__groups .el-checkbox.is-checked').allTextContents()).toEqual(['我的船队']);
+    expect(await selector.locator('.mox-fleetgroupselector-multi__groups .el-checkbox').count()).toBe(3);
+    expect(await selector.locator('.mox-fleetgroupselector-multi__all .el-checkbox__input').getAttribute('class')).toContain('is-indeterminate');
+
+    // A view holding some but not all of the group's four vessels.
+    const ships = ((await post(page, '/corvaneapi/queryMyFleetsShips.do', { mmsis: '' })) as any[]).filter((s) => s.group === '我的船队');
+    expect(ships).toHaveLength(4);
+    const points = ships.map((s) => [Number(s.lat) / 60, Number(s.lon) / 60]);
+    const inView = await page.evaluate((pts) => {
+      const map = (window as any).__qvTest.vm.$gisGetModule('mox').getMap();
+      for (let z = 16; z >= 2; z--) {
+        map.setView(pts[0], z, { animate: false });
+        const n = pts.filter((p: number[]) => map.getBounds().contains(p)).length;
+        if (n < pts.length) return n;
+      }
+      return -1;
+    }, points);
+    expect(inView).toBeGreaterThan(0);
+    await page.clock.fastForward(1000);
+    await vm(page, '$qvopenSlide', { appid: 'app', path: 'mox/fleetFilter', args: {}, position: 'right' });
+    const bucket = page.locator('.mox-fleetfilter [data-section="group"] .k-bucket__button[data-bucket="我的船队"]');
+    await expect.poll(() => bucket.locator('.k-bucket__part').textContent()).toBe(String(inView));
+    expect(await bucket.locator('.k-bucket__total').textContent()).toBe('4');
+    expect(await page.locator('.mox-fleetfilter .van-nav-bar__title').textContent()).toBe('Fleets');
+  });
 });

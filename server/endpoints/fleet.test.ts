@@ -38,6 +38,16 @@ describe('fleets', () => {
     expect(ships[0]).toMatchObject({ group: '我的船队', color: 'e6393f' });
   });
 
+  it('answers the whole fleet whatever vessel it names, a named outsider last without a group', async () => {
+    const fleet = (await post('queryMyFleetsShips.do', { mmsis: '' })).json() as Array<{ mmsi: string }>;
+    const hits = (await post('getShipSuggest.do', { q: '4' })).json() as Array<{ mmsi?: string }>;
+    const outsider = hits.map((h) => String(h.mmsi ?? '')).find((m) => m && !fleet.some((s) => s.mmsi === m))!;
+    expect((await post('queryMyFleetsShips.do', { mmsis: fleet[1].mmsi })).json()).toHaveLength(7);
+    const rows = (await post('queryMyFleetsShips.do', { mmsis: outsider })).json();
+    expect(rows).toHaveLength(8);
+    expect(rows[7]).toMatchObject({ mmsi: outsider, group: '', color: '' });
+  });
+
   it('creates, renames, fills and removes a group', async () => {
     const json = (body: unknown) => app.inject({ method: 'POST', url: '/corvaneapi/createFleetGroupAndAlertCondition.do', headers: { cookie }, payload: body as object });
     expect((await json({ groupname: 'a,b', color: 'ff0000', conditions: [] })).json().status).toBe(0);
@@ -50,7 +60,7 @@ describe('fleets', () => {
     const [ship] = (await post('queryMyFleetsShips.do')).json();
     expect((await post('addMyFleets.do', { group: 'Wet', detailstr: `${ship.mmsi}_${ship.name}__${ship.callsign}` })).json()).toBe(1);
     const moved = (await post('queryMyFleetsShips.do', { mmsis: ship.mmsi })).json();
-    expect(moved.map((s: { group: string }) => s.group)).toEqual(['Wet']);
+    expect(moved.filter((s: { mmsi: string }) => s.mmsi === ship.mmsi).map((s: { group: string }) => s.group)).toEqual(['Wet']);
 
     expect((await post('deleteFleetAndGroup.do', { id: '1', group: 'Wet' })).json()).toBe(1);
     expect((await post('getMyFleetsListAction.do')).json().map((g: { name: string }) => g.name)).not.toContain('Wet');

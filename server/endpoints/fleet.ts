@@ -33,10 +33,13 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}queryMyFleetsShips.do`, signedIn((user, p, req, reply) => {
     const f = fleetOf(ctx, user);
-    const only = new Set(splitList(p.mmsis));
+    // `mmsis` names the open vessel: the reply is the whole fleet, and a named vessel outside it
+    // follows at the end without a group, so the map can keep showing it.
+    const named = splitList(p.mmsis).filter((m) => !f.ships.some((s) => s.mmsi === m));
     const now = ctx.now();
     const lang = langOf(req, p);
-    const rows = f.ships.filter((s) => !only.size || only.has(s.mmsi)).flatMap((s) => {
+    const outside: Membership[] = [...new Set(named)].map((mmsi) => ({ mmsi, group: '', dm: '', mobile: '' }));
+    const rows = f.ships.concat(outside).flatMap((s) => {
       const v = ctx.world.vesselByMmsi(s.mmsi);
       if (!v) return [];
       const row = mapShip(v, ctx.world.stateAt(v, now), now, lang, true);
