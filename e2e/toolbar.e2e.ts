@@ -102,7 +102,7 @@ describe('the map tool bar', () => {
     await tab(p, 'my');
     expect(await lit(p)).toEqual(['my']);
     expect(await db(p, 'rightApp')).toMatchObject({ appid: 'app', path: 'mox/fleetfence', args: { title: '' } });
-    await p.locator('.qv-app-right [data-panel="mox/fleetfence/App"]').waitFor();
+    await p.locator('.qv-app-right .mox-fleetfence').waitFor();
     expect(await db(p, 'gistool.tabbar.active')).toBe('my');
     await tab(p, 'my');
     expect(await lit(p)).toEqual([]);
@@ -119,7 +119,7 @@ describe('the map tool bar', () => {
     await tab(p, 'display');
     await alerts.click();
     expect(await db(p, 'rightApp')).toMatchObject({ appid: 'app', path: 'mox/alert', args: { activeTab: 'alerts' } });
-    await p.locator('.qv-app-right [data-panel="mox/alert/App"]').waitFor();
+    await p.locator('.qv-app-right .mox-alert').waitFor();
     // Layers went off without closing the right area: the key stays until the area closes.
     expect(await lit(p)).toEqual([]);
     expect(await db(p, 'rightPopup')).toBe(true);

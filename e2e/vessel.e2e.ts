@@ -186,9 +186,14 @@ describe('vessel panel in the browser', () => {
     expect([await db(page, 'moxVesselTabName'), await db(page, 'qvActiveMapStage'), await db(page, 'leftPopup')]).toEqual(['current', 'current', false]);
     expect((await infoCalls()).at(-1)).toEqual({ key: 'display.info.greenpoint', visible: true });
 
-    const centre = () => page.evaluate(() => { const c = (window as any).__qvTest.vm.$gisGetModule('mox').getMap().getCenter(); return [c.lat, c.lng]; });
+    // How far the vessel lies from the map's centre, in screen pixels: at a low zoom one pixel is
+    // a sizeable part of a degree, and a panel opening may nudge the centre by one or two.
+    const offCentre = () => page.evaluate(([lat, lon]) => {
+      const map = (window as any).__qvTest.vm.$gisGetModule('mox').getMap();
+      return map.latLngToContainerPoint([lat, lon]).distanceTo(map.latLngToContainerPoint(map.getCenter()));
+    }, [Number(ship.lat), Number(ship.lon)]);
     await openVessel(page, { ...ship, requireFlyToCenter: true });
-    await expect.poll(async () => Math.abs((await centre())[0] - ship.lat) < 0.1).toBe(true);
+    await expect.poll(async () => (await offCentre()) < 4, { timeout: 10000 }).toBe(true);
 
     await openVessel(page, { ...ship, app: { tab: 'history', method: 'vessel2history', params: { daterange: ['2027-01-01 08:00:00', '2027-01-01 10:00:00'] } } });
     await expect.poll(() => db(page, 'moxVesselTabName')).toBe('history');
