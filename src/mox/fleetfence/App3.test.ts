@@ -86,12 +86,16 @@ describe('two-tab fleet and fence panel', () => {
     t.w.unmount();
   });
 
-  it('replacing the panel while fence drawing is on turns it off', async () => {
+  it.each([
+    ['another panel', { appid: 'app', path: 'mox/port' }, false],
+    ['the fence panel opened by the tool bar', { appid: 'fenceapp', path: 'mox/fleetfence' }, true],
+  ])('replaced by %s while fence drawing is on: drawing still on is %s', async (_name, next, stays) => {
     const t = setup({ tabs: 'fence' });
     await settle(8);
     await t.w.find('.van-nav-bar__left').trigger('click');
     expect(t.db('casAlertZone')).toBe(true);
+    await t.set({ rightApp: { ...next, args: {}, position: 'right' } });
     t.w.unmount();
-    expect(t.db('casAlertZone')).toBe(false);
+    expect(t.db('casAlertZone')).toBe(stays);
   });
 });

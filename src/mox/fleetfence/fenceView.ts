@@ -13,6 +13,7 @@ import { fenceDrawingKeys, fenceZonesMixin } from './fenceZones';
 type Rec = Record<string, any>;
 
 export const FENCE_VIEW = 1;
+const FENCE_SCREENS = ['fenceapp', 'app3', 'appold'];
 
 /** `appids`: the appids this panel is opened under, whose closing ends fence drawing. */
 export function fenceViewMixin(appids: readonly string[]) {
@@ -42,7 +43,10 @@ export function fenceViewMixin(appids: readonly string[]) {
     },
     beforeUnmount() {
       for (const off of this.fenceViewOffs.splice(0)) off();
-      if (this.casAlertZone) this.$qvset({ casAlertZone: false });
+      // The tool bar turns drawing on just before it puts the fence panel in this one's place.
+      const next = this.$qvget('rightApp', {}) as Rec;
+      const fenceScreenNext = next?.path === 'mox/fleetfence' && FENCE_SCREENS.includes(next?.appid);
+      if (this.casAlertZone && !fenceScreenNext) this.$qvset({ casAlertZone: false });
     },
     methods: {
       /** Only ever opens the fence view: nothing turns it back. */
