@@ -17,21 +17,20 @@ interface Node {
 const NODE_SIZE = 9;
 /** Below this many boxes rbush's own bulk load is as quick. */
 const PACK_MIN = 64;
-/** Entries are sorted by a key that carries their index in its low 20 bits. */
-const PACK_MAX = 1 << 20;
-const HILBERT_SIDE = 1024;
+/** Cells a side of the grid whose cells are ordered along a Hilbert curve. */
+const GRID = 128;
 
-/** Position of a cell along the Hilbert curve through a square of HILBERT_SIDE cells a side. */
-function hilbert(x: number, y: number): number {
+/** Position of a cell along the Hilbert curve through a square of `side` cells a side. */
+function hilbert(x: number, y: number, side: number): number {
   let d = 0;
-  for (let s = HILBERT_SIDE >> 1; s > 0; s >>= 1) {
+  for (let s = side >> 1; s > 0; s >>= 1) {
     const rx = (x & s) > 0 ? 1 : 0;
     const ry = (y & s) > 0 ? 1 : 0;
     d += s * s * ((3 * rx) ^ ry);
     if (ry === 0) {
       if (rx === 1) {
-        x = HILBERT_SIDE - 1 - x;
-        y = HILBERT_SIDE - 1 - y;
+        x = side - 1 - x;
+        y = side - 1 - y;
       }
       const t = x;
       x = y;
@@ -39,6 +38,16 @@ function hilbert(x: number, y: number): number {
     }
   }
   return d;
+}
+
+let curve: Int32Array | undefined;
+/** The curve position of every grid cell, row by row, worked out once. */
+function curveOfCells(): Int32Array {
+  if (!curve) {
+    curve = new Int32Array(GRID * GRID);
+    for (let y = 0; y < GRID; y++) for (let x = 0; x < GRID; x++) curve[y * GRID + x] = hilbert(x, y, GRID);
+  }
+  return curve;
 }
 
 function nodeOf(children: Array<Node | KREntry<unknown>>, height: number): Node {
@@ -54,8 +63,9 @@ function nodeOf(children: Array<Node | KREntry<unknown>>, height: number): Node 
 }
 
 /**
- * Packs entries into rbush's node records along a Hilbert curve: one numeric sort and a
- * linear pass, where rbush's own bulk load sorts twice per level with compare callbacks.
+ * Packs entries into rbush's node records in the order of their grid cells along a Hilbert
+ * curve: a counting sort by cell and a linear pass, where rbush's own bulk load sorts twice
+ * per level with compare callbacks. Entries of one cell keep their order.
  */
 function pack(entries: Array<KREntry<unknown>>): Node {
   const n = entries.length;
@@ -69,17 +79,23 @@ function pack(entries: Array<KREntry<unknown>>): Node {
     if (cy < minY) minY = cy;
     if (cy > maxY) maxY = cy;
   }
-  const sx = (HILBERT_SIDE - 1) / (maxX - minX || 1);
-  const sy = (HILBERT_SIDE - 1) / (maxY - minY || 1);
-  const keys = new Float64Array(n);
+  const sx = (GRID - 1) / (maxX - minX || 1);
+  const sy = (GRID - 1) / (maxY - minY || 1);
+  const cells = curveOfCells();
+  const keys = new Int32Array(n);
+  const start = new Int32Array(GRID * GRID + 1);
   for (let i = 0; i < n; i++) {
     const e = entries[i];
-    const h = hilbert(Math.floor((e.minX + e.maxX - minX) * sx), Math.floor((e.minY + e.maxY - minY) * sy));
-    keys[i] = h * PACK_MAX + i;
+    // Boxes without a number for a corner sort first, as rbush would keep them somewhere.
+    const gx = Math.floor((e.minX + e.maxX - minX) * sx) || 0;
+    const gy = Math.floor((e.minY + e.maxY - minY) * sy) || 0;
+    const k = cells[gy * GRID + gx];
+    keys[i] = k;
+    start[k + 1]++;
   }
-  keys.sort();
+  for (let k = 0; k < GRID * GRID; k++) start[k + 1] += start[k];
   let level: Array<Node | KREntry<unknown>> = new Array(n);
-  for (let i = 0; i < n; i++) level[i] = entries[keys[i] % PACK_MAX];
+  for (let i = 0; i < n; i++) level[start[keys[i]]++] = entries[i];
   let height = 1;
   for (;;) {
     const up: Node[] = [];
@@ -119,7 +135,7 @@ export class KRTree<T = unknown> {
   /** Inserts entries made by the caller in one go; the tree keeps the records themselves. */
   loadEntries(entries: Array<KREntry<T>>): this {
     const root = this.root();
-    if (entries.length < PACK_MIN || entries.length >= PACK_MAX || root.children.length) {
+    if (entries.length < PACK_MIN || root.children.length) {
       this.tree.load(entries);
     } else {
       this.tree.fromJSON(pack(entries as Array<KREntry<unknown>>));
