@@ -53,8 +53,10 @@ export function coreMapPart(options: MoxOptions) {
     changeMap({ name = 'basicMap' }: { name?: string } = {}): void {
       showUrl(Object.prototype.hasOwnProperty.call(extraTileUrls, name) ? extraTileUrls[name] : extraTileUrls.basicMap);
     },
+    /** Only re-points the extra layer; before `changeMap` has made it there is none, and this throws. */
     setUrl({ url }: { url: string }): void {
-      showUrl(url);
+      if (!extraLayer) throw new Error('the extra tile layer is not made yet');
+      extraLayer.setUrl(url);
     },
     drawShips({ ships = [] }: { ships?: unknown[] } = {}): void {
       options.shipApp?.drawShips({ kship: ships });
