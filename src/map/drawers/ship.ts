@@ -129,6 +129,8 @@ export class KShipEl extends KElement {
   private labelStyle: KRecord = {};
   /** Trackers this draw has updated. */
   private updated = 0;
+  /** A draw is under way: what it read once holds. */
+  private drawing = false;
 
   override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
     const els = this.getElements<KRecord>();
@@ -141,7 +143,8 @@ export class KShipEl extends KElement {
     this.marks = [];
     this.entries = [];
     this.updated = 0;
-    this.drawId = Math.random();
+    // A whole number: kept in a map per vessel, a fraction would be boxed anew each time.
+    this.drawId = (this.drawId + 1) | 0;
     const bounds = map.getBounds();
     this.view = { getBounds: () => bounds };
     this.west = bounds.getWest();
@@ -161,6 +164,7 @@ export class KShipEl extends KElement {
     const appendLabels: KLabelElement[] = [];
     const began = shipPixels.begin(ctx);
     this.pixels = began;
+    this.drawing = true;
     try {
       try {
         if (this.zoom > Number(options.drawShipsOnZoomLevel ?? 10)) {
@@ -188,6 +192,7 @@ export class KShipEl extends KElement {
       this._realDrawRouteTrackerByMMSI(ctx, layer);
     } finally {
       this.pixels = false;
+      this.drawing = false;
       if (began) shipPixels.end(ctx);
     }
     if (typeof options.cb === 'function') options.cb({ counter: this.counter });
@@ -418,8 +423,13 @@ export class KShipEl extends KElement {
   /** Adds the vessel's position to its trail and keeps the trail short, recent and at most a mile long. */
   _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord, mmsi = String(rec.mmsi)): void {
     // A position that cannot be read gives no trail point, like a missing one.
-    if (blank(rec.lat) || blank(rec.lon) || Number.isNaN(Number(rec.lat)) || Number.isNaN(Number(rec.lon))) return;
-    const T = numOrUndef(this.getElementOptions().testTimestamp);
+    const latv = rec.lat;
+    const lonv = rec.lon;
+    if (blank(latv) || blank(lonv)) return;
+    const lat = Number(latv);
+    const lon = Number(lonv);
+    if (Number.isNaN(lat) || Number.isNaN(lon)) return;
+    const T = this.drawing ? this.T : numOrUndef(this.getElementOptions().testTimestamp);
     const ts = numOrUndef(rec.updatetimestamp);
     const store = this.routeTracker;
     if (store.updateID.get(mmsi) !== this.drawId) this.updated++;
@@ -434,8 +444,14 @@ export class KShipEl extends KElement {
       if (staleAt(p, T)) stale = true;
       else if (p.updatetimestamp === ts) same = true;
     }
-    if (stale) list = list.filter((p) => !staleAt(p, T));
-    if (!same) list.push({ lat: Number(rec.lat), lon: Number(rec.lon), updatetimestamp: ts });
+    // In place: the list is the store's own, and positions older than the trail's limit
+    // are dropped from every vessel at every draw once they age out.
+    if (stale) {
+      let j = 0;
+      for (let i = 0; i < list.length; i++) if (!staleAt(list[i], T)) list[j++] = list[i];
+      list.length = j;
+    }
+    if (!same) list.push({ lat, lon, updatetimestamp: ts });
     if (list.length > TOTAL_NUMBER_OF_TRACKER) list.shift();
     let budget = TRACKER_TRAIL_NM;
     for (let i = list.length - 1; i > 0; i--) {
