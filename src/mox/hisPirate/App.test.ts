@@ -36,6 +36,7 @@ describe('the piracy history slide', () => {
     const p = await mountPanel(PiracyHistory, { locale: 'zh-CN' });
     done = p.done;
     expect(asks.records()).toEqual([{ days: 30, type: ALL }]);
+    expect(p.w.find('.van-nav-bar__title').text()).toBe('历史海盗事件');
     expect(asks.sent).toHaveBeenCalledTimes(1);
     expect(p.w.find('.van-button--primary').text()).toBe('近30天');
     expect(p.db('pirateDayItem')).toMatchObject({ key: 1, value: 30 });

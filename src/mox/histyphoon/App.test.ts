@@ -46,6 +46,7 @@ describe('the typhoon history slide', () => {
     const p = await mountPanel(History, { seed: { typhoonMapper: { [LAST_YEAR]: yearReply(storm('B1', LAST_YEAR, '北印度洋')) } } });
     done = p.done;
     expect(list.mock.calls).toEqual([[{ year: undefined }]]);
+    expect(p.w.find('.van-nav-bar__title').text()).toBe('Typhoon');
     expect(shown(p)).toEqual(['A2']);
     expect(texts(p, '.mox-histyphoon__years button')).toEqual([0, 1, 2, 3, 4, 5].map((i) => String(THIS_YEAR - i)));
     expect(texts(p, '.mox-histyphoon__regions button')).toEqual(['Region', 'Northwest Pacific']);

@@ -38,6 +38,7 @@ describe('the earlier piracy filter', () => {
     const logged = vi.spyOn(logger, 'log').mockImplementation(() => undefined);
     const p = await mountPanel(ZelHisPirate, { locale: 'zh-CN' });
     done = p.done;
+    expect(p.w.find('.van-nav-bar__title').text()).toBe('历史海盗事件');
     expect(p.w.find('.van-dropdown-menu__title').text()).toBe('一个月');
     expect(sent).not.toHaveBeenCalled();
     await p.click('[data-type="stolen"]');

@@ -52,6 +52,9 @@ describe('the earlier typhoon history', () => {
     await expand(p, '西北太平洋');
     expect(p.w.findAll('.el-tree-node__content').map((n) => n.text())).toEqual(['西北太平洋', 'Haiyan', 'Mangkhut', '北印度洋']);
     expect(p.w.findAll('.el-select-dropdown__item').map((o) => o.text())).toEqual([0, 1, 2, 3, 4, 5].map((i) => String(Number(YEAR) - i)));
+    await p.w.findAll('.el-select-dropdown__item')[5].trigger('click');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.mock.calls.at(-1)).toEqual([{ year: String(Number(YEAR) - 5) }]);
   });
 
   it('asks again for every ticked typhoon on each tick, stores the set, and posts nothing once it is empty', async () => {
