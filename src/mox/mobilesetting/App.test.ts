@@ -105,7 +105,7 @@ describe('phone settings page', () => {
 
   it('follows the hot-update plug-in while mounted and stops when closed', async () => {
     const t = await setup({ dev: true, shell: deviceShell({ hotUpdate: {} }) });
-    const hot = () => t.w.find('.mox-mobilesetting__hot .van-cell__title > span').text();
+    const hot = () => t.w.find('.mox-mobilesetting__hot .van-cell__label').text();
     expect(hot()).toBe('Nothing to Updated');
     document.dispatchEvent(new CustomEvent(HOT_UPDATE_EVENTS.downloadProgress, { detail: { fileName: 'www/js/app.1a2b.js' } }));
     await settle();
