@@ -9,10 +9,6 @@ import 'vant/es/loading/style/index';
 import 'vant/es/image-preview/style/index';
 import 'vant/es/notify/style/index';
 import 'vant/es/dialog/style/index';
-import * as echarts from 'echarts/core';
-import { BarChart, LineChart } from 'echarts/charts';
-import { DataZoomComponent, GridComponent, LegendComponent, PolarComponent, TitleComponent, TooltipComponent } from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
 import AppRoot from './AppRoot.vue';
 import { chooseRoutes } from './routes';
 import { createQvStore } from './store';
@@ -27,8 +23,7 @@ import { onUserRecordsChange } from './userRecords';
 import { createQvI18n } from '@/i18n';
 import { gisPlugin } from '@/map/gisPlugin';
 import { setMapLang } from '@/map/flags';
-
-echarts.use([BarChart, LineChart, GridComponent, PolarComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, CanvasRenderer]);
+import { loadCharts } from './charts';
 
 export function appStartup(): App {
   const app = createApp(AppRoot);
@@ -49,7 +44,7 @@ export function appStartup(): App {
   app.use(ElLoading);
   // Images in long lists load as they scroll into view.
   app.use(Lazyload);
-  app.config.globalProperties.$echarts = echarts;
+  app.config.globalProperties.$echarts = loadCharts;
   app.use(Toast).use(Loading).use(ImagePreview).use(Notify).use(Dialog);
   app.config.globalProperties[`$${LS_OPTIONS.name}`] = ls;
   setRequestLanguage(locale === 'zh-CN' ? 'cn' : 'en');
@@ -74,6 +69,7 @@ export function appStartup(): App {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $echarts: typeof echarts;
+    /** The chart library, loaded on the first call. */
+    $echarts: typeof loadCharts;
   }
 }
