@@ -1,0 +1,5 @@
+export default {
+  mox: {
+    basic: { title: '基本信息' },
+  },
+};
