@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 
 // The stand-in server answers the application server's paths in development too.
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080';
-const proxied = ['/corvaneapi', '/corvanerouteapi', '/corvaneweatherapi', '/publicapi', '/tesqmap', '/api2', '/qvWeatherApi', '/qvWeatherWaveApi', '/geoserver', '/geojson', '/cpolling', '/tiles', '/server/rest', '/account', '/gallery', '/api/', '/__standin'];
+const proxied = ['/corvaneapi', '/corvanerouteapi', '/corvaneweatherapi', '/publicapi', '/tesqmap', '/api2', '/qvWeatherApi', '/qvWeatherWaveApi', '/geoserver', '/geojson', '/tiles', '/server/rest', '/account', '/gallery', '/api/', '/__standin'];
 // The stand-in answers only its own origin; to it, the development server's requests come from there.
 const asStandin = {
   target: standin,
@@ -14,12 +14,16 @@ const asStandin = {
   },
 };
 
+// The polling server is the stand-in's third listener, two ports up, and takes the stand-in's origin too.
+const standinPort = Number(new URL(standin).port || 80);
+const pollingServer = process.env.STANDIN_POLLING_URL || `http://127.0.0.1:${standinPort + 2}`;
+
 export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
-  server: { proxy: Object.fromEntries(proxied.map((p) => [p, asStandin])) },
+  server: { proxy: { ...Object.fromEntries(proxied.map((p) => [p, asStandin])), '/cpolling': { ...asStandin, target: pollingServer } } },
   build: {
     chunkSizeWarningLimit: 1500,
     sourcemap: false,
