@@ -5,12 +5,17 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 import { qvConfig } from '@/app/config';
 import { isServiceAddress, mapUserToken } from './mapUrl';
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The polling host, reached over HTTPS (or on this machine): the token never crosses a network in clear. */
 function isPollingAddress(url: string | undefined, base: string | undefined): boolean {
   if (!qvConfig.pollingBase) return false;
   try {
     const page = typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
-    const target = new URL(url ?? '', base ? new URL(base, page) : page).origin;
-    return target !== 'null' && target === new URL(qvConfig.pollingBase, page).origin;
+    const target = new URL(url ?? '', base ? new URL(base, page) : page);
+    const polling = new URL(qvConfig.pollingBase, page);
+    if (target.origin === 'null' || target.origin !== polling.origin) return false;
+    return polling.protocol === 'https:' || LOOPBACK.has(polling.hostname);
   } catch {
     return false;
   }
