@@ -160,6 +160,14 @@ describe('satellite polling slide', () => {
     expect(t.calls).toEqual([]);
   });
 
+  it('signing in after the slide opened polls for the user signed in now', async () => {
+    const t = setup({ user: 'anonymous' });
+    setLsUser('late@corvane.test');
+    localStorage.setItem('qv__ls_user_info', encodeLsValue({ email: 'late@corvane.test' }));
+    await t.submit();
+    expect(t.calls[0]).toEqual({ name: 'requestondemand', args: ['late@corvane.test', '9123456'] });
+  });
+
   it('opens the side pages in new windows without a handle on this one', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const t = setup();
