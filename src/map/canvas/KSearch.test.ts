@@ -99,3 +99,24 @@ describe('hover events', () => {
     expect(bus.emit).not.toHaveBeenCalled();
   });
 });
+
+describe('the tooltip beside the pointer', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Layer points 110 and 310 lie left of the 800 px wide map's centre; 410 lies right of it.
+  it.each([
+    [110, 'leaflet-tooltip-right', 'translate(0px, round(down, -50%, 1px))'],
+    [410, 'leaflet-tooltip-left', 'translate(-100%, round(down, -50%, 1px))'],
+  ])('at x %i goes on the pointer\'s far side from the centre, shifted by its own size', (x, side, shift) => {
+    vi.stubGlobal('CSS', { supports: () => true });
+    const far = new KRTree();
+    far.insert({ x: x - 10, y: 100, w: 20, h: 20 }, ship);
+    search(new FirstSearch(), x, 110, far);
+    const box = layer.popupMarker!.getTooltip()!.getElement()!;
+    expect(box.classList.contains(side)).toBe(true);
+    // At the pointer itself (this page has no 3D transforms, so the map sets left and top),
+    // then moved by the tooltip's own width and half its height.
+    expect([box.style.left, box.style.top]).toEqual([`${x}px`, '110px']);
+    expect(box.style.transform.trim()).toBe(shift);
+  });
+});

@@ -10,6 +10,46 @@ export const EmptyTooltipIcon = L.DivIcon.extend({
   createShadow: () => null,
 }) as unknown as new () => L.DivIcon;
 
+interface TooltipInternals {
+  _map: L.Map;
+  _container: HTMLElement;
+  options: L.TooltipOptions;
+  _getAnchor(): L.Point;
+}
+
+// Half the tooltip's height, rounded down in whole pixels, as the map's own tooltip rounds it.
+const SHIFT_LEFT = 'translate(-100%, round(down, -50%, 1px))';
+const SHIFT_RIGHT = 'translate(0px, round(down, -50%, 1px))';
+const cssShifts = (): boolean =>
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('transform', SHIFT_LEFT);
+
+/**
+ * The tooltip beside the pointer, right of it on the left half of the map and left of it
+ * on the right half, as the map's own tooltip sets it. That one reads its own size to get
+ * there, which makes the browser lay out the page inside the hover handler; this one is
+ * moved by its size in CSS and laid out once, with the frame.
+ */
+const ShiftedTooltip = L.Tooltip.extend({
+  _setPosition(this: TooltipInternals, pos: L.Point): void {
+    const direction = this.options.direction ?? 'auto';
+    if (direction !== 'auto' || !cssShifts()) {
+      (L.Tooltip.prototype as unknown as { _setPosition(p: L.Point): void })._setPosition.call(this, pos);
+      return;
+    }
+    const map = this._map;
+    const container = this._container;
+    const offset = L.point(this.options.offset ?? [0, 0]);
+    const anchor = this._getAnchor();
+    const left = map.layerPointToContainerPoint(pos).x >= map.latLngToContainerPoint(map.getCenter()).x;
+    const at = pos.add(offset).add(anchor);
+    if (left) at.x -= 2 * (offset.x + anchor.x);
+    for (const side of ['right', 'left', 'top', 'bottom']) L.DomUtil.removeClass(container, `leaflet-tooltip-${side}`);
+    L.DomUtil.addClass(container, left ? 'leaflet-tooltip-left' : 'leaflet-tooltip-right');
+    L.DomUtil.setPosition(container, at);
+    container.style.transform += ` ${left ? SHIFT_LEFT : SHIFT_RIGHT}`;
+  },
+}) as unknown as new (options?: L.TooltipOptions, source?: L.Layer) => L.Tooltip;
+
 export interface KSearchArgs {
   point: KXY;
   layer: KLayerLike;
@@ -32,9 +72,11 @@ function sanitised(markup: string): string {
   return lastSanitised;
 }
 
+// The cursor is inherited: each write makes the browser restyle the whole map, and a hover
+// that finds the element it found before would write it twice.
 function setCursor(mapId: string | undefined, cursor: string): void {
   const el = mapId ? document.getElementById(mapId) : null;
-  if (el) el.style.cursor = cursor;
+  if (el && el.style.cursor !== cursor) el.style.cursor = cursor;
 }
 
 /** Removes the layer's tooltip marker, if it shows one. */
@@ -50,13 +92,14 @@ export function removePopupMarker(layer: KLayerLike): void {
  */
 export class KSearch {
   searchEl({ point, layer, query, buffer = 4, mapId, hostComponent }: KSearchArgs): KRecord | undefined {
-    setCursor(mapId, 'default');
     removePopupMarker(layer);
     layer._clickObject = undefined;
-    if (!query) return undefined;
-    const results = query.search({ x: point.x - buffer / 2, y: point.y - buffer / 2, w: buffer, h: buffer }) as KRecord[];
+    const results = query ? query.search({ x: point.x - buffer / 2, y: point.y - buffer / 2, w: buffer, h: buffer }) as KRecord[] : [];
     const el = results.length ? this.findEl(results, layer, point) : undefined;
-    if (!el) return undefined;
+    if (!el) {
+      setCursor(mapId, 'default');
+      return undefined;
+    }
     layer._clickObject = el;
     this.handleEl(layer, el, point, query);
     noteHover(layer, el, point, hostComponent);
@@ -82,7 +125,7 @@ export class KSearch {
     const marker = L.marker(map.layerPointToLatLng(L.point(point.x, point.y)), {
       icon: new EmptyTooltipIcon(), interactive: false, keyboard: false,
     });
-    marker.bindTooltip(html);
+    marker.bindTooltip(new ShiftedTooltip({}, marker).setContent(html));
     marker.addTo(map);
     marker.openTooltip();
     layer.popupMarker = marker;
