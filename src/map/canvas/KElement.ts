@@ -84,6 +84,44 @@ function projectorOf(map: L.Map | undefined): LayerPoints | undefined {
 
 
 /**
+ * A label whose candidate boxes are only worked out when a label drawer first asks for
+ * them: a track makes a label for every point, of which only every n-th is tried. The
+ * boxes are those the label's text had when it was made.
+ */
+class DeferredLabel implements KLabelElement {
+  [key: string]: unknown;
+  x: number;
+  y: number;
+  font: string;
+  labelText: string;
+  readonly #owner: KElement;
+  readonly #ctx: CanvasRenderingContext2D;
+  readonly #style: KRecord;
+  readonly #text: string;
+  #bounds?: KLabelBound[];
+
+  constructor(owner: KElement, ctx: CanvasRenderingContext2D, p: KXY, font: string, labelText: string, style: KRecord) {
+    this.#owner = owner;
+    this.#ctx = ctx;
+    this.#style = style;
+    this.#text = labelText;
+    this.x = p.x;
+    this.y = p.y;
+    this.font = font;
+    this.labelText = labelText;
+  }
+
+  get boundlist(): KLabelBound[] {
+    this.#bounds ??= this.#owner.labelElementAt(this.#ctx, this, { labelText: this.#text }, this.#style).boundlist;
+    return this.#bounds;
+  }
+
+  set boundlist(list: KLabelBound[]) {
+    this.#bounds = list;
+  }
+}
+
+/**
  * Base of every element drawer: keeps what a draw is given, turns positions into layer
  * pixels (through the China-map transform while the layer has it on), boxes elements into
  * R-trees and places labels on the first free of four candidates.
@@ -214,6 +252,14 @@ export class KElement {
       { x: left, y: top, w, h, textX: left, textY: top + s, anchorX: wx, anchorY: ny },
     ];
     const label: KLabelElement = { boundlist, x: p.x, y: p.y, font, labelText };
+    if (el.drawAnchorLine !== undefined) label.drawAnchorLine = el.drawAnchorLine;
+    return label;
+  }
+
+  /** As `labelElementAt`, with the candidate boxes worked out when first read. */
+  deferredLabelElementAt(ctx: CanvasRenderingContext2D, p: KXY, el: KRecord, style: KRecord = {}): KLabelElement {
+    const labelText = el.labelText === undefined || el.labelText === null ? '' : String(el.labelText);
+    const label = new DeferredLabel(this, ctx, p, fontOf(num(style.fontSize, 12)), labelText, style);
     if (el.drawAnchorLine !== undefined) label.drawAnchorLine = el.drawAnchorLine;
     return label;
   }

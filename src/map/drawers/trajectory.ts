@@ -144,7 +144,7 @@ export class KTrajectoryEl extends KElement {
     if (options.showLabel) {
       this._getTrajectoryLabelText(current);
       const style = this.getElementStyle();
-      labels.push(p ? this.labelElementAt(ctx, p, current, style) : this.extendToLabelElement(ctx, layer, current, style));
+      labels.push(p ? this.deferredLabelElementAt(ctx, p, current, style) : this.extendToLabelElement(ctx, layer, current, style));
     }
   }
 
