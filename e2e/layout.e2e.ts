@@ -16,36 +16,64 @@ function specOf(name: string): { path: string; appid: string; position: 'left' |
   return { path, appid, position };
 }
 
-// What a real panel (not a stand-in) renders at its root.
-const realPanels: Record<string, string> = {
-  'gistool/App': '.qv-gistool',
-  'search/App': '.qv-search',
-  'mox/components/FleetGroupSelector/App': '.mox-fleetgroupselector',
-  ...Object.fromEntries(['App2', 'App2020030hide', 'App3', 'App4', 'App5'].map((f) => [`search/${f}`, '.qv-search'])),
-  'search/components/Historygroup/App': '.mox-search-historygroup',
-  'search/components/Recommend/App': '.mox-search-recommend',
-  'mox/samesearch/App': '.mox-samesearch',
-  'mox/searchport/App': '.mox-searchport',
-  ...Object.fromEntries(['search/components', 'mox/searchport/components'].flatMap((dir) => [
-    [`${dir}/SearchHistoryItem`, '.mox-searchport-history'], [`${dir}/ServiceProviderItem`, '.mox-searchport-provider'],
-    [`${dir}/TestEditMask`, '.mox-searchport-editmask'], [`${dir}/TestEditMask2`, '.mox-searchport-editmask'], [`${dir}/TestItem`, '.mox-searchport-test'],
-  ])),
-  ...Object.fromEntries(Object.entries({
-    Layout: '.qv-gistool', Tesq: '.qv-gistool', App2: '.qv-gistool--kit', 'components/Mapcontrol': '.mapcontrol',
-    'components/MapTool/App': '.mox-maptool', 'components/Invoke/App': '.mox-invoke', 'components/Invoke/components/Alert/App': '.mox-invoke-old',
-    'components/Invoke/components/Multitrajectory/App': '.mox-invoke-multitrajectory', 'components/Invoke/components/QueryAlertRsList/App': '.mox-invoke-alerts',
-    'components/MapSelect/App': '.mox-mapselect', 'components/MapSelect/Appold': '.mox-mapselect--old', 'components/Coordinate/App': '.mox-coordinate',
-    'components/Counter/App': '.mox-counter', 'components/Counter/App2': '.mox-counter--self', 'components/Copyright/App': '.mox-version-footer',
-    'components/Tool/App': '.mox-tool',
-  }).map(([file, root]) => [`gistool/${file}`, root])),
-};
-
 type Hook = { vm: any; store: any };
 const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
   page.evaluate(([src, a]) => new Function('t', 'a', `return (${src})(t, a)`)((window as any).__qvTest, a), [fn.toString(), arg] as const) as Promise<T>;
 
 const db = (page: Page, key: string) => run(page, (t, k) => t.store.getters['qv/get'](k, null), key);
 const shownPanel = (page: Page, position: string) => page.locator(`.qv-app-${position} .qv-slide-page--shown .qv-happ`).first();
+
+interface Shown { path: string; appid: string; args: string; panel: string | null; failed: boolean; shown: boolean }
+
+/**
+ * The panel hosts of an area, read from their components: what each was asked to open and,
+ * once the chunk has come, the name of the panel it resolved to. Read from the component tree
+ * rather than the markup, as a built panel may render nothing while empty.
+ */
+const hostsIn = (page: Page, position: string) => run(page, (t, pos): Shown[] => {
+  const els = [...document.querySelectorAll(`.qv-app-${pos} .qv-slide-page .qv-happ`)];
+  const hosts = new Map<Element, any>();
+  const seen = new Set<any>();
+  const walk = (vnode: any): void => {
+    if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return;
+    seen.add(vnode);
+    const c = vnode.component;
+    if (c) {
+      if (c.type?.name === 'Happ' && els.includes(c.subTree?.el)) hosts.set(c.subTree.el, c);
+      walk(c.subTree);
+      return;
+    }
+    if (Array.isArray(vnode.children)) vnode.children.forEach(walk);
+    if (vnode.suspense) walk(vnode.suspense.activeBranch);
+  };
+  walk(t.vm.$.subTree);
+  return els.filter((el) => hosts.has(el)).map((el) => {
+    const happ = hosts.get(el);
+    const inner = happ.subTree.children?.[0];
+    const resolved = inner?.type?.__asyncResolved;
+    return {
+      path: happ.props.path,
+      appid: happ.props.appid,
+      args: JSON.stringify(happ.props.args),
+      panel: resolved ? String(resolved.name ?? '') : null,
+      failed: inner?.component?.subTree?.type?.name === 'PanelLoadError',
+      shown: !!el.closest('.qv-slide-page--shown'),
+    };
+  });
+}, position);
+
+const shownIn = async (page: Page, position: string) => (await hostsIn(page, position)).find((h) => h.shown) ?? null;
+
+/** Waits until the area's shown host has loaded `path`/`appid` (or failed to) and returns it. */
+async function loadedIn(page: Page, position: string, path: string, appid = 'app'): Promise<Shown> {
+  let last: Shown | null = null;
+  for (const until = Date.now() + 10000; Date.now() < until;) {
+    last = await shownIn(page, position);
+    if (last && last.path === path && last.appid === appid && (last.panel !== null || last.failed)) return last;
+    await page.waitForTimeout(25);
+  }
+  throw new Error(`${path}/${appid} did not load in the ${position} area: ${JSON.stringify(last)}`);
+}
 
 describe('main page layouts and panel areas', () => {
   let browser: Browser;
@@ -69,7 +97,7 @@ describe('main page layouts and panel areas', () => {
     await htest.waitFor({ state: 'attached' });
     expect(await htest.evaluate((e) => getComputedStyle(e).display === 'none')).toBe(layout === 'phone');
     await run(page, (t) => t.vm.$qvopenRight({ path: 'display', appid: 'appright2', args: { n: 1 } }));
-    await page.waitForSelector('.qv-app-right [data-panel="display/Appright2"]');
+    expect((await loadedIn(page, 'right', 'display', 'appright2')).failed).toBe(false);
     expect(await page.locator('.qv-popup--right-body').evaluate((e) => getComputedStyle(e).zIndex)).toBe('620');
     expect(await page.locator('.qv-app-right .qv-popup-mask').isVisible()).toBe(layout !== 'web');
     expect(await page.locator('section.qv-app-status-rc').count()).toBe(1);
@@ -88,11 +116,17 @@ describe('main page layouts and panel areas', () => {
     await context.close();
   });
 
-  it('opens every registry row in its area', async () => {
+  it('opens every registry row in its area as a built panel, without page errors', async () => {
     const { page, context } = await openPage(browser, '#/web');
     await page.waitForSelector('.qv-layers');
     expect(keys).toHaveLength(348);
+    let current = '';
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(`${current}: ${e.message}`));
+    const placeholders: string[] = [];
+    const failures: string[] = [];
     for (const name of keys) {
+      current = name;
       const spec = specOf(name);
       await run(page, (t, s) => t.vm.$qvopen({ ...s, args: { row: s.name } }), { ...spec, name });
       const inArea = page.locator(`.qv-app-${spec.position} .qv-slide-page--shown`);
@@ -102,11 +136,13 @@ describe('main page layouts and panel areas', () => {
         await inArea.locator('.qv-panel-error').first().waitFor({ state: 'attached', timeout: 5000 });
         continue;
       }
-      const mark = realPanels[name] ?? `[data-panel="${name}"]`;
-      // Attached, not visible: a panel may show nothing while it has nothing (the empty search history).
-      await inArea.locator(mark).first().waitFor({ state: 'attached', timeout: 5000 });
-      if (!realPanels[name]) expect(await inArea.locator(`${mark} pre`).first().textContent()).toContain(name);
+      const shown = await loadedIn(page, spec.position, spec.path, spec.appid);
+      if (shown.failed) failures.push(name);
+      else if (shown.panel!.startsWith('Placeholder-') || (await inArea.locator('.qv-panel-placeholder').count()) > 0) placeholders.push(name);
     }
+    current = 'after the walk';
+    await page.waitForTimeout(300);
+    expect({ failures, placeholders, pageErrors }).toEqual({ failures: [], placeholders: [], pageErrors: [] });
     await context.close();
   }, 300000);
 
@@ -114,19 +150,19 @@ describe('main page layouts and panel areas', () => {
     const { page, context } = await openPage(browser, '#/web');
     await page.waitForSelector('.qv-layers');
     await run(page, (t) => t.vm.$qvopenLeft({ path: 'mox/port', appid: 'app', args: { n: 1 } }));
-    await shownPanel(page, 'left').locator('[data-panel="mox/port/App"]').waitFor();
+    await loadedIn(page, 'left', 'mox/port');
     await shownPanel(page, 'left').evaluate((e) => { (e as any).__mark = 'kept'; });
     await run(page, (t) => t.vm.$qvopenLeft({ path: 'mox/port', appid: 'app', args: { n: 2 } }));
-    await page.waitForFunction(() => document.querySelector('.qv-app-left .qv-slide-page--shown pre')?.textContent?.includes('"n": 2'));
+    await expect.poll(async () => (await shownIn(page, 'left'))?.args).toBe('{"n":2}');
     expect(await shownPanel(page, 'left').evaluate((e) => (e as any).__mark)).toBe('kept');
 
     const slides = ['mox/note', 'mox/pirate', 'mox/samesearch', 'mox/fleetFilter', 'mox/vesselFilter'];
     for (const path of slides) await run(page, (t, p) => t.vm.$qvopenSlide({ position: 'left', path: p, appid: 'app' }), path);
-    await shownPanel(page, 'left').locator('[data-panel="mox/fleetFilter/App"]').waitFor();
-    expect(await page.locator('.qv-app-left [data-panel="mox/vesselFilter/App"]').count()).toBe(0);
+    await loadedIn(page, 'left', 'mox/fleetFilter');
+    expect((await hostsIn(page, 'left')).map((h) => h.path)).not.toContain('mox/vesselFilter');
     for (const path of ['mox/samesearch', 'mox/pirate', 'mox/note', 'mox/port']) {
       await run(page, (t) => t.vm.$qvreturnSlide({ position: 'left' }));
-      await shownPanel(page, 'left').locator(`[data-panel="${path}/App"]`).waitFor();
+      await loadedIn(page, 'left', path);
     }
     expect(await shownPanel(page, 'left').evaluate((e) => (e as any).__mark)).toBe('kept');
     await context.close();
@@ -151,9 +187,9 @@ describe('main page layouts and panel areas', () => {
         t.vm.$qvopenSlide({ position, path: 'mox/pirate', appid: 'app' });
       }
     });
-    for (const p of ['left', 'right', 'bottom']) await shownPanel(page, p).locator('[data-panel="mox/pirate/App"]').waitFor();
+    for (const p of ['left', 'right', 'bottom']) await loadedIn(page, p, 'mox/pirate');
     await run(page, (t) => t.vm.$qvbus.emit('qv.user.logout'));
-    for (const p of ['left', 'right', 'bottom']) await shownPanel(page, p).locator('[data-panel="mox/note/App"]').waitFor();
+    for (const p of ['left', 'right', 'bottom']) await loadedIn(page, p, 'mox/note');
     await context.close();
   });
 
