@@ -45,6 +45,19 @@ describe('label candidates', () => {
   });
 });
 
+describe('deferred label candidates', () => {
+  it('are those of the label as made, even when its text grows before they are read', () => {
+    const p = pointOf(30, 120);
+    const style = { anchorSize: 10, fontSize: 12 };
+    const now = el.labelElementAt(ctx, p, { labelText: 'ABCDE' }, style);
+    const later = el.deferredLabelElementAt(ctx, p, { labelText: 'ABCDE', drawAnchorLine: false }, style);
+    later.labelText += ' 12nm';
+    expect(later.boundlist).toEqual(now.boundlist);
+    expect(later.boundlist).toBe(later.boundlist);
+    expect([later.x, later.y, later.font, later.drawAnchorLine]).toEqual([now.x, now.y, now.font, false]);
+  });
+});
+
 describe('label placement', () => {
   const labelAt = (text: string, style: KRecord = { anchorSize: 10 }) =>
     el.extendToLabelElement(ctx, layer, { lat: 30, lon: 120, labelText: text }, style);
@@ -114,6 +127,13 @@ describe('positions', () => {
     const shift = Math.hypot(on.x - off.x, on.y - off.y);
     if (moves) expect(shift).toBeGreaterThan(1);
     else expect(shift).toBe(0);
+  });
+
+  it('follow the map to a new zoom and a new pixel origin', () => {
+    for (const [centre, zoom] of [[[30, 120], 12], [[30, 120], 5], [[-33, 151], 5]] as Array<[[number, number], number]>) {
+      map.setView(centre, zoom, { animate: false });
+      expect(pointOf(31.2, 121.5)).toEqual(map.latLngToLayerPoint([31.2, 121.5]));
+    }
   });
 
   it('boxes an element by its lat and lon with its own size and offset', () => {

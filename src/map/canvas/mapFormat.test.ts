@@ -42,6 +42,9 @@ describe('mapFormat', () => {
   it('labels a track point by its course, speed and time unless it has a label', () => {
     expect(trajectoryLabelText({ course: 87, speed: 12.5, updatetime: '2020-09-26 14:30:00' })).toBe('087°12.5kn/1430 09-26');
     expect(trajectoryLabelText({ label: 'WP1', course: 87 })).toBe('WP1');
+    // The same time with another course or speed is a new text, not the one made before.
+    expect(trajectoryLabelText({ course: 90, speed: 12.5, updatetime: '2020-09-26 14:30:00' })).toBe('090°12.5kn/1430 09-26');
+    expect(trajectoryLabelText({ course: 90, speed: 3, updatetime: '2020-09-26 14:30:00' })).toBe('090°3kn/1430 09-26');
   });
 
   it('copies a record deeply, dashing its empty top-level texts', () => {
