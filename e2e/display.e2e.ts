@@ -229,6 +229,8 @@ describe('the display panels in the browser', () => {
     expect(await page.locator('.qv-app-right .zel-layerpanel .van-checkbox__icon--checked').count()).toBe(9);
 
     await openRow('display/components/MapPanel', 'app', 'right', '.zel-mappanel');
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qv-app-right .zel-plainsnapshot__img')]
+      .every((img) => img.complete && img.naturalWidth > 0));
     await tick('[data-id="2"]');
     await openRow('display/components/PlatPanel', 'app', 'right', '.zel-platpanel');
     await page.locator('.qv-app-right .zel-snapshot', { hasText: 'Global Map' }).click();

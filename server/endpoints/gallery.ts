@@ -73,6 +73,16 @@ export const galleryEndpoints: EndpointGroup = (app) => {
       .send(`<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${shape}</svg>`);
   });
 
+  // The web host's placeholder map of the older base-map cards.
+  app.get('/wap/img/chinaMap_unselected.png', async (_req, reply) => {
+    if (!made.has('chinaMap')) {
+      made.set('chinaMap', picture('MAP', [60, 140, 200, 255], [255, 255, 255, 255], (r) => {
+        r.fillRings([new Float64Array([150, 70, 330, 60, 360, 150, 250, 200, 140, 160])], [120, 180, 110, 255]);
+      }));
+    }
+    return png(reply, made.get('chinaMap')!);
+  });
+
   // The same page whatever the query: nothing of the request is written into it.
   app.get('/psc/search.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PSC_PAGE));
 };
