@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
+import { qvbus, QV_BUS_CLOSE_APP_RIGHT } from '@/app/bus';
 import { onNotice, type NoticeOptions } from '@/app/notify';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
@@ -106,6 +107,21 @@ describe('earlier ships-in-port slide', () => {
     await t.type('port', 'Shanghai [China]x');
     await t.search();
     expect(t.of('getInPortShips')).toEqual([]);
+  });
+
+  it.each([
+    ['going back', async (t: ReturnType<typeof setup>) => { await t.w.find('.qv-slide-top-bar .van-nav-bar__left').trigger('click'); }],
+    ['closing the More panel', async () => { qvbus.emit(QV_BUS_CLOSE_APP_RIGHT, { path: 'zel/more' }); }],
+  ])('%s empties the form and the rows', async (_how, leave) => {
+    const t = setup(InPort);
+    await t.pick('port', 'sha');
+    await t.w.find('.zel-query__type').setValue('2');
+    await t.search();
+    await leave(t);
+    await settle();
+    expect((t.field('port').element as HTMLInputElement).value).toBe('');
+    expect((t.w.find('.zel-query__type').element as HTMLSelectElement).value).toBe('0');
+    expect(t.w.find('.zel-query-list').exists()).toBe(false);
   });
 
   it('clearing the field hides the suggestions without a request', async () => {
