@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 import { buildServer } from './app';
 import { readConfig } from './config';
 import { HASHED_CACHE, PAGE_CACHE } from './staticFiles';
@@ -16,6 +16,11 @@ const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"r
 const page = `<!doctype html><html><head><title>x</title></head><body>${'<p>text</p>'.repeat(200)}</body></html>`;
 writeFileSync(join(dist, 'assets', 'main-1a2b3c.js'), script);
 writeFileSync(join(dist, 'index.html'), page);
+// Copies made by the build; their text differs from the plain file's, so the test sees which went out.
+const stored = { br: 'export const copy = "brotli";\n', gz: 'export const copy = "gzip";\n' };
+writeFileSync(join(dist, 'assets', 'chunk-9f8e7d.js'), script);
+writeFileSync(join(dist, 'assets', 'chunk-9f8e7d.js.br'), brotliCompressSync(stored.br));
+writeFileSync(join(dist, 'assets', 'chunk-9f8e7d.js.gz'), gzipSync(stored.gz));
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -39,6 +44,23 @@ describe('the built client', () => {
     expect(gunzipSync(gz.rawPayload).toString()).toBe(script);
 
     const plain = await app.inject({ url: '/assets/main-1a2b3c.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+  });
+
+  it('sends the build\'s own compressed copies as they are, with the plain file\'s type and caching', async () => {
+    for (const [accept, encoding, decode, text] of [
+      ['br, gzip', 'br', brotliDecompressSync, stored.br],
+      ['gzip', 'gzip', gunzipSync, stored.gz],
+    ] as const) {
+      const res = await app.inject({ url: '/assets/chunk-9f8e7d.js', headers: { 'accept-encoding': accept } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers['cache-control']).toBe(HASHED_CACHE);
+      expect(decode(res.rawPayload).toString()).toBe(text);
+    }
+    const plain = await app.inject({ url: '/assets/chunk-9f8e7d.js' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe(script);
   });

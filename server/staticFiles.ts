@@ -25,9 +25,12 @@ export async function registerStaticFiles(app: FastifyInstance, root: string): P
       prefix: '/',
       index: ['index.html'],
       cacheControl: false,
+      // The build leaves `.br` and `.gz` copies made at the best quality; a file without them is compressed here.
+      preCompressed: true,
       setHeaders(res, path) {
-        if (path.includes(`${sep}assets${sep}`)) res.header('cache-control', HASHED_CACHE);
-        else if (basename(path) === 'index.html') res.header('cache-control', PAGE_CACHE);
+        const file = path.replace(/\.(br|gz)$/, '');
+        if (file.includes(`${sep}assets${sep}`)) res.header('cache-control', HASHED_CACHE);
+        else if (basename(file) === 'index.html') res.header('cache-control', PAGE_CACHE);
       },
     });
   });
