@@ -1,8 +1,8 @@
 // The guided tour of the screen on driver.js. Its texts are bundled with the client; nothing
 // from a server reaches them.
 import { defineComponent } from 'vue';
-import { driver, type Config, type Driver, type DriveStep } from 'driver.js';
-import 'driver.js/dist/driver.css';
+import type { Config, Driver, DriveStep } from 'driver.js';
+import { logger } from '@/app/logger';
 
 export const TOUR_STEPS: ReadonlyArray<Readonly<{ id: string; text: string; side: 'top' | 'right' | 'bottom' | 'left'; align?: 'start' | 'center' | 'end' }>> = Object.freeze([
   { id: 'step_searchBar', text: '船名 呼号 mmsi imo 港口名', side: 'right' },
@@ -40,14 +40,25 @@ export function tourConfig(): Config {
 
 // One tour at a time: a new start replaces a running one.
 let running: Driver | null = null;
+let kit: Promise<typeof import('./tourKit')> | null = null;
+
+function loadTourKit(): Promise<typeof import('./tourKit')> {
+  kit ??= import('./tourKit').catch((e: unknown) => {
+    // A chunk that failed to arrive may arrive on the next click.
+    kit = null;
+    throw e;
+  });
+  return kit;
+}
 
 export const introTourMixin = defineComponent({
   methods: {
     introInit(): void {
       if (this.$qvget('layout', 'web') === 'phone') return;
-      this.introPrepare();
+      this.introPrepare().catch((e: unknown) => logger.log('tour not loaded', e));
     },
-    introPrepare(): void {
+    async introPrepare(): Promise<void> {
+      const { driver } = await loadTourKit();
       running?.destroy();
       running = driver(tourConfig());
       running.drive();

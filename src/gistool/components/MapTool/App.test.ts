@@ -141,7 +141,8 @@ describe('the map tools column', () => {
     const t = await tools();
     await t.press('intro');
     await t.press('intro');
-    expect(tours).toHaveLength(2);
+    // The tour library arrives on the first click.
+    await vi.waitFor(() => expect(tours).toHaveLength(2));
     expect(tours[0].destroy).toHaveBeenCalled();
     expect(tours[1].drive).toHaveBeenCalledWith();
     const c = tours[1].config;
