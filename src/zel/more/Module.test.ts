@@ -51,6 +51,7 @@ describe('earlier More list', () => {
     const t = setup(App, { user: 'anonymous' });
     await settle();
     expect(t.w.find('.zel-more__entry').exists()).toBe(false);
+    expect(t.w.find('.h-auth-app__login').exists()).toBe(true);
     const s = setup(App);
     await settle();
     expect(s.w.text()).toContain('More');

@@ -152,11 +152,12 @@ describe('sample sign-in form', () => {
 
 describe('earlier More panel', () => {
   it.each([
-    ['anonymous', 0],
-    ['demo@corvane.test', 2],
-  ])('for %s shows %i sample cells', async (user, cells) => {
+    ['anonymous', 0, true],
+    ['demo@corvane.test', 2, false],
+  ])('for %s shows %i sample cells (login link: %s)', async (user, cells, link) => {
     const { w } = mountIt(More2, { position: 'right' }, user);
     await settle();
     expect(w.findAll('.mox-more2__group .van-cell')).toHaveLength(cells);
+    expect(w.find('.h-auth-app__login').exists()).toBe(link);
   });
 });
