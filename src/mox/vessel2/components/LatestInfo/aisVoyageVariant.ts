@@ -2,17 +2,15 @@
 // the row separate fields the row does not read, the other the reading itself; that is all they
 // differ in.
 import { defineComponent } from 'vue';
-import { Button } from 'vant';
-import 'vant/es/button/style/index';
 import { shipFeatureMixin } from '../AIS/aisView';
-import PortToPort2 from '../PortToPort2/App.vue';
+import AisVoyageCardBody from './AisVoyageCardBody.vue';
 
 type Rec = Record<string, any>;
 
 export function aisVoyageCard(options: { name: string; passReading: boolean }) {
   return defineComponent({
     name: options.name,
-    components: { VanButton: Button, PortToPort2 },
+    components: { AisVoyageCardBody },
     mixins: [shipFeatureMixin],
     computed: {
       rowData(): Rec {
