@@ -28,9 +28,13 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 1500,
     sourcemap: false,
+    // A picture inlined into a script is sent with the script whether shown or not, and grows by a
+    // third; as a file it loads when shown. The barb sheet stays inlined: its canvas paint skips an
+    // image still loading and is not repeated for it.
+    assetsInlineLimit: (file: string) => (/wind-barbs\.png$/.test(file) ? undefined : /\.(png|jpe?g|gif|webp|svg)$/i.test(file) ? false : undefined),
     rollupOptions: {
       output: {
-        // Libraries every page loads at start change far less often than the application: own chunks keep them cached.
+        // Libraries change far less often than the application: own chunks keep them cached.
         manualChunks(id: string) {
           if (/node_modules\/(echarts|zrender)\//.test(id)) return 'vendor-charts';
           if (/node_modules\/leaflet\//.test(id)) return 'vendor-map';

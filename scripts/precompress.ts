@@ -1,7 +1,8 @@
 // Build step: writes a brotli and a gzip copy beside every text file of the build, made once at
 // the best quality, so a server sends them as they are instead of compressing on each request.
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -41,14 +42,17 @@ export async function precompressDir(dir: string): Promise<number> {
 
 export function precompress(): Plugin {
   let outDir = '';
+  let writes = true;
   return {
     name: 'qv-precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir;
+      outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
+    // After the whole output, the copied public files included, is on disk; a failed build left none.
     async closeBundle() {
-      await precompressDir(outDir);
+      if (writes && existsSync(outDir)) await precompressDir(outDir);
     },
   };
 }
