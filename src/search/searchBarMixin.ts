@@ -6,6 +6,7 @@ import { QV_BUS_UPDATE_HISTORY } from '@/app/bus';
 import { sameShipSearchMixin } from './sameShipSearchMixin';
 import { portSuggestMixin, shipSuggestMixin } from './suggestMixins';
 import { searchVesselMixin } from './searchVesselMixin';
+import { searchBarStateMixin } from './searchBarState';
 import { searchHistory, type SearchItem } from './searchHistory';
 import { BLUR_CLOSE_MS, enterTarget, MODEL, modelOfWord, type SearchModel } from './searchBar';
 
@@ -27,7 +28,7 @@ export const LIVE_BAR: SearchBarVariant = { enter: true, blur: 'delayed', resetC
 export function searchBarMixin(variant: Partial<SearchBarVariant> = {}) {
   const v: SearchBarVariant = { ...LIVE_BAR, ...variant };
   return defineComponent({
-    mixins: [shipSuggestMixin, portSuggestMixin, searchVesselMixin, sameShipSearchMixin],
+    mixins: [searchBarStateMixin, shipSuggestMixin, portSuggestMixin, searchVesselMixin, sameShipSearchMixin],
     data() {
       return {
         searchWord: '',
@@ -36,25 +37,6 @@ export function searchBarMixin(variant: Partial<SearchBarVariant> = {}) {
         blurTimer: undefined as ReturnType<typeof setTimeout> | undefined,
         keypress: undefined as (((...a: unknown[]) => void) & { cancel(): void }) | undefined,
       };
-    },
-    computed: {
-      searchPopup: {
-        get(): boolean {
-          return this.$qvget('searchPopup', false) === true;
-        },
-        set(open: boolean) {
-          this.$qvset({ searchPopup: open });
-        },
-      },
-      searchAppVisible(): boolean {
-        return this.$qvget('searchAppVisible', true) !== false;
-      },
-      wide(): boolean {
-        return this.$qvget('layout', 'web') !== 'phone';
-      },
-      searchLayer(): number {
-        return Number(this.$qvget('layerAppSearch', 300)) || 0;
-      },
     },
     watch: {
       csameShipSearch(state: { size: number }) {
