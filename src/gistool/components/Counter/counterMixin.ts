@@ -1,9 +1,14 @@
-// What both vessel counters share: the count text, the chart-date line and their sign-in rules.
+// What both vessel counters share: the count text, the chart-date line, their sign-in rules and
+// the store lists whose every change makes them count again.
 import { defineComponent } from 'vue';
+import { fleetShipsStatsMixin, mapShipsStatsMixin } from '@/api/mixins/shipStats';
+import { allShipsVisibleMixin, selectedShipMixin } from '@/api/mixins/storeBound';
 import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT, type BusHandler } from '@/app/bus';
+import { extendShipOnMap } from '@/layout/mapview/extendShipOnMap';
+import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
 import { lastFriday } from './counterText';
 
-export const counterMixin = defineComponent({
+const counterBaseMixin = defineComponent({
   data() {
     return {
       showCounter: false,
@@ -56,5 +61,26 @@ export const counterMixin = defineComponent({
     },
     /** Each counter recounts in its own way. */
     setTotal(): void {},
+  },
+});
+
+export const counterMixin = defineComponent({
+  mixins: [counterBaseMixin, fleetShipsStatsMixin, mapShipsStatsMixin, selectedShipMixin, fleetVisibleMixin, extendShipOnMap, allShipsVisibleMixin],
+  watch: {
+    cqueryMyFleetsShips() {
+      this.setTotal();
+    },
+    cfleetVisible() {
+      this.setTotal();
+    },
+    cgetAllShpsJsonFacede() {
+      this.setTotal();
+    },
+    cmapVisibleIncludeAllShips() {
+      this.setTotal();
+    },
+    cextendShipOnMap() {
+      this.setTotal();
+    },
   },
 });
