@@ -19,12 +19,12 @@ function solid(w: number, h: number, v: number): PixelLook {
   return cutLook(new Int32Array(w * h).fill(v), w, 0, 0, w, h, 0, 0);
 }
 
-/** A context of a W x H canvas that keeps a copy of every picture put into it. */
-function target(scale = 1) {
+/** A context of a W x H canvas (or `width` wide) that keeps a copy of every picture put into it. */
+function target(scale = 1, width = W) {
   const puts: Array<{ px: Int32Array; at: number[] }> = [];
   const calls: string[] = [];
   const ctx = {
-    canvas: { width: W, height: H },
+    canvas: { width, height: H },
     getTransform: () => ({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }),
     putImageData: (img: ImageData, ...at: number[]) => {
       calls.push('putImageData');
@@ -72,6 +72,33 @@ describe('the pixel layer', () => {
     const ch = (v: number, shift: number): number => (v >>> shift) & 255;
     const mix = (shift: number): number => Math.round((ch(top, shift) * a + ch(below, shift) * (255 - a)) / 255);
     expect(puts[0].px[0]).toBe(rgba(mix(0), mix(8), mix(16), 255));
+  });
+
+  it('lays a look of long runs, as labels are, the same over nothing, over solid and over see-through pixels', () => {
+    const wide = 24;
+    const { ctx, puts } = target(1, wide);
+    const layer = new PixelLayer();
+    layer.begin(ctx, true);
+    layer.put(solid(2, 1, BLUE), 5, 1);
+    layer.put(solid(1, 1, HALF_WHITE), 9, 1);
+    // One row over nothing, one over a solid and a see-through pixel.
+    layer.put(solid(20, 2, rgba(17, 200, 90, 77)), 2, 0);
+    layer.end(ctx);
+    const px = puts[0].px;
+    const top = rgba(17, 200, 90, 77);
+    expect(px[2]).toBe(top);
+    const overBlue = solid(1, 1, top);
+    const ref = target();
+    const one = new PixelLayer();
+    one.begin(ref.ctx, true);
+    one.put(solid(1, 1, BLUE), 0, 0);
+    one.put(solid(1, 1, HALF_WHITE), 1, 0);
+    one.put(overBlue, 0, 0);
+    one.put(overBlue, 1, 0);
+    one.put(overBlue, 2, 0);
+    one.end(ref.ctx);
+    expect([px[wide + 5], px[wide + 9], px[wide + 10]]).toEqual([ref.puts[0].px[0], ref.puts[0].px[1], ref.puts[0].px[2]]);
+    expect(px[wide + 21]).toBe(top);
   });
 
   it('cuts looks at the canvas edge and starts empty again after each run', () => {

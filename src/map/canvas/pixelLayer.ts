@@ -17,6 +17,8 @@ export interface PixelLook {
   runs: Int32Array;
   /** The same pixels laid out for a buffer `stride` wide, made when first put on one. */
   flat?: FlatLook;
+  /** Its runs are long (labels): they are laid run by run. Worked out when first put. */
+  longRuns?: boolean;
 }
 
 /**
@@ -113,6 +115,17 @@ export function cutLook(src: Int32Array, stride: number, x: number, y: number, w
     }
   }
   return { w, h, dx, dy, px, runs: Int32Array.from(runs) };
+}
+
+/** Runs this long on average are laid run by run; symbols' runs are a few pixels. */
+const LONG_RUN = 12;
+
+function hasLongRuns(look: PixelLook): boolean {
+  const { runs } = look;
+  let n = 0;
+  for (let k = 0; k < runs.length; k += 3) n += runs[k + 2] - runs[k + 1];
+  look.longRuns = runs.length > 0 && n / (runs.length / 3) >= LONG_RUN;
+  return look.longRuns;
 }
 
 /** Word of a pixel `s` (alpha neither 0 nor 255) laid over a pixel `d` that is not empty. */
@@ -240,6 +253,7 @@ export class PixelLayer {
       const { w, h } = look;
       if (X >= W || Y >= H || X + w <= 0 || Y + h <= 0) continue;
       if (X < 0 || Y < 0 || X + w > W || Y + h > H) this.putClipped(look, X, Y);
+      else if (look.longRuns ?? hasLongRuns(look)) this.putRuns(look, X, Y);
       else this.putWhole(look, X, Y);
       if (X < x0) x0 = X < 0 ? 0 : X;
       if (Y < y0) y0 = Y < 0 ? 0 : Y;
@@ -290,6 +304,34 @@ export class PixelLayer {
       const g = (((s >> 8) & 255) * ks + ((d >> 8) & 255) * t) * inv + 0.5;
       const b = (((s >> 16) & 255) * ks + ((d >> 16) & 255) * t) * inv + 0.5;
       dst[di] = (((oa + 127) / 255) << 24) | (b << 16) | (g << 8) | r;
+    }
+  }
+
+  /**
+   * A look of long runs, as a label's box is: one scan tells whether anything was laid
+   * below a run yet, and a run over nothing is copied as it stands. Labels are placed clear
+   * of each other and of the symbols' boxes, so most of their runs are.
+   */
+  private putRuns(look: PixelLook, X: number, Y: number): void {
+    const { W, px: dst } = this;
+    const { w, px: src, runs } = look;
+    for (let k = 0; k < runs.length; k += 3) {
+      const row = runs[k];
+      const c0 = runs[k + 1];
+      const len = runs[k + 2] - c0;
+      const di = (Y + row) * W + X + c0;
+      const si = row * w + c0;
+      let below = 0;
+      for (let j = 0; j < len; j++) below |= dst[di + j];
+      if (below === 0) {
+        for (let j = 0; j < len; j++) dst[di + j] = src[si + j];
+        continue;
+      }
+      for (let j = 0; j < len; j++) {
+        const v = src[si + j];
+        const d = dst[di + j];
+        dst[di + j] = v >>> 24 === 255 || d === 0 ? v : over(v, d);
+      }
     }
   }
 
