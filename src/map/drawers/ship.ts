@@ -14,6 +14,7 @@ import { KSearch } from '@/map/canvas/KSearch';
 import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canvas/mapFormat';
 import { LayerPoints } from '@/map/canvas/layerPoints';
 import { KRTree, type KREntry } from '@/map/canvas/rtree';
+import { BoxGrid } from '@/map/canvas/boxGrid';
 import type { KDrawArgs, KDrawResult, KLabelBound, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { shipLabelLooks } from './labelLooks';
 import { paintShipLabels, strokeShipAnchors, type PlacedLabel } from './labelPaint';
@@ -492,13 +493,26 @@ export class KShipLabelEl extends KLabelEl {
     if (!labels.length || labels.length > SHIP_LABEL_CAP) return {};
     const tree = query ?? new KRTree();
     const placed: PlacedLabel[] = [];
+    // Labels placed in this draw are tested on a grid of their own and go into the tree
+    // together at the end: the tree holds the same boxes as with one insert each.
+    const grid = new BoxGrid();
+    const boxes: Array<KREntry<KRecord>> = [];
     for (const label of labels) {
-      if (!label?.boundlist) continue;
-      const bound = this.findInsertBound(tree, label.boundlist);
+      const list = label?.boundlist;
+      if (!list) continue;
+      let bound: KLabelBound | undefined;
+      for (let i = 0; i < list.length; i++) {
+        if (!grid.collides(list[i]) && !tree.collides(list[i])) {
+          bound = list[i];
+          break;
+        }
+      }
       if (!bound) continue;
-      this.insertXYElementToQuery(tree, { ...bound, _type: LABEL_BOX_TYPE });
+      grid.add(bound);
+      boxes.push({ minX: bound.x, minY: bound.y, maxX: bound.x + bound.w, maxY: bound.y + bound.h, payload: { ...bound, _type: LABEL_BOX_TYPE } });
       placed.push([bound, label]);
     }
+    if (boxes.length) tree.loadEntries(boxes);
     if (!placed.length) return {};
     const style = this.getElementStyle();
     const began = shipPixels.begin(ctx);
