@@ -216,7 +216,6 @@ export class IsolinesCanvas2D extends CanvasLayer {
     const labels: Array<{ x: number; y: number; angle: number; text: string }> = [];
     ctx.strokeStyle = LINE;
     ctx.lineWidth = 1.5;
-    ctx.beginPath();
     for (const iso of this._isobars) {
       const list = iso.list;
       if (list.length < 6) continue;
@@ -230,6 +229,8 @@ export class IsolinesCanvas2D extends CanvasLayer {
         const Y = (v: number): number => v * sy + oy;
         let lastX = X(list[2]);
         let lastY = Y(list[3]);
+        // One path per copy of an isobar: small paths rasterise far faster than one for all.
+        ctx.beginPath();
         ctx.moveTo(lastX, lastY);
         for (let j = 6; j + 5 < list.length; j += 6) {
           const px = X(list[j + 2]);
@@ -254,9 +255,9 @@ export class IsolinesCanvas2D extends CanvasLayer {
             }
           }
         }
+        ctx.stroke();
       }
     }
-    ctx.stroke();
     return labels;
   }
 
