@@ -1,0 +1,30 @@
+// A stand-alone page that keeps the store's layout keys in step with the window by a resize
+// listener of its own, so the main page's stays as it was.
+import { defineComponent } from 'vue';
+import { layerOrder, layoutForWidth, type LayoutPreset } from '@/layout/layerOrder';
+
+/** The preset for a window of this size, with the size itself. */
+export function windowPreset(width: number, height: number): LayoutPreset {
+  return { ...layerOrder.get()[layoutForWidth(width)], clientWidth: width, clientHeight: height };
+}
+
+export const windowLayoutMixin = defineComponent({
+  computed: {
+    layout(): string {
+      return String(this.$qvget('layout', 'web'));
+    },
+  },
+  mounted() {
+    this.adjust();
+    window.addEventListener('resize', this.adjust);
+  },
+  beforeUnmount() {
+    window.removeEventListener('resize', this.adjust);
+  },
+  methods: {
+    adjust() {
+      const el = document.documentElement;
+      this.$qvset({ ...windowPreset(el.clientWidth, el.clientHeight) });
+    },
+  },
+});
