@@ -22,6 +22,9 @@ const isPointList = (body: unknown): body is WeatherPoint[] => Array.isArray(bod
 
 export const WIND_CANCEL = 'weather request wind cancel';
 
+/** Symbols per stroked path: about one tile of the service's grid. */
+const PATH_SYMBOLS = 64;
+
 /** Drawn points in normalised units: x, y, direction in radians, level or speed. */
 export interface Prepared { x: Float64Array; y: Float64Array; d: Float64Array; cos: Float64Array; sin: Float64Array; value: Float64Array; south: Uint8Array; count: number }
 
@@ -200,9 +203,10 @@ export class WindCanvas2D extends CanvasLayer {
   }
 
   /**
-   * Strokes every point at its longitude and one and two worlds east. Each symbol is its own
-   * path: the software rasteriser strokes many small paths about three times faster than one
-   * path spanning the canvas.
+   * Strokes every point at its longitude and one and two worlds east. The software rasteriser
+   * strokes a path spanning the whole canvas several times slower than many small ones, and one
+   * path per symbol floods the canvas with drawing records; points arrive tile by tile, so a
+   * path of a tile's worth of neighbours stays small.
    */
   drawPoints(colour: string, margin: number, each: (ctx: CanvasRenderingContext2D, px: number, py: number, i: number, p: Prepared, s: number) => void): void {
     const ctx = this._ctx;
@@ -214,18 +218,24 @@ export class WindCanvas2D extends CanvasLayer {
     ctx.strokeStyle = colour;
     ctx.lineWidth = 1.5;
     const { sx, sy, ox, oy, width, height } = frame;
-    for (let i = 0; i < p.count; i++) {
-      const py = p.y[i] * sy + oy;
-      if (py < -margin || py > height + margin) continue;
-      const s = p.south[i] ? -1 : 1;
-      for (let k = 0; k < 3; k++) {
+    let inPath = 0;
+    ctx.beginPath();
+    // World copy outermost, so that neighbours in the list are neighbours on the canvas.
+    for (let k = 0; k < 3; k++) {
+      for (let i = 0; i < p.count; i++) {
+        const py = p.y[i] * sy + oy;
+        if (py < -margin || py > height + margin) continue;
         const px = (p.x[i] + k) * sx + ox;
         if (px < -margin || px > width + margin) continue;
-        ctx.beginPath();
-        each(ctx, px, py, i, p, s);
-        ctx.stroke();
+        each(ctx, px, py, i, p, p.south[i] ? -1 : 1);
+        if (++inPath === PATH_SYMBOLS) {
+          ctx.stroke();
+          ctx.beginPath();
+          inPath = 0;
+        }
       }
     }
+    if (inPath) ctx.stroke();
   }
 
   /** Places one symbol at a canvas point, turned clockwise by `direction` radians, and adds it to the path. */
