@@ -20,7 +20,7 @@ import { devicePlugin } from './device';
 import { exposeTestHook } from './testHook';
 import { logger } from './logger';
 import { onUserRecordsChange } from './userRecords';
-import { createQvI18n } from '@/i18n';
+import { createQvI18n, loadPanelTexts } from '@/i18n';
 import { gisPlugin } from '@/map/gisPlugin';
 import { setMapLang } from '@/map/flags';
 import { loadCharts } from './charts';
@@ -30,6 +30,10 @@ export function appStartup(): App {
 
   // The route set is chosen once per page load.
   const router = createRouter({ history: createWebHashHistory(''), routes: chooseRoutes() });
+  // The side pages show panels' texts; the main page loads them with its first panel.
+  router.beforeEach(async (to) => {
+    if (to.name !== 'web' && to.name !== 'home') await loadPanelTexts().catch((e: unknown) => logger.log('panel texts not loaded', e));
+  });
   app.use(router);
 
   const locale = startLocale();

@@ -4,7 +4,9 @@
  * Adding texts: put a file `src/i18n/zh-CN/<name>.ts` and one `src/i18n/en-US/<name>.ts` whose
  * default export is a nested record keyed by dotted paths that begin with the component's name,
  * e.g. `export default { gistool: { tabbar: { tab3: 'Layers' } } }` for `$t('gistool.tabbar.tab3')`.
- * Every such file is merged into the global catalogue of its language at start. Texts that only
+ * Every such file is merged into the global catalogue of its language at start, save the files of
+ * the panels under the panel root (`mox…`, `zel…`, `hshipdetail`, `kvesselPanel`; see
+ * `panelTexts.ts`), which come with the first panel or side page: `loadPanelTexts()`. Texts that only
  * one component uses may instead go into that component's `i18n: { messages }` option, or be
  * added at run time with `registerMessages(locale, record)`.
  */
@@ -19,17 +21,49 @@ export type Catalogue = Record<string, any>;
 
 export const FALLBACK_LOCALE: QvLocale = 'en-US';
 
-const files = {
-  'zh-CN': import.meta.glob<{ default: Catalogue }>('./zh-CN/*.ts', { eager: true }),
-  'en-US': import.meta.glob<{ default: Catalogue }>('./en-US/*.ts', { eager: true }),
-};
+type Files = Record<string, { default: Catalogue }>;
 
-/** The global catalogue of a language: every file of its folder merged, in file-name order. */
-export function globalMessages(locale: QvLocale): Catalogue {
-  const found = files[locale];
+// The sign-in dialog and the marker tool of the tool bar show on the start page.
+const startFiles: Record<QvLocale, Files> = {
+  'zh-CN': {
+    ...import.meta.glob<{ default: Catalogue }>(['./zh-CN/*.ts', '!./zh-CN/{mox,zel}*.ts', '!./zh-CN/{hshipdetail,kvesselPanel}.ts'], { eager: true }),
+    ...import.meta.glob<{ default: Catalogue }>('./zh-CN/{moxUser,moxMarkericonselector}.ts', { eager: true }),
+  },
+  'en-US': {
+    ...import.meta.glob<{ default: Catalogue }>(['./en-US/*.ts', '!./en-US/{mox,zel}*.ts', '!./en-US/{hshipdetail,kvesselPanel}.ts'], { eager: true }),
+    ...import.meta.glob<{ default: Catalogue }>('./en-US/{moxUser,moxMarkericonselector}.ts', { eager: true }),
+  },
+};
+let panelFiles: Record<QvLocale, Files> | null = null;
+let panelLoad: Promise<void> | null = null;
+
+function mergeFiles(found: Files): Catalogue {
   const out: Catalogue = {};
   for (const path of Object.keys(found).sort()) merge(out, found[path].default ?? {});
   return out;
+}
+
+/**
+ * The global catalogue of a language: every file of its folder merged, in file-name order; the
+ * panels' files only once they are loaded.
+ */
+export function globalMessages(locale: QvLocale): Catalogue {
+  return mergeFiles({ ...startFiles[locale], ...(panelFiles?.[locale] ?? {}) });
+}
+
+/** Loads the panels' texts once and adds them to the translator; a failed load is tried again on the next call. */
+export function loadPanelTexts(): Promise<void> {
+  panelLoad ??= import('./panelTexts').then(
+    (m) => {
+      panelFiles = m.panelFiles;
+      for (const locale of ['zh-CN', 'en-US'] as const) current?.global.mergeLocaleMessage(locale, mergeFiles(m.panelFiles[locale]));
+    },
+    (e: unknown) => {
+      panelLoad = null;
+      throw e;
+    },
+  );
+  return panelLoad;
 }
 
 let current: I18n<any, any, any, string, true> | null = null;

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { loadPanelTexts } from '@/i18n';
 import { panelRows } from './panelRows';
 
 /** The failure of a lookup for a key that names no panel file. */
@@ -29,7 +30,8 @@ export const panelRegistry = {
       await Promise.resolve();
       throw new PanelNotFoundError(key);
     }
-    const mod = await panelRows[key]();
+    // A panel's texts come with it, so it never shows a bare key.
+    const [mod] = await Promise.all([panelRows[key](), loadPanelTexts()]);
     return mod.default;
   },
 };
