@@ -6,8 +6,8 @@ const allFiles = {
   'zh-CN': import.meta.glob<{ default: Record<string, any> }>('./zh-CN/*.ts', { eager: true }),
   'en-US': import.meta.glob<{ default: Record<string, any> }>('./en-US/*.ts', { eager: true }),
 };
-const everything = (locale: 'zh-CN' | 'en-US') => {
-  const out = {};
+const everything = (locale: 'zh-CN' | 'en-US'): Record<string, any> => {
+  const out: Record<string, any> = {};
   for (const path of Object.keys(allFiles[locale]).sort()) merge(out, allFiles[locale][path].default);
   return out;
 };
