@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openPage, standin, type StandinRequest } from './browser';
+import { appReady, launch, openPage, signInByDialog, standin, type StandinRequest } from './browser';
 
 // The vessel archive against the stand-in: the particulars tab with its stop pages, the ship
 // photos and their upload, the stand-alone particulars page and the earlier tab layouts. The
 // stand-in's request log witnesses what was sent.
-const DEMO = process.env.DEMO_USER || 'demo@corvane.test';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'corvane-demo';
 const TOKEN = 'archive-token-1';
 
 type Vessel = { mmsi: string; name: string; imonumber: string; callsign: string; lat: number; lon: number };
@@ -54,16 +52,10 @@ describe('vessel archive in the browser', () => {
       width: o.width ?? 1280, height: 800, locale: 'zh-CN', storage: { qv__ACCESS_TOKEN: JSON.stringify({ value: TOKEN, expire: null }) },
     });
     opened.push({ page, context });
-    await page.waitForFunction(() => !!(window as any).__qvTest);
+    await appReady(page);
     await page.waitForLoadState('networkidle');
     if (o.signIn === false) return page;
-    await vm(page, '$qvshowlogin');
-    const dialog = page.locator('.mox-gistool-user');
-    await dialog.locator('input[name="username"]').fill(DEMO);
-    await dialog.locator('input[name="password"]').fill(DEMO_PASSWORD);
-    await dialog.locator('.mox-gistool-user__submit').click();
-    await page.waitForFunction((u) => (window as any).__qvTest.vm.$qvget('lsuser') === u, DEMO);
-    await dialog.waitFor({ state: 'hidden' });
+    await signInByDialog(page);
     return page;
   }
 

@@ -72,3 +72,31 @@ export interface StandinRequest {
   /** lower-case keys: x-access-token, x-user-token, origin, content-type; a header not sent is absent */
   headers: Record<string, string | undefined>;
 }
+
+/** The sample world's demo account, unless the run names another. */
+export const DEMO_USER = process.env.DEMO_USER || 'demo@corvane.test';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'corvane-demo';
+
+/** Resolves once the page's test hook is in place. */
+export const appReady = (page: Page) => page.waitForFunction(() => !!(window as any).__qvTest);
+
+/** Signs in through the login dialog, as a user does, and waits until it has closed on the account. */
+export async function signInByDialog(page: Page, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await page.evaluate(() => (window as any).__qvTest.vm.$qvshowlogin());
+  const dialog = page.locator('.mox-gistool-user');
+  await dialog.waitFor();
+  await dialog.locator('input[name="username"]').fill(user);
+  await dialog.locator('input[name="password"]').fill(password);
+  await dialog.locator('.mox-gistool-user__submit').click();
+  await page.waitForFunction((u) => (window as any).__qvTest.vm.$qvget('lsuser') === u, user);
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Signs in by the login request itself and tells the page whose session it now holds. */
+export async function signInByRequest(page: Page, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await page.evaluate(async (u) => {
+    const body = new URLSearchParams(u);
+    await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body, credentials: 'include' });
+    (window as any).__qvTest.vm.$qvuserLogin(u.email);
+  }, { email: user, password });
+}

@@ -1,13 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openPage, standin, type StandinRequest } from './browser';
+import { appReady, launch, openPage, signInByDialog, standin, type StandinRequest } from './browser';
 
 // The vessel panel's History tab and the several-vessel track view against the stand-in, whose
 // request log witnesses what was sent.
-const DEMO = process.env.DEMO_USER || 'demo@corvane.test';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'corvane-demo';
-
-const ready = (page: Page) => page.waitForFunction(() => !!(window as any).__qvTest);
 const db = (page: Page, key: string) => page.evaluate((k) => JSON.parse(JSON.stringify((window as any).__qvTest.vm.$qvget(k) ?? null)), key);
 const setDb = (page: Page, record: Record<string, unknown>) => page.evaluate((r) => (window as any).__qvTest.vm.$qvset(r), record);
 const dangers = (page: Page): Promise<string[]> =>
@@ -60,15 +56,9 @@ describe('history tab and several-vessel view in the browser', () => {
   async function open(o: { width?: number; height?: number; locale?: string } = {}): Promise<Page> {
     const { page, context } = await openPage(browser, '#/web', { width: o.width ?? 1280, height: o.height ?? 800, locale: o.locale ?? 'zh-CN' });
     opened.push({ page, context });
-    await ready(page);
+    await appReady(page);
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => (window as any).__qvTest.vm.$qvshowlogin());
-    const dialog = page.locator('.mox-gistool-user');
-    await dialog.locator('input[name="username"]').fill(DEMO);
-    await dialog.locator('input[name="password"]').fill(DEMO_PASSWORD);
-    await dialog.locator('.mox-gistool-user__submit').click();
-    await page.waitForFunction((u) => (window as any).__qvTest.vm.$qvget('lsuser') === u, DEMO);
-    await dialog.waitFor({ state: 'hidden' });
+    await signInByDialog(page);
     return page;
   }
 

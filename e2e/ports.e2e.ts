@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { appReady, baseURL, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 // Ports, service providers and followed ports against the stand-in, with its request log as the
 // witness and fault-hook bodies where the sample world has no such case.
-
-const DEMO = { email: 'demo@corvane.test', password: 'corvane-demo' };
 
 type Hook = { vm: any; store: any; app: any };
 const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
@@ -26,18 +24,14 @@ async function open(browser: Browser, o: { touch?: boolean } = {}): Promise<{ co
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN', hasTouch: o.touch ?? false });
   const page = await context.newPage();
   await page.goto(`${baseURL()}/#/web`);
-  await page.waitForFunction(() => !!(window as any).__qvTest);
+  await appReady(page);
   return { context, page };
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(async (u) => {
-    const body = new URLSearchParams({ email: u.email, password: u.password });
-    await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body, credentials: 'include' });
-    (window as any).__qvTest.vm.$qvuserLogin(u.email);
-  }, DEMO);
+  await signInByRequest(page);
   await page.reload();
-  await page.waitForFunction(() => !!(window as any).__qvTest);
+  await appReady(page);
 }
 
 /** A component's public instance by its name, found in the mounted tree. */
@@ -322,7 +316,7 @@ describe('ports, providers and port follow', () => {
     expect(await since(seq, 'getWillArrivePortShipsNew')).toEqual([]);
 
     await page.reload();
-    await page.waitForFunction(() => !!(window as any).__qvTest);
+    await appReady(page);
     const saved = await page.evaluate(() => {
       const vm = (window as any).__qvTest.vm;
       return vm.$qvgetLS('wechatPortFollowWillArriveUserOptions', null)?.draught?.fieldValue;

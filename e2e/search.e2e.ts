@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, standin, type StandinRequest } from './browser';
+import { appReady, launch, openPage, standin, type StandinRequest } from './browser';
 
 // Sample-world vessels: one name carried by a single vessel, one by three.
 const ONE = 'TIAN HORIZON 52';
 const THREE = 'CORAL SHUN 99';
 const PORT = 'NINGBO';
 
-const ready = (page: Page) => page.waitForFunction(() => !!(window as any).__qvTest);
 const db = (page: Page, key: string) => page.evaluate((k) => (window as any).__qvTest.store.getters['qv/get'](k, null), key);
 const vm = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window as any).__qvTest.vm[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
@@ -18,7 +17,7 @@ const history = (page: Page, user: string) =>
 
 // Panels lie over the closed bar, so it is reached as a keyboard user would, or tapped from code.
 async function openBar(page: Page): Promise<void> {
-  await ready(page);
+  await appReady(page);
   const button = page.locator('button#step_searchBar');
   if (await button.count()) await button.dispatchEvent('click');
   else await page.locator('#step_searchBar input').focus();
@@ -217,7 +216,7 @@ describe('search bar in Chromium against the stand-in', () => {
 
   it('on the phone is a square button whose full sheet closes on a same-name list and on a left opening', async () => {
     const { page, context } = await openPage(browser, '#/web', { width: 390, height: 844, locale: 'en-US' });
-    await ready(page);
+    await appReady(page);
     const button = page.locator('button#step_searchBar');
     const box = (await button.boundingBox())!;
     expect([box.width, box.height, box.x + box.width > 340, box.y < 60]).toEqual([40, 40, true, true]);
@@ -241,7 +240,7 @@ describe('search bar in Chromium against the stand-in', () => {
     const { page, context } = await openPage(browser, '#/web', { locale: 'en-US' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await ready(page);
+    await appReady(page);
     for (const appid of ['app2', 'app2020030hide', 'app3', 'app4', 'app5']) {
       await vm(page, '$qvopenLeft', { appid, path: 'search', args: {} });
       await page.locator('.qv-app-left .qv-slide-page--shown .qv-search').first().waitFor();

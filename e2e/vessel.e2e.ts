@@ -1,13 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openPage, standin, type StandinRequest } from './browser';
+import { appReady, DEMO_USER, launch, openPage, signInByDialog, standin, type StandinRequest } from './browser';
 
 // The vessel panel in the browser against the stand-in, whose request log witnesses what was sent.
-const DEMO = process.env.DEMO_USER || 'demo@corvane.test';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'corvane-demo';
 const SMS_CODE = process.env.SMS_CODE || '246810';
 
-const ready = (page: Page) => page.waitForFunction(() => !!(window as any).__qvTest);
 const db = (page: Page, key: string) => page.evaluate((k) => JSON.parse(JSON.stringify((window as any).__qvTest.vm.$qvget(k) ?? null)), key);
 const dangers = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__qvTest.notices.filter((n: any) => n.type === 'danger').map((n: any) => n.message));
@@ -87,20 +84,9 @@ describe('vessel panel in the browser', () => {
     const { page, context } = await openPage(browser, '#/web', { width: o.width ?? 1280, height: o.height ?? 800, locale: o.locale });
     opened.push({ page, context });
     page.setDefaultTimeout(10000);
-    await ready(page);
+    await appReady(page);
     await page.waitForLoadState('networkidle');
     return page;
-  }
-
-  async function signIn(page: Page): Promise<void> {
-    await page.evaluate(() => (window as any).__qvTest.vm.$qvshowlogin());
-    const dialog = page.locator('.mox-gistool-user');
-    await dialog.waitFor();
-    await dialog.locator('input[name="username"]').fill(DEMO);
-    await dialog.locator('input[name="password"]').fill(DEMO_PASSWORD);
-    await dialog.locator('.mox-gistool-user__submit').click();
-    await page.waitForFunction((u) => (window as any).__qvTest.vm.$qvget('lsuser') === u, DEMO);
-    await dialog.waitFor({ state: 'hidden' });
   }
 
   const panel = (page: Page) => page.locator('.mox-vessel2');
@@ -129,7 +115,7 @@ describe('vessel panel in the browser', () => {
     await veil.click({ position: { x: 5, y: 5 } });
 
     since = await standin.lastSeq();
-    await signIn(page);
+    await signInByDialog(page);
     await page.waitForLoadState('networkidle');
     // Sent in this order by the panel; each reached the stand-in once (the map view asks for
     // the vessel's fleet record on its own as well).
@@ -210,7 +196,7 @@ describe('vessel panel in the browser', () => {
     await standin.clock(now);
     const page = await open({ width: 390, height: 844, locale: 'en-US' });
     await page.evaluate(() => { if ((window as any).__qvTest.vm.$qvisCN()) (window as any).__qvTest.vm.$qvchangeLanguage(); });
-    await signIn(page);
+    await signInByDialog(page);
     const ship = await sampleVessel(page, 2);
     const voyage = (showModel: unknown) => standin.fault({
       match: 'getShipCurrentVoyageStatusAction', status: 200, contentType: 'application/json', times: 1,
@@ -283,7 +269,7 @@ describe('vessel panel in the browser', () => {
 
   it('keeps remarks per account: a second account sees none of the first one\'s', async () => {
     const page = await open();
-    await signIn(page);
+    await signInByDialog(page);
     const ship = await sampleVessel(page, 6);
     await openVessel(page, ship);
     const remark = panel(page).locator('.mox-remark');
@@ -321,7 +307,7 @@ describe('vessel panel in the browser', () => {
 
   it('shows the estimated route length once signed in, and keeps good content through failures and late replies', async () => {
     const page = await open();
-    await signIn(page);
+    await signInByDialog(page);
     const a = await sampleVessel(page, 3);
     const b = await sampleVessel(page, 4);
     await openVessel(page, a);
@@ -343,7 +329,7 @@ describe('vessel panel in the browser', () => {
     }
 
     // A late reply for the first vessel never replaces the second vessel's.
-    if ((await db(page, 'lsuser')) !== DEMO) await signIn(page);
+    if ((await db(page, 'lsuser')) !== DEMO_USER) await signInByDialog(page);
     await standin.fault({ match: 'getShipsFeatureXml', delayMs: 800, times: 1 });
     await openVessel(page, { ...a, tick: 1 });
     await openVessel(page, b);
@@ -362,7 +348,7 @@ describe('vessel panel in the browser', () => {
       await http.postForm('/corvaneapi/updateroute.do', { routeid: saved.data.id, showflg: 1, mmsi: m });
     }, c.mmsi);
     await page.reload();
-    await ready(page);
+    await appReady(page);
     await page.waitForLoadState('networkidle');
     await openVessel(page, c);
     await panel(page).waitFor();
