@@ -124,7 +124,27 @@ async function step(f: number): Promise<{ ms: number; syncMs: number; requests: 
   return { ms: performance.now() - t0, syncMs, requests: requests - before };
 }
 
-async function stepTimes(zoom: number, runs: number): Promise<{ warmMs: number; warmSyncMs: number; warmRequests: number; coldMs: number; coldRequests: number; viewTiles: number }> {
+const STEP_LAYERS = [['isobar', weatherKeys.WEATHER_ISOLINE], ['wind', weatherKeys.WEATHER_WIND], ['current', weatherKeys.WEATHER_CURRENT]] as const;
+
+/**
+ * Where a warm step's time goes: its script, then each canvas's raster of what it recorded,
+ * forced at once by reading one pixel back (the browser otherwise does it in the next frame).
+ */
+async function stepRaster(f: number): Promise<Record<string, number>> {
+  const t0 = performance.now();
+  display.weatherChange({ type: 'change', time: '2027-01-10 08:00:00', f: String(f) });
+  const out: Record<string, number> = { script: performance.now() - t0 };
+  for (const [name, key] of STEP_LAYERS) {
+    const canvas = (display.weatherLayer(key) as WindCanvas2D | IsolinesCanvas2D).getCanvas();
+    const t1 = performance.now();
+    canvas?.getContext('2d')?.getImageData(0, 0, 1, 1);
+    out[name] = performance.now() - t1;
+  }
+  await frame();
+  return out;
+}
+
+async function stepTimes(zoom: number, runs: number): Promise<{ warmMs: number; warmSyncMs: number; warmRequests: number; coldMs: number; coldRequests: number; viewTiles: number; warmRasterMs: Record<string, number> }> {
   display.weatherChange({ visible: true });
   // Weather mode starts at zoom 5 at most; the view is set after it.
   map.setView([20, 120], zoom, { animate: false });
@@ -134,8 +154,12 @@ async function stepTimes(zoom: number, runs: number): Promise<{ warmMs: number; 
   for (let i = 0; i < runs; i++) cold.push(await step(1000 + zoom * 100 + i));
   for (let i = 0; i < runs; i++) warm.push(await step(1000 + zoom * 100 + i));
   const viewTiles = getXYZ(map).length;
+  // Apart from the timed steps: reading pixels back changes when the raster happens.
+  const split: Array<Record<string, number>> = [];
+  for (let i = 0; i < runs; i++) split.push(await stepRaster(1000 + zoom * 100 + i));
+  const warmRasterMs = Object.fromEntries(Object.keys(split[0]).map((k) => [k, median(split.map((r) => r[k]))]));
   display.weatherChange({ visible: false });
-  return { warmMs: median(warm.map((s) => s.ms)), warmSyncMs: median(warm.map((s) => s.syncMs)), warmRequests: Math.max(...warm.map((s) => s.requests)), coldMs: median(cold.map((s) => s.ms)), coldRequests: median(cold.map((s) => s.requests)), viewTiles };
+  return { warmMs: median(warm.map((s) => s.ms)), warmSyncMs: median(warm.map((s) => s.syncMs)), warmRequests: Math.max(...warm.map((s) => s.requests)), coldMs: median(cold.map((s) => s.ms)), coldRequests: median(cold.map((s) => s.requests)), viewTiles, warmRasterMs };
 }
 
 /** Idle time of the main thread in one second, with the web player shown or hidden. */
@@ -183,7 +207,7 @@ async function bookkeeping(): Promise<Record<string, number>> {
   }
   await settle();
   const out: Record<string, number> = {};
-  for (const [name, key] of [['isobar', weatherKeys.WEATHER_ISOLINE], ['wind', weatherKeys.WEATHER_WIND], ['current', weatherKeys.WEATHER_CURRENT]] as const) {
+  for (const [name, key] of STEP_LAYERS) {
     const layer = display.weatherLayer(key) as WindCanvas2D | IsolinesCanvas2D;
     out[`${name}CancelHandles`] = layer.pendingCount();
     out[`${name}CacheEntries`] = layer.cacheSize();

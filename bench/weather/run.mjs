@@ -50,6 +50,8 @@ export async function weatherFigures(browser, { print, log }) {
       for (const zoom of [3, 6]) {
         const s = await page.evaluate(([z, r]) => window.weatherBench.stepTimes(z, r), [zoom, 7]);
         print({ figure: 'forecast step to drawn canvas, warm cache', layers: 'isobar, wind, current', zoom, dpr, ms: ms(s.warmMs), scriptMs: ms(s.warmSyncMs), requests: s.warmRequests, targetMs: 50 });
+        const raster = Object.fromEntries(Object.entries(s.warmRasterMs).map(([k, v]) => [k, ms(v)]));
+        print({ figure: 'forecast step, warm cache: script and each canvas\'s raster', zoom, dpr, ...raster });
         print({ figure: 'forecast step to drawn canvas, cold cache', layers: 'isobar, wind, current', zoom, dpr, ms: ms(s.coldMs), requests: s.coldRequests, expectedRequests: 2 * s.viewTiles + 1 });
       }
       if (dpr === 1) {
