@@ -58,6 +58,8 @@ export class IsolinesCanvas2D extends CanvasLayer {
   declare isActive: boolean;
   declare time: TimePair['time'];
   declare f: TimePair['f'];
+  /** Time pair of the isobars on the canvas; none when the canvas may not show them. */
+  declare _drawnKey: string | undefined;
 
   override onInit(): void {
     this._paneName = 'overlayPane';
@@ -95,6 +97,8 @@ export class IsolinesCanvas2D extends CanvasLayer {
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
     this.ratioScale = r;
+    // A new size wipes the canvas.
+    this._drawnKey = undefined;
   }
 
   override onReset(): void {
@@ -107,6 +111,7 @@ export class IsolinesCanvas2D extends CanvasLayer {
 
   newData(_map: L.Map | undefined, reply: IsobarReply): void {
     if (!isIsobarReply(reply)) return;
+    this._drawnKey = undefined;
     // Each reply is converted and smoothed once; stepping back to it only draws again.
     const done = this._prepared.get(reply) ?? this.prepare(reply);
     this._prepared.set(reply, done);
@@ -156,6 +161,7 @@ export class IsolinesCanvas2D extends CanvasLayer {
   }
 
   clear(): void {
+    this._drawnKey = undefined;
     this._cancels.cancelAll(ISOBAR_CANCEL);
     this._inFlight = undefined;
     const canvas = this._canvas;
@@ -176,7 +182,10 @@ export class IsolinesCanvas2D extends CanvasLayer {
     const cached = this.getCacheValue<IsobarReply>(key);
     if (cached) {
       this._shown = asked;
+      // Already on the canvas, as when another layer is switched: no wipe and redraw.
+      if (this._drawnKey === key) return;
       this.newData(this._map, cached);
+      this._drawnKey = key;
       return;
     }
     if (this._inFlight === key) return;
@@ -191,6 +200,7 @@ export class IsolinesCanvas2D extends CanvasLayer {
       if (!this.isActive || asked < this._shown) return;
       this._shown = asked;
       this.newData(this._map, reply);
+      this._drawnKey = key;
     }, (e: unknown) => {
       if (this._inFlight === key) this._inFlight = undefined;
       logger.log('isobars not loaded', e);

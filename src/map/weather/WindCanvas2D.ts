@@ -55,6 +55,8 @@ export class WindCanvas2D extends CanvasLayer {
   declare _cancels: CancelSet;
   declare _batch: number;
   declare _drawnBatch: number;
+  /** Cache keys of the tiles on the canvas, joined; none when the canvas may not show them. */
+  declare _drawnKeys: string | undefined;
   declare _turn: { px: number; py: number; cos: number; sin: number };
   declare isActive: boolean;
   declare time: TimePair['time'];
@@ -98,6 +100,8 @@ export class WindCanvas2D extends CanvasLayer {
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
     this.ratioScale = r;
+    // A new size wipes the canvas.
+    this._drawnKeys = undefined;
   }
 
   override onReset(): void {
@@ -114,6 +118,7 @@ export class WindCanvas2D extends CanvasLayer {
   }
 
   newData(_map: L.Map | undefined, { data }: { data: WeatherPoint[] }): void {
+    this._drawnKeys = undefined;
     this._data = data;
     this._prepared = prepare(data, (p) => this.pointValue(p));
     this.draw();
@@ -147,6 +152,7 @@ export class WindCanvas2D extends CanvasLayer {
   }
 
   clear(): void {
+    this._drawnKeys = undefined;
     this._data = undefined;
     this._prepared = undefined;
     this._cancels.cancelAll(WIND_CANCEL);
@@ -182,7 +188,14 @@ export class WindCanvas2D extends CanvasLayer {
     const { time, f } = this;
     const tiles = getXYZ(map);
     const keys = tiles.map((tile) => `${time}_${f}_${tile}`);
+    const joined = keys.join();
     const batch = ++this._batch;
+    // Already on the canvas (a switch of another layer, a pan within the same tiles, whose reset
+    // has drawn): nothing to wipe and draw again, but older batches still must not replace it.
+    if (joined === this._drawnKeys && this._prepared) {
+      this._drawnBatch = batch;
+      return;
+    }
     const replies = tiles.map((tile, i) => this.getCacheValue<WeatherPoint[]>(keys[i]) ?? this.displayWeather(tile, map, time, f));
     const show = (lists: WeatherPoint[][]): void => {
       lists.forEach((list, i) => this.putCacheValue(keys[i], list));
@@ -190,6 +203,7 @@ export class WindCanvas2D extends CanvasLayer {
       if (!this.isActive || batch < this._drawnBatch) return;
       this._drawnBatch = batch;
       this.newData(map, { data: lists.flat() });
+      this._drawnKeys = joined;
     };
     if (replies.every(Array.isArray)) show(replies as WeatherPoint[][]);
     else Promise.all(replies).then(show, () => undefined);

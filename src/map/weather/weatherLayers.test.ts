@@ -85,6 +85,34 @@ describe('wind and current tiles', () => {
     expect(sent).toHaveLength(32);
   });
 
+  it('leaves a canvas alone that already shows the pair and tiles asked for, but draws again after a wipe', async () => {
+    const layer = windOn();
+    sent.forEach((s) => s.resolve([point(10, 20)]));
+    await flush();
+    const ctx = ctxOf(layer);
+    const wipes = (): number => ctx.named('clearRect').length;
+    const before = wipes();
+    layer.enable();
+    expect(wipes()).toBe(before);
+    // An older time pair's batch still in flight must not replace the picture kept.
+    layer.setTime({ time: 'R1', f: '3' });
+    layer.enable();
+    const older = sent.splice(16);
+    layer.setTime({ time: 'R1', f: '0' });
+    layer.enable();
+    older.forEach((s) => s.resolve([point(-50, 10)]));
+    await flush();
+    expect(layer._data?.[0].lo).toBe(10);
+    expect(wipes()).toBe(before);
+    layer.disable();
+    layer.enable();
+    expect(layer._data?.[0].lo).toBe(10);
+    const afterOff = wipes();
+    layer.onResizeCanvas(800, 600);
+    layer.enable();
+    expect(wipes()).toBe(afterOff + 1);
+  });
+
   it('never lets a batch of an older move replace what a newer one drew', async () => {
     const layer = windOn();
     const older = sent.splice(0);
@@ -174,6 +202,23 @@ describe('isobars', () => {
     layer.setTime({ time: 'R1', f: '' });
     layer.enable();
     expect(sent).toHaveLength(2);
+  });
+
+  it('draws a shown pair again only after the canvas was wiped', async () => {
+    const layer = isobarsOn();
+    sent[0].resolve({ isoline: [ring(101000, 12, 20, 0)] });
+    await flush();
+    const strokes = (): number => ctxOf(layer).named('stroke').length;
+    const drawn = strokes();
+    expect(drawn).toBeGreaterThan(0);
+    layer.enable();
+    expect(strokes()).toBe(drawn);
+    layer.disable();
+    layer.enable();
+    expect(strokes()).toBe(2 * drawn);
+    layer.onResizeCanvas(800, 600);
+    layer.enable();
+    expect(strokes()).toBe(3 * drawn);
   });
 
   it.each([
