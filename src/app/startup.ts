@@ -1,12 +1,11 @@
 // Start-up: runs once while the bundle is evaluated, in a fixed order, and mounts the root.
-import { createApp, type App } from 'vue';
+import { createApp, defineAsyncComponent, type App } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import { ElLoading } from 'element-plus';
 import 'element-plus/es/components/loading/style/css';
-import { Dialog, ImagePreview, Lazyload, Loading, Notify, Toast } from 'vant';
+import { Dialog, Lazyload, Loading, Notify, Toast } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/loading/style/index';
-import 'vant/es/image-preview/style/index';
 import 'vant/es/notify/style/index';
 import 'vant/es/dialog/style/index';
 import AppRoot from './AppRoot.vue';
@@ -49,7 +48,10 @@ export function appStartup(): App {
   // Images in long lists load as they scroll into view.
   app.use(Lazyload);
   app.config.globalProperties.$echarts = loadCharts;
-  app.use(Toast).use(Loading).use(ImagePreview).use(Notify).use(Dialog);
+  app.use(Toast).use(Loading).use(Notify).use(Dialog);
+  // The start page previews no image: the previewer and what it is built of load with the first.
+  const imagePreview = defineAsyncComponent(() => import('./imagePreviewKit').then((m) => m.ImagePreview));
+  app.component('van-image-preview', imagePreview).component('VanImagePreview', imagePreview);
   app.config.globalProperties[`$${LS_OPTIONS.name}`] = ls;
   setRequestLanguage(locale === 'zh-CN' ? 'cn' : 'en');
   app.use(createQvI18n(locale));
