@@ -24,6 +24,7 @@ const STRAIT = { lat: 1.2, lng: 103.85 };
 const TARGET = { startKiB: 300, soakGrowth: 0.10 };
 // One of "bytes", "paint" or "soak" runs that figure alone.
 const ONLY = process.env.BENCH_STARTPAGE_ONLY || '';
+const PAINT_RUNS = 5;
 const SOAK = { refreshes: 40, vessels: 10000, from: 5, refreshMs: 30000 };
 
 const log = (m) => process.stderr.write(`${m}\n`);
@@ -195,18 +196,32 @@ function watchFirstVessel() {
 
 async function firstVesselPaint(browser) {
   const storageState = await signedInState(browser, { ...STRAIT, zoom: 12 });
-  const context = await newContext(browser, { storageState });
-  await context.addInitScript(watchFirstVessel);
-  const page = await context.newPage();
-  await page.goto(`${ORIGIN}/#/web`);
-  await page.waitForFunction(() => !!window.__firstVessel, null, { timeout: 60_000 });
-  const r = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    const map = window.__qvTest.vm.$gisGetModule('mox').getMap();
-    return { ms: window.__firstVessel.at - (nav?.startTime ?? 0), vessels: window.__firstVessel.vessels, zoom: map.getZoom(), center: map.getCenter() };
+  const runs = [];
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    // A fresh context each time: an empty cache, as on a first visit of the day.
+    const context = await newContext(browser, { storageState });
+    await context.addInitScript(watchFirstVessel);
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/#/web`);
+    await page.waitForFunction(() => !!window.__firstVessel, null, { timeout: 60_000 });
+    runs.push(await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const map = window.__qvTest.vm.$gisGetModule('mox').getMap();
+      return { ms: window.__firstVessel.at - (nav?.startTime ?? 0), vessels: window.__firstVessel.vessels, zoom: map.getZoom(), center: map.getCenter() };
+    }));
+    await context.close();
+  }
+  const r = runs[0];
+  const ms = runs.map((x) => x.ms).sort((a, b) => a - b);
+  print({
+    figure: 'first vessel paint',
+    page: '/#/web',
+    view: `zoom ${r.zoom} at ${round(r.center.lat)}, ${round(r.center.lng)}`,
+    vessels: r.vessels,
+    ms: Math.round(ms[Math.floor(ms.length / 2)]),
+    runs: ms.map(Math.round),
+    cache: 'empty',
   });
-  await context.close();
-  print({ figure: 'first vessel paint', page: '/#/web', view: `zoom ${r.zoom} at ${round(r.center.lat)}, ${round(r.center.lng)}`, vessels: r.vessels, ms: Math.round(r.ms), cache: 'empty' });
 }
 
 /**
