@@ -106,6 +106,21 @@ const api = {
     return out;
   },
 
+  /** Full paints where every record is a new one, as after a refresh of the data: nothing drawn before is reused. */
+  shipPaintNewRecords(n: number, runs: number): number[] {
+    map.setView(CENTRE, 12, { animate: false });
+    layer.stageToShip();
+    const out: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      layer.setShips({ list: placeInView(sample.ships.slice(0, n)) });
+      cancelFrame(shipRenderer);
+      out.push(timed(shipRenderer._ctx, () => endOfMove(shipRenderer)));
+    }
+    layer.setShips({ list: [] });
+    cancelFrame(shipRenderer);
+    return out;
+  },
+
   /**
    * One paint by phase. Coarse steps are timed where they run; projection and culling are
    * per vessel, below the clock's resolution, so they are timed as the same work replayed.

@@ -19,6 +19,8 @@ const WARMUP = 3;
 /** Vessel layer ÷ Leaflet circle markers, same run; 1 000 vessels are labelled. */
 const RATIO_TARGETS = { 1000: 1.0, 10000: 0.33, 20000: 0.33 };
 const TRACK_TARGETS = { 12: 12, 2: 25 };
+/** `BENCH_ONLY=vessels` prints the vessel layer's figures alone. */
+const ONLY_VESSELS = process.env.BENCH_ONLY === 'vessels';
 
 const log = (m) => process.stderr.write(`${m}\n`);
 
@@ -91,10 +93,13 @@ async function main() {
       const ratio = Math.round((ours.total / leaflet) * 1000) / 1000;
       const target = RATIO_TARGETS[n];
       print({ figure: 'vessel layer / leaflet', vessels: n, ratio, ...(target ? { target, met: ratio <= target } : {}) });
+      const fresh = ms(median((await page.evaluate(([k, r]) => window.bench.shipPaintNewRecords(k, r), [n, runs])).slice(WARMUP)));
+      print({ figure: 'vessel layer full paint, every record new', vessels: n, ms: fresh, ratio: Math.round((fresh / leaflet) * 1000) / 1000 });
       const phases = medians(await page.evaluate(([k, r]) => window.bench.shipPhases(k, r), [n, runs]));
       print({ figure: 'vessel layer paint by phase', vessels: n, ...phases });
     }
 
+    if (ONLY_VESSELS) return;
     print({ figure: 'paints after 10 setter calls in one task', paints: await page.evaluate(() => window.bench.folding()) });
 
     const search = await page.evaluate(([k, r]) => window.bench.search(k, r), [10000, 200]);

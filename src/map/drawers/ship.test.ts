@@ -5,9 +5,10 @@ import { DefaultKShipElOptions, DefaultShipStyle } from '@/map/constants';
 import { setMapLang } from '@/map/flags';
 import { appendSetOf } from '@/map/canvas/KLayerBase';
 import { KRTree } from '@/map/canvas/rtree';
+import { cutLook, vesselPixels } from '@/map/canvas/pixelLayer';
 import { fakeContext, installFakeCanvas, makeTestMap, type FakeContext } from '@/map/canvas/testing/fakeCanvas';
 import type { KLabelElement, KLayerLike, KRecord } from '@/map/canvas/types';
-import { KSearchShip, KShipEl, KShipLabelEl, shipTooltipRows } from './ship';
+import { KSearchShip, KShipEl, KShipLabelEl, shipTooltipRows, vesselSprites } from './ship';
 
 let map: L.Map;
 let layer: KLayerLike;
@@ -226,5 +227,60 @@ describe('the vessel searcher', () => {
     new Raw().toolTipMarkup(hostile);
     expect(sanitise).toHaveBeenCalledWith('<b>A</b><img src=x onerror="alert(1)">');
     sanitise.mockRestore();
+  });
+});
+
+describe('a vessel drawn again', () => {
+  const look = cutLook(new Int32Array(4).fill(-1), 2, 0, 0, 2, 2, -1, -1);
+  let puts: number[][];
+  let pixelCtx: FakeContext;
+  const looksAsked = vi.fn();
+  beforeEach(() => {
+    puts = [];
+    looksAsked.mockClear();
+    vi.spyOn(vesselSprites, 'pixelLook').mockImplementation((s) => { looksAsked(String(s.mmsi)); return look; });
+    vi.spyOn(vesselPixels, 'put').mockImplementation((_l, x, y) => { puts.push([x, y]); });
+    pixelCtx = fakeContext(Object.assign(document.createElement('canvas'), { width: 800, height: 600 }));
+    pixelCtx.getTransform = () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }) as DOMMatrix;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const paint = (el: KShipEl, els: KRecord[], options: KRecord = {}) => {
+    puts = [];
+    looksAsked.mockClear();
+    const saved = ctx;
+    ctx = pixelCtx;
+    try {
+      return draw(el, els, options);
+    } finally {
+      ctx = saved;
+    }
+  };
+  const fleet = [ship('1'), ship('2', { lat: 30.01, lon: 120.02, heading: 200 }), ship('3', { lat: 29.99, speed: 0 })];
+
+  it('lands on the same pixels with the same hit boxes, count and labels, its look not worked out again', () => {
+    const el = new KShipEl();
+    const first = paint(el, fleet);
+    const firstPuts = puts;
+    expect(looksAsked).toHaveBeenCalledTimes(3);
+    const again = paint(el, fleet);
+    expect(looksAsked).not.toHaveBeenCalled();
+    expect(puts).toEqual(firstPuts);
+    expect(drawnMmsis(again.query)).toEqual(drawnMmsis(first.query));
+    expect(again.count).toBe(3);
+    expect(again.labels.map((l) => [l.labelText, l.x, l.y])).toEqual(first.labels.map((l) => [l.labelText, l.x, l.y]));
+  });
+
+  it.each<[string, () => KRecord[], KRecord, string[]]>([
+    ['a new record of one vessel', () => [fleet[0], ship('2', { lat: 30.02 }), fleet[2]], {}, ['2']],
+    ['another reference time', () => fleet, { testTimestamp: T + MIN }, ['1', '2', '3']],
+    ['another zoom', () => { map.setZoom(13, { animate: false }); return fleet; }, {}, ['1', '2', '3']],
+    ['a selected vessel', () => fleet, { selectedByMMSI: { mapper: { 3: true } } }, ['3']],
+    ['another append colour', () => fleet, { appendEls: { mapper: { 1: { ...fleet[0], color: 'FF0000' } }, onmap: {} } }, ['1']],
+  ])('is worked out anew after %s', (_what, change, options, anew) => {
+    const el = new KShipEl();
+    paint(el, fleet);
+    paint(el, change(), options);
+    expect([...new Set(looksAsked.mock.calls.map(([m]) => m))].sort()).toEqual(anew);
   });
 });

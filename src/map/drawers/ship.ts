@@ -19,7 +19,7 @@ import type { KDrawArgs, KDrawResult, KLabelBound, KLabelElement, KLayerLike, KR
 import { shipLabelLooks } from './labelLooks';
 import { paintShipLabels, strokeShipAnchors, type PlacedLabel } from './labelPaint';
 import { PathBatches, PathRecord, TurnedPath } from './pathBatch';
-import { vesselPixels as shipPixels } from '@/map/canvas/pixelLayer';
+import { vesselPixels as shipPixels, type PixelLook } from '@/map/canvas/pixelLayer';
 import { VesselSprites } from './symbolSprites';
 import { rowsHtml } from './tooltip';
 
@@ -46,6 +46,21 @@ export const DRAWN_SHIP_FIELDS = [
 export interface TrackerPoint { lat: number; lon: number; updatetimestamp?: number }
 
 export interface AppendEls { mapper?: Record<string, KRecord>; onmap?: Record<string, boolean> }
+
+/**
+ * What a vessel drawn once as one stamped look left behind: the same record drawn again at
+ * the same zoom, pixel origin and reference time lands on the same pixels, so none of it is
+ * worked out anew.
+ */
+interface DrawnVessel {
+  color: unknown;
+  lon: number;
+  copy: KRecord;
+  look: PixelLook;
+  x: number;
+  y: number;
+  entry: KREntry<KRecord>;
+}
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 const numOrUndef = (v: unknown): number | undefined => (blank(v) || !Number.isFinite(Number(v)) ? undefined : Number(v));
@@ -132,6 +147,15 @@ export class KShipEl extends KElement {
   private updated = 0;
   /** A draw is under way: what it read once holds. */
   private drawing = false;
+  /**
+   * Vessels drawn as one stamp, by the record they were drawn from. Records are replaced,
+   * not changed, when the data changes; everything else they depend on is in `drawnKey`.
+   */
+  private drawn = new WeakMap<KRecord, DrawnVessel>();
+  private drawnKey = '';
+  /** The look and hit entry of the last `_drawShip`, when it stamped a pixel look. */
+  private lastLook?: PixelLook;
+  private lastEntry?: KREntry<KRecord>;
 
   override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
     const els = this.getElements<KRecord>();
@@ -166,6 +190,12 @@ export class KShipEl extends KElement {
     const began = shipPixels.begin(ctx);
     this.pixels = began;
     this.drawing = true;
+    const origin = map.getPixelOrigin();
+    const drawnKey = this.points && began ? `${this.zoom}|${origin.x}|${origin.y}|${shipPixels.ratio}|${this.T}` : '';
+    if (drawnKey !== this.drawnKey || !drawnKey) {
+      this.drawn = new WeakMap();
+      this.drawnKey = drawnKey;
+    }
     try {
       try {
         if (this.zoom > Number(options.drawShipsOnZoomLevel ?? 10)) {
@@ -279,13 +309,22 @@ export class KShipEl extends KElement {
       }
     }
     this._setRouteTrackerByMMSI(layer, record, mmsi);
-    const copy = this._preprocess_update_el(record, color);
     const n = this.copiesOf(record.lon);
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
-    for (let i = 0; i < n; i++) {
+    const again = n === 1 ? this.drawAgain(record, color, mmsi) : undefined;
+    if (again) {
+      const p = again.copy.xy as KXY;
+      if (own) own.push(this.labelOf(ctx, again.copy, p));
+      else labels.push(this.makeLabels ? this.labelOf(ctx, again.copy, p) : (undefined as unknown as KLabelElement));
+    }
+    const copy = again ? again.copy : this._preprocess_update_el(record, color);
+    for (let i = 0; i < n && !again; i++) {
       copy.lon = this.copies[i];
       const p = this._drawShip(ctx, layer, copy, mmsi);
       this._attachLabelText(copy);
+      if (p && n === 1 && this.lastLook && this.lastEntry && this.drawnKey) {
+        this.drawn.set(record, { color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry });
+      }
       if (own) {
         if (p) own.push(this.labelOf(ctx, copy, p));
       } else {
@@ -294,6 +333,21 @@ export class KShipEl extends KElement {
     }
     if (held) this.held.set(mmsi, own ?? []);
     else if (own) labels.push(...own);
+  }
+
+  /** Puts a vessel drawn before on the same pixels again; none when it must be drawn anew. */
+  private drawAgain(record: KRecord, color: unknown, mmsi: string): DrawnVessel | undefined {
+    const d = this.drawn.get(record);
+    if (!d || d.color !== color || d.lon !== this.copies[0] || !this.pixels) return undefined;
+    // Selection marks and outlines are worked out on the full path.
+    if (this.selected && hasOwn(this.selected, mmsi)) return undefined;
+    if (!this.counted.has(mmsi)) {
+      this.counted.add(mmsi);
+      this.counter++;
+    }
+    shipPixels.put(d.look, d.x, d.y);
+    this.entries.push(d.entry);
+    return d;
   }
 
   /**
@@ -319,6 +373,8 @@ export class KShipEl extends KElement {
 
   /** One world copy: symbol, selection mark, hit box; its pixel point, none when it has no position. */
   _drawShip(ctx: Ctx, layer: KLayerLike, copy: KRecord, mmsi: string): KXY | undefined {
+    this.lastLook = undefined;
+    this.lastEntry = undefined;
     const ship = prepareShipForDrawing(copy as VesselRecord, this.zoom);
     if (!ship) return undefined;
     const lat = ship.lat as number;
@@ -353,6 +409,7 @@ export class KShipEl extends KElement {
     let polygon: Array<[number, number]> | undefined;
     if (shape !== 'hull' && this.stampShip(ctx, ship, shape, alpha, x, y)) {
       if (isSelected) polygon = this._generateShipPolygon(ship, xy, rotation);
+      else this.lastLook = this.stamped;
     } else {
       const fill = fillOf(ship.color);
       const path = this.symbols.path(`${fill}|${alpha}`, { fillStyle: fill, strokeStyle: 'black', lineWidth: 1, globalAlpha: alpha });
@@ -363,7 +420,9 @@ export class KShipEl extends KElement {
     const side = hitSide(this.zoom);
     const minX = x - side / 2;
     const minY = y - side / 2;
-    this.entries.push({ minX, minY, maxX: minX + side, maxY: minY + side, payload: ship });
+    const entry = { minX, minY, maxX: minX + side, maxY: minY + side, payload: ship };
+    this.entries.push(entry);
+    if (this.lastLook) this.lastEntry = entry;
     return xy;
   }
 
@@ -376,14 +435,18 @@ export class KShipEl extends KElement {
       const look = vesselSprites.pixelLook(ship, shape, alpha, shipPixels.ratio, this.zoom);
       if (look) {
         shipPixels.put(look, x, y);
+        this.stamped = look;
         return true;
       }
       // What was laid so far goes first, so the order of the symbols stays.
       shipPixels.flush(ctx);
       this.pixels = false;
     }
+    this.stamped = undefined;
     return vesselSprites.stamp(ctx, ship, this.zoom, alpha, x, y);
   }
+
+  private stamped?: PixelLook;
 
   /** The symbol's outline in its own turned frame. */
   _generateShipPolygon(ship: VesselRecord, p: KXY, rotation: number): Array<[number, number]> | undefined {
