@@ -239,7 +239,7 @@ describe('a vessel drawn again', () => {
     puts = [];
     looksAsked.mockClear();
     vi.spyOn(vesselSprites, 'pixelLook').mockImplementation((s) => { looksAsked(String(s.mmsi)); return look; });
-    vi.spyOn(vesselPixels, 'put').mockImplementation((_l, x, y) => { puts.push([x, y]); });
+    vi.spyOn(vesselPixels, 'put').mockImplementation((_l: unknown, x: number, y: number) => { puts.push([x, y]); });
     pixelCtx = fakeContext(Object.assign(document.createElement('canvas'), { width: 800, height: 600 }));
     pixelCtx.getTransform = () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }) as DOMMatrix;
   });
