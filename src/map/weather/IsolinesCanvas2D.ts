@@ -2,12 +2,12 @@
 // per reply, and at every redraw only transformed and stroked, with pressure labels and the
 // high and low centres.
 import type L from 'leaflet';
-import { CanvasLayer, pixelRatio } from './CanvasLayer';
+import { Canvas2DLayer } from './Canvas2DLayer';
 import { drawFrame, type DrawFrame } from './drawFrame';
 import { dist2D, isLoop, appendPoints, smoothIsobar, type Pt } from './isobarCurve';
 import { normX, normY } from './tileGrid';
-import { CancelSet, weatherGet } from './requests';
-import { hasTimePair, type TimePair } from './timePair';
+import { weatherGet } from './requests';
+import { hasTimePair } from './timePair';
 import { mapUserToken } from '../mapUrl';
 import { logger } from '@/app/logger';
 
@@ -45,64 +45,33 @@ function centresOf(part: IsobarReply['low']): Centre[] {
   return out;
 }
 
-export class IsolinesCanvas2D extends CanvasLayer {
-  declare _ctx: CanvasRenderingContext2D | undefined;
+export class IsolinesCanvas2D extends Canvas2DLayer {
   declare _isobars: PreparedIsobar[];
   declare _centres: Centre[];
   declare _highStart: number;
-  declare _cancels: CancelSet;
   declare _asked: number;
   declare _shown: number;
   declare _inFlight: string | undefined;
   declare _prepared: WeakMap<IsobarReply, { isobars: PreparedIsobar[]; centres: Centre[]; highStart: number }>;
-  declare isActive: boolean;
-  declare time: TimePair['time'];
-  declare f: TimePair['f'];
   /** Time pair of the isobars on the canvas; none when the canvas may not show them. */
   declare _drawnKey: string | undefined;
 
   override onInit(): void {
-    this._paneName = 'overlayPane';
+    super.onInit();
     this._isobars = [];
     this._centres = [];
     this._highStart = 0;
-    this._cancels = new CancelSet();
     this._prepared = new WeakMap();
     this._asked = 0;
     this._shown = 0;
-    this.isActive = false;
   }
 
-  override onCreateCanvas(): boolean {
-    if (!this._canvas) return false;
-    this._canvas.classList.add('isolines-layer');
-    this._ctx = this._canvas.getContext('2d') ?? undefined;
-    return true;
+  canvasClass(): string {
+    return 'isolines-layer';
   }
 
-  override onCanvasFailed(): void {
-    this._ctx = undefined;
-  }
-
-  override onRemoveCanvas(): void {
-    this._ctx = undefined;
-  }
-
-  override onResizeCanvas(width: number, height: number): void {
-    const canvas = this._canvas;
-    if (!canvas) return;
-    const r = pixelRatio();
-    canvas.width = Math.round(width * r);
-    canvas.height = Math.round(height * r);
-    canvas.style.width = `${width}px`;
-    canvas.style.height = `${height}px`;
-    this.ratioScale = r;
-    // A new size wipes the canvas.
+  forgetDrawn(): void {
     this._drawnKey = undefined;
-  }
-
-  override onReset(): void {
-    this.draw();
   }
 
   dist2D(a: Pt, b: Pt): number { return dist2D(a, b); }
@@ -141,38 +110,16 @@ export class IsolinesCanvas2D extends CanvasLayer {
     this._cancels.add(cancel);
   }
 
-  setTime({ time, f }: TimePair = {}): void {
-    this.time = time;
-    this.f = f;
-  }
-
   enable(): void {
     this.isActive = true;
     this.display();
-  }
-
-  disable(): void {
-    this.isActive = false;
-    this.clear();
-  }
-
-  isDisplay(): boolean {
-    return this.isActive;
   }
 
   clear(): void {
     this._drawnKey = undefined;
     this._cancels.cancelAll(ISOBAR_CANCEL);
     this._inFlight = undefined;
-    const canvas = this._canvas;
-    if (this._ctx && canvas) {
-      this._ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this._ctx.clearRect(0, 0, canvas.width, canvas.height);
-    }
-  }
-
-  pendingCount(): number {
-    return this._cancels.size;
+    this.wipe();
   }
 
   display(): void {
@@ -212,8 +159,7 @@ export class IsolinesCanvas2D extends CanvasLayer {
     const canvas = this._canvas;
     if (!ctx || !canvas || !this.isActive || !this._map || !this._isobars.length && !this._centres.length) return;
     const frame = drawFrame(this._map, canvas.width, canvas.height);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    this.wipe();
     const u = frame.c * this.ratioScale;
     const labels = this.drawIsobars(ctx, frame);
     for (const label of labels) drawLabel(ctx, label, u);

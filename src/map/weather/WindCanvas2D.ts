@@ -1,10 +1,10 @@
 // Wind barbs fetched tile by tile for the view and drawn together once every tile is in.
 import type L from 'leaflet';
-import { CanvasLayer, pixelRatio } from './CanvasLayer';
+import { Canvas2DLayer } from './Canvas2DLayer';
 import { drawFrame, type DrawFrame } from './drawFrame';
 import { cachedBarb, type Segment } from './barbs';
 import { getXYZ, normX, normY } from './tileGrid';
-import { CancelSet, weatherGet } from './requests';
+import { weatherGet } from './requests';
 import { hasTimePair, type TimePair } from './timePair';
 import { mapUserToken } from '../mapUrl';
 
@@ -48,26 +48,19 @@ function prepare(points: WeatherPoint[], valueOf: (p: WeatherPoint) => number): 
   return out;
 }
 
-export class WindCanvas2D extends CanvasLayer {
-  declare _ctx: CanvasRenderingContext2D | undefined;
+export class WindCanvas2D extends Canvas2DLayer {
   declare _data: WeatherPoint[] | undefined;
   declare _prepared: Prepared | undefined;
-  declare _cancels: CancelSet;
   declare _batch: number;
   declare _drawnBatch: number;
   /** Cache keys of the tiles on the canvas, joined; none when the canvas may not show them. */
   declare _drawnKeys: string | undefined;
   declare _turn: { px: number; py: number; cos: number; sin: number };
-  declare isActive: boolean;
-  declare time: TimePair['time'];
-  declare f: TimePair['f'];
 
   override onInit(): void {
-    this._paneName = 'overlayPane';
-    this._cancels = new CancelSet();
+    super.onInit();
     this._batch = 0;
     this._drawnBatch = 0;
-    this.isActive = false;
     this._turn = { px: 0, py: 0, cos: 1, sin: 0 };
   }
 
@@ -75,37 +68,8 @@ export class WindCanvas2D extends CanvasLayer {
     return 'wind-layer';
   }
 
-  override onCreateCanvas(): boolean {
-    const canvas = this._canvas;
-    if (!canvas) return false;
-    canvas.classList.add(this.canvasClass());
-    this._ctx = canvas.getContext('2d') ?? undefined;
-    return true;
-  }
-
-  override onCanvasFailed(): void {
-    this._ctx = undefined;
-  }
-
-  override onRemoveCanvas(): void {
-    this._ctx = undefined;
-  }
-
-  override onResizeCanvas(width: number, height: number): void {
-    const canvas = this._canvas;
-    if (!canvas) return;
-    const r = pixelRatio();
-    canvas.width = Math.round(width * r);
-    canvas.height = Math.round(height * r);
-    canvas.style.width = `${width}px`;
-    canvas.style.height = `${height}px`;
-    this.ratioScale = r;
-    // A new size wipes the canvas.
+  forgetDrawn(): void {
     this._drawnKeys = undefined;
-  }
-
-  override onReset(): void {
-    this.draw();
   }
 
   override reset(): void {
@@ -132,23 +96,9 @@ export class WindCanvas2D extends CanvasLayer {
     this._cancels.add(cancel);
   }
 
-  setTime({ time, f }: TimePair = {}): void {
-    this.time = time;
-    this.f = f;
-  }
-
   enable(): void {
     this.isActive = true;
     this.displayByXYZ();
-  }
-
-  disable(): void {
-    this.isActive = false;
-    this.clear();
-  }
-
-  isDisplay(): boolean {
-    return this.isActive;
   }
 
   clear(): void {
@@ -157,19 +107,6 @@ export class WindCanvas2D extends CanvasLayer {
     this._prepared = undefined;
     this._cancels.cancelAll(WIND_CANCEL);
     this.wipe();
-  }
-
-  wipe(): void {
-    const canvas = this._canvas;
-    if (this._ctx && canvas) {
-      this._ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this._ctx.clearRect(0, 0, canvas.width, canvas.height);
-    }
-  }
-
-  /** Requests in flight, for the bench and tests. */
-  pendingCount(): number {
-    return this._cancels.size;
   }
 
   displayWeather(tile: string, _map: L.Map, time: TimePair['time'], f: TimePair['f'], _layer: this = this): Promise<WeatherPoint[]> {
