@@ -153,6 +153,7 @@ const api = {
         wrap(l, '_realDraw', () => 'draw'),
         wrap(px, 'flush', () => `${where}Flush`),
         wrap(px, 'lay', () => `${where}Lay`),
+        wrap(px, 'layLate', () => `${where}Lay`),
         wrap(looks, 'lay', () => 'labelLooks'),
         wrap(tree, 'loadEntries', () => 'hitBoxes'),
       ];

@@ -145,6 +145,23 @@ describe('the pixel layer', () => {
     expect(new PixelLayer().begin({ canvas: { width: W, height: H } } as unknown as CanvasRenderingContext2D)).toBe(false);
   });
 
+  it('puts looks clear of held drawing together with those before it, and those that touch it, or touch one that waits, after it', () => {
+    const width = 64;
+    const { ctx, puts, calls } = target(1, width);
+    const layer = new PixelLayer();
+    layer.begin(ctx, true);
+    layer.put(solid(2, 2, RED), 0, 0);
+    expect(layer.hold(ctx, () => calls.push('held'), [2, 0, 4, 2])).toBe(true);
+    layer.put(solid(20, 1, HALF_WHITE), 1, 1); // over the held drawing
+    layer.put(solid(1, 1, BLUE), 24, 1); // clear of it, but over the look that waits
+    layer.put(solid(1, 1, BLUE), 50, 1); // clear of both
+    layer.end(ctx);
+    expect(calls).toEqual(['putImageData', 'held', 'drawImage']);
+    const first = puts[0].px;
+    expect([first[0], first[width + 50], first[width + 3], first[width + 24]]).toEqual([RED, BLUE, 0, 0]);
+    expect(new PixelLayer().hold(ctx, () => {}, [])).toBe(false);
+  });
+
   it('places looks on device pixels of a scaled canvas', () => {
     const { ctx, puts } = target(2);
     const layer = new PixelLayer();

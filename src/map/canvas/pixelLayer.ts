@@ -117,6 +117,11 @@ export function cutLook(src: Int32Array, stride: number, x: number, y: number, w
   return { w, h, dx, dy, px, runs: Int32Array.from(runs) };
 }
 
+/** Side of the cells in which held canvas drawing is looked up, in canvas pixels. */
+const HOLD_CELL = 16;
+/** Room added round held drawing for its outline width and smoothing, in canvas pixels. */
+const HOLD_PAD = 2;
+
 /** Runs this long on average are laid run by run; symbols' runs are a few pixels. */
 const LONG_RUN = 12;
 
@@ -171,6 +176,12 @@ export class PixelLayer {
   private ctx?: Ctx;
   /** Nothing has been drawn on the canvas since it was wiped. */
   private blank = false;
+  /** Canvas drawing held back until the next put, and the count of looks laid before it. */
+  private holds: Array<() => void> = [];
+  private heldAt = 0;
+  /** Cells of the canvas that held drawing, or a look laid after it, may touch. */
+  private heldCells = new Uint8Array(0);
+  private cellsW = 0;
 
   /** Device pixels per layer pixel of the current run. */
   get ratio(): number {
@@ -213,8 +224,12 @@ export class PixelLayer {
     this.y0 = H;
     this.x1 = 0;
     this.y1 = 0;
-    this.queue.length = 0;
-    this.count = 0;
+    this.emptyQueue();
+    this.holds = [];
+    this.cellsW = Math.ceil(W / HOLD_CELL);
+    const cells = this.cellsW * Math.ceil(H / HOLD_CELL);
+    if (this.heldCells.length !== cells) this.heldCells = new Uint8Array(cells);
+    else this.heldCells.fill(0);
     this.open = true;
     this.ctx = ctx;
     this.depth = 1;
@@ -243,29 +258,92 @@ export class PixelLayer {
     this.count = n + 1;
   }
 
-  private lay(): void {
-    const { W, H, queue, qx, qy } = this;
-    let { x0, y0, x1, y1 } = this;
-    for (let i = 0; i < this.count; i++) {
-      const look = queue[i];
-      const X = qx[i];
-      const Y = qy[i];
-      const { w, h } = look;
-      if (X >= W || Y >= H || X + w <= 0 || Y + h <= 0) continue;
-      if (X < 0 || Y < 0 || X + w > W || Y + h > H) this.putClipped(look, X, Y);
-      else if (look.longRuns ?? hasLongRuns(look)) this.putRuns(look, X, Y);
-      else this.putWhole(look, X, Y);
-      if (X < x0) x0 = X < 0 ? 0 : X;
-      if (Y < y0) y0 = Y < 0 ? 0 : Y;
-      if (X + w > x1) x1 = X + w > W ? W : X + w;
-      if (Y + h > y1) y1 = Y + h > H ? H : Y + h;
+  /**
+   * Holds canvas drawing that goes over the looks laid so far and under those laid after,
+   * until the run's next put. Looks laid after it that touch none of its boxes go onto the
+   * canvas in one piece with those before it; only the others wait for it. `boxes` are
+   * quadruples of layer pixels (left, top, right, bottom) holding all that `draw` paints.
+   * False, and nothing held, when no run of this context is open: the caller draws now.
+   */
+  hold(ctx: Ctx, draw: () => void, boxes: ArrayLike<number>): boolean {
+    if (!this.open || ctx !== this.ctx) return false;
+    if (this.holds.length && this.count > this.heldAt) this.flush(ctx);
+    this.heldAt = this.count;
+    this.holds.push(draw);
+    const { scale, ox, oy } = this;
+    for (let k = 0; k + 3 < boxes.length; k += 4) {
+      this.markCells(
+        Math.floor(boxes[k] * scale + ox) - HOLD_PAD, Math.floor(boxes[k + 1] * scale + oy) - HOLD_PAD,
+        Math.ceil(boxes[k + 2] * scale + ox) + HOLD_PAD, Math.ceil(boxes[k + 3] * scale + oy) + HOLD_PAD, true,
+      );
     }
-    this.x0 = x0;
-    this.y0 = y0;
-    this.x1 = x1;
-    this.y1 = y1;
-    queue.length = 0;
+    return true;
+  }
+
+  /** Marks the cells of a canvas rectangle (`mark`), or tells whether any of them is marked. */
+  private markCells(x0: number, y0: number, x1: number, y1: number, mark: boolean): boolean {
+    const cw = this.cellsW;
+    const c0 = Math.max(0, Math.floor(x0 / HOLD_CELL));
+    const r0 = Math.max(0, Math.floor(y0 / HOLD_CELL));
+    const c1 = Math.min(cw - 1, Math.floor(x1 / HOLD_CELL));
+    const r1 = Math.min(Math.ceil(this.H / HOLD_CELL) - 1, Math.floor(y1 / HOLD_CELL));
+    const cells = this.heldCells;
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) {
+        if (mark) cells[r * cw + c] = 1;
+        else if (cells[r * cw + c]) return true;
+      }
+    }
+    return false;
+  }
+
+  /**
+   * Lays the queued looks. With `late`, a look after held drawing that touches it, or
+   * touches a look that waits, goes into `late` instead and stays queued: every pixel is
+   * still laid over the same things as in the order given.
+   */
+  private lay(late?: number[]): void {
+    for (let i = 0; i < this.count; i++) {
+      if (late && i >= this.heldAt) {
+        const X = this.qx[i];
+        const Y = this.qy[i];
+        const { w, h } = this.queue[i];
+        if (this.markCells(X, Y, X + w, Y + h, false)) {
+          this.markCells(X, Y, X + w, Y + h, true);
+          late.push(i);
+          continue;
+        }
+      }
+      this.layOne(i);
+    }
+    if (!late) this.emptyQueue();
+  }
+
+  /** Lays the looks that waited for held drawing. */
+  private layLate(late: number[]): void {
+    for (const i of late) this.layOne(i);
+    this.emptyQueue();
+  }
+
+  private emptyQueue(): void {
+    this.queue.length = 0;
     this.count = 0;
+  }
+
+  private layOne(i: number): void {
+    const { W, H } = this;
+    const look = this.queue[i];
+    const X = this.qx[i];
+    const Y = this.qy[i];
+    const { w, h } = look;
+    if (X >= W || Y >= H || X + w <= 0 || Y + h <= 0) return;
+    if (X < 0 || Y < 0 || X + w > W || Y + h > H) this.putClipped(look, X, Y);
+    else if (look.longRuns ?? hasLongRuns(look)) this.putRuns(look, X, Y);
+    else this.putWhole(look, X, Y);
+    if (X < this.x0) this.x0 = X < 0 ? 0 : X;
+    if (Y < this.y0) this.y0 = Y < 0 ? 0 : Y;
+    if (X + w > this.x1) this.x1 = X + w > W ? W : X + w;
+    if (Y + h > this.y1) this.y1 = Y + h > H ? H : Y + h;
   }
 
   private putWhole(look: PixelLook, X: number, Y: number): void {
@@ -373,7 +451,25 @@ export class PixelLayer {
    */
   flush(ctx: Ctx): void {
     if (!this.open || ctx !== this.ctx) return;
-    this.lay();
+    if (!this.holds.length) {
+      this.lay();
+      this.putOnCanvas(ctx);
+      return;
+    }
+    const holds = this.holds;
+    this.holds = [];
+    const late: number[] = [];
+    this.lay(late);
+    this.putOnCanvas(ctx);
+    for (const draw of holds) draw();
+    this.blank = false;
+    this.layLate(late);
+    this.heldCells.fill(0);
+    this.putOnCanvas(ctx);
+  }
+
+  /** Puts the pixels laid since the last put onto the canvas and empties the buffer. */
+  private putOnCanvas(ctx: Ctx): void {
     const { x0, y0, x1, y1 } = this;
     if (x1 <= x0 || y1 <= y0 || !this.img || !this.out) return;
     const w = x1 - x0;

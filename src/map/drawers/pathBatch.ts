@@ -42,6 +42,47 @@ export class PathRecord {
     return Number.isFinite(minX) ? { minX, minY, maxX, maxY } : { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   }
 
+  /** Appends a box (left, top, right, bottom) per sub-path, holding everything it traces. */
+  subBoxes(out: number[]): void {
+    const o = this.ops;
+    let open = false;
+    let minX = 0; let minY = 0; let maxX = 0; let maxY = 0;
+    const close = (): void => {
+      if (open) out.push(minX, minY, maxX, maxY);
+      open = false;
+    };
+    for (let i = 0; i < o.length;) {
+      const op = o[i];
+      const x = o[i + 1];
+      const y = o[i + 2];
+      if (op === ARC || op === RECT) {
+        close();
+        const w = o[i + 3];
+        if (op === ARC) out.push(x - w, y - w, x + w, y + w);
+        else out.push(Math.min(x, x + w), Math.min(y, y + o[i + 4]), Math.max(x, x + w), Math.max(y, y + o[i + 4]));
+        // A line drawn next starts where the canvas leaves its pen: on the circle, at the rectangle's corner.
+        open = true;
+        minX = maxX = op === ARC ? x + w : x;
+        minY = maxY = y;
+        i += op === ARC ? 4 : 5;
+        continue;
+      }
+      if (op === MOVE || (op === LINE && !open)) {
+        close();
+        open = true;
+        minX = maxX = x;
+        minY = maxY = y;
+      } else if (op === LINE) {
+        if (x < minX) minX = x;
+        if (x > maxX) maxX = x;
+        if (y < minY) minY = y;
+        if (y > maxY) maxY = y;
+      }
+      i += 3;
+    }
+    close();
+  }
+
   /** Starts a new path on the context and traces this one on it. */
   trace(ctx: Ctx): void {
     const o = this.ops;
@@ -98,6 +139,11 @@ export class PathBatches {
 
   get size(): number {
     return this.batches.size;
+  }
+
+  /** Boxes of everything the batches paint, as `PathRecord.subBoxes` gives them. */
+  boxes(out: number[]): void {
+    for (const { paths } of this.batches.values()) for (const p of paths) p.subBoxes(out);
   }
 
   /** Fills then strokes every batch, and forgets them. */

@@ -211,9 +211,11 @@ export class KShipEl extends KElement {
           if (rec) this.processDrawShip(ctx, layer, tree, rec, 'append', appendLabels);
         }
       } finally {
-        // What the canvas draws from here on goes over the symbols laid so far.
-        if (this.symbols.size) shipPixels.flush(ctx);
-        this.symbols.paint(ctx);
+        const hulls = this.symbols;
+        if (hulls.size) {
+          this.symbols = new PathBatches();
+          this.paintOverLaid(ctx, hulls);
+        }
         tree.loadEntries(this.entries);
         this.entries = [];
       }
@@ -253,7 +255,18 @@ export class KShipEl extends KElement {
         prev = cur;
       }
     }
-    if (!path.empty) shipPixels.flush(ctx);
+    if (!path.empty) this.paintOverLaid(ctx, batch);
+  }
+
+  /**
+   * Paints paths over the looks laid so far. Held by the pixel layer, so that looks laid
+   * next that keep clear of them go onto the canvas together with those before.
+   */
+  private paintOverLaid(ctx: Ctx, batch: PathBatches): void {
+    const boxes: number[] = [];
+    batch.boxes(boxes);
+    if (shipPixels.hold(ctx, () => batch.paint(ctx), boxes)) return;
+    shipPixels.flush(ctx);
     batch.paint(ctx);
   }
 
