@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { baseURL, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 // The display panel and the earlier and demo display panels against the stand-in: what the
 // panels store, what the request log shows, and that the map's layers stay as they were.
 
-const DEMO = { email: 'demo@corvane.test', password: 'corvane-demo' };
 
 type Hook = { vm: any; store: any; notices: Array<{ type?: string; message?: string }> };
 const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
@@ -37,11 +36,7 @@ async function open(browser: Browser, o: { signedIn: boolean; locale?: string })
   await page.goto(`${baseURL()}/#/web`);
   await page.waitForFunction(() => !!(window as any).__qvTest);
   if (o.signedIn) {
-    await page.evaluate(async (u) => {
-      const body = new URLSearchParams({ email: u.email, password: u.password });
-      await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body, credentials: 'include' });
-      (window as any).__qvTest.vm.$qvuserLogin(u.email);
-    }, DEMO);
+    await signInByRequest(page);
     await page.reload();
     await page.waitForFunction(() => !!(window as any).__qvTest && (window as any).__qvTest.vm.$qvuserIsLogin());
   }

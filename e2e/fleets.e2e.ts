@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { baseURL, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 // Fleets and ship filters in the browser against the stand-in, whose request log is the witness.
-const DEMO = { email: process.env.DEMO_USER || 'demo@corvane.test', password: process.env.DEMO_PASSWORD || 'corvane-demo' };
 
 const nameOf = (r: StandinRequest): string => r.path.replace(/^.*\//, '').replace(/\.do$/, '');
 const fields = (r: StandinRequest): Record<string, any> => ({ ...(r.query ?? {}), ...((r.body as Record<string, any>) ?? {}) });
@@ -33,10 +32,7 @@ describe('fleets and filters in the browser', () => {
     await page.goto(`${baseURL()}/#/web`);
     await page.waitForFunction(() => !!(window as any).__qvTest);
     if (o.signedIn) {
-      await page.evaluate(async (u) => {
-        await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body: new URLSearchParams(u), credentials: 'include' });
-        (window as any).__qvTest.vm.$qvuserLogin(u.email);
-      }, DEMO);
+      await signInByRequest(page);
       await page.reload();
       await page.waitForFunction(() => !!(window as any).__qvTest);
     }

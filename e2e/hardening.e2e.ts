@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { baseURL, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 // Replies the map cannot read, answered by the stand-in's fault hooks: the map keeps what it
 // showed and the user is told once.
 
-const DEMO = { email: 'demo@corvane.test', password: 'corvane-demo' };
 const UNREADABLE = '服务器返回的数据无法读取';
 const PROXY_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr></body></html>';
 
@@ -36,10 +35,7 @@ async function signedInMap(browser: Browser): Promise<Page> {
   await page.clock.install();
   await page.goto(`${baseURL()}/#/web`);
   await page.waitForFunction(() => !!(window as any).__qvTest);
-  await page.evaluate(async (u) => {
-    await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body: new URLSearchParams(u), credentials: 'include' });
-    (window as any).__qvTest.vm.$qvuserLogin(u.email);
-  }, DEMO);
+  await signInByRequest(page);
   await page.reload();
   await page.waitForFunction(() => !!(window as any).__qvTest);
   // Over the first fleet vessel, so the view holds vessels, fleet vessels and the demo markers.

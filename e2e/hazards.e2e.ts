@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openPage, standin, type StandinRequest } from './browser';
+import { DEMO_USER, launch, openPage, signInByRequest, standin, type StandinRequest } from './browser';
 
 // Tide stations, hazard lists, typhoon and piracy histories and the earlier hazard panels against
 // the stand-in, on one signed-in page; the request log and the vessel layer's typhoons are the witnesses.
-const DEMO = { email: process.env.DEMO_USER || 'demo@corvane.test', password: process.env.DEMO_PASSWORD || 'corvane-demo' };
 
 type Rec = Record<string, any>;
 type Hook = { vm: any; store: any };
@@ -58,13 +57,9 @@ describe('hazard layers, lists and histories in the browser', () => {
     ({ context, page } = await openPage(browser, '#/web', { width: 1280, height: 800, locale: 'en-US' }));
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     await page.waitForFunction(() => !!(window as any).__qvTest);
-    await page.evaluate(async (u) => {
-      const body = new URLSearchParams({ email: u.email, password: u.password });
-      await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body, credentials: 'include' });
-      (window as any).__qvTest.vm.$qvuserLogin(u.email);
-    }, DEMO);
+    await signInByRequest(page);
     await page.reload();
-    await page.waitForFunction((u) => (window as any).__qvTest?.vm.$qvget('lsuser') === u, DEMO.email);
+    await page.waitForFunction((u) => (window as any).__qvTest?.vm.$qvget('lsuser') === u, DEMO_USER);
     // The active typhoons are fetched at start; wait for their track before anything is ticked.
     for (const until = Date.now() + 15000; Date.now() < until && !(await drawnTyphoons(page)).length;) await page.waitForTimeout(100);
   }, 60000);

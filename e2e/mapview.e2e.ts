@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { baseURL, DEMO_USER, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 // The map view against the stand-in, with the stand-in's request log as the witness.
 
-const DEMO = { email: 'demo@corvane.test', password: 'corvane-demo' };
 // Singapore Strait: the busiest lanes of the sample world.
 const STRAIT: [number, number] = [1.2, 103.85];
 
@@ -60,11 +59,7 @@ async function open(browser: Browser, o: { clock?: boolean } = {}): Promise<{ co
 
 /** Signs in at the stand-in's login endpoint and reloads, so the session check at mount signs the page in. */
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(async (u) => {
-    const body = new URLSearchParams({ email: u.email, password: u.password });
-    await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body, credentials: 'include' });
-    (window as any).__qvTest.vm.$qvuserLogin(u.email);
-  }, DEMO);
+  await signInByRequest(page);
   const seq = await standin.lastSeq();
   await page.reload();
   await page.waitForFunction(() => !!(window as any).__qvTest);
@@ -145,7 +140,7 @@ describe('the map view', () => {
     expect(login.filter((r) => pathOf(r) === 'loginstatus').length).toBeGreaterThan(0);
     const token = login.filter((r) => r.path === '/tesqmap/mapToken');
     expect(token.length).toBeGreaterThan(0);
-    expect(paramsOf(token[0]).userRef).toBe(DEMO.email);
+    expect(paramsOf(token[0]).userRef).toBe(DEMO_USER);
 
     await setView(page, STRAIT, 11);
     await page.waitForTimeout(1200);

@@ -1,12 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openPage, standin, type StandinRequest } from './browser';
+import { launch, openPage, signInByDialog, standin, type StandinRequest } from './browser';
 
 // The plan tab against the stand-in: saved routes, the route maker, the estimate and the
 // simulator, witnessed by the stand-in's request log and the vessel layer's plan state.
-const DEMO = process.env.DEMO_USER || 'demo@corvane.test';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'corvane-demo';
-
 type Rec = Record<string, any>;
 
 const ready = (page: Page) => page.waitForFunction(() => !!(window as any).__qvTest);
@@ -71,13 +68,7 @@ describe('voyage plans in the browser', () => {
     opened.push({ page, context });
     await ready(page);
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => (window as any).__qvTest.vm.$qvshowlogin());
-    const dialog = page.locator('.mox-gistool-user');
-    await dialog.locator('input[name="username"]').fill(DEMO);
-    await dialog.locator('input[name="password"]').fill(DEMO_PASSWORD);
-    await dialog.locator('.mox-gistool-user__submit').click();
-    await page.waitForFunction((u) => (window as any).__qvTest.vm.$qvget('lsuser') === u, DEMO);
-    await dialog.waitFor({ state: 'hidden' });
+    await signInByDialog(page);
     return page;
   }
 

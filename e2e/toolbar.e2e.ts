@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { baseURL, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 // The map tool bar and its map-control column against the stand-in, signed in, with the
 // stand-in's request log as the witness.
 
-const DEMO = { email: 'demo@corvane.test', password: 'corvane-demo' };
 
 type Hook = { vm: any; store: any; notices: Array<{ type?: string; message?: string }> };
 const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
@@ -37,11 +36,7 @@ async function open(browser: Browser, o: OpenOptions = {}): Promise<{ context: B
 
 /** Signs in at the stand-in's login endpoint and reloads, so the session check at mount signs the page in. */
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(async (u) => {
-    const body = new URLSearchParams({ email: u.email, password: u.password });
-    await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body, credentials: 'include' });
-    (window as any).__qvTest.vm.$qvuserLogin(u.email);
-  }, DEMO);
+  await signInByRequest(page);
   await page.reload();
   await page.waitForFunction(() => !!(window as any).__qvTest && (window as any).__qvTest.vm.$qvuserIsLogin());
 }
