@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { baseURL, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 // Markers, area rules, fences and alert records against the stand-in, signed in, with the
 // stand-in's request log as the witness.
 
-const DEMO = { email: 'demo@corvane.test', password: 'corvane-demo' };
 
 type Hook = { vm: any; store: any; notices: Array<{ type?: string; message?: string }> };
 const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
@@ -30,10 +29,7 @@ async function open(browser: Browser, o: { width?: number; locale?: string; sign
   await page.goto(`${baseURL()}/#/web`);
   await page.waitForFunction(() => !!(window as any).__qvTest);
   if (o.signedIn !== false) {
-    await page.evaluate(async (u) => {
-      await fetch('/corvaneapi/generalUserLoginAction.do', { method: 'POST', body: new URLSearchParams(u), credentials: 'include' });
-      (window as any).__qvTest.vm.$qvuserLogin(u.email);
-    }, DEMO);
+    await signInByRequest(page);
     await page.reload();
     await page.waitForFunction(() => !!(window as any).__qvTest && (window as any).__qvTest.vm.$qvuserIsLogin());
   }
@@ -71,6 +67,16 @@ const setView = (page: Page, center: [number, number], zoom: number) =>
 
 const panel = (page: Page) => page.locator('.qv-app-right');
 const group = (page: Page, name: string) => panel(page).locator(`[data-group="${name}"]`);
+
+/** Opens the rule form under the first area marker. */
+async function openRuleForm(browser: Browser) {
+  const { context, page } = await open(browser);
+  await openRight(page, { appid: 'app', path: 'mox/marker', args: { activeName: 'areamarker' } });
+  const row = group(page, 'areamarker').locator('.mox-arealist__row[data-id="a1"]');
+  await row.locator('.mox-arealist__alert').click();
+  await row.locator('.mox-fencelist__add').click();
+  return { context, page, row, form: row.locator('.mox-fenceadd') };
+}
 
 describe('markers, fences and alerts', () => {
   let browser: Browser;
@@ -187,12 +193,7 @@ describe('markers, fences and alerts', () => {
   });
 
   it('adds a rule under an area marker, lists it with its summary and count, pages its events and opens the track around one', async () => {
-    const { context, page } = await open(browser);
-    await openRight(page, { appid: 'app', path: 'mox/marker', args: { activeName: 'areamarker' } });
-    const row = group(page, 'areamarker').locator('.mox-arealist__row[data-id="a1"]');
-    await row.locator('.mox-arealist__alert').click();
-    await row.locator('.mox-fencelist__add').click();
-    const form = row.locator('.mox-fenceadd');
+    const { context, page, row, form } = await openRuleForm(browser);
     await form.locator('[data-type="2"]').click();
     await form.locator('[data-target="All"]').click();
     await form.locator('.mox-fenceadd__speed input').pressSequentially('12');
@@ -234,12 +235,7 @@ describe('markers, fences and alerts', () => {
   });
 
   it('tells a refused insert, an error page, a refused delete and a dropped connection once each, the lists matching the stand-in', async () => {
-    const { context, page } = await open(browser);
-    await openRight(page, { appid: 'app', path: 'mox/marker', args: { activeName: 'areamarker' } });
-    const row = group(page, 'areamarker').locator('.mox-arealist__row[data-id="a1"]');
-    await row.locator('.mox-arealist__alert').click();
-    await row.locator('.mox-fencelist__add').click();
-    const form = row.locator('.mox-fenceadd');
+    const { context, page, row, form } = await openRuleForm(browser);
     await form.locator('[data-type="4"]').click();
     await form.locator('[data-target="All"]').click();
     await form.locator('[data-channel="1"]').click();
