@@ -271,6 +271,21 @@ describe('a vessel drawn again', () => {
     expect(again.labels.map((l) => [l.labelText, l.x, l.y])).toEqual(first.labels.map((l) => [l.labelText, l.x, l.y]));
   });
 
+  it('leaves the trail as a draw from scratch does', () => {
+    const reused = new KShipEl();
+    const fresh = new KShipEl();
+    const a = ship('1');
+    const b = ship('1', { lat: 30 + NM_LAT / 4, updatetimestamp: T - MIN / 2 });
+    const c = ship('1', { lat: 30 + NM_LAT / 2, updatetimestamp: T - MIN / 4 });
+    const trailOf = (el: KShipEl) => (el.routeTracker.mapper.get('1') ?? []).map((p) => [p.lat, p.updatetimestamp]);
+    for (const els of [[a], [b], [b], [a], [c], [c], [b], [], [c]]) {
+      paint(reused, els);
+      draw(fresh, els);
+      expect(trailOf(reused)).toEqual(trailOf(fresh));
+    }
+    expect(trailOf(reused)).toHaveLength(1);
+  });
+
   it.each<[string, () => KRecord[], KRecord, string[]]>([
     ['a new record of one vessel', () => [fleet[0], ship('2', { lat: 30.02 }), fleet[2]], {}, ['2']],
     ['another reference time', () => fleet, { testTimestamp: T + MIN }, ['1', '2', '3']],

@@ -45,6 +45,9 @@ export const DRAWN_SHIP_FIELDS = [
 
 export interface TrackerPoint { lat: number; lon: number; updatetimestamp?: number }
 
+/** A trail, the draw that last updated it and the drawn vessel whose record it last took. */
+export type Trail = TrackerPoint[] & { drawId?: number; by?: DrawnVessel };
+
 export interface AppendEls { mapper?: Record<string, KRecord>; onmap?: Record<string, boolean> }
 
 /**
@@ -60,6 +63,8 @@ interface DrawnVessel {
   x: number;
   y: number;
   entry: KREntry<KRecord>;
+  /** Length of the vessel's trail right after this record went into it. */
+  trailLen: number;
 }
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
@@ -118,8 +123,8 @@ const fillOf = (color: unknown): string => {
  * record's colour, and labelled with the append set.
  */
 export class KShipEl extends KElement {
-  /** Trails by MMSI, and the draw that last updated each. */
-  routeTracker: { mapper: Map<string, TrackerPoint[]>; updateID: Map<string, number> } = { mapper: new Map(), updateID: new Map() };
+  /** Trails by MMSI. */
+  routeTracker: { mapper: Map<string, Trail> } = { mapper: new Map() };
 
   private counter = 0;
   private counted = new Set<string>();
@@ -321,10 +326,11 @@ export class KShipEl extends KElement {
         return;
       }
     }
-    this._setRouteTrackerByMMSI(layer, record, mmsi);
+    const known = this.drawnKey ? this.drawn.get(record) : undefined;
+    const trail = this._setRouteTrackerByMMSI(layer, record, mmsi, known);
     const n = this.copiesOf(record.lon);
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
-    const again = n === 1 ? this.drawAgain(record, color, mmsi) : undefined;
+    const again = n === 1 && known ? this.drawAgain(known, color, mmsi) : undefined;
     if (again) {
       const p = again.copy.xy as KXY;
       if (own) own.push(this.labelOf(ctx, again.copy, p));
@@ -336,7 +342,12 @@ export class KShipEl extends KElement {
       const p = this._drawShip(ctx, layer, copy, mmsi);
       this._attachLabelText(copy);
       if (p && n === 1 && this.lastLook && this.lastEntry && this.drawnKey) {
-        this.drawn.set(record, { color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry });
+        const d: DrawnVessel = { color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry, trailLen: -1 };
+        this.drawn.set(record, d);
+        if (trail) {
+          trail.by = d;
+          d.trailLen = trail.length;
+        }
       }
       if (own) {
         if (p) own.push(this.labelOf(ctx, copy, p));
@@ -349,9 +360,8 @@ export class KShipEl extends KElement {
   }
 
   /** Puts a vessel drawn before on the same pixels again; none when it must be drawn anew. */
-  private drawAgain(record: KRecord, color: unknown, mmsi: string): DrawnVessel | undefined {
-    const d = this.drawn.get(record);
-    if (!d || d.color !== color || d.lon !== this.copies[0] || !this.pixels) return undefined;
+  private drawAgain(d: DrawnVessel, color: unknown, mmsi: string): DrawnVessel | undefined {
+    if (d.color !== color || d.lon !== this.copies[0] || !this.pixels) return undefined;
     // Selection marks and outlines are worked out on the full path.
     if (this.selected && hasOwn(this.selected, mmsi)) return undefined;
     if (!this.counted.has(mmsi)) {
@@ -497,22 +507,31 @@ export class KShipEl extends KElement {
     return el;
   }
 
-  /** Adds the vessel's position to its trail and keeps the trail short, recent and at most a mile long. */
-  _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord, mmsi = String(rec.mmsi)): void {
+  /**
+   * Adds the vessel's position to its trail and keeps the trail short, recent and at most a
+   * mile long; the trail, none when the record has no position. `known` is the vessel as
+   * drawn before from the same record at the same reference time: a trail it left as it
+   * was comes out of the same steps unchanged.
+   */
+  _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord, mmsi = String(rec.mmsi), known?: DrawnVessel): Trail | undefined {
+    const store = this.routeTracker;
+    const found = store.mapper.get(mmsi);
+    if (known && found && found.by === known && found.length === known.trailLen) {
+      if (found.drawId !== this.drawId) this.updated++;
+      found.drawId = this.drawId;
+      return found;
+    }
     // A position that cannot be read gives no trail point, like a missing one.
     const latv = rec.lat;
     const lonv = rec.lon;
-    if (blank(latv) || blank(lonv)) return;
+    if (blank(latv) || blank(lonv)) return undefined;
     const lat = Number(latv);
     const lon = Number(lonv);
-    if (Number.isNaN(lat) || Number.isNaN(lon)) return;
+    if (Number.isNaN(lat) || Number.isNaN(lon)) return undefined;
     const T = this.drawing ? this.T : numOrUndef(this.getElementOptions().testTimestamp);
     const ts = numOrUndef(rec.updatetimestamp);
-    const store = this.routeTracker;
-    if (store.updateID.get(mmsi) !== this.drawId) this.updated++;
-    store.updateID.set(mmsi, this.drawId);
-    const found = store.mapper.get(mmsi);
-    let list = found ?? [];
+    if (found?.drawId !== this.drawId) this.updated++;
+    let list: Trail = found ?? [];
     // One pass finds stale points and a point of the same time among the others.
     let stale = false;
     let same = false;
@@ -538,24 +557,23 @@ export class KShipEl extends KElement {
         break;
       }
     }
+    list.drawId = this.drawId;
+    list.by = known;
+    if (known) known.trailLen = list.length;
     if (list !== found) store.mapper.set(mmsi, list);
+    return list;
   }
 
   /** Trails of vessels this draw did not draw are dropped. */
   _routeTrackerByMMSI_checkUpdateId(): void {
-    const { mapper, updateID } = this.routeTracker;
+    const { mapper } = this.routeTracker;
     // Every kept trail was updated in this draw: nothing to drop.
-    if (this.updated === mapper.size && updateID.size === mapper.size) return;
-    for (const mmsi of mapper.keys()) {
-      if (updateID.get(mmsi) !== this.drawId) {
-        mapper.delete(mmsi);
-        updateID.delete(mmsi);
-      }
-    }
+    if (this.updated === mapper.size) return;
+    for (const [mmsi, trail] of mapper) if (trail.drawId !== this.drawId) mapper.delete(mmsi);
   }
 
   _resetRouteTrackerByMMSI(): void {
-    this.routeTracker = { mapper: new Map(), updateID: new Map() };
+    this.routeTracker = { mapper: new Map() };
   }
 }
 
