@@ -4,6 +4,7 @@ import { qvbus, QV_BUS_INVOKE, QV_BUS_TOGGLE_PLAYER, QV_USER_LOGOUT } from '@/ap
 import { ls } from '@/app/localStore';
 import { ANONYMOUS, setLsUser } from '@/app/userRecords';
 import { shipApi } from '@/api/services/shipApi';
+import { infoLayerApi } from '@/api/services/infoLayerApi';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import GisTool from './App.vue';
@@ -67,6 +68,7 @@ async function toolBar(o: BarOptions = {}) {
   const mox = { getMap: () => map, LatLngInBbox: () => true };
   const modules: Rec = { mox, display };
   const fleet = vi.spyOn(shipApi, 'queryMyFleetsShips').mockResolvedValue([]);
+  const steps = vi.spyOn(infoLayerApi, 'getForcastTimeList').mockResolvedValue([] as never);
   const w = hs.mount(GisTool, {
     attachTo: document.body,
     global: {
@@ -87,7 +89,7 @@ async function toolBar(o: BarOptions = {}) {
   const highlighted = () => w.findAll('.qv-gistool-tab.is-active').map((t) => t.attributes('data-tab'));
   const vm = w.vm as any;
   const playerCalls = (ref: string) => vm.$refs[ref].calls;
-  return { ...hs, w, vm, map, display, fleet, events, tab, highlighted, playerCalls };
+  return { ...hs, w, vm, map, display, fleet, steps, events, tab, highlighted, playerCalls };
 }
 
 describe('the tool bar tabs', () => {
@@ -234,6 +236,20 @@ describe('the weather player tab', () => {
     expect(b.fleet).toHaveBeenCalledTimes(1);
     // An undefined field is left out of the request.
     expect(b.fleet.mock.calls[0][0]?.mmsis).toBeUndefined();
+  });
+
+  it('mounts the players at the first switch-on, the steps asked for at start, and hands nothing to a player switched off before it came', async () => {
+    const b = await toolBar();
+    expect(b.steps).toHaveBeenCalledTimes(1);
+    expect(b.vm.$refs.kPlayer).toBeUndefined();
+    const press = () => b.w.find('[data-tab="player"]').trigger('click');
+    void press();
+    void press();
+    await settle();
+    expect(b.playerCalls('kPlayer')).toEqual([]);
+    expect(b.playerCalls('mobilePlayer')).toEqual([]);
+    await b.tab('player');
+    expect(b.playerCalls('kPlayer')).toHaveLength(3);
   });
 
   it('leaves vessel dots that were off at the start off afterwards', async () => {

@@ -127,11 +127,15 @@ export const ForecastPlayerMixin = defineComponent({
         this.closePlayerInterval(false);
       }
     },
-    cgetForcastTimeList(value: { cdataLoading: boolean; list: Record<string, unknown>[] }) {
-      if (!value.cdataLoading) {
-        this.timeList = toSteps(value.list);
-        this.kmark = this.ktimeList.marks[this.ktimeList.list[this.kcurrentIndex]];
-      }
+    // A player first mounted when shown starts from the steps the tool bar already has.
+    cgetForcastTimeList: {
+      immediate: true,
+      handler(value: { cdataLoading: boolean; list: Record<string, unknown>[] }) {
+        if (!value.cdataLoading) {
+          this.timeList = toSteps(value.list);
+          this.kmark = this.ktimeList.marks[this.ktimeList.list[this.kcurrentIndex]];
+        }
+      },
     },
   },
   mounted() {

@@ -126,6 +126,17 @@ describe('forecast player', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(w.find('.qv-kplayer-tip').attributes('style')).toContain('left: 10%');
   });
+
+  it('mounted after the steps came, starts from them and hands the first one to the map at the first press', async () => {
+    const first = await mounted();
+    const d = display();
+    const later = first.mount(KPlayer, { props: { visible: true, active: 'player' }, global: { mocks: { $gisGetModule: () => d } } });
+    const vm = later.vm as any;
+    expect(vm.ktimeList.list).toHaveLength(41);
+    vm.invokeButton({ key: weatherKeys.WEATHER_WAVE }, true);
+    expect(d.weatherChange.mock.calls).toEqual([[{ key: weatherKeys.WEATHER_WAVE, visible: true }], [{ type: 'check', f: '0', time: RUN }]]);
+    later.unmount();
+  });
 });
 
 describe('tool-bar variants\' player', () => {
