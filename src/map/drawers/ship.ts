@@ -65,6 +65,9 @@ interface DrawnVessel {
   entry: KREntry<KRecord>;
   /** Length of the vessel's trail right after this record went into it. */
   trailLen: number;
+  /** Its label element, and the label sizes it was made for. */
+  label?: KLabelElement;
+  labelSizes?: string;
 }
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
@@ -148,6 +151,8 @@ export class KShipEl extends KElement {
   private points?: LayerPoints;
   private pixels = false;
   private labelStyle: KRecord = {};
+  /** What of the label style shapes a label element. */
+  private labelSizes = '';
   /** Trackers this draw has updated. */
   private updated = 0;
   /** A draw is under way: what it read once holds. */
@@ -185,6 +190,7 @@ export class KShipEl extends KElement {
     this.selected = (options.selectedByMMSI as { mapper?: Record<string, unknown> } | undefined)?.mapper;
     this.points = this.chinaOn(layer) ? undefined : new LayerPoints(map);
     this.labelStyle = { ...DefaultShipStyle, ...this.getElementStyle() };
+    this.labelSizes = `${this.labelStyle.anchorSize}|${this.labelStyle.fontSize}`;
     const tree = query ?? new KRTree();
 
     const onmap = Object.keys(append?.onmap ?? {});
@@ -332,9 +338,8 @@ export class KShipEl extends KElement {
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
     const again = n === 1 && known ? this.drawAgain(known, color, mmsi) : undefined;
     if (again) {
-      const p = again.copy.xy as KXY;
-      if (own) own.push(this.labelOf(ctx, again.copy, p));
-      else labels.push(this.makeLabels ? this.labelOf(ctx, again.copy, p) : (undefined as unknown as KLabelElement));
+      if (own) own.push(this.labelAgain(ctx, again));
+      else labels.push(this.makeLabels ? this.labelAgain(ctx, again) : (undefined as unknown as KLabelElement));
     }
     const copy = again ? again.copy : this._preprocess_update_el(record, color);
     for (let i = 0; i < n && !again; i++) {
@@ -392,6 +397,14 @@ export class KShipEl extends KElement {
 
   private labelOf(ctx: Ctx, copy: KRecord, p: KXY): KLabelElement {
     return this.labelElementAt(ctx, p, copy, this.labelStyle);
+  }
+
+  /** The label of a vessel drawn again: the same point, text and sizes give the same element. */
+  private labelAgain(ctx: Ctx, d: DrawnVessel): KLabelElement {
+    if (d.label && d.labelSizes === this.labelSizes) return d.label;
+    d.label = this.labelOf(ctx, d.copy, d.copy.xy as KXY);
+    d.labelSizes = this.labelSizes;
+    return d.label;
   }
 
   /** One world copy: symbol, selection mark, hit box; its pixel point, none when it has no position. */
