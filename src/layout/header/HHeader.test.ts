@@ -41,3 +41,43 @@ describe('web header', () => {
     w.unmount();
   });
 });
+
+// The kit's dropdown stands in as one that renders its trigger and menu and notes each opening.
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('./dropdownKit', async () => {
+  const { defineComponent: define, h: make } = await import('vue');
+  const part = (name: string) => define({ name, setup: (_p, { slots }) => () => make('div', { class: name }, slots.default?.()) });
+  const ElDropdown = define({
+    name: 'ElDropdown',
+    setup(_p, { slots, expose, attrs }) {
+      expose({ handleOpen: () => opened.push(String(attrs.class)) });
+      return () => make('div', { class: 'el-dropdown' }, [slots.default?.(), slots.dropdown?.()]);
+    },
+  });
+  return { ElDropdown, ElDropdownMenu: part('ElDropdownMenu'), ElDropdownItem: part('ElDropdownItem') };
+});
+
+describe('header menus', () => {
+  it('bring the dropdown at the first hover and open it only if the pointer stayed', async () => {
+    localStorage.setItem('qv__ls_user', JSON.stringify({ value: 'a@x.test' }));
+    localStorage.setItem('qv__ls_user_info', encodeLsValue({ email: 'a@x.test' }));
+    opened.length = 0;
+    const w = harness().mount(HHeader, { attachTo: document.body });
+    await nextTick();
+    const user = () => w.find('.h-header__user');
+    const about = () => w.find('.h-header__nav .h-header__item:not(a)');
+    expect(user().classes()).toContain('h-header-drop');
+    expect(w.find('.h-header__username').exists()).toBe(false);
+    // Left before its dropdown came: it comes all the same, closed.
+    void about().trigger('mouseenter');
+    void about().trigger('mouseleave');
+    await vi.waitFor(() => expect(about().classes()).not.toContain('h-header-drop'));
+    expect(w.find('.h-header__nav').text()).toContain('SDK');
+    expect(opened).toEqual([]);
+    await user().trigger('mouseenter');
+    await vi.waitFor(() => expect(w.find('.h-header__username').text()).toBe('a@x.test'));
+    expect(user().classes()).not.toContain('h-header-drop');
+    expect(opened).toEqual(['h-header__item h-header__user']);
+    w.unmount();
+  });
+});
