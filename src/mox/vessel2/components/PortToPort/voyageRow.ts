@@ -39,3 +39,13 @@ export function voyageRowView(data: unknown, chinese: boolean): VoyageRowView {
     distance: distanceText(copy.voyage, chinese),
   };
 }
+
+/** The older rows' separate fields, each shown as given. */
+export const voyageFieldProps = {
+  startpoint: { type: String, default: '' },
+  starttime: { type: String, default: '' },
+  endpoint: { type: String, default: '' },
+  endtime: { type: String, default: '' },
+  distance: { type: [String, Number], default: '' },
+  period: { type: [String, Number], default: '' },
+};
