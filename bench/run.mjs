@@ -19,7 +19,7 @@ const WARMUP = 3;
 /** Vessel layer ÷ Leaflet circle markers, same run; 1 000 vessels are labelled. */
 const RATIO_TARGETS = { 1000: 1.0, 10000: 0.33, 20000: 0.33 };
 const TRACK_TARGETS = { 12: 12, 2: 25 };
-/** `BENCH_ONLY=vessels` prints the vessel layer's figures alone. */
+/** `BENCH_ONLY=vessels` prints the vessel layer's figures alone: paints, searches and the track. */
 const ONLY_VESSELS = process.env.BENCH_ONLY === 'vessels';
 
 const log = (m) => process.stderr.write(`${m}\n`);
@@ -99,7 +99,6 @@ async function main() {
       print({ figure: 'vessel layer paint by phase', vessels: n, ...phases });
     }
 
-    if (ONLY_VESSELS) return;
     print({ figure: 'paints after 10 setter calls in one task', paints: await page.evaluate(() => window.bench.folding()) });
 
     const search = await page.evaluate(([k, r]) => window.bench.search(k, r), [10000, 200]);
@@ -117,6 +116,8 @@ async function main() {
         windsMs: ms((m.wind ?? 0) + (m.windLabel ?? 0)), target: TRACK_TARGETS[zoom], met: m.total <= TRACK_TARGETS[zoom],
       });
     }
+
+    if (ONLY_VESSELS) return;
 
     // The graticule in a scripted 2 s pan, on fresh pages at both pixel ratios.
     for (const dpr of [1, 2]) {
