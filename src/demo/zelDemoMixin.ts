@@ -1,6 +1,6 @@
 // The demo panels look for the earlier map module when they mount and write what they got to the
 // log; it is never there.
-import { defineComponent } from 'vue';
+import { defineComponent, type PropType } from 'vue';
 import { logger } from '@/app/logger';
 import { guarded, zelCall } from '@/display/components/layerSwitch/zelHandOff';
 
@@ -21,6 +21,20 @@ export const zelDemoMixin = defineComponent({
 export const demoDescription = (chinese: boolean) => (chinese
   ? { name: '显示模块', description: '切换底图、信息图层、海区与航迹聚合', browser: 'Chrome 17', version: '1.1.1' }
   : { name: 'Vessel Information', description: 'Base maps, information layers, sea areas and traffic flows', browser: 'Chrome 17', version: '1.1.1' });
+
+/** A demo right panel's frame props and the description it carries. */
+export const demoRightPanelMixin = defineComponent({
+  props: {
+    appid: { type: String, default: '' },
+    args: { type: [Object, String] as PropType<Record<string, unknown> | string>, default: '' },
+    position: { type: String, default: '' },
+  },
+  computed: {
+    description() {
+      return demoDescription(this.$qvisCN());
+    },
+  },
+});
 
 export const demoPanelMessages = {
   'zh-CN': { display: { title: '显示' } },
