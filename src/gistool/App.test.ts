@@ -192,6 +192,20 @@ describe('the tool bar tabs', () => {
   });
 });
 
+describe('the sign-in dialog', () => {
+  it('is mounted when first asked for and stays', async () => {
+    const b = await toolBar({ signedIn: false });
+    const dialog = () => b.w.find('mox-gistool-user-stub').exists();
+    expect(dialog()).toBe(false);
+    b.vm.$qvshowlogin();
+    await settle();
+    expect(dialog()).toBe(true);
+    await b.set({ showlogin: false });
+    await settle();
+    expect(dialog()).toBe(true);
+  });
+});
+
 describe('the weather player tab', () => {
   const PRESETS = {
     'display.weather.mode': true,
