@@ -57,6 +57,9 @@ export function fenceaddMixin(variant: FenceaddVariant = {}) {
       reset() {
         this.form = emptyForm();
       },
+      setNumber(input: InputName, value: string) {
+        this.form[input] = value;
+      },
       onNumberKey(input: InputName) {
         this.form[input] = filterNumber(this.form[input]);
       },
