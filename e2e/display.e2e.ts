@@ -5,7 +5,6 @@ import { baseURL, launch, signInByRequest, standin, type StandinRequest } from '
 // The display panel and the earlier and demo display panels against the stand-in: what the
 // panels store, what the request log shows, and that the map's layers stay as they were.
 
-
 type Hook = { vm: any; store: any; notices: Array<{ type?: string; message?: string }> };
 const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
   page.evaluate(([src, a]) => new Function('t', 'a', `return (${src})(t, a)`)((window as any).__qvTest, a), [fn.toString(), arg] as const) as Promise<T>;

@@ -5,7 +5,6 @@ import { baseURL, launch, signInByRequest, standin, type StandinRequest } from '
 // The map tool bar and its map-control column against the stand-in, signed in, with the
 // stand-in's request log as the witness.
 
-
 type Hook = { vm: any; store: any; notices: Array<{ type?: string; message?: string }> };
 const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
   page.evaluate(([src, a]) => new Function('t', 'a', `return (${src})(t, a)`)((window as any).__qvTest, a), [fn.toString(), arg] as const) as Promise<T>;
