@@ -192,6 +192,19 @@ describe('the tool bar tabs', () => {
   });
 });
 
+describe('the marker tool panel', () => {
+  it.each([
+    ['the Tools tab', async (b: Rec) => b.tab('tool')],
+    ['a marker tool asked for elsewhere', async (b: Rec) => b.set({ 'gistool.tabbar.active': 'tool', cactiveMarkerTool: 5 })],
+  ])('is mounted with %s, not at start', async (_what, ask) => {
+    const b = await toolBar();
+    expect(b.vm.toolMounted).toBe(false);
+    await ask(b);
+    await settle();
+    expect(b.vm.toolMounted).toBe(true);
+  });
+});
+
 describe('the sign-in dialog', () => {
   it('is mounted when first asked for and stays', async () => {
     const b = await toolBar({ signedIn: false });
