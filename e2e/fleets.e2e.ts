@@ -162,7 +162,8 @@ describe('fleets and filters in the browser', () => {
     const writes = await since(seq, 'deleteAlertCondition', 'updateAlertCondition', 'insertAlertCondition', 'updateFleetGroupColor', 'updatefleetgroupname');
     expect(writes.map(nameOf)).toEqual(['updateFleetGroupColor']);
     expect(fields(writes[0])).toMatchObject({ gname: '我的船队', color: '00b6ef' });
-    expect(await form.locator('.mox-addfleet__name input').inputValue()).toBe('我的船队');
+    // The form shows the server's state again once the fleets have reloaded.
+    await expect.poll(() => form.locator('.mox-addfleet__name input').inputValue()).toBe('我的船队');
     const groups = await post(page, '/corvaneapi/getMyFleetsListAction.do', {});
     expect((groups as any[]).map((g) => g.name)).toContain('我的船队');
   });
