@@ -23,7 +23,14 @@ export default defineConfig({
   base: './',
   plugins: [vue(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  define: {
+    __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // Templates translate through `$t` alone: the translator's components and directive, and its
+    // development hooks, are left out of the build.
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __VUE_I18N_LEGACY_API__: 'true',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+  },
   server: { proxy: { ...Object.fromEntries(proxied.map((p) => [p, asStandin])), '/cpolling': { ...asStandin, target: pollingServer } } },
   build: {
     chunkSizeWarningLimit: 1500,
