@@ -137,13 +137,6 @@ function broughtBy(file: string): Set<string> {
   return new Set(specs.flatMap(cssOf));
 }
 
-// Known misses: these files were built after this check; their styles are added in a follow-up.
-// An entry whose file is mended is simply no longer reported.
-const knownMisses = new Set([
-  "src/mox/more/app/PortQuerySlide.vue: ElFormItem needs 'element-plus/es/components/form-item/style/css'",
-  "src/zel/cpolling/components/Record.vue: ElTableColumn needs 'element-plus/es/components/table-column/style/css'",
-  "src/zel/more/components/shipUpdate/App.vue: ElTableColumn needs 'element-plus/es/components/table-column/style/css'",
-]);
 
 const files = sourceFiles(srcDir);
 const rel = (file: string): string => relative(root, file);
@@ -221,7 +214,7 @@ describe('kit styles', () => {
         for (const name of kitNames(script, kit)) {
           const entry = missingCss(kit, name, brought);
           const miss = `${rel(file)}: ${name} needs '${entry}'`;
-          if (entry && !knownMisses.has(miss)) misses.push(miss);
+          if (entry) misses.push(miss);
         }
       }
     }
