@@ -8,6 +8,8 @@ import { startLocale } from './language';
 import { createQvStore } from './store';
 import { qvPlugin } from './qvPlugin';
 import AppRoot from './AppRoot.vue';
+import { useLocale } from 'element-plus';
+import { createQvI18n } from '@/i18n';
 
 describe('route set', () => {
   it.each([
@@ -58,4 +60,20 @@ describe('root component', () => {
     await nextTick();
     expect(wrapper.classes()).toEqual(['full', 'qv-device-phone']);
   });
+
+  it('gives the desktop kit the chosen language for its own texts', async () => {
+    const i18n = createQvI18n('zh-CN');
+    const KitText = defineComponent({
+      setup() {
+        const { t } = useLocale();
+        return () => h('b', t('el.datepicker.startDate'));
+      },
+    });
+    const wrapper = mount(AppRoot, { global: { plugins: [createQvStore({ seed: {} }), qvPlugin, i18n], stubs: { 'router-view': KitText } } });
+    expect(wrapper.text()).toBe('开始日期');
+    i18n.global.locale = 'en-US';
+    await nextTick();
+    expect(wrapper.text()).toBe('Start Date');
+  });
 });
+
