@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { qvbus, QV_BUS_INVOKE, QV_BUS_TOGGLE_PLAYER, QV_USER_LOGOUT } from '@/app/bus';
 import { ls } from '@/app/localStore';
@@ -27,6 +27,11 @@ const RecordingPlayer = defineComponent({
 });
 
 const undo: (() => void)[] = [];
+// The tool bar loads its sign-in dialog on demand: the file waits for that load to end, so none
+// is left running when the test window goes.
+afterAll(async () => {
+  await import('./User.vue');
+});
 beforeEach(() => {
   localStorage.clear();
   toasts.length = 0;
