@@ -232,11 +232,15 @@ describe('the map view', () => {
     expect(track.starttime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(paramsOf(moved.find((r) => pathOf(r) === 'getShipStopRecord')!)).toMatchObject({ mmsi: String(picked.mmsi) });
     expect(paramsOf(moved.find((r) => pathOf(r) === 'getwinds')!)).toMatchObject({ mmsi: String(picked.mmsi), zoom: '5' });
-    expect(moved.filter((r) => ['getAllShipsXYZ', 'getAllShpsJsonFacede'].includes(pathOf(r)))).toEqual([]);
     await expect.poll(async () => (await layerState(page)).trajectory).toBeGreaterThan(0);
+    // A move in the history stage asks for the track again and for no vessels in view. This is
+    // judged on a second move: the first one, right after the stage switch, may still meet a
+    // refresh that was already under way.
     seq = await standin.lastSeq();
     await setView(page, [Number(picked.lat) + 0.05, Number(picked.lon)], 11);
     await expect.poll(async () => (await since(seq, 'getShipsTrajectory')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect((await since(seq)).filter((r) => ['getAllShipsXYZ', 'getAllShpsJsonFacede'].includes(pathOf(r)))).toEqual([]);
     await context.close();
   }, 90000);
 
