@@ -124,6 +124,16 @@ describe('track query', () => {
     expect(t.calls.envelope).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['history', 1],
+    ['current', 0],
+  ])('draws a period an opener wrote before the card was first shown, in stage %s %i times', async (stage, times) => {
+    const range = [new Date('2026-07-30T00:00:00Z'), new Date('2026-07-31T00:00:00Z')];
+    const t = mountRoute({ seed: { trajectoryDateRange: range, qvActiveMapStage: stage } });
+    await settle();
+    expect(t.calls.envelope).toHaveBeenCalledTimes(times);
+  });
+
   it('the highlight lasts while the range text matches the button', async () => {
     const t = mountRoute();
     await t.w.find('.mox-route__quick-3').trigger('click');

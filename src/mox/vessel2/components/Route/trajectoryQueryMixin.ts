@@ -85,6 +85,13 @@ export const trajectoryQueryMixin = defineComponent({
     this.checkedOptions = names;
     if (names.length === 1) this.lastSingleOption = names[0];
   },
+  mounted() {
+    // An opener's period can land before this card is first shown (its part still loading): the
+    // watcher never sees it change, so the card draws it here.
+    const range = this.cTrajectoryDateRange;
+    const stage = this.cqvActiveMapStage;
+    if (Array.isArray(range) && range.length === 2 && (stage === STAGE_NAMES.HISTORY || stage === STAGE_NAMES.TRAJECTORY)) this.drawProxy();
+  },
   methods: {
     selectDateRange(button: { id: number }) {
       const range = quickRange(button.id);
