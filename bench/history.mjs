@@ -3,10 +3,10 @@
 //   (a) a 90-day track from the tap on its quick button to its last paint, and
 //   (b) five several-vessel tracks from a map move's end to all of them painted again,
 // printing one JSON line per figure (medians of runs). Every wait is bounded, so a run ends.
-import { execFileSync, execSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { buildClient, chromiumPath, median, startStandin } from './pageKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'bench', '.out', 'history-dist');
@@ -22,50 +22,12 @@ const TARGET = { track: 700, multi: 1000 };
 const log = (m) => process.stderr.write(`${m}\n`);
 const print = (rec) => process.stdout.write(`${JSON.stringify(rec)}\n`);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const round = (x) => Math.round(x * 10) / 10;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch { /* next */ }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
 
 function build() {
   log('bench history: building the client');
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // As the browser tests' build: it carries the page's test handle, which the bench drives.
-    env: { ...process.env, NODE_ENV: 'test', VITE_QV_QR_URL: `http://127.0.0.1:${PORT + 1}/connect/qrconnect` },
-  });
-}
-
-async function startStandin() {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/start.ts'), '--no-build'], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(PORT), STANDIN_TEST: '1', DIST_DIR: `${dist}/` },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  child.stderr.on('data', (d) => log(`stand-in: ${String(d).trimEnd()}`));
-  const until = Date.now() + 90_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${ORIGIN}/__standin/health`, { signal: AbortSignal.timeout(2000) })).ok) return child;
-    } catch { /* not up yet */ }
-    await sleep(250);
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not come up');
+  // As the browser tests' build: it carries the page's test handle, which the bench drives.
+  buildClient(dist, { NODE_ENV: 'test', VITE_QV_QR_URL: `http://127.0.0.1:${PORT + 1}/connect/qrconnect` });
 }
 
 /** Records every paint of the vessel layer with what it held, in page time. */
@@ -223,7 +185,7 @@ async function multiFigure(page, vessels) {
 
 async function main() {
   if (!NO_BUILD) build();
-  const standin = await startStandin();
+  const standin = await startStandin({ port: PORT, dist, log });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: 'zh-CN' });

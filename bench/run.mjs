@@ -1,15 +1,14 @@
 // The rendering bench: builds the bench page and its data from the sample world, opens it in
 // headless Chromium at 1920 x 1080 and prints one JSON line per figure (medians of runs).
-import { execFileSync, execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { toolFigures } from './tools/run.mjs';
 import { weatherFigures } from './weather/run.mjs';
 import { filterFigures } from './filters/run.mjs';
 import { planFigures } from './plans/run.mjs';
+import { buildPage, chromiumPath, median, ms, serveFolder } from './pageKit.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -26,44 +25,11 @@ const log = (m) => process.stderr.write(`${m}\n`);
 
 function build() {
   log('bench: building the page');
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', join(here, 'vite.config.mjs')], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+  buildPage(join(here, 'vite.config.mjs'));
   log('bench: writing the sample data');
   execFileSync(process.execPath, ['--import', 'tsx', join(here, 'sample.ts'), join(out, 'page', 'sample.json')], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' };
-
-/** Serves the built page; only files below its folder. */
-function serve() {
-  const base = join(out, 'page');
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
-    const file = join(base, path || 'index.html');
-    if (!file.startsWith(base) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch { /* next */ }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (x) => Math.round(x * 1000) / 1000;
 const print = (rec) => process.stdout.write(`${JSON.stringify(rec)}\n`);
 /** Medians of each field over the runs after the warm-up. */
 const medians = (runs) => {
@@ -74,7 +40,7 @@ const medians = (runs) => {
 
 async function main() {
   build();
-  const server = await serve();
+  const server = await serveFolder(join(out, 'page'));
   const url = `http://127.0.0.1:${server.address().port}/index.html`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {

@@ -2,10 +2,10 @@
 // Twenty prefixes (1 to 5 letters of four sample names) are typed into the search bar at one
 // key per 40 ms; for each, the time from its last key to its vessel rows on screen, and whether
 // an earlier prefix's rows came back after them. Prints one JSON line.
-import { execFileSync, execSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { buildClient, chromiumPath, median, startStandin } from './pageKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'bench', '.out', 'search-dist');
@@ -19,46 +19,10 @@ const ROWS = '.qv-layers > .qv-search .qv-search-rows__row--ship .qv-search-rows
 const log = (m) => process.stderr.write(`${m}\n`);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const round = (x) => Math.round(x * 10) / 10;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch { /* next */ }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
 
 function build() {
   log('bench:search: building the client');
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
-}
-
-function startStandin() {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/start.ts'), '--no-build'], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(PORT), DIST_DIR: `${dist}/`, VESSEL_COUNT: '20000', STANDIN_TEST: '1' },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  child.stderr.on('data', (d) => log(`stand-in: ${String(d).trimEnd()}`));
-  return child;
-}
-
-async function waitUp(child) {
-  for (let i = 0; i < 600; i++) {
-    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${ORIGIN}/__standin/health`, { signal: AbortSignal.timeout(2000) })).ok) return;
-    } catch { /* not yet */ }
-    await sleep(200);
-  }
-  throw new Error('the stand-in did not come up');
+  buildClient(dist);
 }
 
 /** The vessel rows the bar shows for a word: the first 8 suggestions, as the server sends them. */
@@ -153,10 +117,9 @@ async function main() {
   if (await taken()) throw new Error(`port ${PORT} is in use; set BENCH_SEARCH_PORT (the stand-in also takes the port above it)`);
   build();
   log(`bench:search: starting the stand-in on ${ORIGIN}`);
-  const child = startStandin();
+  const child = await startStandin({ port: PORT, dist, env: { VESSEL_COUNT: '20000' }, log });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    await waitUp(child);
     const words = await prefixes();
     const lists = new Map();
     for (const w of words) lists.set(w, await expectedRows(w));

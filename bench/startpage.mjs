@@ -9,10 +9,10 @@
 //       page clock, with the heap after a forced collection; from the fifth refresh to the last it
 //       may grow by at most 10 %.
 // Every wait is bounded, so a run ends.
-import { execFileSync, execSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { buildClient, chromiumPath, startStandin } from './pageKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench', '.out');
@@ -33,43 +33,10 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const kib = (n) => Math.round((n / 1024) * 10) / 10;
 const round = (x) => Math.round(x * 10) / 10;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch { /* next */ }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
-
 function build(dist, mode) {
   if (NO_BUILD) return;
   log(`bench startpage: building the client (${mode})`);
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, NODE_ENV: mode, VITE_QV_QR_URL: `http://127.0.0.1:${PORT + 1}/connect/qrconnect` },
-  });
-}
-
-async function startStandin(dist, env = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/start.ts'), '--no-build'], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(PORT), STANDIN_TEST: '1', DIST_DIR: `${dist}/`, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  child.stderr.on('data', (d) => log(`stand-in: ${String(d).trimEnd()}`));
-  const until = Date.now() + 90_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${ORIGIN}/__standin/health`, { signal: AbortSignal.timeout(2000) })).ok) return child;
-    } catch { /* not up yet */ }
-    await sleep(250);
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not come up');
+  buildClient(dist, { NODE_ENV: mode, VITE_QV_QR_URL: `http://127.0.0.1:${PORT + 1}/connect/qrconnect` });
 }
 
 async function stop(child) {
@@ -79,7 +46,7 @@ async function stop(child) {
 }
 
 async function withStandin(dist, env, fn) {
-  const child = await startStandin(dist, env);
+  const child = await startStandin({ port: PORT, dist, env, log });
   try {
     return await fn();
   } finally {

@@ -1,36 +1,17 @@
 // The weather layers' figures: builds their page, serves it and times the layers and players in
 // Chromium at 1920 x 1080, device pixel ratio 1 and 2.
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildPage, ms, serveFolder } from '../pageKit.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const root = join(here, '..', '..');
 const base = join(here, '..', '.out', 'weather');
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
 const RUNS = Number(process.env.BENCH_RUNS || 15);
-
-function serve() {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
-    const file = join(base, path || 'index.html');
-    if (!file.startsWith(base) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const ms = (x) => Math.round(x * 1000) / 1000;
 
 export async function weatherFigures(browser, { print, log }) {
   log('bench: building the weather page');
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', join(here, 'vite.config.mjs')], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
-  const server = await serve();
+  buildPage(join(here, 'vite.config.mjs'));
+  const server = await serveFolder(base);
   try {
     for (const dpr of [1, 2]) {
       const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: dpr });
