@@ -10,8 +10,9 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     setupFiles: ['e2e/per-file.ts'],
     testTimeout: 60000,
-    // A browser on a loaded machine may take more than the default second to get there.
-    expect: { poll: { timeout: 5000 } },
+    // A browser on a loaded machine may take more than the default second to get there; as long
+    // as a locator's own wait.
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 120000,
     pool: 'forks',
     fileParallelism: true,

@@ -186,7 +186,7 @@ describe('satellite polling in the browser', () => {
     expect(await record.locator('.h-header, .zel-page-footer').count()).toBe(0);
 
     const detail = await open('#/pollingDetail', false);
-    await expect.poll(() => detail.locator('.zel-cpolling-detail__title').allTextContents()).toContain('什么是C站Polling');
+    await detail.locator('.zel-cpolling-detail__title', { hasText: '什么是C站Polling' }).waitFor();
     const rova = await open('#/ROVA', false);
     await rova.locator('.zel-dais__heading').waitFor();
     expect(await rova.locator('.zel-dais__heading').textContent()).toBe('D-AIS(动态AIS)');
