@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { precompress } from './scripts/precompress';
+import { fontFiles } from './scripts/fontFiles';
 
 // The stand-in server answers the application server's paths in development too.
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080';
@@ -21,7 +22,7 @@ const pollingServer = process.env.STANDIN_POLLING_URL || `http://127.0.0.1:${sta
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), precompress()],
+  plugins: [vue(), fontFiles(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
