@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { searchApi } from '@/api/services/searchApi';
 import { harness, settle } from '@/layout/testing/layoutHarness';
@@ -201,6 +201,9 @@ describe('h-location', () => {
 });
 
 describe('image previewer', () => {
+  // The viewer comes as a chunk of its own; taken once here, its first compile stays out of the cases.
+  beforeAll(() => import('./imageViewerKit'), 30_000);
+
   it('renders nothing while its list is empty', async () => {
     const hs = harness();
     const w = hs.mount(HImagePreviewer, { attachTo: document.body });
@@ -221,8 +224,7 @@ describe('image previewer', () => {
       await hs.set({ previewImageList: [] });
       await hs.set({ previewImageList: ['/a.png', '/b.png'] });
       await hs.set({ previewImage: round });
-      await settle();
-      expect(viewer()).not.toBeNull();
+      await vi.waitFor(() => expect(viewer()).not.toBeNull());
       expect(shown()).toBe('/a.png');
       (document.querySelector('.el-image-viewer__close') as HTMLElement).click();
       await settle();
