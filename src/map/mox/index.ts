@@ -2,6 +2,8 @@
 import { createShipApp } from '../shipApp';
 import { coreMapPart } from './core';
 import { markerToolApp } from './markerToolApp';
+
+export { loadToolKit } from './markerToolApp';
 import { portCircleMarkers } from './portCircleMarkers';
 import { shipAppPart } from './shipAppPart';
 import { twoPointPicker } from './twoPointPicker';

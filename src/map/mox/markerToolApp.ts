@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { escapeHtml } from '@/app/commonUtils';
 import { isMapLangChinese } from '../flags';
 import { QVLayerGroup } from '../QVLayerGroup';
-import { AddArea, AddAreaMarker, AddCircleMarker, AddMarker, LineMarker, Ruler, type ToolOptions } from '../tools';
+import type { AddArea, AddAreaMarker, AddCircleMarker, AddMarker, LineMarker, Ruler, ToolOptions } from '../tools';
 import { ClickableTooltip, KPointMarkerIcon } from './icons';
 import { markerIconTable } from './markerIcons';
 import type { MoxOptions } from './types';
@@ -21,6 +21,21 @@ export const defaultZoneShape: Readonly<L.PolylineOptions> = Object.freeze({
   color: 'rgb(43,134,192)', weight: 1.5, opacity: 0.5, fill: true, fillColor: 'white', fillOpacity: 0.2, interactive: true,
 });
 
+type ToolKit = typeof import('../tools');
+let kit: Promise<ToolKit> | undefined;
+
+/**
+ * The tools and the drawing library under them, fetched with the first tool asked for: the
+ * start page draws none. A failed fetch is forgotten, so the next ask tries again.
+ */
+export function loadToolKit(): Promise<ToolKit> {
+  kit ??= import('../tools').catch((e: unknown) => {
+    kit = undefined;
+    throw e;
+  });
+  return kit;
+}
+
 export function markerToolApp(options: MoxOptions) {
   const { map, el } = options;
   const host = options.hostComponent;
@@ -33,39 +48,56 @@ export function markerToolApp(options: MoxOptions) {
     host?.$qvnotify?.({ type: 'warning', message: arg?.content });
   };
 
+  // Every ask waits for the same fetch, so tools are made in the order they were asked for,
+  // each one ending the one before it as when they were made at once. A failed fetch gives none.
+  const whenLoaded = <T>(make: (k: ToolKit) => T): Promise<T | undefined> =>
+    loadToolKit().then(make, () => undefined);
+
   return {
-    getRuler(opts: Record<string, unknown> = {}): Ruler {
-      ruler = new Ruler(map, { el, callBack: () => {} });
-      ruler.enable(opts);
-      return ruler;
+    getRuler(opts: Record<string, unknown> = {}): Promise<Ruler | undefined> {
+      return whenLoaded((k) => {
+        ruler = new k.Ruler(map, { el, callBack: () => {} });
+        ruler.enable(opts);
+        return ruler;
+      });
     },
-    getAddArea(): AddArea {
-      addArea = new AddArea(map, { el, callBack: () => {} });
-      addArea.enable();
-      return addArea;
+    getAddArea(): Promise<AddArea | undefined> {
+      return whenLoaded((k) => {
+        addArea = new k.AddArea(map, { el, callBack: () => {} });
+        addArea.enable();
+        return addArea;
+      });
     },
-    getAddMarker(opts: ToolOptions = {}): AddMarker {
-      last.marker?.complete();
-      last.marker = new AddMarker(map, opts ?? {}).enable();
-      return last.marker;
+    getAddMarker(opts: ToolOptions = {}): Promise<AddMarker | undefined> {
+      return whenLoaded((k) => {
+        last.marker?.complete();
+        last.marker = new k.AddMarker(map, opts ?? {}).enable();
+        return last.marker;
+      });
     },
-    getAddLineMarker(opts: ToolOptions = {}): LineMarker {
-      last.line?.complete();
-      last.line = new LineMarker(map, opts ?? {}).enable();
-      return last.line;
+    getAddLineMarker(opts: ToolOptions = {}): Promise<LineMarker | undefined> {
+      return whenLoaded((k) => {
+        last.line?.complete();
+        last.line = new k.LineMarker(map, opts ?? {}).enable();
+        return last.line;
+      });
     },
-    getAddCircleMarker(opts: ToolOptions = {}): AddCircleMarker {
-      const o = opts ?? {};
-      o.alert = notice;
-      last.circle = new AddCircleMarker(map, o).enable();
-      return last.circle;
+    getAddCircleMarker(opts: ToolOptions = {}): Promise<AddCircleMarker | undefined> {
+      return whenLoaded((k) => {
+        const o = opts ?? {};
+        o.alert = notice;
+        last.circle = new k.AddCircleMarker(map, o).enable();
+        return last.circle;
+      });
     },
-    getAddAreaMarker(opts: ToolOptions = {}): AddAreaMarker {
-      last.area?.complete();
-      const o = opts ?? {};
-      if (typeof host?.$qvnotify === 'function') o.alert = notice;
-      last.area = new AddAreaMarker(map, o).enable();
-      return last.area;
+    getAddAreaMarker(opts: ToolOptions = {}): Promise<AddAreaMarker | undefined> {
+      return whenLoaded((k) => {
+        last.area?.complete();
+        const o = opts ?? {};
+        if (typeof host?.$qvnotify === 'function') o.alert = notice;
+        last.area = new k.AddAreaMarker(map, o).enable();
+        return last.area;
+      });
     },
     appendMarker({ latlng, text, type, iconUrl, clickCallback }: {
       latlng: L.LatLngExpression; text?: string; type?: string; iconUrl?: string; clickCallback?: (e: Event) => void;

@@ -124,21 +124,28 @@ describe('the mox module', () => {
     expect(module().mox.getCurrentStageName()).toBe('current');
   });
 
-  it('completes the previous tool of a kind, but only drops the previous circle tool', () => {
+  it('completes the previous tool of a kind, but only drops the previous circle tool', async () => {
     const notify = vi.fn();
     const { mox } = module(1024, { $qvnotify: notify });
-    const first = mox.getAddMarker({ completeCallback: () => {} });
+    const first = (await mox.getAddMarker({ completeCallback: () => {} }))!;
     const complete = vi.spyOn(first, 'complete');
-    const second = mox.getAddMarker();
+    const second = (await mox.getAddMarker())!;
     expect(complete).toHaveBeenCalledOnce();
     expect(second.enabled()).toBe(true);
-    const c1 = mox.getAddCircleMarker({});
+    const c1 = (await mox.getAddCircleMarker({}))!;
     const c1complete = vi.spyOn(c1, 'complete');
-    const c2 = mox.getAddCircleMarker();
+    const c2 = (await mox.getAddCircleMarker())!;
     expect(c1complete).not.toHaveBeenCalled();
     c2.options.alert?.({ content: 'too large' });
     expect(notify).toHaveBeenCalledWith({ type: 'warning', message: 'too large' });
-    expect(module().mox.getAddAreaMarker().options.alert).toBeUndefined();
+    expect((await module().mox.getAddAreaMarker())!.options.alert).toBeUndefined();
+  });
+
+  it('makes tools asked for before the drawing kit came in the order asked, each ending the one before', async () => {
+    const { mox } = module();
+    const asked = [mox.getAddLineMarker(), mox.getAddLineMarker(), mox.getAddLineMarker()];
+    const [a, b, c] = await Promise.all(asked);
+    expect([a!.enabled(), b!.enabled(), c!.enabled()]).toEqual([false, false, true]);
   });
 
   it('reports the second picker pin 5 degrees east of the centre at once', () => {

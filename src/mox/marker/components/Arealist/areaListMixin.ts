@@ -121,12 +121,19 @@ export const areaListMixin = defineComponent({
       if (this.older) this.activeEditMode = mode;
       else this.clickTab(mode);
     },
-    doDrag() {
+    async doDrag() {
       const mox = this.moxModule();
       if (!mox?.getAddAreaMarker) return;
       const zoneId = this.activeModel.zoneId;
-      const tool = mox.getAddAreaMarker({ completeCallback: (report: { latlngs?: unknown }) => this.dragDone(zoneId, report?.latlngs) });
-      tool.setEdit({ latlngs: this.activeLines.map((r) => ({ lat: Number(r.lat), lng: Number(r.lon) })) });
+      const latlngs = this.activeLines.map((r) => ({ lat: Number(r.lat), lng: Number(r.lon) }));
+      const tool = await mox.getAddAreaMarker({ completeCallback: (report: { latlngs?: unknown }) => this.dragDone(zoneId, report?.latlngs) });
+      if (!tool) return;
+      // The tool may come late, the first time: a drag left meanwhile ends it unused.
+      if (this.activeEditMode !== 'drag' || this.activeModel.zoneId !== zoneId) {
+        tool.complete();
+        return;
+      }
+      tool.setEdit({ latlngs });
       this.$qvsetActiveDrawTool(markRaw(tool));
     },
     async dragDone(zoneId: unknown, latlngs: unknown) {

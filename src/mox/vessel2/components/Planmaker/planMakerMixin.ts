@@ -21,7 +21,8 @@ export const VESSEL_PANEL_NAME = 'mox.vessel2';
 export const planMakerMixin = defineComponent({
   mixins: [planInputMixin, planUsePanelMixin, planMakerHandMixin, savedRoutesMixin, fleetPlanRoutesMixin, selectedShipMixin, activeMapStageMixin, planBusMixin],
   data() {
-    return { planName: '', op: 'estimator' as MakerMode, drawing: false, uploading: false };
+    // `drawAsk` counts the line tools asked for: only the last one asked may open.
+    return { planName: '', op: 'estimator' as MakerMode, drawing: false, uploading: false, drawAsk: 0 };
   },
   computed: {
     editing(): boolean {
@@ -51,14 +52,25 @@ export const planMakerMixin = defineComponent({
     if (this.drawing) this.closeActiveTool();
   },
   methods: {
-    drawPlan(options?: { latlngs?: Rec[] }) {
+    async drawPlan(options?: { latlngs?: Rec[] }) {
       this.closeActiveTool();
       this.op = 'hand';
       const mox = this.$gisGetModule('mox') as any;
       if (!mox) return;
-      const tool = mox.getAddLineMarker({ doClear: false, completeCallback: (e: { latlngs?: Rec[] }) => this.onDrawComplete(e?.latlngs ?? []) });
-      if (options?.latlngs) tool.setEdit({ latlngs: options.latlngs });
+      const asked = mox.getAddLineMarker({ doClear: false, completeCallback: (e: { latlngs?: Rec[] }) => this.onDrawComplete(e?.latlngs ?? []) });
+      // Drawing at once: turning it off while the tool is on its way ends the tool when it comes.
       this.drawing = true;
+      const ask = ++this.drawAsk;
+      const tool = await asked;
+      if (ask !== this.drawAsk || !this.drawing) {
+        tool?.complete?.();
+        return;
+      }
+      if (!tool) {
+        this.drawing = false;
+        return;
+      }
+      if (options?.latlngs) tool.setEdit({ latlngs: options.latlngs });
       this.$qvsetActiveDrawTool(tool, () => {
         this.drawing = false;
       });
@@ -73,12 +85,12 @@ export const planMakerMixin = defineComponent({
         this.closeActiveTool();
         this.closePlanMakerByHand();
       } else {
-        this.drawPlan();
+        void this.drawPlan();
       }
     },
     opChange(op: MakerMode) {
       this.op = op;
-      if (op === 'hand') this.drawPlan();
+      if (op === 'hand') void this.drawPlan();
       else this.closeActiveTool();
     },
     closeActiveTool() {
@@ -100,7 +112,7 @@ export const planMakerMixin = defineComponent({
       const points = latlngs.map((p: Rec) => ({ ...p }));
       mox?.getLatLngsConsiderDayTransform(points);
       mox?.flyToLatLngs(points);
-      this.drawPlan({ latlngs: points });
+      await this.drawPlan({ latlngs: points });
     },
     /** The dialog's closing check: false keeps it open. */
     async beforeClose(action: string): Promise<boolean> {
