@@ -74,8 +74,8 @@ describe('panel loader', () => {
   it('shows an empty error view with one reload toast for an unknown path, without throwing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const w = harness().mount(Happ, { props: { path: 'mox/nothere', appid: 'app' } });
-    await settle(8);
-    expect(w.find('.qv-panel-error').exists()).toBe(true);
+    // The registry's rows are a chunk of their own, loaded with the first lookup.
+    await vi.waitFor(() => expect(w.find('.qv-panel-error').exists()).toBe(true));
     expect(w.find('.qv-panel-error').text()).toBe('');
     expect(toasts).toEqual(['Please reload']);
     errors.mockRestore();

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { panelKey, panelRegistry } from './panelRegistry';
 
 describe('panel registry', () => {
-  it('holds every panel file once, sorted by path', () => {
-    const keys = panelRegistry.keys();
+  it('holds every panel file once, sorted by path', async () => {
+    const keys = await panelRegistry.keys();
     expect(keys).toHaveLength(348);
     expect([...keys].sort()).toEqual(keys);
     expect(keys).toContain('./mox/vessel2/App.old.vue');
@@ -16,17 +16,17 @@ describe('panel registry', () => {
     ['mox/wechatPortFollow', 'appright', './mox/wechatPortFollow/Appright.vue'],
     ['display', 'appright2', './display/Appright2.vue'],
     ['zel/cpolling/components', 'd-AIS', './zel/cpolling/components/D-AIS.vue'],
-  ])('%s with %s is %s', (path, appid, key) => {
+  ])('%s with %s is %s', async (path, appid, key) => {
     expect(panelKey(path, appid)).toBe(key);
-    expect(panelRegistry.has(key)).toBe(true);
+    expect(await panelRegistry.has(key)).toBe(true);
   });
 
   it('keeps the eleven files named in lower case, which only their key reaches', async () => {
     const dir = 'mox/vessel2/components/Document/components/Hshipdetail/components/shipdetail/shipParticulars';
-    const lower = panelRegistry.keys().filter((k) => /\/[a-z][^/]*$/.test(k));
+    const lower = (await panelRegistry.keys()).filter((k) => /\/[a-z][^/]*$/.test(k));
     expect(lower).toHaveLength(11);
     expect(lower.every((k) => k.startsWith(`./${dir}/`))).toBe(true);
-    expect(panelRegistry.has(panelKey(dir, 'baseInfo'))).toBe(false);
+    expect(await panelRegistry.has(panelKey(dir, 'baseInfo'))).toBe(false);
     expect(await panelRegistry.lookup(`./${dir}/baseInfo.vue`)).toBeTruthy();
   });
 

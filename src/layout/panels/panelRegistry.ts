@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { loadPanelTexts } from '@/i18n';
-import { panelRows } from './panelRows';
+import type { PanelLoader } from './panelTypes';
 
 /** The failure of a lookup for a key that names no panel file. */
 export class PanelNotFoundError extends Error {
@@ -11,7 +11,23 @@ export class PanelNotFoundError extends Error {
   }
 }
 
-const has = (key: string): boolean => Object.prototype.hasOwnProperty.call(panelRows, key);
+type Rows = Readonly<Record<string, PanelLoader>>;
+
+// The table of rows is itself a chunk (a few hundred loaders with their chunk lists), which the
+// start page, opening no panel, does without. A failed load is tried again on the next call.
+let rowsLoad: Promise<Rows> | null = null;
+function rows(): Promise<Rows> {
+  rowsLoad ??= import('./panelRows').then(
+    (m) => m.panelRows,
+    (e: unknown) => {
+      rowsLoad = null;
+      throw e;
+    },
+  );
+  return rowsLoad;
+}
+
+const hasRow = (table: Rows, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
 /** The registry key of a panel: its directory, then its file stem with the first letter raised. */
 export function panelKey(path: string, appid: string): string {
@@ -20,18 +36,21 @@ export function panelKey(path: string, appid: string): string {
 }
 
 export const panelRegistry = {
-  keys(): string[] {
-    return Object.keys(panelRows);
+  async keys(): Promise<string[]> {
+    return Object.keys(await rows());
   },
-  has,
-  /** Resolves with the panel component; an unknown key fails on the next step, never at once. */
+  async has(key: string): Promise<boolean> {
+    return hasRow(await rows(), key);
+  },
+  /** Resolves with the panel component; an unknown key fails on a later step, never at once. */
   async lookup(key: string): Promise<Component> {
-    if (!has(key)) {
-      await Promise.resolve();
-      throw new PanelNotFoundError(key);
-    }
-    // A panel's texts come with it, so it never shows a bare key.
-    const [mod] = await Promise.all([panelRows[key](), loadPanelTexts()]);
+    // A panel's texts come with it, so it never shows a bare key; they load beside the rows.
+    const texts = loadPanelTexts();
+    // Its failure is the lookup's only once the panel itself is asked for.
+    texts.catch(() => {});
+    const table = await rows();
+    if (!hasRow(table, key)) throw new PanelNotFoundError(key);
+    const [mod] = await Promise.all([table[key](), texts]);
     return mod.default;
   },
 };
