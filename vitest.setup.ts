@@ -1,9 +1,13 @@
 import { afterEach } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { loadPanelTexts } from '@/i18n';
+import { loadSanitiser } from '@/map/canvas/sanitiser';
 
 // Components left mounted keep the kits' timers running after a test file's window is gone.
 enableAutoUnmount(afterEach);
 
 // Components under test are mounted without the panel loader that brings the panels' texts.
 await loadPanelTexts();
+
+// Nor with the fetch that brings the tooltips' sanitiser.
+await loadSanitiser();

@@ -120,3 +120,33 @@ describe('the tooltip beside the pointer', () => {
     expect(box.style.transform.trim()).toBe(shift);
   });
 });
+
+describe('a tooltip before the sanitiser has come', () => {
+  // A fresh copy of the module, whose sanitiser is not fetched yet.
+  async function fresh() {
+    vi.resetModules();
+    const [{ KSearch: Fresh }, { loadSanitiser }, purifier] = await Promise.all([import('./KSearch'), import('./sanitiser'), import('dompurify')]);
+    class Hostile extends Fresh {
+      override findEl(results: KRecord[]) { return results[0]; }
+      override buildToolTip({ el }: { el: KRecord }) { return `<b>${el.name}</b><img src=x onerror="alert(1)">`; }
+    }
+    const sanitise = vi.spyOn(purifier.default, 'sanitize');
+    return { s: new Hostile(), loadSanitiser, sanitise };
+  }
+
+  it.each([
+    ['shows nothing, then the sanitised tooltip while the pointer stays', false, 1],
+    ['shows nothing at all once the pointer has left', true, 0],
+  ])('%s', async (_name, leave, shown) => {
+    const { s, loadSanitiser, sanitise } = await fresh();
+    expect(search(s, 110, 110)).toBe(ship);
+    expect(layer.popupMarker).toBeUndefined();
+    if (leave) search(s, 500, 500);
+    await loadSanitiser();
+    await Promise.resolve();
+    expect(layer.popupMarker ? 1 : 0).toBe(shown);
+    expect(sanitise).toHaveBeenCalledTimes(shown);
+    if (shown) expect(layer.popupMarker!.getTooltip()!.getContent()).toBe(sanitise.mock.results[0].value);
+    sanitise.mockRestore();
+  });
+});

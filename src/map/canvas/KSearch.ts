@@ -1,6 +1,6 @@
 import L from 'leaflet';
-import DOMPurify from 'dompurify';
 import { noteHover } from './hover';
+import { loadSanitiser, sanitiseNow } from './sanitiser';
 import type { KRTree } from './rtree';
 import type { KLayerLike, KRecord, KXY } from './types';
 
@@ -64,9 +64,18 @@ export interface KSearchArgs {
 let lastMarkup: string | undefined;
 let lastSanitised = '';
 
+// Set when markup was held back because the sanitiser is still on its way; a searcher's own
+// `toolTipMarkup` may pass the base one's answer through, so it is told apart from an empty one here.
+let heldBack = false;
+
 function sanitised(markup: string): string {
   if (markup !== lastMarkup) {
-    lastSanitised = DOMPurify.sanitize(markup);
+    const clean = sanitiseNow(markup);
+    if (clean === undefined) {
+      heldBack = true;
+      return '';
+    }
+    lastSanitised = clean;
     lastMarkup = markup;
   }
   return lastSanitised;
@@ -120,7 +129,16 @@ export class KSearch {
   elToTooltip(layer: KLayerLike, el: KRecord, point: KXY): void {
     const map = layer._map;
     removePopupMarker(layer);
+    heldBack = false;
     const html = this.toolTipMarkup(el);
+    if (!html && heldBack) {
+      // Nothing unsanitised meanwhile; the tooltip shows when the sanitiser comes, if the
+      // pointer is still on the element and no other tooltip took its place.
+      loadSanitiser().then(() => {
+        if (layer._clickObject === el && !layer.popupMarker) this.elToTooltip(layer, el, point);
+      }, () => undefined);
+      return;
+    }
     if (!map || !html) return;
     const marker = L.marker(map.layerPointToLatLng(L.point(point.x, point.y)), {
       icon: new EmptyTooltipIcon(), interactive: false, keyboard: false,
@@ -131,7 +149,7 @@ export class KSearch {
     layer.popupMarker = marker;
   }
 
-  /** The markup the tooltip shows: the builder's, sanitised. */
+  /** The markup the tooltip shows: the builder's, sanitised; none until it can be. */
   toolTipMarkup(el: KRecord): string {
     return sanitised(String(this.buildToolTip({ el }) ?? ''));
   }
