@@ -121,9 +121,16 @@ export class KRTree<T = unknown> {
   private readonly tree = new RBush<KREntry<T>>(NODE_SIZE);
   /** Nodes still to visit, kept between searches so a search allocates nothing. */
   private readonly stack: Node[] = [];
+  private count = 0;
+
+  /** Entries held. */
+  get size(): number {
+    return this.count;
+  }
 
   insert(box: Box, payload: T): this {
     this.tree.insert({ minX: box.x, minY: box.y, maxX: box.x + box.w, maxY: box.y + box.h, payload });
+    this.count++;
     return this;
   }
 
@@ -140,7 +147,13 @@ export class KRTree<T = unknown> {
     } else {
       this.tree.fromJSON(pack(entries as Array<KREntry<unknown>>));
     }
+    this.count += entries.length;
     return this;
+  }
+
+  /** Every entry held, as the tree keeps it. */
+  entries(): Array<KREntry<T>> {
+    return this.tree.all();
   }
 
   private root(): Node {

@@ -17,7 +17,18 @@ const SHEET_WIDTH = 2048;
 /** Opacity of a vessel label's box. */
 export const SHIP_LABEL_BOX_ALPHA = 0.8;
 
-interface Kept { look: PixelLook; used: number }
+interface Kept {
+  look: PixelLook;
+  used: number;
+  /** What the look was painted from, for the labels that find it by their box. */
+  kept: Map<string, Kept>;
+  font: string;
+  text: string;
+  w: number;
+  h: number;
+  tx: number;
+  ty: number;
+}
 
 interface Wanted { index: number; key: string; text: string; font: string; w: number; h: number; tx: number; ty: number }
 
@@ -27,6 +38,11 @@ interface Wanted { index: number; key: string; text: string; font: string; w: nu
  */
 export class LabelLooks {
   private byStyle = new Map<string, Map<string, Kept>>();
+  /**
+   * The look last laid for a placed box. A vessel drawn again keeps its label and boxes, so
+   * most labels find their look here, without a key made of the text and sizes.
+   */
+  private byBox = new WeakMap<object, Kept>();
   private count = 0;
   private draw = 0;
 
@@ -56,24 +72,34 @@ export class LabelLooks {
       const text = String(l.labelText ?? '');
       const tx = b.textX + LABEL_BOX_PADDING_WIDTH - b.x;
       const ty = b.textY - b.y;
-      const key = `${l.font}\u0001${b.w}\u0001${b.h}\u0001${tx}\u0001${ty}\u0001${text}`;
-      const k = kept.get(key);
-      if (k) {
-        k.used = draw;
-        looks[i] = k.look;
-      } else {
-        wanted.push({ index: i, key, text, font: l.font, w: b.w, h: b.h, tx, ty });
+      let k = this.byBox.get(b);
+      if (!k || k.kept !== kept || k.text !== text || k.font !== l.font || k.w !== b.w || k.h !== b.h || k.tx !== tx || k.ty !== ty) {
+        const key = `${l.font}\u0001${b.w}\u0001${b.h}\u0001${tx}\u0001${ty}\u0001${text}`;
+        k = kept.get(key);
+        if (!k) {
+          wanted.push({ index: i, key, text, font: l.font, w: b.w, h: b.h, tx, ty });
+          continue;
+        }
+        this.byBox.set(b, k);
       }
+      k.used = draw;
+      looks[i] = k.look;
     }
     if (wanted.length) {
       const made = this.paint(wanted, scale, bg, color);
       if (!made) return false;
-      if (this.count + made.length > LABEL_LOOK_LIMIT) this.sweep(draw);
+      if (this.count + made.length > LABEL_LOOK_LIMIT) {
+        this.sweep(draw);
+        // The sweep drops a style left without looks; this draw's new ones go back under it.
+        this.byStyle.set(styleKey, kept);
+      }
       for (let j = 0; j < wanted.length; j++) {
         const w = wanted[j];
         // Two labels of one draw may want the same look.
         if (!kept.has(w.key)) this.count++;
-        kept.set(w.key, { look: made[j], used: draw });
+        const k: Kept = { look: made[j], used: draw, kept, font: w.font, text: w.text, w: w.w, h: w.h, tx: w.tx, ty: w.ty };
+        kept.set(w.key, k);
+        this.byBox.set(placed[w.index][0], k);
         looks[w.index] = made[j];
       }
     }

@@ -191,6 +191,50 @@ describe('vessel labels', () => {
   });
 });
 
+describe('vessel label placement', () => {
+  const crowd = Array.from({ length: 48 }, (_, i) => ship(String(i + 1), {
+    lat: 30 + 0.006 * (i % 8), lon: 120 + 0.01 * Math.floor(i / 8), name: 'N'.repeat(1 + (i % 9)),
+  }));
+  const key = (b: KRecord): string => `${b.x},${b.y},${b.w},${b.h}`;
+  /** First come first served, one insert into the tree per placed label. */
+  function expected(labels: KLabelElement[], tree: KRTree): string[] {
+    const ref = new KRTree();
+    ref.loadEntries(tree.entries().map((e) => ({ ...e })));
+    const out: string[] = [];
+    for (const l of labels) {
+      const b = l.boundlist.find((c) => !ref.collides(c));
+      if (!b) continue;
+      ref.insert(b, b);
+      out.push(key(b));
+    }
+    return out.sort();
+  }
+  const placedIn = (tree: KRTree): string[] => (tree.all() as KRecord[]).filter((b) => b._type === 'label').map(key).sort();
+
+  it.each([
+    ['against the vessels alone', 0],
+    ['against a tree holding many more boxes than the labels have candidates', 900],
+  ])('keeps the first-come rule %s', (_what, extra) => {
+    const { labels, query } = draw(new KShipEl(), crowd);
+    let seed = 3;
+    const rnd = (): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const p = map.latLngToLayerPoint([30, 120]);
+    query.loadEntries(Array.from({ length: extra }, () => {
+      const x = p.x - 1000 + 2000 * rnd();
+      const y = p.y - 1000 + 2000 * rnd();
+      return { minX: x, minY: y, maxX: x + 4, maxY: y + 4, payload: {} };
+    }));
+    const want = expected(labels, query);
+    expect(want.length).toBeGreaterThan(5);
+    expect(want.length).toBeLessThan(labels.length);
+    new KShipLabelEl().realDrawBy({ els: labels, style: DefaultShipStyle, ctx, layer, query });
+    expect(placedIn(query)).toEqual(want);
+  });
+});
+
 describe('the vessel searcher', () => {
   it('finds a vessel by its symbol, not by its hit box alone', () => {
     const { query } = draw(new KShipEl(), [ship('1', { heading: 0, course: 0 })]);

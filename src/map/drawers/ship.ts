@@ -27,6 +27,11 @@ type Ctx = CanvasRenderingContext2D;
 
 /** The most vessels of a collection that get labels, and the most labels placed. */
 export const SHIP_LABEL_CAP = 1000;
+/**
+ * Tree boxes per label candidate up to which the tree's boxes are copied to the grid of a
+ * label draw; with more of them, a few labels over many vessels, the tree is searched.
+ */
+const SEED_PER_CANDIDATE = 4;
 export const SHIP_OVER12_THRESHOLD = 12 * 3600 * 1000;
 export const SHIP_OVER12_GLOBALALPHA = 0.3;
 export const SHIP_CROSS_GLOBALALPHA = 0.8;
@@ -595,21 +600,27 @@ export class KShipEl extends KElement {
  * anchor line. Nothing is placed when a list holds more than 1000 entries.
  */
 export class KShipLabelEl extends KLabelEl {
+  /** The boxes in the way of this draw's labels, kept from draw to draw. */
+  private grid = new BoxGrid();
+
   override realDraw({ ctx, query }: KDrawArgs): KDrawResult {
     const labels = this.getElements<KLabelElement>();
     if (!labels.length || labels.length > SHIP_LABEL_CAP) return {};
     const tree = query ?? new KRTree();
     const placed: PlacedLabel[] = [];
-    // Labels placed in this draw are tested on a grid of their own and go into the tree
-    // together at the end: the tree holds the same boxes as with one insert each.
-    const grid = new BoxGrid();
+    // Labels placed in this draw go on a grid, and into the tree together at the end: the
+    // tree holds the same boxes as with one insert each. The tree's own boxes go on the grid
+    // too when there are few enough of them for the candidates: a test of the grid costs a
+    // fraction of a search of the tree.
+    const grid = this.grid;
+    const seeded = this.startGrid(grid, labels, tree);
     const boxes: Array<KREntry<KRecord>> = [];
     for (const label of labels) {
       const list = label?.boundlist;
       if (!list) continue;
       let bound: KLabelBound | undefined;
       for (let i = 0; i < list.length; i++) {
-        if (!grid.collides(list[i]) && !tree.collides(list[i])) {
+        if (!grid.collides(list[i]) && (seeded || !tree.collides(list[i]))) {
           bound = list[i];
           break;
         }
@@ -635,6 +646,36 @@ export class KShipLabelEl extends KLabelEl {
       if (began) shipPixels.end(ctx);
     }
     return {};
+  }
+
+  /**
+   * Lays the grid over the area of every candidate, and puts there the tree's boxes that
+   * reach into it when they are few against the candidates; true when it did.
+   */
+  private startGrid(grid: BoxGrid, labels: KLabelElement[], tree: KRTree): boolean {
+    let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
+    let candidates = 0;
+    for (let i = 0; i < labels.length; i++) {
+      const list = labels[i]?.boundlist;
+      if (!list) continue;
+      candidates += list.length;
+      for (let j = 0; j < list.length; j++) {
+        const b = list[j];
+        const r = b.x + b.w;
+        const t = b.y + b.h;
+        if (b.x < minX) minX = b.x;
+        if (b.y < minY) minY = b.y;
+        if (r > maxX) maxX = r;
+        if (t > maxY) maxY = t;
+      }
+    }
+    grid.reset(minX, minY, maxX, maxY);
+    if (tree.size > SEED_PER_CANDIDATE * candidates) return false;
+    // A box that does not reach into the area can be in the way of no candidate.
+    for (const e of tree.entries()) {
+      if (e.minX < maxX && e.maxX > minX && e.minY < maxY && e.maxY > minY) grid.addSides(e.minX, e.minY, e.maxX, e.maxY);
+    }
+    return true;
   }
 
   /** One placed vessel label, painted the vessel way. */
