@@ -20,10 +20,18 @@ const asStandin = {
 const standinPort = Number(new URL(standin).port || 80);
 const pollingServer = process.env.STANDIN_POLLING_URL || `http://127.0.0.1:${standinPort + 2}`;
 
+const sideChannel = fileURLToPath(new URL('./src/app/sideChannel.cjs', import.meta.url));
+
 export default defineConfig({
   base: './',
   plugins: [vue(), fontFiles(), precompress()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The form encoder's side channel on the browser's own maps (see the module).
+      'side-channel': sideChannel,
+    },
+  },
   define: {
     __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // Templates translate through `$t` alone: the translator's components and directive, and its
@@ -35,6 +43,8 @@ export default defineConfig({
   server: { proxy: { ...Object.fromEntries(proxied.map((p) => [p, asStandin])), '/cpolling': { ...asStandin, target: pollingServer } } },
   build: {
     chunkSizeWarningLimit: 1500,
+    // The side channel above is written as the library it stands for is, as a CommonJS module.
+    commonjsOptions: { include: [/node_modules/, sideChannel] },
     sourcemap: false,
     // A picture inlined into a script is sent with the script whether shown or not, and grows by a
     // third; as a file it loads when shown. The barb sheet stays inlined: its canvas paint skips an
