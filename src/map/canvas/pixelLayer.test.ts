@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installFakeCanvas } from './testing/fakeCanvas';
 import { cutLook, PixelLayer, type PixelLook } from './pixelLayer';
+import { LayKernel } from './layKernel';
 
 let restore: () => void;
 beforeAll(() => { ({ restore } = installFakeCanvas()); });
@@ -20,15 +21,15 @@ function solid(w: number, h: number, v: number): PixelLook {
 }
 
 /** A context of a W x H canvas (or `width` wide) that keeps a copy of every picture put into it. */
-function target(scale = 1, width = W) {
+function target(scale = 1, width = W, height = H) {
   const puts: Array<{ px: Int32Array; at: number[] }> = [];
   const calls: string[] = [];
   const ctx = {
-    canvas: { width, height: H },
+    canvas: { width, height },
     getTransform: () => ({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }),
     putImageData: (img: ImageData, ...at: number[]) => {
       calls.push('putImageData');
-      puts.push({ px: new Int32Array(img.data.buffer.slice(0)), at });
+      puts.push({ px: new Int32Array(img.data.slice().buffer), at });
     },
     drawImage: () => { calls.push('drawImage'); },
     save: () => {}, restore: () => {}, setTransform: () => {},
@@ -169,5 +170,87 @@ describe('the pixel layer', () => {
     layer.put(solid(1, 1, RED), 1.2, 2);
     layer.end(ctx);
     expect(puts[0].at.slice(2, 4)).toEqual([2, 4]);
+  });
+
+  describe('laid by the WebAssembly kernel', () => {
+    /** A repeatable stream of numbers in [0, 1). */
+    const numbers = (seed: number) => () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    /** Looks of every kind of pixel: empty, solid and see-through, some with long runs. */
+    function looks(rnd: () => number): PixelLook[] {
+      const out: PixelLook[] = [];
+      for (let n = 0; n < 40; n++) {
+        const long = n % 7 === 0;
+        const w = long ? 30 : 1 + Math.floor(rnd() * 14);
+        const h = 1 + Math.floor(rnd() * (long ? 4 : 40));
+        const px = new Int32Array(w * h);
+        for (let i = 0; i < px.length; i++) {
+          const kind = rnd();
+          const a = kind < 0.2 ? 0 : kind < 0.55 ? 255 : 1 + Math.floor(rnd() * 254);
+          px[i] = a ? rgba(Math.floor(rnd() * 256), Math.floor(rnd() * 256), Math.floor(rnd() * 256), a) : 0;
+        }
+        out.push(cutLook(px, w, 0, 0, w, h, 0, 0));
+      }
+      return out;
+    }
+
+    it('is there to lay them where WebAssembly runs', () => {
+      expect(LayKernel.make()).toBeDefined();
+    });
+
+    it.each([
+      ['over nothing, one apart', 1, false],
+      ['piled over each other', 2, false],
+      ['cut by every edge and across bands of rows', 3, true],
+    ])('gives the pixels the script gives: looks %s', (_name, seed, spread) => {
+      const width = 70;
+      const height = 150;
+      const rnd = numbers(seed);
+      const set = looks(rnd);
+      const at = set.map((look, i) => spread
+        ? [Math.floor(rnd() * (width + 20)) - 10, Math.floor(rnd() * (height + 40)) - 20]
+        : seed === 1 ? [(i % 4) * 16, Math.floor(i / 4) * 14] : [20 + Math.floor(rnd() * 10), 50 + Math.floor(rnd() * 30)]);
+      const paint = (fast: boolean) => {
+        const { ctx, puts } = target(1, width, height);
+        const layer = new PixelLayer(fast);
+        layer.begin(ctx, true);
+        // Twice over, so that looks already in the kernel's memory are laid again.
+        for (let round = 0; round < 2; round++) set.forEach((look, i) => layer.put(look, at[i][0] + round, at[i][1]));
+        layer.end(ctx);
+        return puts;
+      };
+      const fast = paint(true);
+      const slow = paint(false);
+      expect(fast.map((p) => p.at)).toEqual(slow.map((p) => p.at));
+      expect(fast.length).toBe(1);
+      const differ = fast[0].px.findIndex((v, i) => v !== slow[0].px[i]);
+      expect(differ).toBe(-1);
+      expect(fast[0].px.some((v) => v !== 0 && v >>> 24 !== 255)).toBe(true);
+    });
+
+    it('keeps the pixels when its memory grows in the middle of a run', () => {
+      const width = 300;
+      const height = 200;
+      const rnd = numbers(9);
+      // Many distinct large looks, more than the memory holds at first.
+      const set = Array.from({ length: 30 }, () => {
+        const w = 60;
+        const h = 60;
+        // Short runs, as a symbol's are: those go to the kernel.
+        const px = new Int32Array(w * h).map((_v, i) => (i % 5 ? rgba(Math.floor(rnd() * 256), 40, 90, 1 + Math.floor(rnd() * 255)) : 0));
+        return cutLook(px, w, 0, 0, w, h, 0, 0);
+      });
+      const paint = (fast: boolean) => {
+        const { ctx, puts } = target(1, width, height);
+        const layer = new PixelLayer(fast);
+        layer.begin(ctx, true);
+        set.forEach((look, i) => layer.put(look, (i * 37) % 240, (i * 53) % 140));
+        layer.end(ctx);
+        return puts[0].px;
+      };
+      expect(Array.from(paint(true))).toEqual(Array.from(paint(false)));
+    });
   });
 });

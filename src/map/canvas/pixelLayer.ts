@@ -1,6 +1,8 @@
 // Many small pictures put on a canvas: each drawImage costs the browser's software drawing
 // some microseconds whatever the picture's size, so thousands of them are copied here, in
 // script, onto one buffer of pixels that goes onto the canvas with a single drawImage.
+import { LayKernel, type KernelPixels } from './layKernel';
+
 type Ctx = CanvasRenderingContext2D;
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 type AnyCtx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -26,7 +28,7 @@ export interface PixelLook {
  * they are, and see-through ones, laid over what lies below. Runs of a symbol are only a
  * few pixels long, so one loop over all pixels costs less than a loop per run.
  */
-interface FlatLook {
+interface FlatLook extends KernelPixels {
   stride: number;
   opaqueAt: Int32Array;
   opaque: Int32Array;
@@ -41,13 +43,19 @@ interface FlatLook {
 }
 
 function flatten(look: PixelLook, stride: number): FlatLook {
-  const { w, px, runs } = look;
+  const { w, h, px, runs } = look;
+  const opaqueRows = new Int32Array(h + 1);
+  const clearRows = new Int32Array(h + 1);
   const opaqueAt: number[] = [];
   const opaque: number[] = [];
   const clearAt: number[] = [];
   const clear: number[] = [];
+  let row = 0;
   for (let k = 0; k < runs.length; k += 3) {
-    const row = runs[k];
+    for (; row < runs[k]; row++) {
+      opaqueRows[row + 1] = opaque.length;
+      clearRows[row + 1] = clear.length;
+    }
     for (let c = runs[k + 1]; c < runs[k + 2]; c++) {
       const v = px[row * w + c];
       if (v >>> 24 === 255) {
@@ -59,6 +67,10 @@ function flatten(look: PixelLook, stride: number): FlatLook {
       }
     }
   }
+  for (; row < h; row++) {
+    opaqueRows[row + 1] = opaque.length;
+    clearRows[row + 1] = clear.length;
+  }
   const clearRB = new Uint32Array(clear.length);
   const clearG = new Int32Array(clear.length);
   for (let i = 0; i < clear.length; i++) {
@@ -69,7 +81,7 @@ function flatten(look: PixelLook, stride: number): FlatLook {
   }
   return {
     stride, opaqueAt: Int32Array.from(opaqueAt), opaque: Int32Array.from(opaque),
-    clearAt: Int32Array.from(clearAt), clear: Int32Array.from(clear), clearRB, clearG,
+    clearAt: Int32Array.from(clearAt), clear: Int32Array.from(clear), clearRB, clearG, opaqueRows, clearRows,
   };
 }
 
@@ -122,6 +134,9 @@ const HOLD_CELL = 16;
 /** Room added round held drawing for its outline width and smoothing, in canvas pixels. */
 const HOLD_PAD = 2;
 
+/** Rows of the buffer laid together: a band of them stays in the processor's cache. */
+const BAND_SHIFT = 6;
+
 /** Runs this long on average are laid run by run; symbols' runs are a few pixels. */
 const LONG_RUN = 12;
 
@@ -152,6 +167,8 @@ function over(s: number, d: number): number {
  * looks among themselves and against what the canvas shows already is kept.
  */
 export class PixelLayer {
+  /** Lays whole looks where the page runs WebAssembly; the buffer then lies in its memory. */
+  private kernel?: LayKernel;
   private img?: ImageData;
   private px = new Int32Array(0);
   private W = 0;
@@ -182,6 +199,15 @@ export class PixelLayer {
   /** Cells of the canvas that held drawing, or a look laid after it, may touch. */
   private heldCells = new Uint8Array(0);
   private cellsW = 0;
+  /** Looks to lay, and the same sorted by band of rows. */
+  private picked = new Int32Array(1024);
+  private banded = new Int32Array(2048);
+  private bandStart = new Int32Array(0);
+
+  /** `fast` false keeps every look to the script's loops. */
+  constructor(fast = true) {
+    this.kernel = fast ? LayKernel.make() : undefined;
+  }
 
   /** Device pixels per layer pixel of the current run. */
   get ratio(): number {
@@ -211,9 +237,9 @@ export class PixelLayer {
       if (!out || typeof ImageData !== 'function') return false;
       out.canvas.width = W;
       out.canvas.height = H;
-      this.img = new ImageData(W, H);
-      this.px = new Int32Array(this.img.data.buffer);
       this.out = out;
+      this.kernel?.layout(W * H);
+      this.bind(W, H);
       this.W = W;
       this.H = H;
     }
@@ -235,6 +261,13 @@ export class PixelLayer {
     this.depth = 1;
     this.blank = blank;
     return true;
+  }
+
+  /** Makes the buffer's views, over the kernel's memory when there is one. */
+  private bind(W: number, H: number): void {
+    const k = this.kernel;
+    this.img = k ? new ImageData(new Uint8ClampedArray(k.buffer, 0, W * H * 4), W, H) : new ImageData(W, H);
+    this.px = new Int32Array(this.img.data.buffer, 0, W * H);
   }
 
   get active(): boolean {
@@ -303,6 +336,11 @@ export class PixelLayer {
    * still laid over the same things as in the order given.
    */
   private lay(late?: number[]): void {
+    if (this.kernel) {
+      this.layBands(this.kernel, late);
+      if (!late) this.emptyQueue();
+      return;
+    }
     for (let i = 0; i < this.count; i++) {
       if (late && i >= this.heldAt) {
         const X = this.qx[i];
@@ -321,13 +359,88 @@ export class PixelLayer {
 
   /** Lays the looks that waited for held drawing. */
   private layLate(late: number[]): void {
-    for (const i of late) this.layOne(i);
+    if (this.kernel) this.layBands(this.kernel, undefined, late);
+    else for (const i of late) this.layOne(i);
     this.emptyQueue();
   }
 
   private emptyQueue(): void {
     this.queue.length = 0;
     this.count = 0;
+  }
+
+  /**
+   * Lays the queued looks (or those of `only`) band of rows by band: within a band in their
+   * order, so every pixel gets the same looks in the same order as laid one after another,
+   * while the rows written stay in the processor's cache. Looks laid one after another
+   * land all over the buffer, and fetching its rows anew costs more than laying them.
+   */
+  private layBands(k: LayKernel, late?: number[], only?: number[]): void {
+    const { W, H, qx, qy, queue } = this;
+    const n = only ? only.length : this.count;
+    const bands = ((H - 1) >> BAND_SHIFT) + 1;
+    if (this.bandStart.length < bands + 1) this.bandStart = new Int32Array(bands + 1);
+    const start = this.bandStart;
+    start.fill(0);
+    if (this.picked.length < n) this.picked = new Int32Array(n * 2);
+    const picked = this.picked;
+    let m = 0;
+    let total = 0;
+    for (let j = 0; j < n; j++) {
+      const i = only ? only[j] : j;
+      const X = qx[i];
+      const Y = qy[i];
+      const { w, h } = queue[i];
+      if (X >= W || Y >= H || X + w <= 0 || Y + h <= 0) continue;
+      if (late && i >= this.heldAt && this.markCells(X, Y, X + w, Y + h, false)) {
+        this.markCells(X, Y, X + w, Y + h, true);
+        late.push(i);
+        continue;
+      }
+      picked[m++] = i;
+      const b1 = (Math.min(Y + h, H) - 1) >> BAND_SHIFT;
+      for (let b = Math.max(Y, 0) >> BAND_SHIFT; b <= b1; b++, total++) start[b + 1]++;
+      if (X < this.x0) this.x0 = X < 0 ? 0 : X;
+      if (Y < this.y0) this.y0 = Y < 0 ? 0 : Y;
+      if (X + w > this.x1) this.x1 = X + w > W ? W : X + w;
+      if (Y + h > this.y1) this.y1 = Y + h > H ? H : Y + h;
+    }
+    for (let b = 0; b < bands; b++) start[b + 1] += start[b];
+    if (this.banded.length < total) this.banded = new Int32Array(total * 2);
+    const banded = this.banded;
+    // start[b] walks to the end of band b while filling; band b then begins at start[b - 1].
+    for (let j = 0; j < m; j++) {
+      const i = picked[j];
+      const Y = qy[i];
+      const b1 = (Math.min(Y + queue[i].h, H) - 1) >> BAND_SHIFT;
+      for (let b = Math.max(Y, 0) >> BAND_SHIFT; b <= b1; b++) banded[start[b]++] = i;
+    }
+    for (let b = 0, e = 0; b < bands; b++) {
+      const top = b << BAND_SHIFT;
+      const bottom = Math.min(top + (1 << BAND_SHIFT), H);
+      for (const end = start[b]; e < end; e++) {
+        const i = banded[e];
+        const look = queue[i];
+        const X = qx[i];
+        const Y = qy[i];
+        const r0 = Math.max(top - Y, 0);
+        const r1 = Math.min(bottom - Y, look.h);
+        if (X >= 0 && X + look.w <= W && !(look.longRuns ?? hasLongRuns(look))) {
+          let flat = look.flat;
+          if (!flat || flat.stride !== W) flat = look.flat = flatten(look, W);
+          const at = k.place(flat);
+          // A grown memory leaves the views over the old one empty.
+          if (this.px.buffer !== k.buffer) this.bind(W, H);
+          k.add(flat, at, Y * W + X, r0, r1);
+        } else {
+          // Looks the kernel holds go first, so that the order stays.
+          k.flush();
+          if (X < 0 || X + look.w > W) this.putClipped(look, X, Y, r0, r1);
+          else this.putRuns(look, X, Y, r0, r1);
+        }
+      }
+    }
+    k.flush();
   }
 
   private layOne(i: number): void {
@@ -390,11 +503,12 @@ export class PixelLayer {
    * below a run yet, and a run over nothing is copied as it stands. Labels are placed clear
    * of each other and of the symbols' boxes, so most of their runs are.
    */
-  private putRuns(look: PixelLook, X: number, Y: number): void {
+  private putRuns(look: PixelLook, X: number, Y: number, r0 = 0, r1 = look.h): void {
     const { W, px: dst } = this;
     const { w, px: src, runs } = look;
     for (let k = 0; k < runs.length; k += 3) {
       const row = runs[k];
+      if (row < r0 || row >= r1) continue;
       const c0 = runs[k + 1];
       const len = runs[k + 2] - c0;
       const di = (Y + row) * W + X + c0;
@@ -413,14 +527,14 @@ export class PixelLayer {
     }
   }
 
-  /** The slow way, pixel by pixel, for a look that the buffer's edge cuts. */
-  private putClipped(look: PixelLook, X: number, Y: number): void {
+  /** The slow way, pixel by pixel, for a look that the buffer's edge cuts (rows `r0` to `r1`). */
+  private putClipped(look: PixelLook, X: number, Y: number, r0 = 0, r1 = look.h): void {
     const { W, H, px: dst } = this;
     const { w, px: src, runs } = look;
     for (let k = 0; k < runs.length; k += 3) {
       const row = runs[k];
       const y1 = Y + row;
-      if (y1 < 0 || y1 >= H) continue;
+      if (y1 < 0 || y1 >= H || row < r0 || row >= r1) continue;
       const c0 = Math.max(runs[k + 1], -X);
       const c1 = Math.min(runs[k + 2], W - X);
       let si = row * w + c0;
