@@ -192,6 +192,14 @@ describe('focus, clicks and close', () => {
     expect(b.db('searchPopup')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(b.db('searchPopup')).toBe(false);
+
+    // Opened again before the blur's close is due: it stays open.
+    await b.open();
+    await b.input().trigger('blur');
+    vi.advanceTimersByTime(100);
+    await b.input().trigger('focus');
+    vi.advanceTimersByTime(400);
+    expect(b.db('searchPopup')).toBe(true);
   });
 
   it('on a port tag puts its content in the field, sends no suggestions, moves it first and opens it', async () => {

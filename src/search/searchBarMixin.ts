@@ -68,16 +68,22 @@ export function searchBarMixin(variant: Partial<SearchBarVariant> = {}) {
         else void this.sameShipSearchChange(this.searchWord);
       },
       onOpen() {
-        this.searchPopup = true;
+        this.keepOpen();
       },
       onFocus() {
-        this.searchPopup = true;
+        this.keepOpen();
         void this.$nextTick(() => {
           const field = this.$refs.popupField as { $el?: Element } | Element | undefined;
           const root = field instanceof Element ? field : field?.$el;
           const input = root instanceof Element ? root.querySelector('input') : null;
           if (input && document.activeElement !== input) input.focus();
         });
+      },
+      /** Opens the popup; a close still pending from an earlier blur would shut it again. */
+      keepOpen() {
+        if (this.blurTimer) clearTimeout(this.blurTimer);
+        this.blurTimer = undefined;
+        this.searchPopup = true;
       },
       onBlur() {
         if (v.blur === 'none') return;
