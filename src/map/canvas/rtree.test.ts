@@ -33,4 +33,19 @@ describe('the R-tree', () => {
     expect(tree.search({ x: 1010, y: 1000, w: 5, h: 5 })).toEqual([]);
     expect(tree.search({ x: 1009, y: 1009, w: 5, h: 5 })).toEqual(['far']);
   });
+
+  it('serves the same entries loaded again from one packing, which a later insert into one tree leaves alone', () => {
+    const entries = boxes(300, 9).map((b, i) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload: i }));
+    const queries = boxes(30, 11).map((b) => ({ ...b, w: 60, h: 40 }));
+    const fresh = new KRTree<number>().loadEntries(entries.map((e) => ({ ...e })));
+    const first = new KRTree<number>().loadEntries(entries);
+    const again = new KRTree<number>().loadEntries(entries.slice());
+    const everything = { x: -1e6, y: -1e6, w: 2e6, h: 2e6 };
+    again.insert({ x: 100, y: 100, w: 50, h: 50 }, 1000);
+    again.loadEntries(boxes(80, 13).map((b, i) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload: 2000 + i })));
+    expect(first.search(everything)).toHaveLength(300);
+    expect(again.search(everything)).toHaveLength(381);
+    expect(again.size).toBe(381);
+    for (const q of queries) expect(first.search(q)).toEqual(fresh.search(q));
+  });
 });

@@ -106,6 +106,32 @@ function pack(entries: Array<KREntry<unknown>>): Node {
   }
 }
 
+/**
+ * The nodes last packed from a list of entries, by its first entry. A paint of unchanged
+ * records at an unchanged view hands over the same entries in the same order again, and
+ * packing is a function of them alone: the same nodes serve, shared until a tree changes.
+ */
+const packedBy = new WeakMap<object, { entries: Array<KREntry<unknown>>; root: Node }>();
+
+function packedOnce(entries: Array<KREntry<unknown>>): Node {
+  const kept = packedBy.get(entries[0]);
+  if (kept && kept.entries.length === entries.length) {
+    const was = kept.entries;
+    let same = true;
+    for (let i = 0; i < entries.length && same; i++) same = was[i] === entries[i];
+    if (same) return kept.root;
+  }
+  const root = pack(entries);
+  packedBy.set(entries[0], { entries: entries.slice(), root });
+  return root;
+}
+
+/** A copy of a node and every node below it; the entries themselves are shared. */
+function copyOf(node: Node): Node {
+  const children = node.leaf ? node.children.slice() : node.children.map((c) => copyOf(c as Node));
+  return { children, height: node.height, leaf: node.leaf, minX: node.minX, minY: node.minY, maxX: node.maxX, maxY: node.maxY };
+}
+
 // Boxes that only share an edge do not overlap.
 const overlaps = (a: { minX: number; minY: number; maxX: number; maxY: number }, minX: number, minY: number, maxX: number, maxY: number): boolean =>
   a.minX < maxX && a.maxX > minX && a.minY < maxY && a.maxY > minY;
@@ -122,6 +148,8 @@ export class KRTree<T = unknown> {
   /** Nodes still to visit, kept between searches so a search allocates nothing. */
   private readonly stack: Node[] = [];
   private count = 0;
+  /** The nodes are packed ones that other trees may hold too: copied before a change. */
+  private shared = false;
 
   /** Entries held. */
   get size(): number {
@@ -129,6 +157,7 @@ export class KRTree<T = unknown> {
   }
 
   insert(box: Box, payload: T): this {
+    this.own();
     this.tree.insert({ minX: box.x, minY: box.y, maxX: box.x + box.w, maxY: box.y + box.h, payload });
     this.count++;
     return this;
@@ -143,9 +172,11 @@ export class KRTree<T = unknown> {
   loadEntries(entries: Array<KREntry<T>>): this {
     const root = this.root();
     if (entries.length < PACK_MIN || root.children.length) {
+      if (entries.length) this.own();
       this.tree.load(entries);
     } else {
-      this.tree.fromJSON(pack(entries as Array<KREntry<unknown>>));
+      this.tree.fromJSON(packedOnce(entries as Array<KREntry<unknown>>));
+      this.shared = true;
     }
     this.count += entries.length;
     return this;
@@ -154,6 +185,12 @@ export class KRTree<T = unknown> {
   /** Every entry held, as the tree keeps it. */
   entries(): Array<KREntry<T>> {
     return this.tree.all();
+  }
+
+  private own(): void {
+    if (!this.shared) return;
+    this.tree.fromJSON(copyOf(this.root()));
+    this.shared = false;
   }
 
   private root(): Node {

@@ -32,6 +32,8 @@ export const SHIP_LABEL_CAP = 1000;
  * label draw; with more of them, a few labels over many vessels, the tree is searched.
  */
 const SEED_PER_CANDIDATE = 4;
+/** How far a label's candidates reach from its vessel, about, in layer pixels. */
+const LABEL_REACH = 160;
 export const SHIP_OVER12_THRESHOLD = 12 * 3600 * 1000;
 export const SHIP_OVER12_GLOBALALPHA = 0.3;
 export const SHIP_CROSS_GLOBALALPHA = 0.8;
@@ -649,32 +651,25 @@ export class KShipLabelEl extends KLabelEl {
   }
 
   /**
-   * Lays the grid over the area of every candidate, and puts there the tree's boxes that
-   * reach into it when they are few against the candidates; true when it did.
+   * Lays the grid over the labels' points, and puts the tree's boxes on it when they are
+   * few against the candidates; true when it did. The grid finds boxes outside its area
+   * too, so the area only needs to hold most of the candidates for the tests to be quick.
    */
   private startGrid(grid: BoxGrid, labels: KLabelElement[], tree: KRTree): boolean {
     let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
     let candidates = 0;
     for (let i = 0; i < labels.length; i++) {
-      const list = labels[i]?.boundlist;
-      if (!list) continue;
-      candidates += list.length;
-      for (let j = 0; j < list.length; j++) {
-        const b = list[j];
-        const r = b.x + b.w;
-        const t = b.y + b.h;
-        if (b.x < minX) minX = b.x;
-        if (b.y < minY) minY = b.y;
-        if (r > maxX) maxX = r;
-        if (t > maxY) maxY = t;
-      }
+      const l = labels[i];
+      if (!l?.boundlist) continue;
+      candidates += l.boundlist.length;
+      if (l.x < minX) minX = l.x;
+      if (l.y < minY) minY = l.y;
+      if (l.x > maxX) maxX = l.x;
+      if (l.y > maxY) maxY = l.y;
     }
-    grid.reset(minX, minY, maxX, maxY);
+    grid.reset(minX - LABEL_REACH, minY - LABEL_REACH, maxX + LABEL_REACH, maxY + LABEL_REACH);
     if (tree.size > SEED_PER_CANDIDATE * candidates) return false;
-    // A box that does not reach into the area can be in the way of no candidate.
-    for (const e of tree.entries()) {
-      if (e.minX < maxX && e.maxX > minX && e.minY < maxY && e.maxY > minY) grid.addSides(e.minX, e.minY, e.maxX, e.maxY);
-    }
+    for (const e of tree.entries()) grid.addSides(e.minX, e.minY, e.maxX, e.maxY);
     return true;
   }
 
