@@ -3,7 +3,7 @@ import type L from 'leaflet';
 import { baseMapModule } from './baseMapModule';
 import { infoLayerModule } from './infoLayerModule';
 import { areaLayerModule, complexLayerModule } from './overlayModules';
-import { weatherModule } from './weather/weatherModule';
+import { weatherOnDemand } from './weather/weatherOnDemand';
 
 export { baseMapModule } from './baseMapModule';
 export { baseMapKeys, createBaseMapList, type BaseMap } from './baseMapCatalog';
@@ -11,14 +11,14 @@ export { infoLayerKeys, createInfoLayerList, type InfoLayer } from './infoLayerC
 export { complexLayerList, areaLayerList, tesqCoverageAreaList, type AreaLayer, type TrafficDensityLayer } from './overlayCatalog';
 export { Graticule } from './Graticule';
 
-export { weatherModule, type WeatherChangeArg } from './weather/weatherModule';
+export type { WeatherChangeArg } from './weather/weatherModule';
 
 export function displayModuleFactory(options: { map: L.Map; [key: string]: unknown }) {
   const base = baseMapModule(options);
   const complex = complexLayerModule(options);
   const area = areaLayerModule(options);
   const info = infoLayerModule(options);
-  const weather = weatherModule({ ...options, maplibApp: base });
+  const weather = weatherOnDemand({ ...options, maplibApp: base });
   return { ...base, ...complex, ...area, ...info, ...weather };
 }
 export type DisplayModule = ReturnType<typeof displayModuleFactory>;

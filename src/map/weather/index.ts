@@ -5,18 +5,13 @@ import { CurrentCanvas2D } from './CurrentCanvas2D';
 import { IsolinesCanvas2D } from './IsolinesCanvas2D';
 import { WaveTileLayer } from './WaveTileLayer';
 import { mapServiceUrl } from '../mapUrl';
+import { weatherCatalogue, type WeatherListEntry } from './catalogue';
 
 export { CanvasLayer, WindCanvas2D, CurrentCanvas2D, IsolinesCanvas2D, WaveTileLayer };
 export { getXYZ, getBoundary, tilesOfBox } from './tileGrid';
 export { hasTimePair, isGiven, type TimePair } from './timePair';
 
-export const weatherKeys = Object.freeze({
-  WEATHER_MODE: 'display.weather.mode',
-  WEATHER_ISOLINE: 'display.weather.isoline',
-  WEATHER_WIND: 'display.weather.wind',
-  WEATHER_WAVE: 'display.weather.wave',
-  WEATHER_CURRENT: 'display.weather.current',
-});
+export { weatherKeys, weatherCatalogue, type WeatherListEntry } from './catalogue';
 
 /** Stacking order of the forecast wave tiles; the weather background lies one above. */
 export const WEATHER_ZINDEX = 3;
@@ -25,10 +20,7 @@ export interface WeatherUrls { isoline?: string; wind?: string; current?: string
 
 export type WeatherLayer = IsolinesCanvas2D | WindCanvas2D | CurrentCanvas2D | WaveTileLayer;
 
-export interface WeatherEntry {
-  id: number;
-  key: string;
-  i18n: { en: string; cn: string };
+export interface WeatherEntry extends WeatherListEntry {
   layer: WeatherLayer;
 }
 
@@ -43,10 +35,11 @@ export function defaultWeatherUrls(): Required<Omit<WeatherUrls, 'weatherValue'>
 
 export function createWeatherLayerList({ urls }: { urls?: WeatherUrls } = {}): WeatherEntry[] {
   const u = { ...defaultWeatherUrls(), ...urls };
-  return [
-    { id: 1, key: weatherKeys.WEATHER_ISOLINE, i18n: { en: 'Isobar', cn: '气压' }, layer: new IsolinesCanvas2D(u.isoline) },
-    { id: 2, key: weatherKeys.WEATHER_WIND, i18n: { en: 'Wind', cn: '风' }, layer: new WindCanvas2D(u.wind) },
-    { id: 3, key: weatherKeys.WEATHER_WAVE, i18n: { en: 'Wave', cn: '浪' }, layer: new WaveTileLayer('', { maxZoom: 7, zIndex: WEATHER_ZINDEX, kRedirectUrl: u.wave }) },
-    { id: 4, key: weatherKeys.WEATHER_CURRENT, i18n: { en: 'Current', cn: '流' }, layer: new CurrentCanvas2D(u.current) },
+  const layers: WeatherLayer[] = [
+    new IsolinesCanvas2D(u.isoline),
+    new WindCanvas2D(u.wind),
+    new WaveTileLayer('', { maxZoom: 7, zIndex: WEATHER_ZINDEX, kRedirectUrl: u.wave }),
+    new CurrentCanvas2D(u.current),
   ];
+  return weatherCatalogue.map((entry, i) => ({ ...entry, i18n: { ...entry.i18n }, layer: layers[i] }));
 }
