@@ -1,7 +1,6 @@
 // The chart agency's layer: one WMS 1.3.0 layer made at its first showing and kept, whose
 // request parameters grow with every display call.
 import L from 'leaflet';
-import mergeWith from 'lodash-es/mergeWith';
 import { qvConfig } from '@/app/config';
 import { IMAGE_OPTIONS } from '../display/layerAddress';
 import { tesqWmsDoc } from './tesqWmsDoc';
@@ -12,11 +11,34 @@ export interface TesqDisplayArgs { visible?: boolean; params?: Record<string, un
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
+const isPlain = (v: unknown): v is Record<string, unknown> => isRecord(v) && [Object.prototype, null].includes(Object.getPrototypeOf(v));
+
+/** A copy of a value that shares no record or list with it. */
+function copied(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(copied);
+  return isPlain(v) ? mergeInto({}, v) : v;
+}
+
+// Into `out`, which it owns: records merge key by key, lists join end to end, an undefined
+// value leaves what was there, anything else replaces it.
+function mergeInto(out: Record<string, unknown>, item: Record<string, unknown>): Record<string, unknown> {
+  for (const [key, value] of Object.entries(item)) {
+    // A reply's "__proto__" key must not reach the prototype of the record.
+    if (key === '__proto__') continue;
+    const own = Object.prototype.hasOwnProperty.call(out, key);
+    const had = own ? out[key] : undefined;
+    if (value === undefined && own) continue;
+    if (Array.isArray(had) && Array.isArray(value)) out[key] = [...had, ...value.map(copied)];
+    else if (isPlain(had) && isPlain(value)) mergeInto(had, value);
+    else out[key] = copied(value);
+  }
+  return out;
+}
+
 /** One record from many, later ones merged deeply over earlier ones; lists are joined end to end. */
 export function paramsListToOne(list: unknown[] = []): Record<string, unknown> {
-  const joinLists = (a: unknown, b: unknown): unknown[] | undefined => (Array.isArray(a) && Array.isArray(b) ? [...a, ...b] : undefined);
   const out: Record<string, unknown> = {};
-  for (const item of Array.isArray(list) ? list : []) if (isRecord(item)) mergeWith(out, item, joinLists);
+  for (const item of Array.isArray(list) ? list : []) if (isRecord(item)) mergeInto(out, item);
   return out;
 }
 

@@ -10,14 +10,18 @@ describe('paramsListToOne', () => {
     ['records merge deeply', [{ p: { x: 1, y: { z: 1 } } }, { p: { y: { w: 2 } } }], { p: { x: 1, y: { z: 1, w: 2 } } }],
     ['lists are joined', [{ l: [1, 2] }, { l: [3] }, { l: [{ n: 4 }] }], { l: [1, 2, 3, { n: 4 }] }],
     ['entries that are not records are skipped', [null, 3, { a: 1 }], { a: 1 }],
+    ['an undefined value keeps the earlier one, a record replaces a plain value', [{ a: 1, b: 2 }, { a: undefined, b: { c: 3 } }], { a: 1, b: { c: 3 } }],
+    ['a "__proto__" key is left out', [JSON.parse('{"__proto__": {"polluted": 1}, "a": 1}')], { a: 1 }],
   ])('%s', (_name, list, expected) => {
     expect(paramsListToOne(list as unknown[])).toEqual(expected);
   });
 
   it('leaves its inputs as they were', () => {
-    const first = { l: [1] };
-    paramsListToOne([first, { l: [2] }]);
-    expect(first).toEqual({ l: [1] });
+    const first = { l: [1], p: { x: 1 } };
+    const out = paramsListToOne([first, { l: [2], p: { y: 2 } }]);
+    expect(first).toEqual({ l: [1], p: { x: 1 } });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(out.p).not.toBe(first.p);
   });
 });
 
