@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, resolveComponent } from 'vue';
 import { createQvI18n } from '@/i18n';
-import { globalNames, registerGlobals } from './registerGlobals';
+import { globalComponents, globalNames, registerGlobals } from './registerGlobals';
+import { registerWebGlobals } from './webGlobals';
 import { harness } from '@/layout/testing/layoutHarness';
 
 describe('global components', () => {
@@ -22,5 +23,25 @@ describe('global components', () => {
     const w = mount(Panel, { global: { components: app._context.components as any } });
     expect(w.text()).toBe('');
     expect(createQvI18n('en-US').global.t('hmarker.deletedialog.title')).toBe('Delete');
+  });
+
+  it('the main page has its first view\'s parts at once and fetches the panels\' parts, with their slots', async () => {
+    const app = createApp({ render: () => null });
+    registerWebGlobals(app, 'web');
+    const got = app._context.components;
+    expect(Object.keys(got)).toEqual(globalNames('web'));
+    for (const name of ['h-header', 'h-auth-dialog', 'h-iconfont', 'h-intro']) expect(got[name]).toBe(globalComponents[name]);
+    expect(got['h-no-data']).not.toBe(globalComponents['h-no-data']);
+    const Panel = defineComponent({ render: () => h(resolveComponent('h-no-data') as any, null, { content: () => 'none here' }) });
+    const w = harness().mount(Panel, { global: { components: got as any } });
+    await vi.waitFor(() => expect(w.find('.h-no-data').text()).toBe('none here'));
+  });
+
+  it('the tesq main page leaves out the same names as when all come at once', () => {
+    const app = createApp({ render: () => null });
+    registerWebGlobals(app, 'tesq');
+    const Panel = defineComponent({ render: () => h('div', [h(resolveComponent('h-intro') as any)]) });
+    const w = harness().mount(Panel, { global: { components: app._context.components as any } });
+    expect(w.find('.h-intro').exists()).toBe(false);
   });
 });

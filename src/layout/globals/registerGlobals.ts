@@ -1,6 +1,7 @@
-// The h- components every panel may use, registered for the whole application by the first
-// main page that loads.
-import { defineComponent, type App, type Component } from 'vue';
+// The h- components every panel may use, all in one record: the side pages register them at once,
+// the main page fetches this module with its first panel (see `webGlobals.ts`).
+import type { App, Component } from 'vue';
+import { registerOnce, type PageVariant } from './globalNames';
 import HappSlideTopbar from '@/layout/hosts/HappSlideTopbar.vue';
 import HappLeftTopbar from '@/layout/hosts/HappLeftTopbar.vue';
 import HappBottomTopbar from '@/layout/hosts/HappBottomTopbar.vue';
@@ -24,7 +25,7 @@ import HIframeLeft from './HIframeLeft.vue';
 import HIntro from './HIntro.vue';
 import { HAuthOp, HDevField, HMobileField, HWebField } from './conditionalFields';
 
-export type PageVariant = 'web' | 'tesq' | 'mocklogin';
+export { globalNames, type PageVariant } from './globalNames';
 
 export const globalComponents: Readonly<Record<string, Component>> = {
   'h-auth-mask-field': HAuthMaskField,
@@ -54,25 +55,7 @@ export const globalComponents: Readonly<Record<string, Component>> = {
   'h-intro': HIntro,
 };
 
-const notInTesq = ['h-auth-op', 'h-mobile-field', 'h-web-field', 'h-app-bottom-top-bar', 'h-locate-vessel', 'h-iframe', 'h-iframe-left', 'h-intro'];
-const inMockLogin = ['h-app-top-bar', 'h-dialog', 'h-app-slide-top-bar', 'h-app-left-top-bar', 'h-iconfont', 'h-toolbar', 'h-body', 'h-pagination', 'h-no-data', 'h-more', 'h-location', 'h-header'];
-
-export function globalNames(variant: PageVariant): string[] {
-  const all = Object.keys(globalComponents);
-  if (variant === 'tesq') return all.filter((n) => !notInTesq.includes(n));
-  if (variant === 'mocklogin') return all.filter((n) => inMockLogin.includes(n));
-  return all;
-}
-
-// Stands where a page's variant left a name out, so a panel that uses it shows nothing there.
-const Nothing = defineComponent({ name: 'HNothing', render: () => null });
-
-const done = new WeakSet<App>();
-
-/** Registers the variant's components once per application; later pages change nothing. */
+/** Registers the variant's components once per application, every one at once. */
 export function registerGlobals(app: App, variant: PageVariant): void {
-  if (done.has(app)) return;
-  done.add(app);
-  const names = globalNames(variant);
-  for (const name of Object.keys(globalComponents)) app.component(name, names.includes(name) ? globalComponents[name] : Nothing);
+  registerOnce(app, variant, (name) => globalComponents[name]);
 }

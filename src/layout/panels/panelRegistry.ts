@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { loadPanelTexts } from '@/i18n';
+import { loadPanelGlobals } from '@/layout/globals/webGlobals';
 import type { PanelLoader } from './panelTypes';
 
 /** The failure of a lookup for a key that names no panel file. */
@@ -44,13 +45,16 @@ export const panelRegistry = {
   },
   /** Resolves with the panel component; an unknown key fails on a later step, never at once. */
   async lookup(key: string): Promise<Component> {
-    // A panel's texts come with it, so it never shows a bare key; they load beside the rows.
+    // A panel's texts and the h- components panels use come with it, so it never shows a bare key
+    // or a part still loading; they load beside the rows.
     const texts = loadPanelTexts();
-    // Its failure is the lookup's only once the panel itself is asked for.
+    const parts = loadPanelGlobals();
+    // Their failures are the lookup's only once the panel itself is asked for.
     texts.catch(() => {});
+    parts.catch(() => {});
     const table = await rows();
     if (!hasRow(table, key)) throw new PanelNotFoundError(key);
-    const [mod] = await Promise.all([table[key](), texts]);
+    const [mod] = await Promise.all([table[key](), texts, parts]);
     return mod.default;
   },
 };
