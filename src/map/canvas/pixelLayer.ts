@@ -425,7 +425,8 @@ export class PixelLayer {
         const Y = qy[i];
         const r0 = Math.max(top - Y, 0);
         const r1 = Math.min(bottom - Y, look.h);
-        if (X >= 0 && X + look.w <= W && !(look.longRuns ?? hasLongRuns(look))) {
+        // Long runs too: in the kernel a pixel over nothing costs about what a copy does.
+        if (X >= 0 && X + look.w <= W) {
           let flat = look.flat;
           if (!flat || flat.stride !== W) flat = look.flat = flatten(look, W);
           const at = k.place(flat);
@@ -435,8 +436,7 @@ export class PixelLayer {
         } else {
           // Looks the kernel holds go first, so that the order stays.
           k.flush();
-          if (X < 0 || X + look.w > W) this.putClipped(look, X, Y, r0, r1);
-          else this.putRuns(look, X, Y, r0, r1);
+          this.putClipped(look, X, Y, r0, r1);
         }
       }
     }
@@ -503,12 +503,11 @@ export class PixelLayer {
    * below a run yet, and a run over nothing is copied as it stands. Labels are placed clear
    * of each other and of the symbols' boxes, so most of their runs are.
    */
-  private putRuns(look: PixelLook, X: number, Y: number, r0 = 0, r1 = look.h): void {
+  private putRuns(look: PixelLook, X: number, Y: number): void {
     const { W, px: dst } = this;
     const { w, px: src, runs } = look;
     for (let k = 0; k < runs.length; k += 3) {
       const row = runs[k];
-      if (row < r0 || row >= r1) continue;
       const c0 = runs[k + 1];
       const len = runs[k + 2] - c0;
       const di = (Y + row) * W + X + c0;
