@@ -1,7 +1,10 @@
 // Vessel symbols, their hit shapes and the canvas primitives the drawers paint with.
 import { resolutionAt } from './resolutions';
 import { pointInPolygon, rotatePoint, type ScreenPair, type ScreenPoint } from './geo';
-import windBarbSheetUrl from './assets/wind-barbs.png';
+// A file of its own, not text inside the start page's script: the barbs are drawn for tracks only.
+import windBarbSheetUrl from './assets/wind-barbs.png?no-inline';
+
+export { windBarbSheetUrl };
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -6,8 +6,10 @@ import { KRTree } from '@/map/canvas/rtree';
 import { fakeContext, makeTestMap, type FakeContext } from '@/map/canvas/testing/fakeCanvas';
 import type { KLabelElement, KLayerLike, KRecord } from '@/map/canvas/types';
 import {
-  KSearchTrajectory, KShipStopRecordEl, KTrajectoryEl, KTrajectoryLabelEl, KWindEl, stopRecordRows, trajectoryTooltip, windRows,
+  KSearchTrajectory, KShipStopRecordEl, KTrajectoryEl, KTrajectoryLabelEl, KWindEl, KWindLabelEl, stopRecordRows, trajectoryTooltip, windRows,
 } from './trajectory';
+import { iconState } from './iconCache';
+import { windBarbSheetUrl } from '@/map/symbols';
 
 let map: L.Map;
 let layer: KLayerLike;
@@ -184,6 +186,18 @@ describe('winds', () => {
     expect(hit).toMatchObject({ _type: 'wind', level: 15, direction: 1.5, w: 18, h: 36, offsetX: -9, offsetY: -18 });
     expect(query.search({ x: p.x - 8, y: p.y + 16, w: 1, h: 1 })).toHaveLength(1);
     expect((res.labels as KLabelElement[])[0]).toMatchObject({ x: p.x, y: p.y, level: 15, _type: 'wind' });
+  });
+
+  it('draw no barb while their sheet loads, and have the layer painted again when it has come', () => {
+    const redraw = vi.fn();
+    const barbs = { els: [{ x: 10, y: 10, level: 15, direction: 1 }], options: { showWind: true }, style: {}, ctx, layer: { ...layer, redraw } };
+    new KWindLabelEl().realDrawBy(barbs);
+    new KWindLabelEl().realDrawBy(barbs);
+    expect(ctx.calls.filter((c) => c.name === 'drawImage')).toEqual([]);
+    const sheet = iconState(windBarbSheetUrl)!;
+    expect(sheet.state).toBe('loading');
+    sheet.img.dispatchEvent(new Event('load'));
+    expect(redraw).toHaveBeenCalledOnce();
   });
 });
 

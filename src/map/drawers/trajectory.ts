@@ -4,7 +4,7 @@ import {
   DRAW_TRAJECTORY_POINT, DRAW_TYPE_SHIP_STOP_RECORD, DRAW_TYPE_WIND, TRAJECTORY_SLOW_SPEED, WIND_ICON_HEIGHT, WIND_ICON_WIDTH,
 } from '@/map/constants';
 import { dayLineTransform, isMapLangChinese, shapeCopiesInView, splitLongSegment, worldCopyLngs, type LatLngRecord } from '@/map/geo';
-import { drawMidArrow, drawWindBarb } from '@/map/symbols';
+import { drawMidArrow, drawWindBarb, windBarbSheetUrl } from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
 import { LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
 import { KSearch } from '@/map/canvas/KSearch';
@@ -14,6 +14,7 @@ import { KRTree } from '@/map/canvas/rtree';
 import type { KDrawArgs, KDrawResult, KLabelElement, KLatLng, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { paintPlainLabels, type PlacedLabel } from './labelPaint';
 import { PathBatches, TurnedPath, type PathRecord } from './pathBatch';
+import { cachedIcon, type Redrawable } from './iconCache';
 import { givenHtml, hasHtml, rowsHtml } from './tooltip';
 
 type Ctx = CanvasRenderingContext2D;
@@ -295,13 +296,16 @@ export class KWindEl extends KElement {
 
 /** The barbs, turned by the reading's direction; they may overlap. */
 export class KWindLabelEl extends KElement {
-  override realDraw({ ctx }: KDrawArgs): KDrawResult {
+  override realDraw({ ctx, layer }: KDrawArgs): KDrawResult {
     const labels = this.getElements<KLabelElement>();
     if (!labels.length || !this.getElementOptions().showWind) return {};
+    // While the sheet loads no barb is drawn; the layer is painted again once it is there.
+    const img = cachedIcon(windBarbSheetUrl, layer as Redrawable);
+    if (!img) return {};
     for (const l of labels) {
       if (!l) continue;
       const level = Number(l.level);
-      drawWindBarb({ ctx, x: l.x, y: l.y, level: Number.isFinite(level) ? level : 0, direction: Number(l.direction) || 0 });
+      drawWindBarb({ ctx, img, x: l.x, y: l.y, level: Number.isFinite(level) ? level : 0, direction: Number(l.direction) || 0 });
     }
     return {};
   }
