@@ -47,9 +47,8 @@ export default defineConfig({
     commonjsOptions: { include: [/node_modules/, sideChannel] },
     sourcemap: false,
     // A picture inlined into a script is sent with the script whether shown or not, and grows by a
-    // third; as a file it loads when shown. The barb sheet stays inlined: its canvas paint skips an
-    // image still loading and is not repeated for it.
-    assetsInlineLimit: (file: string) => (/wind-barbs\.png$/.test(file) ? undefined : /\.(png|jpe?g|gif|webp|svg)$/i.test(file) ? false : undefined),
+    // third; as a file it loads when shown.
+    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp|svg)$/i.test(file) ? false : undefined),
     rollupOptions: {
       output: {
         // Libraries change far less often than the application: own chunks keep them cached.
