@@ -30,6 +30,8 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // The form encoder's side channel on the browser's own maps (see the module).
       'side-channel': sideChannel,
+      // The translator's message compiler for plain texts with placeholders (see the module).
+      '@intlify/message-compiler': fileURLToPath(new URL('./src/i18n/messageCompiler.ts', import.meta.url)),
     },
   },
   define: {
