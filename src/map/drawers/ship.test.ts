@@ -330,6 +330,28 @@ describe('a vessel drawn again', () => {
     expect(trailOf(reused)).toHaveLength(1);
   });
 
+  it('gives a vessel that left and came back with the same record a trail in the store again', () => {
+    const el = new KShipEl();
+    paint(el, fleet);
+    paint(el, fleet.slice(1));
+    expect(el.routeTracker.mapper.has('1')).toBe(false);
+    expect(paint(el, fleet).count).toBe(3);
+    expect(el.routeTracker.mapper.get('1')?.map((p) => p.lat)).toEqual([30]);
+  });
+
+  it.each<[string, KRecord[], number]>([
+    ['two records of one vessel', [ship('1'), ship('1', { lat: 30.01 }), ship('2')], 2],
+    ['a record without a trail before one with it', [ship('1', { lat: '' }), ship('1'), ship('2')], 2],
+    ['a record without a trail after one with it', [ship('1'), ship('1', { lat: '' }), ship('2')], 2],
+    ['records whose trail grows past a mile and is cut', [
+      ship('1', { updatetimestamp: T - 3 * MIN }), ship('1', { lat: 30 + 3 * NM_LAT, updatetimestamp: T - 2 * MIN }),
+      ship('1', { lat: 30 + 6 * NM_LAT, updatetimestamp: T - MIN }),
+    ], 1],
+  ])('counts each vessel once, drawn anew and drawn again, with %s', (_what, list, count) => {
+    const el = new KShipEl();
+    expect([paint(el, list).count, paint(el, list).count, paint(el, list).count]).toEqual([count, count, count]);
+  });
+
   it.each<[string, () => KRecord[], KRecord, string[]]>([
     ['a new record of one vessel', () => [fleet[0], ship('2', { lat: 30.02 }), fleet[2]], {}, ['2']],
     ['another reference time', () => fleet, { testTimestamp: T + MIN }, ['1', '2', '3']],

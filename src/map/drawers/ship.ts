@@ -52,8 +52,11 @@ export const DRAWN_SHIP_FIELDS = [
 
 export interface TrackerPoint { lat: number; lon: number; updatetimestamp?: number }
 
-/** A trail, the draw that last updated it and the drawn vessel whose record it last took. */
-export type Trail = TrackerPoint[] & { drawId?: number; by?: DrawnVessel };
+/**
+ * A trail, the draw that last updated it and the drawn vessel whose record it last took.
+ * There is one per MMSI, so the draw that last counted its vessel is kept on it too.
+ */
+export type Trail = TrackerPoint[] & { drawId?: number; by?: DrawnVessel; countedAt?: number };
 
 export interface AppendEls { mapper?: Record<string, KRecord>; onmap?: Record<string, boolean> }
 
@@ -70,8 +73,17 @@ interface DrawnVessel {
   x: number;
   y: number;
   entry: KREntry<KRecord>;
+  /** The record it was drawn from. */
+  record: KRecord;
   /** Length of the vessel's trail right after this record went into it. */
   trailLen: number;
+  /**
+   * That trail, with the trail store and its count of dropped or replaced trails then: while
+   * both stay, the store still holds this trail for the vessel.
+   */
+  trail?: Trail;
+  trailStore?: Map<string, Trail>;
+  trailGen?: number;
   /** Its label element, and the label sizes it was made for. */
   label?: KLabelElement;
   labelSizes?: string;
@@ -169,7 +181,14 @@ export class KShipEl extends KElement {
    * not changed, when the data changes; everything else they depend on is in `drawnKey`.
    */
   private drawn = new WeakMap<KRecord, DrawnVessel>();
+  /**
+   * The same by the record's place in the collection: read in order, the vessels of a
+   * repaint are found without a lookup in the map above.
+   */
+  private drawnAt: Array<DrawnVessel | undefined> = [];
   private drawnKey = '';
+  /** Trails dropped from or replaced in the store so far. */
+  private trailGen = 0;
   /** The look and hit entry of the last `_drawShip`, when it stamped a pixel look. */
   private lastLook?: PixelLook;
   private lastEntry?: KREntry<KRecord>;
@@ -193,7 +212,8 @@ export class KShipEl extends KElement {
     this.east = bounds.getEast();
     this.zoom = map.getZoom();
     this.T = numOrUndef(options.testTimestamp);
-    this.appendMapper = append?.mapper;
+    // An empty append set is none: no lookup per vessel.
+    this.appendMapper = append?.mapper && Object.keys(append.mapper).length ? append.mapper : undefined;
     this.selected = (options.selectedByMMSI as { mapper?: Record<string, unknown> } | undefined)?.mapper;
     this.points = this.chinaOn(layer) ? undefined : new LayerPoints(map);
     this.labelStyle = { ...DefaultShipStyle, ...this.getElementStyle() };
@@ -212,6 +232,7 @@ export class KShipEl extends KElement {
     const drawnKey = this.points && began ? `${this.zoom}|${origin.x}|${origin.y}|${shipPixels.ratio}|${this.T}` : '';
     if (drawnKey !== this.drawnKey || !drawnKey) {
       this.drawn = new WeakMap();
+      this.drawnAt = [];
       this.drawnKey = drawnKey;
     }
     try {
@@ -220,8 +241,10 @@ export class KShipEl extends KElement {
           this.makeLabels = els.length <= SHIP_LABEL_CAP;
           for (let i = 0; i < els.length; i++) {
             const rec = els[i];
-            if (rec) this.processDrawShip(ctx, layer, tree, rec, 'all', labels);
+            if (rec) this.processDrawShip(ctx, layer, tree, rec, 'all', labels, i);
           }
+          // What a shrunk collection no longer holds is not kept alive.
+          if (this.drawnAt.length > els.length) this.drawnAt.length = els.length;
         }
         this.makeLabels = true;
         for (const mmsi of onmap) {
@@ -325,7 +348,9 @@ export class KShipEl extends KElement {
     return U !== undefined && U !== 0 && T !== undefined && U <= T && T - U > SHIP_OVER12_THRESHOLD;
   }
 
-  processDrawShip(ctx: Ctx, layer: KLayerLike, tree: KRTree, rec: KRecord, phase: 'all' | 'append', labels: KLabelElement[]): void {
+  processDrawShip(
+    ctx: Ctx, layer: KLayerLike, tree: KRTree, rec: KRecord, phase: 'all' | 'append', labels: KLabelElement[], at = -1,
+  ): void {
     const mmsi = String(rec.mmsi);
     let record = rec;
     let color: unknown;
@@ -339,11 +364,18 @@ export class KShipEl extends KElement {
         return;
       }
     }
-    const known = this.drawnKey ? this.drawn.get(record) : undefined;
+    let known: DrawnVessel | undefined;
+    if (this.drawnKey) {
+      known = at >= 0 ? this.drawnAt[at] : undefined;
+      if (known?.record !== record) {
+        known = this.drawn.get(record);
+        if (at >= 0) this.drawnAt[at] = known;
+      }
+    }
     const trail = this._setRouteTrackerByMMSI(layer, record, mmsi, known);
     const n = this.copiesOf(record.lon);
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
-    const again = n === 1 && known ? this.drawAgain(known, color, mmsi) : undefined;
+    const again = n === 1 && known ? this.drawAgain(known, color, mmsi, trail) : undefined;
     if (again) {
       if (own) own.push(this.labelAgain(ctx, again));
       else labels.push(this.makeLabels ? this.labelAgain(ctx, again) : (undefined as unknown as KLabelElement));
@@ -351,14 +383,20 @@ export class KShipEl extends KElement {
     const copy = again ? again.copy : this._preprocess_update_el(record, color);
     for (let i = 0; i < n && !again; i++) {
       copy.lon = this.copies[i];
+      this.trail = trail;
       const p = this._drawShip(ctx, layer, copy, mmsi);
+      this.trail = undefined;
       this._attachLabelText(copy);
       if (p && n === 1 && this.lastLook && this.lastEntry && this.drawnKey) {
-        const d: DrawnVessel = { color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry, trailLen: -1 };
+        const d: DrawnVessel = {
+          color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry, record, trailLen: -1,
+          trail: undefined, trailStore: undefined, trailGen: 0,
+        };
         this.drawn.set(record, d);
+        if (at >= 0) this.drawnAt[at] = d;
         if (trail) {
           trail.by = d;
-          d.trailLen = trail.length;
+          this.tieTrail(d, trail);
         }
       }
       if (own) {
@@ -371,15 +409,36 @@ export class KShipEl extends KElement {
     else if (own) labels.push(...own);
   }
 
+  /** Notes the trail a drawn vessel's record went into, as the store holds it now. */
+  private tieTrail(d: DrawnVessel, trail: Trail): void {
+    d.trailLen = trail.length;
+    d.trail = trail;
+    d.trailStore = this.routeTracker.mapper;
+    d.trailGen = this.trailGen;
+  }
+
+  /**
+   * Counts a vessel once per draw. Its trail, the store's one for its MMSI, carries the
+   * mark; a vessel drawn without a trail goes into the set, and each way looks at the other.
+   */
+  private countVessel(mmsi: string, trail: Trail | undefined): void {
+    if (trail) {
+      if (trail.countedAt === this.drawId) return;
+      trail.countedAt = this.drawId;
+      if (this.counted.size && this.counted.has(mmsi)) return;
+    } else {
+      if (this.counted.has(mmsi) || this.routeTracker.mapper.get(mmsi)?.countedAt === this.drawId) return;
+      this.counted.add(mmsi);
+    }
+    this.counter++;
+  }
+
   /** Puts a vessel drawn before on the same pixels again; none when it must be drawn anew. */
-  private drawAgain(d: DrawnVessel, color: unknown, mmsi: string): DrawnVessel | undefined {
+  private drawAgain(d: DrawnVessel, color: unknown, mmsi: string, trail: Trail | undefined): DrawnVessel | undefined {
     if (d.color !== color || d.lon !== this.copies[0] || !this.pixels) return undefined;
     // Selection marks and outlines are worked out on the full path.
     if (this.selected && hasOwn(this.selected, mmsi)) return undefined;
-    if (!this.counted.has(mmsi)) {
-      this.counted.add(mmsi);
-      this.counter++;
-    }
+    this.countVessel(mmsi, trail);
     shipPixels.put(d.look, d.x, d.y);
     this.entries.push(d.entry);
     return d;
@@ -442,10 +501,7 @@ export class KShipEl extends KElement {
     const list = ship.xylist as KXY[] | undefined;
     if (list) list.push(xy);
     else ship.xylist = [xy];
-    if (!this.counted.has(mmsi)) {
-      this.counted.add(mmsi);
-      this.counter++;
-    }
+    this.countVessel(mmsi, this.trail);
     const isSelected = !!this.selected && hasOwn(this.selected, mmsi);
     const rotation = ((ship.rotation ?? 0) * Math.PI) / 180;
     const shape = vesselShapeOf(ship, this.zoom);
@@ -490,6 +546,8 @@ export class KShipEl extends KElement {
   }
 
   private stamped?: PixelLook;
+  /** The trail of the vessel `_drawShip` draws, when the caller has it. */
+  private trail?: Trail;
 
   /** The symbol's outline in its own turned frame. */
   _generateShipPolygon(ship: VesselRecord, p: KXY, rotation: number): Array<[number, number]> | undefined {
@@ -535,7 +593,10 @@ export class KShipEl extends KElement {
    */
   _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord, mmsi = String(rec.mmsi), known?: DrawnVessel): Trail | undefined {
     const store = this.routeTracker;
-    const found = store.mapper.get(mmsi);
+    // The trail a vessel drawn before went into is still the store's while nothing was
+    // dropped or replaced there since: no lookup by MMSI.
+    const tied = known?.trail && known.trailStore === store.mapper && known.trailGen === this.trailGen;
+    const found = tied ? known.trail : store.mapper.get(mmsi);
     if (known && found && found.by === known && found.length === known.trailLen) {
       if (found.drawId !== this.drawId) this.updated++;
       found.drawId = this.drawId;
@@ -573,14 +634,19 @@ export class KShipEl extends KElement {
     for (let i = list.length - 1; i > 0; i--) {
       budget -= this.getDistanceInMeters(layer, [list[i].lat, list[i].lon], [list[i - 1].lat, list[i - 1].lon]) / METRES_PER_NM;
       if (budget < 0) {
+        const counted = list.countedAt;
         list = list.slice(i);
+        list.countedAt = counted;
         break;
       }
     }
     list.drawId = this.drawId;
     list.by = known;
-    if (known) known.trailLen = list.length;
-    if (list !== found) store.mapper.set(mmsi, list);
+    if (list !== found) {
+      if (found) this.trailGen++;
+      store.mapper.set(mmsi, list);
+    }
+    if (known) this.tieTrail(known, list);
     return list;
   }
 
@@ -589,7 +655,11 @@ export class KShipEl extends KElement {
     const { mapper } = this.routeTracker;
     // Every kept trail was updated in this draw: nothing to drop.
     if (this.updated === mapper.size) return;
-    for (const [mmsi, trail] of mapper) if (trail.drawId !== this.drawId) mapper.delete(mmsi);
+    for (const [mmsi, trail] of mapper) {
+      if (trail.drawId === this.drawId) continue;
+      mapper.delete(mmsi);
+      this.trailGen++;
+    }
   }
 
   _resetRouteTrackerByMMSI(): void {
