@@ -14,7 +14,7 @@ import { createI18n, type I18n } from 'vue-i18n';
 import { Locale } from 'vant';
 import vantEnUS from 'vant/es/locale/lang/en-US';
 import vantZhCN from 'vant/es/locale/lang/zh-CN';
-import merge from 'lodash-es/merge';
+import { mergeInto } from './mergeTexts';
 
 export type QvLocale = 'zh-CN' | 'en-US';
 export type Catalogue = Record<string, any>;
@@ -39,7 +39,7 @@ let panelLoad: Promise<void> | null = null;
 
 function mergeFiles(found: Files): Catalogue {
   const out: Catalogue = {};
-  for (const path of Object.keys(found).sort()) merge(out, found[path].default ?? {});
+  for (const path of Object.keys(found).sort()) mergeInto(out, found[path].default ?? {});
   return out;
 }
 
