@@ -53,8 +53,9 @@ const vec = (items: number[][]): number[] => [...uleb(items.length), ...items.fl
 const name = (s: string): number[] => [...uleb(s.length), ...Array.from(s, (c) => c.charCodeAt(0))];
 
 // Locals of `lay(list, count)`. Each entry of the list is five words: the addresses of the
-// first and after the last opaque pair to lay, the same of the see-through quads, and the
-// address of the look's top-left pixel in the buffer.
+// first and after the last opaque pair to lay, the same of the see-through pairs, and the
+// address of the look's top-left pixel in the buffer. A pair is a pixel's offset from the
+// top-left, in bytes, and its word.
 const LIST = 0, COUNT = 1, STOP = 2, P = 3, BASE = 4, OEND = 5, CEND = 6, DI = 7, S = 8, D = 9;
 const IA = 10, T = 11, KS = 12, RB = 13, G = 14, INV = 15;
 const ENTRY = 20;
@@ -84,10 +85,13 @@ const overBelow: number[] = [
   ...i32(255), ...get(S), ...i32(24), SHR_U, SUB, ...set(IA),
   ...get(D), ...i32(24), SHR_U, ...i32(255), EQ,
   IF, VOID,
-  // Over a solid pixel: red and blue side by side in one word, green alone.
-  ...get(P), ...load(8), ...get(D), ...i32(0xff00ff), AND, ...get(IA), MUL, ADD, ...tee(RB),
+  // Over a solid pixel: red and blue side by side in one word, green alone, each times its
+  // opacity plus the rounding half, then the solid pixel's part.
+  ...get(S), ...i32(0xff00ff), AND, ...i32(255), ...get(IA), SUB, ...tee(T), MUL, ...i32(0x800080), ADD,
+  ...get(D), ...i32(0xff00ff), AND, ...get(IA), MUL, ADD, ...tee(RB),
   ...get(RB), ...i32(8), SHR_U, ...i32(0xff00ff), AND, ADD, ...i32(8), SHR_U, ...i32(0xff00ff), AND, ...set(RB),
-  ...get(P), ...load(12), ...get(D), ...i32(8), SHR_U, ...i32(255), AND, ...get(IA), MUL, ADD, ...tee(G),
+  ...get(S), ...i32(8), SHR_U, ...i32(255), AND, ...get(T), MUL, ...i32(128), ADD,
+  ...get(D), ...i32(8), SHR_U, ...i32(255), AND, ...get(IA), MUL, ADD, ...tee(G),
   ...get(G), ...i32(8), SHR_U, ADD, ...i32(8), SHR_U, ...i32(8), SHL, ...set(G),
   ...get(DI), ...i32(-16777216), ...get(RB), OR, ...get(G), OR, ...store(),
   ELSE,
@@ -103,7 +107,7 @@ const overBelow: number[] = [
   ...store(),
   END,
   END,
-  ...get(P), ...i32(16), ADD, ...set(P),
+  ...get(P), ...i32(8), ADD, ...set(P),
 ];
 
 const body: number[] = [
@@ -191,41 +195,42 @@ export class LayKernel {
     return this.mem.buffer;
   }
 
-  /** Makes room for a buffer of `pixels` at address 0; every look is copied in anew. */
-  layout(pixels: number): void {
+  /**
+   * Makes room for a buffer of `pixels` at address 0; every look is copied in anew. False
+   * when the memory cannot grow so far.
+   */
+  layout(pixels: number): boolean {
     this.count = 0;
     this.listAt = pixels * 4;
     this.arenaAt = this.listAt + LIST_CAP * ENTRY;
     this.top = this.arenaAt;
     this.epoch = ++epochs;
-    this.reserve(this.top);
+    return this.reserve(this.top);
   }
 
-  /** The look's address, copying it in when it is not there yet. */
+  /** The look's address, copying it in when it is not there yet; -1 when there is no room. */
   place(look: KernelPixels): number {
     if (look.kEpoch === this.epoch) return look.kAt as number;
     const nOp = look.opaque.length;
     const nCl = look.clear.length;
-    const size = nOp * 8 + nCl * 16;
-    if (this.top + size - this.arenaAt > ARENA_CAP) {
+    const size = (nOp + nCl) * 8;
+    if (this.top + size - this.arenaAt > ARENA_CAP || !this.reserve(this.top + size)) {
       // Looks placed earlier may be waiting in the list: laid first, then forgotten.
       this.flush();
       this.top = this.arenaAt;
       this.epoch = ++epochs;
+      if (!this.reserve(this.top + size)) return -1;
     }
     const at = this.top;
-    this.reserve(at + size);
     const w = this.words;
     let k = at >> 2;
     for (let i = 0; i < nOp; i++, k += 2) {
       w[k] = look.opaqueAt[i] * 4;
       w[k + 1] = look.opaque[i];
     }
-    for (let i = 0; i < nCl; i++, k += 4) {
+    for (let i = 0; i < nCl; i++, k += 2) {
       w[k] = look.clearAt[i] * 4;
       w[k + 1] = look.clear[i];
-      w[k + 2] = look.clearRB[i];
-      w[k + 3] = look.clearG[i];
     }
     this.top = at + size;
     look.kAt = at;
@@ -244,8 +249,8 @@ export class LayKernel {
     const clearAt = at + look.opaque.length * 8;
     w[k] = at + look.opaqueRows[r0] * 8;
     w[k + 1] = at + look.opaqueRows[r1] * 8;
-    w[k + 2] = clearAt + look.clearRows[r0] * 16;
-    w[k + 3] = clearAt + look.clearRows[r1] * 16;
+    w[k + 2] = clearAt + look.clearRows[r0] * 8;
+    w[k + 3] = clearAt + look.clearRows[r1] * 8;
     w[k + 4] = pixel * 4;
     this.count++;
   }
@@ -257,11 +262,17 @@ export class LayKernel {
     this.count = 0;
   }
 
-  private reserve(bytes: number): void {
+  /** Grows the memory to hold `bytes`; false when the page gives no more. */
+  private reserve(bytes: number): boolean {
     const have = this.mem.buffer.byteLength;
-    if (bytes <= have) return;
-    // A megabyte at least: every growth makes the views over the memory anew.
-    this.mem.grow(Math.max(16, Math.ceil((bytes - have) / PAGE)));
+    if (bytes <= have) return true;
+    try {
+      // A megabyte at least: every growth makes the views over the memory anew.
+      this.mem.grow(Math.max(16, Math.ceil((bytes - have) / PAGE)));
+    } catch {
+      return false;
+    }
     this.words = new Int32Array(this.mem.buffer);
+    return bytes <= this.mem.buffer.byteLength;
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installFakeCanvas } from './testing/fakeCanvas';
 import { cutLook, PixelLayer, type PixelLook } from './pixelLayer';
 import { LayKernel } from './layKernel';
@@ -228,6 +228,41 @@ describe('the pixel layer', () => {
       const differ = fast[0].px.findIndex((v, i) => v !== slow[0].px[i]);
       expect(differ).toBe(-1);
       expect(fast[0].px.some((v) => v !== 0 && v >>> 24 !== 255)).toBe(true);
+    });
+
+    describe('where it cannot run or its memory cannot grow', () => {
+      afterEach(() => {
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      });
+      // A buffer and the kernel's list that fill three pages of its memory to the byte.
+      const width = 224;
+      const height = 128;
+      const set = looks(numbers(5));
+      const paint = (fast: boolean) => {
+        const { ctx, puts } = target(1, width, height);
+        const layer = new PixelLayer(fast);
+        expect(layer.begin(ctx, true)).toBe(true);
+        set.forEach((look, i) => layer.put(look, (i * 29) % 190, (i * 17) % 110));
+        layer.end(ctx);
+        return Array.from(puts[0].px);
+      };
+      it.each([
+        ['no WebAssembly', () => { vi.stubGlobal('WebAssembly', undefined); }],
+        ['no room for the buffer', () => { vi.spyOn(WebAssembly.Memory.prototype, 'grow').mockImplementation(() => { throw new RangeError('full'); }); }],
+        ['no room for the looks', () => {
+          const grow = WebAssembly.Memory.prototype.grow;
+          let calls = 0;
+          vi.spyOn(WebAssembly.Memory.prototype, 'grow').mockImplementation(function (this: WebAssembly.Memory) {
+            if (++calls > 1) throw new RangeError('full');
+            return grow.call(this, 2);
+          });
+        }],
+      ])('lays the same pixels by script: %s', (_name, limit) => {
+        const want = paint(false);
+        limit();
+        expect(paint(true)).toEqual(want);
+      });
     });
 
     it('keeps the pixels when its memory grows in the middle of a run', () => {

@@ -238,7 +238,8 @@ export class PixelLayer {
       out.canvas.width = W;
       out.canvas.height = H;
       this.out = out;
-      this.kernel?.layout(W * H);
+      // Without room for the buffer in its memory, the kernel is given up for the script.
+      if (this.kernel && !this.kernel.layout(W * H)) this.kernel = undefined;
       this.bind(W, H);
       this.W = W;
       this.H = H;
@@ -426,14 +427,16 @@ export class PixelLayer {
         const r0 = Math.max(top - Y, 0);
         const r1 = Math.min(bottom - Y, look.h);
         // Long runs too: in the kernel a pixel over nothing costs about what a copy does.
+        let flat = look.flat;
+        let at = -1;
         if (X >= 0 && X + look.w <= W) {
-          let flat = look.flat;
           if (!flat || flat.stride !== W) flat = look.flat = flatten(look, W);
-          const at = k.place(flat);
+          at = k.place(flat);
           // A grown memory leaves the views over the old one empty.
           if (this.px.buffer !== k.buffer) this.bind(W, H);
-          k.add(flat, at, Y * W + X, r0, r1);
-        } else {
+        }
+        if (flat && at >= 0) k.add(flat, at, Y * W + X, r0, r1);
+        else {
           // Looks the kernel holds go first, so that the order stays.
           k.flush();
           this.putClipped(look, X, Y, r0, r1);
