@@ -1,6 +1,6 @@
 // Who is signed in, their login reply and the name to pre-fill the login form with, kept in
 // local storage so that they survive a reload.
-import { Base64 } from 'js-base64';
+import { decodeBase64, encodeBase64, isBase64 } from './base64';
 import { ls } from './localStore';
 import { logger } from './logger';
 import type { LsValueRecord } from './types';
@@ -36,14 +36,14 @@ function storage(): Storage | null {
 
 export function encodeLsValue(value: unknown): string {
   const record: LsValueRecord = { value, expired: null };
-  return Base64.encode(JSON.stringify(record));
+  return encodeBase64(JSON.stringify(record));
 }
 
 /** The whole decoded record, or null when the text is not one. */
 export function decodeLsValue(text: string | null | undefined): LsValueRecord | null {
-  if (!text || !Base64.isValid(text)) return null;
+  if (!text || !isBase64(text)) return null;
   try {
-    const parsed = JSON.parse(Base64.decode(text));
+    const parsed = JSON.parse(decodeBase64(text));
     return isRecord(parsed) ? (parsed as LsValueRecord) : null;
   } catch {
     return null;
