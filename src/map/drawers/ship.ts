@@ -73,8 +73,10 @@ interface DrawnVessel {
   x: number;
   y: number;
   entry: KREntry<KRecord>;
-  /** The record it was drawn from. */
+  /** The record it was drawn from, with its MMSI and longitude. */
   record: KRecord;
+  mmsi: string;
+  recordLon: unknown;
   /** Length of the vessel's trail right after this record went into it. */
   trailLen: number;
   /**
@@ -351,7 +353,10 @@ export class KShipEl extends KElement {
   processDrawShip(
     ctx: Ctx, layer: KLayerLike, tree: KRTree, rec: KRecord, phase: 'all' | 'append', labels: KLabelElement[], at = -1,
   ): void {
-    const mmsi = String(rec.mmsi);
+    // A vessel of a repaint found by its place reads what it needs from what it left: the
+    // record itself is not read again.
+    const hint = at >= 0 && this.drawnKey && !this.appendMapper ? this.drawnAt[at] : undefined;
+    const mmsi = hint?.record === rec ? hint.mmsi : String(rec.mmsi);
     let record = rec;
     let color: unknown;
     let held = false;
@@ -373,7 +378,7 @@ export class KShipEl extends KElement {
       }
     }
     const trail = this._setRouteTrackerByMMSI(layer, record, mmsi, known);
-    const n = this.copiesOf(record.lon);
+    const n = this.copiesOf(known ? known.recordLon : record.lon);
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
     const again = n === 1 && known ? this.drawAgain(known, color, mmsi, trail) : undefined;
     if (again) {
@@ -389,7 +394,8 @@ export class KShipEl extends KElement {
       this._attachLabelText(copy);
       if (p && n === 1 && this.lastLook && this.lastEntry && this.drawnKey) {
         const d: DrawnVessel = {
-          color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry, record, trailLen: -1,
+          color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry,
+          record, mmsi, recordLon: record.lon, trailLen: -1,
           trail: undefined, trailStore: undefined, trailGen: 0,
         };
         this.drawn.set(record, d);
