@@ -21,7 +21,7 @@ export const VESSEL_PANEL_NAME = 'mox.vessel2';
 export const planMakerMixin = defineComponent({
   mixins: [planInputMixin, planUsePanelMixin, planMakerHandMixin, savedRoutesMixin, fleetPlanRoutesMixin, selectedShipMixin, activeMapStageMixin, planBusMixin],
   data() {
-    // `drawAsk` counts the line tools asked for: only the last one asked may open.
+    // `drawAsk` moves on with every close: a line tool asked for before it is not opened.
     return { planName: '', op: 'estimator' as MakerMode, drawing: false, uploading: false, drawAsk: 0 };
   },
   computed: {
@@ -57,23 +57,20 @@ export const planMakerMixin = defineComponent({
       this.op = 'hand';
       const mox = this.$gisGetModule('mox') as any;
       if (!mox) return;
-      const asked = mox.getAddLineMarker({ doClear: false, completeCallback: (e: { latlngs?: Rec[] }) => this.onDrawComplete(e?.latlngs ?? []) });
-      // Drawing at once: turning it off while the tool is on its way ends the tool when it comes.
-      this.drawing = true;
-      const ask = ++this.drawAsk;
-      const tool = await asked;
-      if (ask !== this.drawAsk || !this.drawing) {
+      const ask = this.drawAsk;
+      const tool = await mox.getAddLineMarker({ doClear: false, completeCallback: (e: { latlngs?: Rec[] }) => this.onDrawComplete(e?.latlngs ?? []) });
+      // Drawing shows once the tool is there to take the clicks; one asked for again, or
+      // turned off, while it was on its way is ended when it comes.
+      if (ask !== this.drawAsk) {
         tool?.complete?.();
         return;
       }
-      if (!tool) {
-        this.drawing = false;
-        return;
-      }
+      if (!tool) return;
       if (options?.latlngs) tool.setEdit({ latlngs: options.latlngs });
       this.$qvsetActiveDrawTool(tool, () => {
         this.drawing = false;
       });
+      this.drawing = true;
     },
     onDrawComplete(latlngs: Rec[]) {
       this.cPlanLatLngs = latlngs.map((p) => ({ lat: p.lat, lng: p.lng, lon: p.lon ?? p.lng }));
@@ -94,6 +91,7 @@ export const planMakerMixin = defineComponent({
       else this.closeActiveTool();
     },
     closeActiveTool() {
+      this.drawAsk += 1;
       this.drawing = false;
       this.$qvcloseActiveDrawTool();
     },
