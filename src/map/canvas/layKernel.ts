@@ -1,7 +1,8 @@
-// The loop that lays symbol looks, as a WebAssembly function: laid from script, a million
-// pixels a draw cost several times more, mostly in the blending of see-through pixels.
-// The module is a few hundred bytes, written out here by a small encoder; it does the
-// same integer and floating-point steps as the script's loop, so the pixels are the same.
+// The loop that lays looks (vessel symbols, labels) on the pixel layer, as a WebAssembly
+// function: a paint of many vessels spent most of its time in that loop in script, the
+// blending of see-through pixels above all. The module is a few hundred bytes, written out
+// here by a small encoder; it takes the same integer and floating-point steps as the
+// script's loop, so the pixels are the same.
 
 const I32 = 0x7f;
 const F64 = 0x7c;
@@ -142,7 +143,7 @@ const PAGE = 65536;
 /** Entries the list holds before it is laid. */
 const LIST_CAP = 4096;
 /** Bytes of looks kept before they are copied in anew: the sprite cache starts over too. */
-const ARENA_CAP = 64 << 20;
+const ARENA_CAP = 32 << 20;
 /** Counts kernels' layouts, so that a look placed in one is never taken for one in another. */
 let epochs = 0;
 
