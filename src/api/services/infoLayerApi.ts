@@ -4,7 +4,6 @@
  */
 import dayjs from 'dayjs';
 import { assembleApi, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
-import { ecaAreaData } from './ecaSampleData';
 
 const api = '/corvaneapi/';
 const form = (name: string): string => `${api}${name}.do`;
@@ -64,13 +63,17 @@ export interface EcaLine {
   line: Array<{ lat: number; lon: number }>;
 }
 
-/** Control areas (first outline each) and coastal control lines, copied afresh on every call. */
-export function ecaDataLine(): Promise<{ globalRegulatoryArea: EcaLine[]; regulatoryAreData: EcaLine[] }> {
+/**
+ * Control areas (first outline each) and coastal control lines, copied afresh on every call. The
+ * outlines are the larger part of this module and are fetched with the first call.
+ */
+export async function ecaDataLine(): Promise<{ globalRegulatoryArea: EcaLine[]; regulatoryAreData: EcaLine[] }> {
   const copy = (pts: Array<{ lat: number; lon: number }>): Array<{ lat: number; lon: number }> => pts.map((p) => ({ lat: p.lat, lon: p.lon }));
-  return Promise.resolve({
+  const { ecaAreaData } = await import('./ecaSampleData');
+  return {
     globalRegulatoryArea: ecaAreaData.globalRegulatoryArea.map((a) => ({ name: a.name, line: copy(a.area[0]?.line ?? []) })),
     regulatoryAreData: ecaAreaData.regulatoryAreData.map((r) => ({ name: r.name, line: copy(r.data) })),
-  });
+  };
 }
 
 function templates(a: ApiArgs): ApiRequestTemplate[] {

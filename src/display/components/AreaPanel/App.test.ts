@@ -40,7 +40,8 @@ describe('the earlier sea-area panel', () => {
     await p.toggle('ecaChecked');
     await settle();
     expect(p.stored()).toEqual([onOnly('ecaChecked'), onOnly('ecaChecked')]);
-    expect(logged).toHaveBeenCalledTimes(1);
+    // The control areas' outlines are a chunk of their own, fetched with the first ask.
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
   });
 
   it('stores nothing for JWC, and the next box with an operation stores both', async () => {
