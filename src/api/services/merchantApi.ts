@@ -1,7 +1,6 @@
 /** Service providers: search, suggestions, the providers in the map view and one provider's record. */
 import { getQuery, postForm, requestLanguage } from '@/app/http';
 import { assembleApi, isRecord, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
-import { cleanServerHtml } from './serverHtml';
 import { parsePortLine, type PortSuggestion } from './portShipsApi';
 
 const api = '/corvaneapi/';
@@ -17,8 +16,10 @@ const queryUrls = {
   getMerchantInfoById: `${api}getMerchantInfoById.do`,
 };
 
+type Cleaner = (html: string) => string | undefined;
+
 /** The provider with its contact block and service description reduced to the allowed markup. */
-export function safeProvider<T>(provider: T): T {
+export function safeProvider<T>(provider: T, cleanServerHtml: Cleaner): T {
   const p = provider as Record<string, any>;
   if (!isRecord(p)) return provider;
   // Where the sanitiser cannot run, the markup is dropped rather than trusted.
@@ -28,12 +29,17 @@ export function safeProvider<T>(provider: T): T {
   return provider;
 }
 
-/** Every provider of a reply (a list, `listdata` or `data`) made safe; other replies pass unchanged. */
-export function safeProviders<T>(reply: T): T {
-  if (Array.isArray(reply)) reply.forEach(safeProvider);
+/**
+ * Every provider of a reply (a list, `listdata` or `data`) made safe; other replies pass
+ * unchanged. The sanitiser comes with the first reply: the start page asks for none.
+ */
+export async function safeProviders<T>(reply: T): Promise<T> {
+  const { cleanServerHtml } = await import('./serverHtml');
+  const safe = (p: unknown): unknown => safeProvider(p, cleanServerHtml);
+  if (Array.isArray(reply)) reply.forEach(safe);
   else if (isRecord(reply)) {
-    if (Array.isArray(reply.listdata)) reply.listdata.forEach(safeProvider);
-    if (isRecord(reply.data)) safeProvider(reply.data);
+    if (Array.isArray(reply.listdata)) reply.listdata.forEach(safe);
+    if (isRecord(reply.data)) safe(reply.data);
   }
   return reply;
 }

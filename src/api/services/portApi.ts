@@ -2,11 +2,13 @@
 import { postForm } from '@/app/http';
 import { assembleApi, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
 import { merchantFilterParams, safeProviders } from './merchantApi';
-import { cleanServerHtml } from './serverHtml';
 
 /** A warning's text reduced to the allowed markup (dropped where the sanitiser cannot run). */
-function safeWarning(reply: any): any {
-  if (reply && typeof reply === 'object' && typeof reply.content === 'string') reply.content = cleanServerHtml(reply.content) ?? '';
+async function safeWarning(reply: any): Promise<any> {
+  if (!reply || typeof reply !== 'object' || typeof reply.content !== 'string') return reply;
+  // The sanitiser comes with the first warning read.
+  const { cleanServerHtml } = await import('./serverHtml');
+  reply.content = cleanServerHtml(reply.content) ?? '';
   return reply;
 }
 

@@ -3,7 +3,9 @@
 import { defineUrls, getQuery, httpClient, postForm, postFormLatest, requestLanguage } from '@/app/http';
 import { logger } from '@/app/logger';
 import { asList, assembleApi, isRecord, type ApiParams } from './assemble';
-import { cleanTooltip } from './serverHtml';
+
+// The sanitiser comes with the first reply that carries markup: most replies carry none.
+const serverHtml = () => import('./serverHtml');
 
 const P = '/corvaneapi/';
 
@@ -82,8 +84,11 @@ function randomId(): string {
 }
 
 /** Vessel rows as the map can take them: never a non-record, ready tooltips sanitised. */
-function cleanShips(rows: unknown[]): any[] {
-  return rows.filter(isRecord).map((row) => {
+async function cleanShips(rows: unknown[]): Promise<any[]> {
+  const list = rows.filter(isRecord);
+  if (!list.some((row) => 'html' in row)) return list;
+  const { cleanTooltip } = await serverHtml();
+  return list.map((row) => {
     if (!('html' in row)) return row;
     const html = cleanTooltip(row.html);
     const copy: Record<string, unknown> = { ...row };
