@@ -100,6 +100,31 @@ describe('the map tools column', () => {
     expect(t.vm.$qvgetActiveDrawTool()).toBeUndefined();
   });
 
+  it('opens one tool from clicks made while the tools are on their way, and ends the ones that came too late', async () => {
+    const t = await tools();
+    // The tools arrive only when let through, as on a slow connection.
+    const gates: Array<() => void> = [];
+    const slow = (kind: string) => () => new Promise((resolve) => {
+      gates.push(() => {
+        const tool = { kind, complete: vi.fn() };
+        t.made.push(tool);
+        resolve(tool);
+      });
+    });
+    t.mox.getRuler.mockImplementation(slow('ruler'));
+    t.mox.getAddArea.mockImplementation(slow('arearuler'));
+    await t.press('ruler');
+    await t.press('arearuler');
+    await t.press('arearuler');
+    await t.press('ruler');
+    expect(t.lit()).toEqual(['ruler']);
+    gates.forEach((open) => open());
+    await settle();
+    expect(t.made.map((m) => [m.kind, m.complete.mock.calls.length])).toEqual([['ruler', 1], ['arearuler', 1], ['ruler', 0]]);
+    expect(t.vm.$qvgetActiveDrawTool()).toBe(t.made[2]);
+    expect(t.lit()).toEqual(['ruler']);
+  });
+
   it('clears the highlight when another drawing tool starts anywhere', async () => {
     const t = await tools();
     await t.press('ruler');
