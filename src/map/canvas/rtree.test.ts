@@ -48,4 +48,20 @@ describe('the R-tree', () => {
     expect(again.size).toBe(381);
     for (const q of queries) expect(first.search(q)).toEqual(fresh.search(q));
   });
+
+  it('stands for its content by one key, shared by trees given the same entries the same ways', () => {
+    const entriesOf = (list: Box[], at: number) => list.map((b, i) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload: at + i }));
+    const base = entriesOf(boxes(100, 21), 0);
+    const more = entriesOf(boxes(30, 22), 100);
+    const a = new KRTree<number>().loadEntries(base).loadEntries(more);
+    const b = new KRTree<number>().loadEntries(base.slice()).loadEntries(more.slice());
+    expect(new KRTree().contentKey).toBe(new KRTree().contentKey);
+    expect(a.contentKey).toBeDefined();
+    expect(b.contentKey).toBe(a.contentKey);
+    expect(new KRTree<number>().loadEntries(base).contentKey).not.toBe(a.contentKey);
+    expect(new KRTree<number>().loadEntries(base.map((e) => ({ ...e }))).loadEntries(more).contentKey).not.toBe(a.contentKey);
+    b.insert({ x: 0, y: 0, w: 5, h: 5 }, -1);
+    expect(b.contentKey).toBeUndefined();
+    expect(a.search({ x: -1e6, y: -1e6, w: 2e6, h: 2e6 })).toHaveLength(130);
+  });
 });

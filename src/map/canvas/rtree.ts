@@ -113,14 +113,21 @@ function pack(entries: Array<KREntry<unknown>>): Node {
  */
 const packedBy = new WeakMap<object, { entries: Array<KREntry<unknown>>; root: Node }>();
 
+/** What loading a list of entries onto shared nodes gave, by those nodes. */
+const loadedOnto = new WeakMap<Node, { entries: Array<KREntry<unknown>>; root: Node }>();
+
+/** Stands for the content of every empty tree. */
+const EMPTY = Object.freeze({});
+
+function sameEntries(a: Array<KREntry<unknown>>, b: Array<KREntry<unknown>>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function packedOnce(entries: Array<KREntry<unknown>>): Node {
   const kept = packedBy.get(entries[0]);
-  if (kept && kept.entries.length === entries.length) {
-    const was = kept.entries;
-    let same = true;
-    for (let i = 0; i < entries.length && same; i++) same = was[i] === entries[i];
-    if (same) return kept.root;
-  }
+  if (kept && sameEntries(kept.entries, entries)) return kept.root;
   const root = pack(entries);
   packedBy.set(entries[0], { entries: entries.slice(), root });
   return root;
@@ -170,16 +177,37 @@ export class KRTree<T = unknown> {
 
   /** Inserts entries made by the caller in one go; the tree keeps the records themselves. */
   loadEntries(entries: Array<KREntry<T>>): this {
+    if (!entries.length) return this;
     const root = this.root();
-    if (entries.length < PACK_MIN || root.children.length) {
-      if (entries.length) this.own();
-      this.tree.load(entries);
-    } else {
-      this.tree.fromJSON(packedOnce(entries as Array<KREntry<unknown>>));
+    const list = entries as Array<KREntry<unknown>>;
+    if (!root.children.length && entries.length >= PACK_MIN) {
+      this.tree.fromJSON(packedOnce(list));
       this.shared = true;
+    } else if (this.shared) {
+      // Loading is a function of the nodes and the entries: the same ones give the same nodes.
+      const kept = loadedOnto.get(root);
+      if (kept && sameEntries(kept.entries, list)) {
+        this.tree.fromJSON(kept.root);
+      } else {
+        this.own();
+        this.tree.load(entries);
+        loadedOnto.set(root, { entries: list.slice(), root: this.root() });
+        this.shared = true;
+      }
+    } else {
+      this.tree.load(entries);
     }
     this.count += entries.length;
     return this;
+  }
+
+  /**
+   * An object that stands for exactly the entries this tree holds: two trees given the same
+   * entries the same ways have the same one. None when the tree cannot tell.
+   */
+  get contentKey(): object | undefined {
+    if (!this.count) return EMPTY;
+    return this.shared ? this.root() : undefined;
   }
 
   /** Every entry held, as the tree keeps it. */

@@ -5,6 +5,7 @@ import { DefaultKShipElOptions, DefaultShipStyle } from '@/map/constants';
 import { setMapLang } from '@/map/flags';
 import { appendSetOf } from '@/map/canvas/KLayerBase';
 import { KRTree } from '@/map/canvas/rtree';
+import { BoxGrid } from '@/map/canvas/boxGrid';
 import { cutLook, vesselPixels } from '@/map/canvas/pixelLayer';
 import { fakeContext, installFakeCanvas, makeTestMap, type FakeContext } from '@/map/canvas/testing/fakeCanvas';
 import type { KLabelElement, KLayerLike, KRecord } from '@/map/canvas/types';
@@ -210,6 +211,29 @@ describe('vessel label placement', () => {
     return out.sort();
   }
   const placedIn = (tree: KRTree): string[] => (tree.all() as KRecord[]).filter((b) => b._type === 'label').map(key).sort();
+
+  it('places the same labels against a tree of the same boxes as before, and anew against other boxes', () => {
+    const { labels, query } = draw(new KShipEl(), crowd);
+    // Enough boxes for a packed tree, the far ones in nobody's way.
+    const far = Array.from({ length: 40 }, (_, i) => ({ minX: 1e5 + 30 * i, minY: 1e5, maxX: 1e5 + 30 * i + 20, maxY: 1e5 + 20, payload: {} }));
+    const entries = [...query.entries(), ...far];
+    const drawer = new KShipLabelEl();
+    const tests = vi.spyOn(BoxGrid.prototype, 'collides');
+    const placeOn = (tree: KRTree): string[] => {
+      drawer.realDrawBy({ els: labels, style: DefaultShipStyle, ctx, layer, query: tree });
+      return placedIn(tree);
+    };
+    const first = placeOn(new KRTree().loadEntries(entries));
+    tests.mockClear();
+    expect(placeOn(new KRTree().loadEntries(entries))).toEqual(first);
+    expect(tests).not.toHaveBeenCalled();
+    const b = labels.find((l) => first.includes(key(l.boundlist[0])))!.boundlist[0];
+    const blocked = new KRTree().loadEntries([...entries, { minX: b.x, minY: b.y, maxX: b.x + 1, maxY: b.y + 1, payload: {} }]);
+    const again = placeOn(blocked);
+    expect(again).not.toContain(key(b));
+    expect(again).toEqual(expected(labels, new KRTree().loadEntries([...entries, { minX: b.x, minY: b.y, maxX: b.x + 1, maxY: b.y + 1, payload: {} }])));
+    tests.mockRestore();
+  });
 
   it.each([
     ['against the vessels alone', 0],

@@ -673,6 +673,14 @@ export class KShipEl extends KElement {
   }
 }
 
+/** Labels placed against a tree, and what placed them. */
+interface Placement {
+  treeKey: object | undefined;
+  labels: KLabelElement[];
+  placed: PlacedLabel[];
+  boxes: Array<KREntry<KRecord>>;
+}
+
 /**
  * Vessel labels, placed against the vessel R-tree: a box at 0.8 opacity, the text and the
  * anchor line. Nothing is placed when a list holds more than 1000 entries.
@@ -680,11 +688,52 @@ export class KShipEl extends KElement {
 export class KShipLabelEl extends KLabelEl {
   /** The boxes in the way of this draw's labels, kept from draw to draw. */
   private grid = new BoxGrid();
+  /** The latest placements, the newest last: a layer places two lists a draw. */
+  private placements: Placement[] = [];
 
   override realDraw({ ctx, query }: KDrawArgs): KDrawResult {
     const labels = this.getElements<KLabelElement>();
     if (!labels.length || labels.length > SHIP_LABEL_CAP) return {};
     const tree = query ?? new KRTree();
+    const { placed, boxes } = this.place(labels, tree);
+    if (boxes.length) tree.loadEntries(boxes);
+    if (!placed.length) return {};
+    const style = this.getElementStyle();
+    const began = shipPixels.begin(ctx);
+    try {
+      if (began && shipLabelLooks.lay(placed, style, shipPixels)) {
+        shipPixels.flush(ctx);
+        strokeShipAnchors(ctx, placed, style);
+      } else {
+        shipPixels.flush(ctx);
+        paintShipLabels(ctx, placed, style);
+      }
+    } finally {
+      if (began) shipPixels.end(ctx);
+    }
+    return {};
+  }
+
+  /**
+   * The labels that find room and their boxes for the tree. The same label elements against
+   * a tree of the same boxes are placed as before: label elements, like records, are made
+   * anew when what they show changes, so that placement is taken as it was.
+   */
+  private place(labels: KLabelElement[], tree: KRTree): Placement {
+    const treeKey = tree.contentKey;
+    const kept = this.placements;
+    if (treeKey) {
+      for (let k = kept.length - 1; k >= 0; k--) {
+        const p = kept[k];
+        if (p.treeKey !== treeKey || p.labels.length !== labels.length) continue;
+        let same = true;
+        for (let i = 0; i < labels.length && same; i++) same = p.labels[i] === labels[i];
+        if (!same) continue;
+        kept.splice(k, 1);
+        kept.push(p);
+        return p;
+      }
+    }
     const placed: PlacedLabel[] = [];
     // Labels placed in this draw go on a grid, and into the tree together at the end: the
     // tree holds the same boxes as with one insert each. The tree's own boxes go on the grid
@@ -708,22 +757,13 @@ export class KShipLabelEl extends KLabelEl {
       boxes.push({ minX: bound.x, minY: bound.y, maxX: bound.x + bound.w, maxY: bound.y + bound.h, payload: { ...bound, _type: LABEL_BOX_TYPE } });
       placed.push([bound, label]);
     }
-    if (boxes.length) tree.loadEntries(boxes);
-    if (!placed.length) return {};
-    const style = this.getElementStyle();
-    const began = shipPixels.begin(ctx);
-    try {
-      if (began && shipLabelLooks.lay(placed, style, shipPixels)) {
-        shipPixels.flush(ctx);
-        strokeShipAnchors(ctx, placed, style);
-      } else {
-        shipPixels.flush(ctx);
-        paintShipLabels(ctx, placed, style);
-      }
-    } finally {
-      if (began) shipPixels.end(ctx);
+    const made: Placement = { treeKey, labels, placed, boxes };
+    if (treeKey) {
+      made.labels = labels.slice();
+      if (kept.length >= 2) kept.shift();
+      kept.push(made);
     }
-    return {};
+    return made;
   }
 
   /**
