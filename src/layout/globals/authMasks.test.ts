@@ -111,6 +111,15 @@ describe('h-auth-dialog', () => {
     expect(run).toHaveBeenCalledTimes(1);
     expect((w.vm as any).show).toBe(false);
   });
+
+  it('shows the card of the guarded part on the first signed-out click, its cards fetched then', async () => {
+    const slots = { default: () => h('button', { class: 'tab' }, 'tab') };
+    const w = harness().mount(HAuthDialog, { props: { name: 'gistool.player' }, slots, attachTo: document.body });
+    await w.find('.tab').trigger('click');
+    const band = () => document.querySelector('.h-auth-dialog__band')?.textContent;
+    await vi.waitFor(() => expect(band()).toBe(authDialogEntry('gistool.player', (w.vm as any).$qvgetLanguage()).name));
+    w.unmount();
+  });
 });
 
 describe('h-auth-field', () => {
