@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, resolveComponent } from 'vue';
 import { createQvI18n } from '@/i18n';
 import { globalComponents, globalNames, registerGlobals } from './registerGlobals';
-import { registerWebGlobals } from './webGlobals';
+import { loadPanelGlobals, registerWebGlobals } from './webGlobals';
 import { harness } from '@/layout/testing/layoutHarness';
 
 describe('global components', () => {
@@ -43,5 +43,22 @@ describe('global components', () => {
     const Panel = defineComponent({ render: () => h('div', [h(resolveComponent('h-intro') as any)]) });
     const w = harness().mount(Panel, { global: { components: app._context.components as any } });
     expect(w.find('.h-intro').exists()).toBe(false);
+  });
+
+  it('puts the panels\' parts in place once fetched, so a panel made then has their slot children when mounted', async () => {
+    const app = createApp({ render: () => null });
+    registerWebGlobals(app, 'web');
+    await loadPanelGlobals();
+    await Promise.resolve();
+    expect(app._context.components['h-no-data']).toBe(globalComponents['h-no-data']);
+    let seen = false;
+    const Panel = defineComponent({
+      mounted() {
+        seen = !!this.$refs.inner;
+      },
+      render: () => h(resolveComponent('h-no-data') as any, null, { content: () => h('i', { ref: 'inner' }) }),
+    });
+    harness().mount(Panel, { global: { components: app._context.components as any } });
+    expect(seen).toBe(true);
   });
 });

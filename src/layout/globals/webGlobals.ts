@@ -14,13 +14,27 @@ const onStart: Readonly<Record<string, Component>> = {
   'h-intro': HIntro,
 };
 
-type Record_ = Readonly<Record<string, Component>>;
-let load: Promise<Record_> | null = null;
+type Parts = Readonly<Record<string, Component>>;
+let load: Promise<Parts> | null = null;
+// The applications and names registered as stand-ins, put right once the parts are there.
+const standIns = new Map<App, string[]>();
 
-/** Fetches the panels' h- components once; a failed load is tried again on the next call. */
-export function loadPanelGlobals(): Promise<Record_> {
+function putRight(all: Parts): void {
+  for (const [app, names] of standIns) for (const name of names) app._context.components[name] = all[name];
+  standIns.clear();
+}
+
+/**
+ * Fetches the panels' h- components once and registers each in place of its stand-in, so a panel
+ * made after this renders them at once, with their slots and refs, as when all came with the
+ * page. A failed load is tried again on the next call.
+ */
+export function loadPanelGlobals(): Promise<Parts> {
   load ??= import('./registerGlobals').then(
-    (m) => m.globalComponents,
+    (m) => {
+      putRight(m.globalComponents);
+      return m.globalComponents;
+    },
     (e: unknown) => {
       load = null;
       throw e;
@@ -29,9 +43,19 @@ export function loadPanelGlobals(): Promise<Record_> {
   return load;
 }
 
+// Stands for a part until the panels' parts are registered; only used by what renders before.
 const later = (name: string): Component => defineAsyncComponent(() => loadPanelGlobals().then((all) => all[name]));
 
 /** Registers the variant's components once per application. */
 export function registerWebGlobals(app: App, variant: PageVariant): void {
-  registerOnce(app, variant, (name) => onStart[name] ?? later(name));
+  const waiting: string[] = [];
+  registerOnce(app, variant, (name) => {
+    if (onStart[name]) return onStart[name];
+    waiting.push(name);
+    return later(name);
+  });
+  if (!waiting.length) return;
+  standIns.set(app, waiting);
+  // Parts fetched already (another application of the page asked first) are put right at once.
+  load?.then(putRight, () => {});
 }
