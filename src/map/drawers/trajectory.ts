@@ -3,7 +3,8 @@
 import {
   DRAW_TRAJECTORY_POINT, DRAW_TYPE_SHIP_STOP_RECORD, DRAW_TYPE_WIND, TRAJECTORY_SLOW_SPEED, WIND_ICON_HEIGHT, WIND_ICON_WIDTH,
 } from '@/map/constants';
-import { dayLineTransform, isMapLangChinese, shapeCopiesInView, splitLongSegment, worldCopyLngs, type LatLngRecord } from '@/map/geo';
+import L from 'leaflet';
+import { dayLineTransform, isMapLangChinese, shapeCopiesInView, splitLongSegment, worldCopyLngs, wrapLng, type LatLngRecord } from '@/map/geo';
 import { drawMidArrow, drawWindBarb, windBarbSheetUrl } from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
 import { LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
@@ -107,12 +108,97 @@ export class KTrajectoryEl extends KElement {
     const pts: KRecord[] = line.latlngs;
     const n = pts.length;
     if (!n) return;
+    const plain = this.hasPlainSteps();
     for (const q of shapeCopiesInView(layer._map, pts as LatLngRecord[]) as KRecord[][]) {
+      if (plain) {
+        this.drawPlainCopy(ctx, layer, pts, q, labels, query);
+        continue;
+      }
       this.doDrawPointAndLabel(ctx, layer, n, labels, q[n - 1], this.copyPoint(pts[n - 1]), query);
       for (let k = 1; k < n; k++) {
         this.doDrawTrajectoryLine(k, ctx, layer, this.copyPoint(pts[k - 1]), this.copyPoint(pts[k]), q[k - 1], q[k], query);
         this.doDrawPointAndLabel(ctx, layer, k, labels, q[k - 1], this.copyPoint(pts[k - 1]), query);
       }
+    }
+  }
+
+  /** True while every step of a copy's drawing is this class's own, so the whole copy can be drawn in one pass. */
+  private hasPlainSteps(): boolean {
+    const own = KTrajectoryEl.prototype;
+    return this.doDrawTrajectoryLine === own.doDrawTrajectoryLine && this._drawTrajectoryLine === own._drawTrajectoryLine
+      && this.doDrawPointAndLabel === own.doDrawPointAndLabel && this._drawTrajectoryPoint === own._drawTrajectoryPoint
+      && this._checkArrow === own._checkArrow && this._getTrajectoryLineStyle === own._getTrajectoryLineStyle
+      && this._getArrowStyle === own._getArrowStyle && this._getTrajectoryPointStyle === own._getTrajectoryPointStyle;
+  }
+
+  /**
+   * One copy of a track drawn as `doDrawTrajectoryLine` and `doDrawPointAndLabel` draw it,
+   * step for step and in the same order, so every batch holds the same paths; but each
+   * point is projected once instead of up to seven times, and the styles are worked out
+   * once per copy instead of per segment.
+   */
+  private drawPlainCopy(ctx: Ctx, layer: KLayerLike, pts: KRecord[], q: KRecord[], labels: KLabelElement[], query?: KRTree): void {
+    const n = pts.length;
+    const options = this.getElementOptions();
+    const style = this.getElementStyle();
+    const xs = new Float64Array(n);
+    const ys = new Float64Array(n);
+    const speeds = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      const xy = this.convertLatLngToXY(layer, q[i]);
+      xs[i] = xy.x;
+      ys[i] = xy.y;
+      speeds[i] = speedOf(pts[i].speed);
+    }
+    const dotColor = String(this._getTrajectoryPointStyle().strokeStyle ?? '#FF7423');
+    const dotStyle = { strokeStyle: dotColor, lineWidth: 1 };
+    const slow = TRAJECTORY_SLOW_SPEED;
+    const fast = this._getTrajectoryLineStyle({ from: { lat: 0, lng: 0, speed: slow }, to: { lat: 0, lng: 0, speed: slow } });
+    const slowStyle = this._getTrajectoryLineStyle({ from: { lat: 0, lng: 0, speed: -Infinity }, to: { lat: 0, lng: 0, speed: -Infinity } });
+    const fastKey = `${fast.strokeStyle}|${fast.lineWidth}`;
+    const slowKey = `${slowStyle.strokeStyle}|${slowStyle.lineWidth}`;
+    const arrow = this._getArrowStyle();
+    const arrowKey = `${arrow.strokeStyle}|${arrow.lineWidth}`;
+
+    const point = (i: number): void => {
+      const current = this.copyPoint(pts[i]);
+      current.lat = Number(q[i].lat);
+      current.lon = Number(q[i].lng);
+      current.lng = current.lon;
+      current._type = this.pointType;
+      const p = new L.Point(xs[i], ys[i]);
+      if (this.pendingBoxes) {
+        this.pendingBoxes.push([{ x: p.x + numOr(current.offsetX, 0), y: p.y + numOr(current.offsetY, 0), w: numOr(current.w, 2), h: numOr(current.h, 2) }, current]);
+      } else if (query) {
+        this.insertLatLngElementToQuery(layer, query, current);
+      }
+      if (options.showPoint) this.dots.path(dotColor, dotStyle).circle(p.x, p.y, 2);
+      if (options.showLabel) {
+        this._getTrajectoryLabelText(current);
+        labels.push(this.deferredLabelElementAt(ctx, p, current, style));
+      }
+    };
+
+    point(n - 1);
+    for (let k = 1; k < n; k++) {
+      const e = k - 1;
+      if (options.showLine) {
+        const isSlow = speeds[e] < slow && speeds[k] < slow;
+        const path = isSlow ? this.lines.path(slowKey, slowStyle) : this.lines.path(fastKey, fast);
+        const laterLng = Number(q[k].lng);
+        const earlierLng = Number(q[e].lng);
+        // A segment less than 15 degrees of longitude wide is never split along the great circle.
+        if (Math.abs(wrapLng(laterLng) - wrapLng(earlierLng)) < 15) {
+          path.moveTo(xs[k], ys[k]);
+          path.lineTo(xs[e], ys[e]);
+        } else {
+          traceLatLngLine(this, layer, path, { lat: Number(q[k].lat), lng: laterLng }, { lat: Number(q[e].lat), lng: earlierLng });
+        }
+      }
+      if (options.showArrow && Math.hypot(xs[k] - xs[e], ys[k] - ys[e]) >= 21) {
+        traceMidArrow(this.arrows.path(arrowKey, arrow), { x: xs[k], y: ys[k] }, { x: xs[e], y: ys[e] });
+      }
+      point(e);
     }
   }
 
