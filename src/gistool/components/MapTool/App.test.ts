@@ -43,7 +43,7 @@ function fakeMox() {
   return {
     made,
     map,
-    mox: { getRuler: vi.fn(tool('ruler')), getAddArea: vi.fn(tool('arearuler')), flyTo: vi.fn(), showLocation: vi.fn(), removeLocation: vi.fn(), getMap: () => map },
+    mox: { getRuler: vi.fn<() => unknown>(tool('ruler')), getAddArea: vi.fn<() => unknown>(tool('arearuler')), flyTo: vi.fn(), showLocation: vi.fn(), removeLocation: vi.fn(), getMap: () => map },
   };
 }
 
