@@ -141,6 +141,22 @@ describe('track points', () => {
     expect(at.size).toBe(labels.length);
   });
 
+  it.each([
+    ['a point moved in place', (points: KRecord[]) => { points[1].lat = 30.01; }],
+    ['the view panned', () => { map.panBy([40, 25], { animate: false }); }],
+    ['the view zoomed', () => { map.setZoom(13, { animate: false }); }],
+  ])('are drawn at their new place when the same drawer paints again after %s', (_case, change) => {
+    const drawer = new KTrajectoryEl();
+    const points = [pt(30, 120), pt(30, 120.02)];
+    const paint = () => drawer.realDrawBy({
+      els: [{ latlngs: points }], options: DefaultTrajectoryOptions, style: DefaultTrajectoryStyle, ctx, layer, query: new KRTree(),
+    }).labels as KLabelElement[];
+    paint();
+    change(points);
+    const expected = drawTrack(points).labels.map((l) => [l.x, l.y]);
+    expect(paint().map((l) => [l.x, l.y])).toEqual(expected);
+  });
+
   it('give the newest label first, then the oldest onward', () => {
     const { labels } = drawTrack([pt(30, 120, { label: 'a' }), pt(30, 120.01, { label: 'b' }), pt(30, 120.02, { label: 'c' })]);
     expect(labels.map((l) => l.labelText)).toEqual(['c', 'a', 'b']);

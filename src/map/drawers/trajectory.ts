@@ -3,8 +3,7 @@
 import {
   DRAW_TRAJECTORY_POINT, DRAW_TYPE_SHIP_STOP_RECORD, DRAW_TYPE_WIND, TRAJECTORY_SLOW_SPEED, WIND_ICON_HEIGHT, WIND_ICON_WIDTH,
 } from '@/map/constants';
-import L from 'leaflet';
-import { dayLineTransform, isMapLangChinese, shapeCopiesInView, splitLongSegment, worldCopyLngs, wrapLng, type LatLngRecord } from '@/map/geo';
+import { dayLineTransform, isMapLangChinese, shapeCopiesInView, splitLongSegment, worldCopyLngs, wrapLng, type LatLngRecord, type ViewLike } from '@/map/geo';
 import { drawMidArrow, drawWindBarb, windBarbSheetUrl } from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
 import { LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
@@ -45,6 +44,15 @@ export function traceMidArrow(path: PathRecord, xy0: KXY, xy1: KXY): void {
   sink.place(path);
   drawMidArrow({ ctx: sink as unknown as Ctx, x0: xy0.x, y0: xy0.y, x1: xy1.x, y1: xy1.y });
 }
+
+/** The view's bounds taken once: the map works them out anew, with several records, on every ask. */
+export function fixedView(map: ViewLike): ViewLike {
+  const b = map.getBounds();
+  return { getBounds: () => b };
+}
+
+/** Layer pixels of a track copy's points, kept while the view and the points stay as they were. */
+interface ProjectedCopy { zoom: number; ox: number; oy: number; china: boolean; lats: Float64Array; lngs: Float64Array; xs: Float64Array; ys: Float64Array }
 
 /** Continuous copies of a track's points; the caller's records are left as they are. */
 function continuousCopies(list: KRecord[]): KRecord[] {
@@ -109,9 +117,10 @@ export class KTrajectoryEl extends KElement {
     const n = pts.length;
     if (!n) return;
     const plain = this.hasPlainSteps();
-    for (const q of shapeCopiesInView(layer._map, pts as LatLngRecord[]) as KRecord[][]) {
+    let copyNo = 0;
+    for (const q of shapeCopiesInView(fixedView(layer._map), pts as LatLngRecord[]) as KRecord[][]) {
       if (plain) {
-        this.drawPlainCopy(ctx, layer, pts, q, labels, query);
+        this.drawPlainCopy(ctx, layer, pts, q, labels, query, copyNo++);
         continue;
       }
       this.doDrawPointAndLabel(ctx, layer, n, labels, q[n - 1], this.copyPoint(pts[n - 1]), query);
@@ -137,19 +146,13 @@ export class KTrajectoryEl extends KElement {
    * point is projected once instead of up to seven times, and the styles are worked out
    * once per copy instead of per segment.
    */
-  private drawPlainCopy(ctx: Ctx, layer: KLayerLike, pts: KRecord[], q: KRecord[], labels: KLabelElement[], query?: KRTree): void {
+  private drawPlainCopy(ctx: Ctx, layer: KLayerLike, pts: KRecord[], q: KRecord[], labels: KLabelElement[], query: KRTree | undefined, copyNo: number): void {
     const n = pts.length;
     const options = this.getElementOptions();
     const style = this.getElementStyle();
-    const xs = new Float64Array(n);
-    const ys = new Float64Array(n);
+    const { xs, ys } = this.projectCopy(layer, q, copyNo);
     const speeds = new Float64Array(n);
-    for (let i = 0; i < n; i++) {
-      const xy = this.convertLatLngToXY(layer, q[i]);
-      xs[i] = xy.x;
-      ys[i] = xy.y;
-      speeds[i] = speedOf(pts[i].speed);
-    }
+    for (let i = 0; i < n; i++) speeds[i] = speedOf(pts[i].speed);
     const dotColor = String(this._getTrajectoryPointStyle().strokeStyle ?? '#FF7423');
     const dotStyle = { strokeStyle: dotColor, lineWidth: 1 };
     const slow = TRAJECTORY_SLOW_SPEED;
@@ -160,13 +163,17 @@ export class KTrajectoryEl extends KElement {
     const arrow = this._getArrowStyle();
     const arrowKey = `${arrow.strokeStyle}|${arrow.lineWidth}`;
 
+    const at: KXY = { x: 0, y: 0 };
     const point = (i: number): void => {
       const current = this.copyPoint(pts[i]);
       current.lat = Number(q[i].lat);
       current.lon = Number(q[i].lng);
       current.lng = current.lon;
       current._type = this.pointType;
-      const p = new L.Point(xs[i], ys[i]);
+      // The label takes the numbers of its point; one point record serves them all.
+      const p = at;
+      p.x = xs[i];
+      p.y = ys[i];
       if (this.pendingBoxes) {
         this.pendingBoxes.push([{ x: p.x + numOr(current.offsetX, 0), y: p.y + numOr(current.offsetY, 0), w: numOr(current.w, 2), h: numOr(current.h, 2) }, current]);
       } else if (query) {
@@ -200,6 +207,31 @@ export class KTrajectoryEl extends KElement {
       }
       point(e);
     }
+  }
+
+  private projected: ProjectedCopy[] = [];
+
+  /** The layer pixels of a copy's points, projected again only when the view or a position changed. */
+  private projectCopy(layer: KLayerLike, q: KRecord[], copyNo: number): ProjectedCopy {
+    const n = q.length;
+    const map = layer._map;
+    const zoom = map.getZoom();
+    const o = map.getPixelOrigin();
+    const china = this.chinaOn(layer);
+    let c = this.projected[copyNo];
+    let same = !!c && c.xs.length === n && c.zoom === zoom && c.ox === o.x && c.oy === o.y && c.china === china;
+    for (let i = 0; same && i < n; i++) same = (c as ProjectedCopy).lats[i] === Number(q[i].lat) && (c as ProjectedCopy).lngs[i] === Number(q[i].lng);
+    if (c && same) return c;
+    c = { zoom, ox: o.x, oy: o.y, china, lats: new Float64Array(n), lngs: new Float64Array(n), xs: new Float64Array(n), ys: new Float64Array(n) };
+    for (let i = 0; i < n; i++) {
+      c.lats[i] = Number(q[i].lat);
+      c.lngs[i] = Number(q[i].lng);
+      const xy = this.convertLatLngToXY(layer, q[i]);
+      c.xs[i] = xy.x;
+      c.ys[i] = xy.y;
+    }
+    this.projected[copyNo] = c;
+    return c;
   }
 
   doDrawTrajectoryLine(
@@ -336,6 +368,7 @@ export class KShipStopRecordEl extends KElement {
     if (!els.length || !this.getElementOptions().showShipStopRecord) return { labels };
     const tree = query ?? new KRTree();
     const style = this.getElementStyle();
+    const view = fixedView(layer._map);
     for (const rec of els) {
       const lonLat = wktPointLonLat(rec?.position);
       const lon = Number(lonLat?.[0]);
@@ -343,7 +376,7 @@ export class KShipStopRecordEl extends KElement {
       if (!lonLat || !Number.isFinite(lon) || !Number.isFinite(lat)) continue;
       const accumulated = blank(rec.accumulatetime) ? '' : String(rec.accumulatetime);
       const labelText = isMapLangChinese() ? `停:${accumulated}` : `Stay for ${accumulated}`;
-      for (const c of worldCopyLngs(layer._map, lon)) {
+      for (const c of worldCopyLngs(view, lon)) {
         const copy = { ...rec, lat, lon: c, lng: c, labelText, _type: DRAW_TYPE_SHIP_STOP_RECORD };
         this.insertLatLngElementToQuery(layer, tree, copy);
         labels.push(this.extendToLabelElement(ctx, layer, copy, style));
@@ -360,9 +393,10 @@ export class KWindEl extends KElement {
     const labels: KLabelElement[] = [];
     if (!els.length || !this.getElementOptions().showWind) return { labels };
     const tree = query ?? new KRTree();
+    const view = fixedView(layer._map);
     for (const w of els) {
       if (!w || blank(w.lat) || blank(w.lon ?? w.lng)) continue;
-      for (const c of worldCopyLngs(layer._map, w.lon ?? w.lng)) {
+      for (const c of worldCopyLngs(view, w.lon ?? w.lng)) {
         const copy: KRecord = {
           ...w, lat: Number(w.lat), lon: c, lng: c, level: w.cls, direction: Number(w.drawdirection), labelText: '', _type: DRAW_TYPE_WIND,
         };
