@@ -48,7 +48,10 @@ describe('the pixel layer', () => {
     layer.put(solid(1, 1, HALF_WHITE), 6, 4);
     layer.end(ctx);
     const [{ px, at }] = puts;
-    expect(at).toEqual([0, 0, 1, 1, 6, 4]);
+    // Rows 1 to 4 of 6 are most of the canvas: the whole buffer goes, empty where nothing was laid.
+    expect(at).toEqual([0, 0]);
+    // Red and blue cover 8 pixels between them, the lone half white one more.
+    expect(px.filter(Boolean).length).toBe(9);
     const p = (x: number, y: number): number => px[y * W + x];
     expect([p(1, 1), p(2, 2), p(3, 3), p(0, 0)]).toEqual([RED, BLUE, BLUE, 0]);
     // Half white over blue: blue's channels halfway to white, fully opaque.
@@ -108,7 +111,9 @@ describe('the pixel layer', () => {
     layer.begin(ctx, true);
     layer.put(solid(4, 4, RED), -2, H - 2);
     layer.end(ctx);
-    expect(puts[0].at).toEqual([0, 0, 0, H - 2, 2, 2]);
+    // Whole rows go, the rows of the look alone.
+    expect(puts[0].at).toEqual([0, 0, 0, H - 2, W, 2]);
+    expect(Array.from(puts[0].px.subarray((H - 2) * W)).map((v, i) => (v ? i % W : -1)).filter((c) => c >= 0)).toEqual([0, 1, 0, 1]);
     layer.begin(ctx, true);
     layer.put(solid(1, 1, BLUE), 7, 0);
     layer.end(ctx);
@@ -169,7 +174,8 @@ describe('the pixel layer', () => {
     layer.begin(ctx, true);
     layer.put(solid(1, 1, RED), 1.2, 2);
     layer.end(ctx);
-    expect(puts[0].at.slice(2, 4)).toEqual([2, 4]);
+    expect(puts[0].at).toEqual([0, 0, 0, 4, W, 1]);
+    expect(puts[0].px.findIndex(Boolean)).toBe(4 * W + 2);
   });
 
   describe('laid by the WebAssembly kernel', () => {

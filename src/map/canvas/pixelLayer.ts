@@ -584,31 +584,35 @@ export class PixelLayer {
     this.putOnCanvas(ctx);
   }
 
-  /** Puts the pixels laid since the last put onto the canvas and empties the buffer. */
+  /**
+   * Puts the pixels laid since the last put onto the canvas and empties the buffer. Whole
+   * rows go: the browser copies a part of a row's width into a picture of its own first,
+   * which costs more than the rows' pixels. Outside what was laid the buffer is empty, so
+   * the wider rows change nothing on a blank canvas, nor drawn over what it shows.
+   */
   private putOnCanvas(ctx: Ctx): void {
-    const { x0, y0, x1, y1 } = this;
-    if (x1 <= x0 || y1 <= y0 || !this.img || !this.out) return;
-    const w = x1 - x0;
+    const { y0, y1, W } = this;
+    if (this.x1 <= this.x0 || y1 <= y0 || !this.img || !this.out) return;
     const h = y1 - y0;
     if (this.blank) {
-      ctx.putImageData(this.img, 0, 0, x0, y0, w, h);
+      // Over most of the canvas the whole buffer goes: the browser then drops its pending wipe.
+      if (2 * h >= this.H) ctx.putImageData(this.img, 0, 0);
+      else ctx.putImageData(this.img, 0, 0, 0, y0, W, h);
     } else {
-      this.out.ctx.putImageData(this.img, 0, 0, x0, y0, w, h);
+      this.out.ctx.putImageData(this.img, 0, 0, 0, y0, W, h);
       ctx.save();
       try {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.globalAlpha = 1;
         ctx.globalCompositeOperation = 'source-over';
-        ctx.drawImage(this.out.canvas, x0, y0, w, h, x0, y0, w, h);
+        ctx.drawImage(this.out.canvas, 0, y0, W, h, 0, y0, W, h);
       } finally {
         ctx.restore();
       }
     }
     // Whatever the caller draws next goes onto a canvas that shows something.
     this.blank = false;
-    const W = this.W;
-    if (x0 === 0 && x1 === W) this.px.fill(0, y0 * W, y1 * W);
-    else for (let r = y0; r < y1; r++) this.px.fill(0, r * W + x0, r * W + x1);
+    this.px.fill(0, y0 * W, y1 * W);
     this.x0 = W;
     this.y0 = this.H;
     this.x1 = 0;
