@@ -41,7 +41,8 @@ describe('application core in the browser', () => {
       await page.goto(page.url().replace('#/web', '#/no-such-page'));
       await ready(page);
       await page.waitForSelector('#app', { state: 'attached' });
-      expect((await page.locator('#app').innerHTML()).trim()).toBe('<!---->');
+      // Only the hash changed: the router moves on the hash change, after the navigation returns.
+      await expect.poll(async () => (await page.locator('#app').innerHTML()).trim()).toBe('<!---->');
       await context.close();
     });
   });

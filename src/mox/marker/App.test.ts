@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markerApi } from '@/api/services/markerApi';
 import { fenceApi } from '@/api/services/fenceApi';
 import { replyWith } from '@/api/mixins/testHarness';
@@ -67,9 +67,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
 });
-// The phone kit's placeholders measure themselves again 100, 200 and 300 ms after mounting, even
-// when unmounted: the file's window must outlive those timers.
-afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
 describe('marker panel', () => {
   it('reloads the three lists in order, labels each kind with its count and opens the asked group', async () => {
