@@ -89,9 +89,12 @@ export class KTrajectoryEl extends KElement {
     if (!els.length) return { labels };
     const tree = query ?? new KRTree();
     this.pendingBoxes = [];
+    const plain = this.hasPlainSteps();
     try {
       for (const el of els) {
-        if (el) this._generateTrajectory(ctx, layer, tree, this.processDayLineTransform(el), labels);
+        if (!el) continue;
+        if (plain) this.drawPlainLine(ctx, layer, tree, el, labels);
+        else this._generateTrajectory(ctx, layer, tree, this.processDayLineTransform(el), labels);
       }
     } finally {
       this.paintBatches(ctx);
@@ -116,13 +119,7 @@ export class KTrajectoryEl extends KElement {
     const pts: KRecord[] = line.latlngs;
     const n = pts.length;
     if (!n) return;
-    const plain = this.hasPlainSteps();
-    let copyNo = 0;
     for (const q of shapeCopiesInView(fixedView(layer._map), pts as LatLngRecord[]) as KRecord[][]) {
-      if (plain) {
-        this.drawPlainCopy(ctx, layer, pts, q, labels, query, copyNo++);
-        continue;
-      }
       this.doDrawPointAndLabel(ctx, layer, n, labels, q[n - 1], this.copyPoint(pts[n - 1]), query);
       for (let k = 1; k < n; k++) {
         this.doDrawTrajectoryLine(k, ctx, layer, this.copyPoint(pts[k - 1]), this.copyPoint(pts[k]), q[k - 1], q[k], query);
@@ -131,13 +128,46 @@ export class KTrajectoryEl extends KElement {
     }
   }
 
-  /** True while every step of a copy's drawing is this class's own, so the whole copy can be drawn in one pass. */
+  /** True while every step of a track's drawing is this class's own, so a whole copy can be drawn in one pass. */
   private hasPlainSteps(): boolean {
     const own = KTrajectoryEl.prototype;
-    return this.doDrawTrajectoryLine === own.doDrawTrajectoryLine && this._drawTrajectoryLine === own._drawTrajectoryLine
+    return this.processDayLineTransform === own.processDayLineTransform
+      && this._processDayLineTransformFromLatLngs === own._processDayLineTransformFromLatLngs
+      && this._generateTrajectory === own._generateTrajectory && this.doDrawTrajectoryLine === own.doDrawTrajectoryLine && this._drawTrajectoryLine === own._drawTrajectoryLine
       && this.doDrawPointAndLabel === own.doDrawPointAndLabel && this._drawTrajectoryPoint === own._drawTrajectoryPoint
       && this._checkArrow === own._checkArrow && this._getTrajectoryLineStyle === own._getTrajectoryLineStyle
       && this._getArrowStyle === own._getArrowStyle && this._getTrajectoryPointStyle === own._getTrajectoryPointStyle;
+  }
+
+  /**
+   * A track drawn as `_generateTrajectory` draws its continuous copies, with the continuous
+   * positions kept as numbers beside the caller's points instead of in copies of them.
+   */
+  private drawPlainLine(ctx: Ctx, layer: KLayerLike, query: KRTree, el: KRecord, labels: KLabelElement[]): void {
+    const pts = (Array.isArray(el.latlngs) ? el.latlngs as KRecord[] : []).filter((p) => p && typeof p === 'object');
+    const n = pts.length;
+    if (!n) return;
+    const pairs = dayLineTransform(pts.map((p) => [Number(p.lng ?? p.lon), Number(p.lat)] as [number, number]));
+    const lats = new Float64Array(n);
+    const lngs = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      lngs[i] = pairs[i][0];
+      lats[i] = pairs[i][1];
+    }
+    // The copies in view are those of the point with the most of them, as for any shape.
+    const view = fixedView(layer._map);
+    let broker: number | undefined;
+    let most = 0;
+    for (let i = 0; i < n; i++) {
+      const copies = worldCopyLngs(view, lngs[i]).length;
+      if (copies > most) {
+        most = copies;
+        broker = lngs[i];
+      }
+    }
+    if (broker === undefined) return;
+    let copyNo = 0;
+    for (const c of worldCopyLngs(view, broker)) this.drawPlainCopy(ctx, layer, pts, lats, lngs, c - broker, labels, query, copyNo++);
   }
 
   /**
@@ -146,11 +176,14 @@ export class KTrajectoryEl extends KElement {
    * point is projected once instead of up to seven times, and the styles are worked out
    * once per copy instead of per segment.
    */
-  private drawPlainCopy(ctx: Ctx, layer: KLayerLike, pts: KRecord[], q: KRecord[], labels: KLabelElement[], query: KRTree | undefined, copyNo: number): void {
+  private drawPlainCopy(
+    ctx: Ctx, layer: KLayerLike, pts: KRecord[], lats: Float64Array, continuousLngs: Float64Array, shift: number,
+    labels: KLabelElement[], query: KRTree | undefined, copyNo: number,
+  ): void {
     const n = pts.length;
     const options = this.getElementOptions();
     const style = this.getElementStyle();
-    const { xs, ys } = this.projectCopy(layer, q, copyNo);
+    const { xs, ys, lngs } = this.projectCopy(layer, lats, continuousLngs, shift, copyNo);
     const speeds = new Float64Array(n);
     for (let i = 0; i < n; i++) speeds[i] = speedOf(pts[i].speed);
     const dotColor = String(this._getTrajectoryPointStyle().strokeStyle ?? '#FF7423');
@@ -166,8 +199,8 @@ export class KTrajectoryEl extends KElement {
     const at: KXY = { x: 0, y: 0 };
     const point = (i: number): void => {
       const current = this.copyPoint(pts[i]);
-      current.lat = Number(q[i].lat);
-      current.lon = Number(q[i].lng);
+      current.lat = lats[i];
+      current.lon = lngs[i];
       current.lng = current.lon;
       current._type = this.pointType;
       // The label takes the numbers of its point; one point record serves them all.
@@ -192,14 +225,12 @@ export class KTrajectoryEl extends KElement {
       if (options.showLine) {
         const isSlow = speeds[e] < slow && speeds[k] < slow;
         const path = isSlow ? this.lines.path(slowKey, slowStyle) : this.lines.path(fastKey, fast);
-        const laterLng = Number(q[k].lng);
-        const earlierLng = Number(q[e].lng);
         // A segment less than 15 degrees of longitude wide is never split along the great circle.
-        if (Math.abs(wrapLng(laterLng) - wrapLng(earlierLng)) < 15) {
+        if (Math.abs(wrapLng(lngs[k]) - wrapLng(lngs[e])) < 15) {
           path.moveTo(xs[k], ys[k]);
           path.lineTo(xs[e], ys[e]);
         } else {
-          traceLatLngLine(this, layer, path, { lat: Number(q[k].lat), lng: laterLng }, { lat: Number(q[e].lat), lng: earlierLng });
+          traceLatLngLine(this, layer, path, { lat: lats[k], lng: lngs[k] }, { lat: lats[e], lng: lngs[e] });
         }
       }
       if (options.showArrow && Math.hypot(xs[k] - xs[e], ys[k] - ys[e]) >= 21) {
@@ -212,21 +243,21 @@ export class KTrajectoryEl extends KElement {
   private projected: ProjectedCopy[] = [];
 
   /** The layer pixels of a copy's points, projected again only when the view or a position changed. */
-  private projectCopy(layer: KLayerLike, q: KRecord[], copyNo: number): ProjectedCopy {
-    const n = q.length;
+  private projectCopy(layer: KLayerLike, lats: Float64Array, continuousLngs: Float64Array, shift: number, copyNo: number): ProjectedCopy {
+    const n = lats.length;
     const map = layer._map;
     const zoom = map.getZoom();
     const o = map.getPixelOrigin();
     const china = this.chinaOn(layer);
     let c = this.projected[copyNo];
     let same = !!c && c.xs.length === n && c.zoom === zoom && c.ox === o.x && c.oy === o.y && c.china === china;
-    for (let i = 0; same && i < n; i++) same = (c as ProjectedCopy).lats[i] === Number(q[i].lat) && (c as ProjectedCopy).lngs[i] === Number(q[i].lng);
+    for (let i = 0; same && i < n; i++) same = (c as ProjectedCopy).lats[i] === lats[i] && (c as ProjectedCopy).lngs[i] === continuousLngs[i] + shift;
     if (c && same) return c;
-    c = { zoom, ox: o.x, oy: o.y, china, lats: new Float64Array(n), lngs: new Float64Array(n), xs: new Float64Array(n), ys: new Float64Array(n) };
+    c = { zoom, ox: o.x, oy: o.y, china, lats: lats.slice(), lngs: new Float64Array(n), xs: new Float64Array(n), ys: new Float64Array(n) };
     for (let i = 0; i < n; i++) {
-      c.lats[i] = Number(q[i].lat);
-      c.lngs[i] = Number(q[i].lng);
-      const xy = this.convertLatLngToXY(layer, q[i]);
+      const lng = continuousLngs[i] + shift;
+      c.lngs[i] = lng;
+      const xy = this.convertLatLngToXY(layer, { lat: lats[i], lng, lon: lng });
       c.xs[i] = xy.x;
       c.ys[i] = xy.y;
     }
