@@ -145,7 +145,8 @@ describe('track points', () => {
     ['a point moved in place', (points: KRecord[]) => { points[1].lat = 30.01; }],
     ['the view panned', () => { map.panBy([40, 25], { animate: false }); }],
     ['the view zoomed', () => { map.setZoom(13, { animate: false }); }],
-  ])('are drawn at their new place when the same drawer paints again after %s', (_case, change) => {
+    ['a label changed in place', (points: KRecord[]) => { points[0].label = 'a much longer label'; }],
+  ])('are drawn at their new place, with their new labels, when the same drawer paints again after %s', (_case, change) => {
     const drawer = new KTrajectoryEl();
     const points = [pt(30, 120), pt(30, 120.02)];
     const paint = () => drawer.realDrawBy({
@@ -153,8 +154,9 @@ describe('track points', () => {
     }).labels as KLabelElement[];
     paint();
     change(points);
-    const expected = drawTrack(points).labels.map((l) => [l.x, l.y]);
-    expect(paint().map((l) => [l.x, l.y])).toEqual(expected);
+    const seen = (labels: KLabelElement[]) => labels.map((l) => [l.x, l.y, l.labelText, l.boundlist]);
+    const expected = seen(drawTrack(points).labels);
+    expect(seen(paint())).toEqual(expected);
   });
 
   it('give the newest label first, then the oldest onward', () => {

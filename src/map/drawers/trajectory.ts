@@ -52,7 +52,11 @@ export function fixedView(map: ViewLike): ViewLike {
 }
 
 /** Layer pixels of a track copy's points, kept while the view and the points stay as they were. */
-interface ProjectedCopy { zoom: number; ox: number; oy: number; china: boolean; lats: Float64Array; lngs: Float64Array; xs: Float64Array; ys: Float64Array }
+interface ProjectedCopy {
+  zoom: number; ox: number; oy: number; china: boolean; lats: Float64Array; lngs: Float64Array; xs: Float64Array; ys: Float64Array;
+  /** The label elements made at these pixels, with the font size and anchor size they were made for. */
+  labels: Array<KLabelElement | undefined>; labelSizes: string;
+}
 
 /** Continuous copies of a track's points; the caller's records are left as they are. */
 function continuousCopies(list: KRecord[]): KRecord[] {
@@ -167,7 +171,12 @@ export class KTrajectoryEl extends KElement {
     }
     if (broker === undefined) return;
     let copyNo = 0;
-    for (const c of worldCopyLngs(view, broker)) this.drawPlainCopy(ctx, layer, pts, lats, lngs, c - broker, labels, query, copyNo++);
+    let kept = this.projected.get(el.latlngs);
+    if (!kept) {
+      kept = [];
+      this.projected.set(el.latlngs, kept);
+    }
+    for (const c of worldCopyLngs(view, broker)) this.drawPlainCopy(ctx, layer, pts, lats, lngs, c - broker, labels, query, kept, copyNo++);
   }
 
   /**
@@ -178,12 +187,18 @@ export class KTrajectoryEl extends KElement {
    */
   private drawPlainCopy(
     ctx: Ctx, layer: KLayerLike, pts: KRecord[], lats: Float64Array, continuousLngs: Float64Array, shift: number,
-    labels: KLabelElement[], query: KRTree | undefined, copyNo: number,
+    labels: KLabelElement[], query: KRTree | undefined, kept: ProjectedCopy[], copyNo: number,
   ): void {
     const n = pts.length;
     const options = this.getElementOptions();
     const style = this.getElementStyle();
-    const { xs, ys, lngs } = this.projectCopy(layer, lats, continuousLngs, shift, copyNo);
+    const projected = this.projectCopy(layer, lats, continuousLngs, shift, kept, copyNo);
+    const { xs, ys, lngs } = projected;
+    const labelSizes = `${style.fontSize}|${style.anchorSize}`;
+    if (projected.labelSizes !== labelSizes) {
+      projected.labels = [];
+      projected.labelSizes = labelSizes;
+    }
     const speeds = new Float64Array(n);
     for (let i = 0; i < n; i++) speeds[i] = speedOf(pts[i].speed);
     const dotColor = String(this._getTrajectoryPointStyle().strokeStyle ?? '#FF7423');
@@ -215,7 +230,17 @@ export class KTrajectoryEl extends KElement {
       if (options.showPoint) this.dots.path(dotColor, dotStyle).circle(p.x, p.y, 2);
       if (options.showLabel) {
         this._getTrajectoryLabelText(current);
-        labels.push(this.deferredLabelElementAt(ctx, p, current, style));
+        // A label of the same text at the same pixel is the one made before, with the boxes
+        // it already worked out; label elements are only read once made.
+        const before = projected.labels[i];
+        const text = current.labelText === undefined || current.labelText === null ? '' : String(current.labelText);
+        if (before && before.labelText === text && before.drawAnchorLine === current.drawAnchorLine) {
+          labels.push(before);
+        } else {
+          const label = this.deferredLabelElementAt(ctx, p, current, style);
+          projected.labels[i] = label;
+          labels.push(label);
+        }
       }
     };
 
@@ -240,20 +265,23 @@ export class KTrajectoryEl extends KElement {
     }
   }
 
-  private projected: ProjectedCopy[] = [];
+  /** Projected copies by the track's list of points. */
+  private projected = new WeakMap<object, ProjectedCopy[]>();
 
   /** The layer pixels of a copy's points, projected again only when the view or a position changed. */
-  private projectCopy(layer: KLayerLike, lats: Float64Array, continuousLngs: Float64Array, shift: number, copyNo: number): ProjectedCopy {
+  private projectCopy(layer: KLayerLike, lats: Float64Array, continuousLngs: Float64Array, shift: number, kept: ProjectedCopy[], copyNo: number): ProjectedCopy {
     const n = lats.length;
     const map = layer._map;
     const zoom = map.getZoom();
     const o = map.getPixelOrigin();
     const china = this.chinaOn(layer);
-    let c = this.projected[copyNo];
+    let c = kept[copyNo];
     let same = !!c && c.xs.length === n && c.zoom === zoom && c.ox === o.x && c.oy === o.y && c.china === china;
     for (let i = 0; same && i < n; i++) same = (c as ProjectedCopy).lats[i] === lats[i] && (c as ProjectedCopy).lngs[i] === continuousLngs[i] + shift;
     if (c && same) return c;
-    c = { zoom, ox: o.x, oy: o.y, china, lats: lats.slice(), lngs: new Float64Array(n), xs: new Float64Array(n), ys: new Float64Array(n) };
+    c = {
+      zoom, ox: o.x, oy: o.y, china, lats: lats.slice(), lngs: new Float64Array(n), xs: new Float64Array(n), ys: new Float64Array(n), labels: [], labelSizes: '',
+    };
     for (let i = 0; i < n; i++) {
       const lng = continuousLngs[i] + shift;
       c.lngs[i] = lng;
@@ -261,7 +289,7 @@ export class KTrajectoryEl extends KElement {
       c.xs[i] = xy.x;
       c.ys[i] = xy.y;
     }
-    this.projected[copyNo] = c;
+    kept[copyNo] = c;
     return c;
   }
 
