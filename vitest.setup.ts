@@ -1,5 +1,6 @@
 import { afterAll, afterEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
+import NProgress from 'nprogress';
 import { loadPanelTexts } from '@/i18n';
 import { loadSanitiser } from '@/map/canvas/sanitiser';
 
@@ -11,6 +12,8 @@ afterAll(() => {
   vi.useRealTimers();
   return new Promise<void>((done) => setTimeout(done, 350));
 });
+// The progress bar's fading steps are timers too, of any length as steps queue up: none here.
+NProgress.configure({ speed: 0 });
 
 // Components under test are mounted without the panel loader that brings the panels' texts.
 await loadPanelTexts();
