@@ -40,10 +40,12 @@ export function traceLatLngLine(el: KElement, layer: KLayerLike, path: PathRecor
 
 /** Adds the mid-segment arrowhead of the canvas primitive, pointing at `xy0`, to a path. */
 export function traceMidArrow(path: PathRecord, xy0: KXY, xy1: KXY): void {
-  const sink = new TurnedPath();
-  sink.place(path);
-  drawMidArrow({ ctx: sink as unknown as Ctx, x0: xy0.x, y0: xy0.y, x1: xy1.x, y1: xy1.y });
+  arrowSink.place(path);
+  drawMidArrow({ ctx: arrowSink as unknown as Ctx, x0: xy0.x, y0: xy0.y, x1: xy1.x, y1: xy1.y });
 }
+
+/** One tracing stand-in serves every arrow: `place` starts it afresh, and it keeps no path of its own. */
+const arrowSink = new TurnedPath();
 
 /** The view's bounds taken once: the map works them out anew, with several records, on every ask. */
 export function fixedView(map: ViewLike): ViewLike {
