@@ -5,6 +5,7 @@
 // script's loop, so the pixels are the same.
 
 const I32 = 0x7f;
+const I64 = 0x7e;
 const F64 = 0x7c;
 const VOID = 0x40;
 
@@ -13,7 +14,8 @@ const BLOCK = 0x02, LOOP = 0x03, IF = 0x04, ELSE = 0x05, END = 0x0b, BR = 0x0c, 
 const GET = 0x20, SET = 0x21, TEE = 0x22;
 const LOAD = 0x28, STORE = 0x36;
 const CONST = 0x41, F64_CONST = 0x44;
-const EQZ = 0x45, EQ = 0x46, GE_U = 0x4f;
+const EQZ = 0x45, EQ = 0x46, LT_U = 0x49, GT_U = 0x4b, GE_U = 0x4f;
+const I64_CONST = 0x42, LOAD64 = 0x29, STORE64 = 0x37, EQZ64 = 0x50, OR64 = 0x84, EXTEND_U = 0xad;
 const ADD = 0x6a, SUB = 0x6b, MUL = 0x6c, DIV_U = 0x6e, AND = 0x71, OR = 0x72, SHL = 0x74, SHR_U = 0x76;
 const F_ADD = 0xa0, F_MUL = 0xa2, F_DIV = 0xa3, TRUNC_U = 0xab, CONVERT_U = 0xb8;
 
@@ -49,17 +51,25 @@ const tee = (l: number): number[] => [TEE, ...uleb(l)];
 /** Loads or stores a word at a byte offset from the address on the stack. */
 const load = (offset = 0): number[] => [LOAD, 2, ...uleb(offset)];
 const store = (offset = 0): number[] => [STORE, 2, ...uleb(offset)];
+/** Two pixels at once; addresses are only sure to be word-aligned. */
+const load64 = (): number[] => [LOAD64, 2, 0];
+const store64 = (): number[] => [STORE64, 2, 0];
 const section = (id: number, body: number[]): number[] => [id, ...uleb(body.length), ...body];
 const vec = (items: number[][]): number[] => [...uleb(items.length), ...items.flat()];
 const name = (s: string): number[] => [...uleb(s.length), ...Array.from(s, (c) => c.charCodeAt(0))];
 
-// Locals of `lay(list, count)`. Each entry of the list is five words: the addresses of the
-// first and after the last opaque pair to lay, the same of the see-through pairs, and the
-// address of the look's top-left pixel in the buffer. A pair is a pixel's offset from the
-// top-left, in bytes, and its word.
+// Locals of `lay(list, count)`. Each entry of the list is four words: the address of a
+// look's table of rows, the offsets in it of the first row to lay and of the row after the
+// last, and the address of the look's top-left pixel in the buffer. The table holds per row,
+// and one after the last, the addresses of its first opaque pair, see-through pair and run.
+// A pair is a pixel's offset from the top-left, in bytes, and its word. A run is its first
+// pixel's offset, its length in pixels and its pixels' words.
 const LIST = 0, COUNT = 1, STOP = 2, P = 3, BASE = 4, OEND = 5, CEND = 6, DI = 7, S = 8, D = 9;
-const IA = 10, T = 11, KS = 12, RB = 13, G = 14, INV = 15;
-const ENTRY = 20;
+const IA = 10, T = 11, KS = 12, RB = 13, G = 14, INV = 15, REND = 16, SEND = 17, DEND = 18, ACC = 19;
+const FROM = 20, TO = 21;
+const ENTRY = 16;
+/** Bytes of a row in a look's table. */
+const ROW = 12;
 
 /** A channel of `s` over `d` at `shift`, rounded as the script's `over` rounds it. */
 const channel = (shift: number): number[] => [
@@ -76,9 +86,8 @@ const loopWhile = (local: number, limit: number, step: number[]): number[] => [
   BR, 0, END, END,
 ];
 
-const overBelow: number[] = [
-  ...get(BASE), ...get(P), ...load(), ADD, ...tee(DI), ...load(), ...set(D),
-  ...get(P), ...load(4), ...set(S),
+/** Lays the see-through pixel `S` over the buffer's word `D` at address `DI`. */
+const blend: number[] = [
   ...get(D), EQZ,
   IF, VOID,
   ...get(DI), ...get(S), ...store(),
@@ -108,28 +117,95 @@ const overBelow: number[] = [
   ...store(),
   END,
   END,
+];
+
+const overBelow: number[] = [
+  ...get(BASE), ...get(P), ...load(), ADD, ...tee(DI), ...load(), ...set(D),
+  ...get(P), ...load(4), ...set(S),
+  ...blend,
   ...get(P), ...i32(8), ADD, ...set(P),
+];
+
+/** while (a + 8 <= b) { ...step }: two pixels a step. */
+const loopPairs = (a: number, b: number, step: number[]): number[] => [
+  BLOCK, VOID, LOOP, VOID,
+  ...get(a), ...i32(8), ADD, ...get(b), GT_U, BR_IF, 1,
+  ...step,
+  BR, 0, END, END,
+];
+
+/**
+ * A run over nothing is copied two pixels at a time, as laying it pixel by pixel would
+ * leave it; over something each pixel is laid as a pair's. Labels are placed clear of each
+ * other and of the symbols, so most of their runs lie over nothing.
+ */
+const run: number[] = [
+  ...get(BASE), ...get(P), ...load(), ADD, ...tee(DI),
+  ...get(P), ...load(4), ...i32(2), SHL, ...tee(T), ADD, ...set(DEND),
+  ...get(P), ...i32(8), ADD, ...tee(P), ...get(T), ADD, ...set(SEND),
+  // Whether anything lies below the run yet: its words ORed together.
+  I64_CONST, 0, ...set(ACC),
+  ...get(DI), ...set(D),
+  ...loopPairs(D, DEND, [
+    ...get(ACC), ...get(D), ...load64(), OR64, ...set(ACC),
+    ...get(D), ...i32(8), ADD, ...set(D),
+  ]),
+  ...get(D), ...get(DEND), LT_U,
+  IF, VOID,
+  ...get(ACC), ...get(D), ...load(), EXTEND_U, OR64, ...set(ACC),
+  END,
+  ...get(ACC), EQZ64,
+  IF, VOID,
+  ...loopPairs(P, SEND, [
+    ...get(DI), ...get(P), ...load64(), ...store64(),
+    ...get(DI), ...i32(8), ADD, ...set(DI),
+    ...get(P), ...i32(8), ADD, ...set(P),
+  ]),
+  ...get(P), ...get(SEND), LT_U,
+  IF, VOID,
+  ...get(DI), ...get(P), ...load(), ...store(),
+  END,
+  ELSE,
+  ...loopWhile(P, SEND, [
+    ...get(P), ...load(), ...set(S),
+    ...get(DI), ...load(), ...set(D),
+    ...get(S), ...i32(-16777216), GE_U,
+    IF, VOID,
+    ...get(DI), ...get(S), ...store(),
+    ELSE,
+    ...blend,
+    END,
+    ...get(P), ...i32(4), ADD, ...set(P),
+    ...get(DI), ...i32(4), ADD, ...set(DI),
+  ]),
+  END,
+  ...get(SEND), ...set(P),
 ];
 
 const body: number[] = [
   ...get(LIST), ...get(COUNT), ...i32(ENTRY), MUL, ADD, ...set(STOP),
   ...loopWhile(LIST, STOP, [
-    ...get(LIST), ...load(), ...set(P),
-    ...get(LIST), ...load(4), ...set(OEND),
-    ...get(LIST), ...load(16), ...set(BASE),
+    ...get(LIST), ...load(), ...tee(T), ...get(LIST), ...load(4), ADD, ...set(FROM),
+    ...get(T), ...get(LIST), ...load(8), ADD, ...set(TO),
+    ...get(LIST), ...load(12), ...set(BASE),
+    ...get(FROM), ...load(), ...set(P),
+    ...get(TO), ...load(), ...set(OEND),
     ...loopWhile(P, OEND, [
       ...get(BASE), ...get(P), ...load(), ADD, ...get(P), ...load(4), ...store(),
       ...get(P), ...i32(8), ADD, ...set(P),
     ]),
-    ...get(LIST), ...load(8), ...set(P),
-    ...get(LIST), ...load(12), ...set(CEND),
+    ...get(FROM), ...load(4), ...set(P),
+    ...get(TO), ...load(4), ...set(CEND),
     ...loopWhile(P, CEND, overBelow),
+    ...get(FROM), ...load(8), ...set(P),
+    ...get(TO), ...load(8), ...set(REND),
+    ...loopWhile(P, REND, run),
     ...get(LIST), ...i32(ENTRY), ADD, ...set(LIST),
   ]),
   END,
 ];
 
-const code = [...vec([[13, I32], [1, F64]]), ...body];
+const code = [...vec([[13, I32], [1, F64], [3, I32], [1, I64], [2, I32]]), ...body];
 const bytes = new Uint8Array([
   0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
   ...section(1, vec([[0x60, ...vec([[I32], [I32]]), 0]])),
@@ -150,6 +226,7 @@ let epochs = 0;
 /**
  * A look ready for the kernel: its opaque pixels and its see-through ones, each row after
  * row, with the count of each before every row, so that a band of rows can be laid alone.
+ * A look of long runs comes as runs instead.
  */
 export interface KernelPixels {
   opaqueAt: Int32Array;
@@ -161,6 +238,10 @@ export interface KernelPixels {
   /** Per row, and one after the last: opaque and see-through pixels in the rows above. */
   opaqueRows: Int32Array;
   clearRows: Int32Array;
+  /** Per run its first pixel's offset, its length and its pixels. */
+  runs: Int32Array;
+  /** Per row, and one after the last: words of the runs in the rows above. */
+  runRows: Int32Array;
   kAt?: number;
   kEpoch?: number;
 }
@@ -209,12 +290,16 @@ export class LayKernel {
     return this.reserve(this.top);
   }
 
-  /** The look's address, copying it in when it is not there yet; -1 when there is no room. */
+  /**
+   * The address of the look's table of rows, copying the look in when it is not there yet;
+   * -1 when there is no room.
+   */
   place(look: KernelPixels): number {
     if (look.kEpoch === this.epoch) return look.kAt as number;
     const nOp = look.opaque.length;
     const nCl = look.clear.length;
-    const size = (nOp + nCl) * 8;
+    const rows = look.opaqueRows.length;
+    const size = rows * ROW + (nOp + nCl) * 8 + look.runs.length * 4;
     if (this.top + size - this.arenaAt > ARENA_CAP || !this.reserve(this.top + size)) {
       // Looks placed earlier may be waiting in the list: laid first, then forgotten.
       this.flush();
@@ -224,7 +309,15 @@ export class LayKernel {
     }
     const at = this.top;
     const w = this.words;
+    const opaqueAt = at + rows * ROW;
+    const clearAt = opaqueAt + nOp * 8;
+    const runsAt = clearAt + nCl * 8;
     let k = at >> 2;
+    for (let r = 0; r < rows; r++, k += 3) {
+      w[k] = opaqueAt + look.opaqueRows[r] * 8;
+      w[k + 1] = clearAt + look.clearRows[r] * 8;
+      w[k + 2] = runsAt + look.runRows[r] * 4;
+    }
     for (let i = 0; i < nOp; i++, k += 2) {
       w[k] = look.opaqueAt[i] * 4;
       w[k + 1] = look.opaque[i];
@@ -233,6 +326,9 @@ export class LayKernel {
       w[k] = look.clearAt[i] * 4;
       w[k + 1] = look.clear[i];
     }
+    const runs = look.runs;
+    w.set(runs, k);
+    for (let i = 0; i < runs.length; i += runs[i + 1] + 2) w[k + i] = runs[i] * 4;
     this.top = at + size;
     look.kAt = at;
     look.kEpoch = this.epoch;
@@ -240,19 +336,17 @@ export class LayKernel {
   }
 
   /**
-   * Queues rows `r0` to `r1` (not included) of a look placed at `at`, its top-left on pixel
-   * `pixel` of the buffer.
+   * Queues rows `r0` to `r1` (not included) of the look placed at `at`, its top-left on
+   * pixel `pixel` of the buffer.
    */
-  add(look: KernelPixels, at: number, pixel: number, r0: number, r1: number): void {
+  add(at: number, pixel: number, r0: number, r1: number): void {
     if (this.count === LIST_CAP) this.flush();
     const k = (this.listAt >> 2) + this.count * (ENTRY >> 2);
     const w = this.words;
-    const clearAt = at + look.opaque.length * 8;
-    w[k] = at + look.opaqueRows[r0] * 8;
-    w[k + 1] = at + look.opaqueRows[r1] * 8;
-    w[k + 2] = clearAt + look.clearRows[r0] * 8;
-    w[k + 3] = clearAt + look.clearRows[r1] * 8;
-    w[k + 4] = pixel * 4;
+    w[k] = at;
+    w[k + 1] = r0 * ROW;
+    w[k + 2] = r1 * ROW;
+    w[k + 3] = pixel * 4;
     this.count++;
   }
 

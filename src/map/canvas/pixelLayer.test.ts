@@ -202,6 +202,24 @@ describe('the pixel layer', () => {
       return out;
     }
 
+    /**
+     * Looks as labels are: a see-through box with solid and softer pixels of text, its rows
+     * runs of odd and even lengths, a few of them broken by an empty pixel.
+     */
+    function labels(rnd: () => number): PixelLook[] {
+      return Array.from({ length: 30 }, () => {
+        const w = 13 + Math.floor(rnd() * 40);
+        const h = 3 + Math.floor(rnd() * 12);
+        const px = new Int32Array(w * h);
+        for (let i = 0; i < px.length; i++) {
+          const kind = rnd();
+          const a = kind < 0.02 ? 0 : kind < 0.2 ? 255 : kind < 0.3 ? 1 + Math.floor(rnd() * 254) : 204;
+          px[i] = a ? rgba(Math.floor(rnd() * 256), 200, Math.floor(rnd() * 256), a) : 0;
+        }
+        return cutLook(px, w, 0, 0, w, h, 0, 0);
+      });
+    }
+
     it('is there to lay them where WebAssembly runs', () => {
       expect(LayKernel.make()).toBeDefined();
     });
@@ -210,11 +228,13 @@ describe('the pixel layer', () => {
       ['over nothing, one apart', 1, false],
       ['piled over each other', 2, false],
       ['cut by every edge and across bands of rows', 3, true],
+      ['of long runs among the others, cut by every edge and across bands of rows', 4, true],
     ])('gives the pixels the script gives: looks %s', (_name, seed, spread) => {
       const width = 70;
       const height = 150;
       const rnd = numbers(seed);
-      const set = looks(rnd);
+      const long = seed === 4 ? labels(rnd) : [];
+      const set = looks(rnd).flatMap((look, i) => (long.length ? [look, long[i % long.length]] : [look]));
       const at = set.map((look, i) => spread
         ? [Math.floor(rnd() * (width + 20)) - 10, Math.floor(rnd() * (height + 40)) - 20]
         : seed === 1 ? [(i % 4) * 16, Math.floor(i / 4) * 14] : [20 + Math.floor(rnd() * 10), 50 + Math.floor(rnd() * 30)]);

@@ -21,6 +21,9 @@ export interface PixelLook {
   flat?: FlatLook;
   /** Its runs are long (labels): they are laid run by run. Worked out when first put. */
   longRuns?: boolean;
+  /** Where the kernel holds its flat form, and in which of its layouts. */
+  kAt?: number;
+  kEpoch?: number;
 }
 
 /**
@@ -42,7 +45,10 @@ interface FlatLook extends KernelPixels {
   clearG: Int32Array;
 }
 
+const NONE = new Int32Array(0);
+
 function flatten(look: PixelLook, stride: number): FlatLook {
+  if (look.longRuns ?? hasLongRuns(look)) return flattenRuns(look, stride);
   const { w, h, px, runs } = look;
   const opaqueRows = new Int32Array(h + 1);
   const clearRows = new Int32Array(h + 1);
@@ -82,6 +88,33 @@ function flatten(look: PixelLook, stride: number): FlatLook {
   return {
     stride, opaqueAt: Int32Array.from(opaqueAt), opaque: Int32Array.from(opaque),
     clearAt: Int32Array.from(clearAt), clear: Int32Array.from(clear), clearRB, clearG, opaqueRows, clearRows,
+    runs: NONE, runRows: new Int32Array(h + 1),
+  };
+}
+
+/** A look of long runs, for the kernel: run by run, each with its pixels. */
+function flattenRuns(look: PixelLook, stride: number): FlatLook {
+  const { w, h, px, runs } = look;
+  let words = 0;
+  for (let k = 0; k < runs.length; k += 3) words += 2 + runs[k + 2] - runs[k + 1];
+  const out = new Int32Array(words);
+  const runRows = new Int32Array(h + 1);
+  let row = 0;
+  let at = 0;
+  for (let k = 0; k < runs.length; k += 3) {
+    for (; row < runs[k]; row++) runRows[row + 1] = at;
+    const c0 = runs[k + 1];
+    const len = runs[k + 2] - c0;
+    out[at] = row * stride + c0;
+    out[at + 1] = len;
+    out.set(px.subarray(row * w + c0, row * w + c0 + len), at + 2);
+    at += 2 + len;
+  }
+  for (; row < h; row++) runRows[row + 1] = at;
+  const rows = new Int32Array(h + 1);
+  return {
+    stride, opaqueAt: NONE, opaque: NONE, clearAt: NONE, clear: NONE, clearRB: new Uint32Array(0), clearG: NONE,
+    opaqueRows: rows, clearRows: rows, runs: out, runRows,
   };
 }
 
@@ -426,16 +459,12 @@ export class PixelLayer {
         const Y = qy[i];
         const r0 = Math.max(top - Y, 0);
         const r1 = Math.min(bottom - Y, look.h);
-        // Long runs too: in the kernel a pixel over nothing costs about what a copy does.
-        let flat = look.flat;
+        // Looks of long runs too, laid by the kernel run by run.
         let at = -1;
         if (X >= 0 && X + look.w <= W) {
-          if (!flat || flat.stride !== W) flat = look.flat = flatten(look, W);
-          at = k.place(flat);
-          // A grown memory leaves the views over the old one empty.
-          if (this.px.buffer !== k.buffer) this.bind(W, H);
+          at = look.kEpoch === k.epoch ? look.kAt as number : this.place(k, look);
         }
-        if (flat && at >= 0) k.add(flat, at, Y * W + X, r0, r1);
+        if (at >= 0) k.add(at, Y * W + X, r0, r1);
         else {
           // Looks the kernel holds go first, so that the order stays.
           k.flush();
@@ -444,6 +473,21 @@ export class PixelLayer {
       }
     }
     k.flush();
+  }
+
+  /** Copies a look into the kernel's memory: its address there, or -1 when there is no room. */
+  private place(k: LayKernel, look: PixelLook): number {
+    const { W, H } = this;
+    let flat = look.flat;
+    if (!flat || flat.stride !== W) flat = look.flat = flatten(look, W);
+    const at = k.place(flat);
+    // A grown memory leaves the views over the old one empty.
+    if (this.px.buffer !== k.buffer) this.bind(W, H);
+    if (at >= 0) {
+      look.kAt = at;
+      look.kEpoch = k.epoch;
+    }
+    return at;
   }
 
   private layOne(i: number): void {
