@@ -102,7 +102,7 @@ describe('h-auth-dialog', () => {
     const out = harness().mount(HAuthDialog, { props: { name: 'gistool.player' }, slots });
     await out.find('.tab').trigger('click');
     expect(run).not.toHaveBeenCalled();
-    expect((out.vm as any).show).toBe(true);
+    await vi.waitFor(() => expect((out.vm as any).show).toBe(true));
     (out.vm as any).login();
     expect((out.vm as any).show).toBe(false);
     const hs = harness({ seed: USER });
@@ -112,11 +112,13 @@ describe('h-auth-dialog', () => {
     expect((w.vm as any).show).toBe(false);
   });
 
-  it('shows the card of the guarded part on the first signed-out click, its cards fetched then', async () => {
+  it('shows the card of the guarded part on the first signed-out click, its cards fetched then, never an empty one', async () => {
     const slots = { default: () => h('button', { class: 'tab' }, 'tab') };
     const w = harness().mount(HAuthDialog, { props: { name: 'gistool.player' }, slots, attachTo: document.body });
     await w.find('.tab').trigger('click');
     const band = () => document.querySelector('.h-auth-dialog__band')?.textContent;
+    await vi.waitFor(() => expect((w.vm as any).show).toBe(true));
+    expect((w.vm as any).entry.name).toBe(authDialogEntry('gistool.player', (w.vm as any).$qvgetLanguage()).name);
     await vi.waitFor(() => expect(band()).toBe(authDialogEntry('gistool.player', (w.vm as any).$qvgetLanguage()).name));
     w.unmount();
   });
