@@ -1,5 +1,6 @@
 // The tool bar's tabs, the panels they open and the weather presets the player starts with.
 import type { PanelAppSpec } from '@/app/types';
+import { weatherKeys } from '@/map/weather/catalogue';
 
 export const TAB_KEY = 'gistool.tabbar.active';
 
@@ -47,13 +48,8 @@ export function tabPanel(tab: string): PanelAppSpec | undefined {
 export const INFO_GREENPOINT = 'display.info.greenpoint';
 export const INFO_MARKERS = 'display.info.markers';
 
-export const weatherKeys = Object.freeze({
-  WEATHER_MODE: 'display.weather.mode',
-  WEATHER_ISOLINE: 'display.weather.isoline',
-  WEATHER_WIND: 'display.weather.wind',
-  WEATHER_WAVE: 'display.weather.wave',
-  WEATHER_CURRENT: 'display.weather.current',
-});
+// The weather layers' keys come from their catalogue: the layers load with the first weather call.
+export { weatherKeys };
 
 /** What the player shows when it is switched on, in the order it is applied. */
 export const WEATHER_PRESETS: ReadonlyArray<readonly [string, boolean]> = Object.freeze([

@@ -233,6 +233,10 @@ export interface KernelPixels {
   opaque: Int32Array;
   clearAt: Int32Array;
   clear: Int32Array;
+  /**
+   * Per see-through pixel its red and blue times its opacity, plus the rounding half, in
+   * the two lanes of one word; and its green likewise: half of the blend done ahead.
+   */
   clearRB: Uint32Array;
   clearG: Int32Array;
   /** Per row, and one after the last: opaque and see-through pixels in the rows above. */

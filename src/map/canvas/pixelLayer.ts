@@ -33,16 +33,6 @@ export interface PixelLook {
  */
 interface FlatLook extends KernelPixels {
   stride: number;
-  opaqueAt: Int32Array;
-  opaque: Int32Array;
-  clearAt: Int32Array;
-  clear: Int32Array;
-  /**
-   * Per see-through pixel its red and blue times its opacity, plus the rounding half, in
-   * the two lanes of one word; and its green likewise: half of `over` done ahead.
-   */
-  clearRB: Uint32Array;
-  clearG: Int32Array;
 }
 
 const NONE = new Int32Array(0);
