@@ -202,9 +202,11 @@ describe('the display panels in the browser', () => {
     await tick('[data-field="notice"]');
     await tick('[data-field="aton"]');
     await tick('[data-field="pirateAccdent"]');
-    await page.waitForLoadState('networkidle');
     expect(await db(page, 'zelFeaturesStatus')).toMatchObject({ notice: false, aton: true, pirateAccdent: false, currentTyphoon: true });
     expect(await ls(page, 'zelFeaturesStatus')).toEqual(await db(page, 'zelFeaturesStatus'));
+    await expect.poll(async () => (await sent(seq, 'getPiracyAccidentsMessage')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sent(seq, 'getAlertZone')).length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
     const [piracy] = await sent(seq, 'getPiracyAccidentsMessage');
     expect(piracy.type).toBe('allType');
     expect(piracy.time).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);

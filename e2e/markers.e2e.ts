@@ -148,6 +148,8 @@ describe('markers, fences and alerts', () => {
 
     // A drag with an emptied name is refused and keeps its tool; named, it saves.
     await line.locator('.mox-shape__mode--drag').click();
+    // The drawing tools load with their first use: the drag starts once its tool is there.
+    await expect.poll(() => run(page, (t) => !!t.vm.$qvgetActiveDrawTool())).toBe(true);
     await line.locator('.mox-linelist__content input').fill('');
     seq = await standin.lastSeq();
     await clearNotices(page);
