@@ -10,6 +10,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     setupFiles: ['e2e/per-file.ts'],
     testTimeout: 60000,
+    // A browser test that fails once is run again and reported as flaky; failing twice fails.
+    retry: 1,
     // A browser on a loaded machine may take more than the default second to get there; as long
     // as a locator's own wait.
     expect: { poll: { timeout: 10000 } },
