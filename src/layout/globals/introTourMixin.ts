@@ -2,6 +2,7 @@
 // from a server reaches them.
 import { defineComponent } from 'vue';
 import type { Config, Driver, DriveStep } from 'driver.js';
+import { loadOnce } from '@/app/loadOnce';
 import { logger } from '@/app/logger';
 
 export const TOUR_STEPS: ReadonlyArray<Readonly<{ id: string; text: string; side: 'top' | 'right' | 'bottom' | 'left'; align?: 'start' | 'center' | 'end' }>> = Object.freeze([
@@ -40,16 +41,8 @@ export function tourConfig(): Config {
 
 // One tour at a time: a new start replaces a running one.
 let running: Driver | null = null;
-let kit: Promise<typeof import('./tourKit')> | null = null;
-
-function loadTourKit(): Promise<typeof import('./tourKit')> {
-  kit ??= import('./tourKit').catch((e: unknown) => {
-    // A chunk that failed to arrive may arrive on the next click.
-    kit = null;
-    throw e;
-  });
-  return kit;
-}
+// A chunk that failed to arrive may arrive on the next click.
+const loadTourKit = loadOnce(() => import('./tourKit'));
 
 export const introTourMixin = defineComponent({
   methods: {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { loadOnce } from '@/app/loadOnce';
 import { loadPanelTexts } from '@/i18n';
 import { loadPanelGlobals } from '@/layout/globals/webGlobals';
 import type { PanelLoader } from './panelTypes';
@@ -16,17 +17,7 @@ type Rows = Readonly<Record<string, PanelLoader>>;
 
 // The table of rows is itself a chunk (a few hundred loaders with their chunk lists), which the
 // start page, opening no panel, does without. A failed load is tried again on the next call.
-let rowsLoad: Promise<Rows> | null = null;
-function rows(): Promise<Rows> {
-  rowsLoad ??= import('./panelRows').then(
-    (m) => m.panelRows,
-    (e: unknown) => {
-      rowsLoad = null;
-      throw e;
-    },
-  );
-  return rowsLoad;
-}
+const rows: () => Promise<Rows> = loadOnce(() => import('./panelRows').then((m) => m.panelRows));
 
 const hasRow = (table: Rows, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 

@@ -1,6 +1,7 @@
 // Drawing tools' entry points, user markers and the outlines of alert zones.
 import L from 'leaflet';
 import { escapeHtml } from '@/app/commonUtils';
+import { loadOnce } from '@/app/loadOnce';
 import { isMapLangChinese } from '../flags';
 import { QVLayerGroup } from '../QVLayerGroup';
 import type { AddArea, AddAreaMarker, AddCircleMarker, AddMarker, LineMarker, Ruler, ToolOptions } from '../tools';
@@ -22,19 +23,12 @@ export const defaultZoneShape: Readonly<L.PolylineOptions> = Object.freeze({
 });
 
 type ToolKit = typeof import('../tools');
-let kit: Promise<ToolKit> | undefined;
 
 /**
  * The tools and the drawing library under them, fetched with the first tool asked for: the
  * start page draws none. A failed fetch is forgotten, so the next ask tries again.
  */
-export function loadToolKit(): Promise<ToolKit> {
-  kit ??= import('../tools').catch((e: unknown) => {
-    kit = undefined;
-    throw e;
-  });
-  return kit;
-}
+export const loadToolKit: () => Promise<ToolKit> = loadOnce(() => import('../tools'));
 
 export function markerToolApp(options: MoxOptions) {
   const { map, el } = options;
