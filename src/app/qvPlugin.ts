@@ -19,6 +19,7 @@ import {
 import { callApi, callApiThen, type ApiModule, type CallStateStore, type ParamsMapper } from './callState';
 import { setBrowserLang } from './commonUtils';
 import { setRequestLanguage } from './http';
+import { setDocumentLanguage } from './language';
 import { ls, type LocalStore } from './localStore';
 import { showNotice, type NoticeOptions } from './notify';
 import { SET_LANG, type QvRootState } from './store';
@@ -192,6 +193,7 @@ export const qvMethods = {
     const translator = globalI18n(this);
     if (translator) translator.locale = locale;
     setKitLocale(locale);
+    setDocumentLanguage(locale);
     (L as unknown as { LANG?: string }).LANG = locale;
     setBrowserLang(english ? 'en' : 'zh');
     setTimeout(() => qvbus.emit(QV_BUS_CHANGE_LANGUAGE, locale), 100);

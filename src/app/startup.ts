@@ -3,6 +3,7 @@ import { createApp, defineAsyncComponent, type App } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import { ElLoading } from 'element-plus';
 import 'element-plus/es/components/loading/style/css';
+import './focus.css';
 import { Dialog, Lazyload, Loading, Notify, Toast } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/loading/style/index';
@@ -12,7 +13,8 @@ import AppRoot from './AppRoot.vue';
 import { chooseRoutes } from './routes';
 import { createQvStore } from './store';
 import { ls, LS_OPTIONS } from './localStore';
-import { startLocale } from './language';
+import { setDocumentLanguage, startLocale } from './language';
+import { installKeyboardButtons } from './keyboardButtons';
 import { setRequestLanguage } from './http';
 import { qvPlugin } from './qvPlugin';
 import { devicePlugin } from './device';
@@ -36,6 +38,8 @@ export function appStartup(): App {
   app.use(router);
 
   const locale = startLocale();
+  setDocumentLanguage(locale);
+  installKeyboardButtons();
   // Map texts read the language from the map library, which must know it before the first map.
   setMapLang(locale);
   const store = createQvStore({ locale });
