@@ -50,6 +50,13 @@ const PROGRESS = '_qvProgress';
 
 type Marked = { [REPORTED]?: boolean };
 
+// The bar's own markup gives its parts roles that do not exist; it is decoration.
+NProgress.configure({
+  template: '<div class="bar" aria-hidden="true"><div class="peg"></div></div><div class="spinner" aria-hidden="true"><div class="spinner-icon"></div></div>',
+  barSelector: '.bar',
+  spinnerSelector: '.spinner',
+});
+
 // The bar runs while any request is in flight, not only until the first one ends.
 let inFlight = 0;
 function progressStart(config: InternalAxiosRequestConfig): void {

@@ -70,3 +70,14 @@ describe('danger notices', () => {
     expect(bar).toHaveLength(2);
   });
 });
+
+describe('what a screen reader is told', () => {
+  it.each([
+    ['danger', 'alert'],
+    ['success', 'status'],
+    ['warning', 'status'],
+  ] as const)('a %s notice is read out as an %s', (type, role) => {
+    showNotice({ type, message: 'x' });
+    expect(bar.at(-1)).toMatchObject({ type, role });
+  });
+});

@@ -36,5 +36,7 @@ export function showNotice(options: NoticeOptions): void {
   const message = String(options.message ?? '');
   if (folds(options, message)) return;
   for (const l of listeners) l(options);
-  showNotify({ ...options, message } as Parameters<typeof showNotify>[0]);
+  // The kit's bar is a popup that calls itself a dialog; it is a message read out as it comes.
+  const role = options.type === 'danger' ? 'alert' : 'status';
+  showNotify({ ...options, message, role } as Parameters<typeof showNotify>[0]);
 }

@@ -139,11 +139,10 @@ describe('forms and layouts', () => {
     const d = dialog({ locale, layout });
     expect(!!d.$('.mox-gistool-user__tab[data-form="bysms"]')).toBe(sms);
     expect(!!d.$('.mox-gistool-user__wechat')).toBe(qr);
-    expect(!!d.$('.mox-gistool-user__close')).toBe(false);
   });
 
-  it('on the phone has a close link that closes the dialog', async () => {
-    const d = dialog({ layout: 'phone' });
+  it.each(['phone', 'web'] as const)('on the %s layout has a close button that closes the dialog', async (layout) => {
+    const d = dialog({ layout });
     await d.click('.mox-gistool-user__close');
     expect(d.db('showlogin')).toBe(false);
   });

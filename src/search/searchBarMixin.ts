@@ -67,11 +67,17 @@ export function searchBarMixin(variant: Partial<SearchBarVariant> = {}) {
         if (port) this.onClickItem(port);
         else void this.sameShipSearchChange(this.searchWord);
       },
+      // Either way the open bar's field takes the focus, so typing goes on there (on the phone
+      // the bar opens from a button, with nothing typed yet).
       onOpen() {
         this.keepOpen();
+        this.focusPopupField();
       },
       onFocus() {
         this.keepOpen();
+        this.focusPopupField();
+      },
+      focusPopupField() {
         void this.$nextTick(() => {
           const field = this.$refs.popupField as { $el?: Element } | Element | undefined;
           const root = field instanceof Element ? field : field?.$el;

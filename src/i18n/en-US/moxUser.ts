@@ -5,7 +5,7 @@ export default {
       buttons: { 1: 'Close', 2: 'Back to Login' },
       logout: { message: { 1: 'Confirm to Logout?', 2: 'Success' } },
       login: {
-        by: { password: 'Login', sms: 'Phone', register: 'Sign up', forget: 'Forget password', changepassword: 'Change password' },
+        by: { password: 'Login', sms: 'Phone', register: 'Sign up', forget: 'Forget password', changepassword: 'Change password', wechat: 'WeChat login' },
         bypassword: {
           placeholder: { 1: 'enter the username', 2: 'enter the password' },
           error: { 1: 'please check username or password', 2: 'please check username or password' },

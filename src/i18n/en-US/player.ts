@@ -8,6 +8,7 @@ export const playerMessagesEn = {
     current: 'Current',
     fleet: "Play Fleets' overlay",
     mobileplayer: {
+      controls: { previous: 'Previous step', play: 'Play', pause: 'Pause', next: 'Next step' },
       title: 'Time',
       button: { 1: 'OK', 2: 'Cancel' },
     },

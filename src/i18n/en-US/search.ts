@@ -1,6 +1,6 @@
 export default {
   search: {
-    searchbox: { placeholder: 'Ship name,Callsign,MMIS,IMO,Port name', searchbutton: 'search' },
+    searchbox: { placeholder: 'Ship name,Callsign,MMIS,IMO,Port name', searchbutton: 'search', label: 'Search vessels and ports' },
     prefix: { 1: 'Found ' },
     suffix: { 1: ' ago', 2: ' vessels' },
   },

@@ -5,7 +5,7 @@ export default {
       buttons: { 1: '退出', 2: '返回登录' },
       logout: { message: { 1: '确认登出?', 2: '成功' } },
       login: {
-        by: { password: '密码登录', sms: '手机登录', register: '免费注册', forget: '忘记密码', changepassword: '修改密码' },
+        by: { password: '密码登录', sms: '手机登录', register: '免费注册', forget: '忘记密码', changepassword: '修改密码', wechat: '微信登录' },
         bypassword: {
           placeholder: { 1: '请输入用户名', 2: '请输入密码' },
           error: { 1: '用户名或密码错误,请重新输入', 2: '用户名或密码错误,请重新输入' },

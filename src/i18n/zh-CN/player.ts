@@ -8,6 +8,7 @@ export const playerMessagesZh = {
     current: '流',
     fleet: '船位联动',
     mobileplayer: {
+      controls: { previous: '上一步', play: '播放', pause: '暂停', next: '下一步' },
       title: '预报时间',
       button: { 1: '确认', 2: '取消' },
     },

@@ -1,6 +1,6 @@
 export default {
   search: {
-    searchbox: { placeholder: '请输入中英文船名/呼号/MMSI/IMO/港口名', searchbutton: '搜索' },
+    searchbox: { placeholder: '请输入中英文船名/呼号/MMSI/IMO/港口名', searchbutton: '搜索', label: '搜索船舶和港口' },
     prefix: { 1: '找到' },
     suffix: { 1: '前更新', 2: '艘船舶' },
   },
