@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverTimestampApi } from '@/api/services/serverTimestampApi';
 import { mountMixins, replyWith, settle } from './testHarness';
-import { formatInTimeZone, timeZoneItems } from './timeZone';
+import { formatInTimeZone, shiftServerTime, timeZoneItems } from './timeZone';
 import {
   activeMapStageMixin,
   allShipsVisibleMixin,
@@ -38,6 +38,15 @@ describe('display time zone', () => {
     [1601085600000, 0, 1601085600000],
   ])('shows %s in zone %s as %s', (text, zone, shown) => {
     expect(formatInTimeZone(text, zone)).toBe(shown);
+  });
+
+  it.each([
+    ['2020-09-26 10:00:35', 0, '2020-09-26 02:00:35'],
+    ['2020-09-26 10:00', -5, '2020-09-25 21:00'],
+    ['2020-09-26 10:00', 8, '2020-09-26 10:00'],
+    ['26/09/2020 10:00', 0, '26/09/2020 10:00'],
+  ])('moves %s into zone %s as %s, without a label, for texts drawn on the map', (text, zone, moved) => {
+    expect(shiftServerTime(text, zone)).toBe(moved);
   });
 
   it.each([[13], [-13], [undefined], [null]])('turns zone %s into 8 and saves it for the user', (zone) => {

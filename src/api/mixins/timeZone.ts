@@ -44,19 +44,32 @@ export function timeZoneItemOf(zone: unknown): TimeZoneItem {
 
 const SERVER_TIME_PATTERNS = ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD'];
 
+/** The text moved by the zone's hours in its own pattern, or null where nothing is to be moved. */
+function shifted(text: unknown, zone: unknown): string | null {
+  const shift = Number(zone ?? SERVER_ZONE) - SERVER_ZONE;
+  if (shift === 0 || !Number.isFinite(shift) || typeof text !== 'string') return null;
+  const pattern = SERVER_TIME_PATTERNS.find((p) => {
+    const d = dayjs(text, p, true);
+    return d.isValid() && d.format(p) === text;
+  });
+  if (!pattern) return null;
+  const moved = dayjs(text, pattern, true).add(shift, 'hour');
+  return moved.isValid() ? moved.format(pattern) : text;
+}
+
+/**
+ * A server time text moved into the chosen zone, in its own pattern; texts the known patterns do
+ * not read back identically, and any text in the server's zone, come back as they are.
+ */
+export function shiftServerTime(text: unknown, zone: unknown): unknown {
+  return shifted(text, zone) ?? text;
+}
+
 /**
  * A server time text shown in the chosen zone, with the zone's label in front. Texts the known
  * patterns do not read back identically are shown as they came, without a label.
  */
 export function formatInTimeZone(text: unknown, zone: unknown): unknown {
-  const shift = Number(zone ?? SERVER_ZONE) - SERVER_ZONE;
-  if (shift === 0 || !Number.isFinite(shift) || typeof text !== 'string') return text;
-  const pattern = SERVER_TIME_PATTERNS.find((p) => {
-    const d = dayjs(text, p, true);
-    return d.isValid() && d.format(p) === text;
-  });
-  if (!pattern) return text;
-  const shifted = dayjs(text, pattern, true).add(shift, 'hour');
-  const out = shifted.isValid() ? shifted.format(pattern) : text;
-  return `${timeZoneItemOf(zone).text} ${out}`;
+  const out = shifted(text, zone);
+  return out === null ? text : `${timeZoneItemOf(zone).text} ${out}`;
 }

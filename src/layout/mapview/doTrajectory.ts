@@ -3,7 +3,8 @@ import { toRaw } from 'vue';
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { shipApi } from '@/api/services/shipApi';
 import { pick } from '@/api/mixins/kit';
-import { STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mixins/storeBound';
+import { appTimeZoneMixin, STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mixins/storeBound';
+import { shiftServerTime } from '@/api/mixins/timeZone';
 import { trackWindsMixin, trajectoryMixin } from '@/api/mixins/tracks';
 import { trackRangeTexts } from '@/api/mixins/trackTime';
 import { definePart, present, type MoveHandler } from './kit';
@@ -16,7 +17,7 @@ export const TRACK_TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
 const raw = (list: Rec[]): Rec[] => list.map((r) => ({ ...toRaw(r) }));
 
 export const doTrajectory = definePart({
-  mixins: [trajectoryMixin, shipStopRecordMixin, trajectoryOptionsMixin, trackWindsMixin],
+  mixins: [trajectoryMixin, shipStopRecordMixin, trajectoryOptionsMixin, trackWindsMixin, appTimeZoneMixin],
   data() {
     return { doTrajectory_handler: null as MoveHandler | null, doTrajectory_vessel: '' };
   },
@@ -41,10 +42,10 @@ export const doTrajectory = definePart({
       },
     },
     cgetnewtrajectory(value: Rec) {
-      if (value.cdataLoading) return;
-      const provider = (point: Rec, done: (p: Rec) => void) => this.__elToTooltip_append_draught(point, done);
-      const latlngs = raw(value.waypoints).map((p) => ({ ...p, elToTooltip: provider }));
-      this.__shipApp()?.setTrajectory({ list: [{ latlngs }] });
+      if (!value.cdataLoading) this.__doTrajectory_draw(value);
+    },
+    'cappTimeZone.zone'() {
+      if (!this.cgetnewtrajectory.cdataLoading && this.cgetnewtrajectory.waypoints.length) this.__doTrajectory_draw(this.cgetnewtrajectory);
     },
     cgetShipStopRecord(value: Rec) {
       if (!value.cdataLoading) this.__shipApp()?.setShipStopRecord({ ...value, stoprecord: raw(value.stoprecord) });
@@ -69,6 +70,14 @@ export const doTrajectory = definePart({
     });
   },
   methods: {
+    // Labels and tooltips show the point times in the display zone; the draught lookup asks with
+    // the server's own time.
+    __doTrajectory_draw(value: Rec) {
+      const zone = this.cappTimeZone.zone;
+      const provider = (point: Rec, done: (p: Rec) => void) => this.__elToTooltip_append_draught(point, done);
+      const latlngs = raw(value.waypoints).map((p) => ({ ...p, updatetime: shiftServerTime(p.updatetime, zone), _servertime: p.updatetime, elToTooltip: provider }));
+      this.__shipApp()?.setTrajectory({ list: [{ latlngs }] });
+    },
     __doTrajectory_follow(on: boolean) {
       this.__offMoveEnd(this.doTrajectory_handler);
       if (on) this.__onMoveEnd(this.doTrajectory_handler);
@@ -97,7 +106,7 @@ export const doTrajectory = definePart({
     },
     /** Adds the voyage draught at the point's time; a failed lookup shows the tooltip without it. */
     __elToTooltip_append_draught(point: Rec, done: (p: Rec) => void): Promise<void> {
-      const params = shipApi.createParamsMapper(point).getvygdraught;
+      const params = shipApi.createParamsMapper({ ...point, updatetime: point._servertime ?? point.updatetime }).getvygdraught;
       return shipApi.getvygdraught(params).then(
         (reply: unknown) => {
           const draught = pick(reply, 'vygdraught', '_draught');

@@ -64,18 +64,36 @@ describe('position input', () => {
 });
 
 describe('date-time range picker', () => {
-  const t = (d: number, h = 0) => new Date(2024, 0, 1 + d, h);
+  // The instant at which the display zone, UTC+8 unless chosen, reads 2024-01-(1 + d) h:00; and
+  // that reading as the kit's picker holds it, in the browser's zone, whichever that is.
+  const t = (d: number, h = 0) => new Date(Date.UTC(2024, 0, 1 + d, h) - 8 * 3600e3);
+  const wall = (d: number, h = 0) => new Date(2024, 0, 1 + d, h);
+  type At = readonly [number, number];
 
   it('refuses a range over its limit on the web, naming that limit, yet tells the change function', async () => {
     const change = vi.fn();
     const w = harness({ layout: 'web' }).mount(HdatePicker, { props: { fatherDate: [], change, limitDays: 30 } });
     const picker = w.findComponent({ name: 'ElDatePicker' });
-    picker.vm.$emit('update:modelValue', [t(0), t(31)]);
-    picker.vm.$emit('change', [t(0), t(31)]);
+    picker.vm.$emit('update:modelValue', [wall(0), wall(31)]);
+    picker.vm.$emit('change', [wall(0), wall(31)]);
     picker.vm.$emit('update:modelValue', null);
     expect(toasts).toEqual(['The range are within 30 days']);
     expect(w.emitted('change')).toEqual([[null]]);
     expect(change).toHaveBeenCalledWith([t(0), t(31)]);
+  });
+
+  it.each([
+    [undefined, 'UTC+8', [0, 0], [1, 6]],
+    [0, 'UTC+0', [-1, 16], [0, 22]],
+    [-5, 'UTC-5', [-1, 11], [0, 17]],
+  ] as Array<[number | undefined, string, At, At]>)('with the display zone %s shows and takes the range in that zone, labelled %s', async (zone, label, from, to) => {
+    const seed = zone === undefined ? {} : { appTimeZone: { zone } };
+    const w = harness({ layout: 'web', seed }).mount(HdatePicker, { props: { fatherDate: [t(0), t(1, 6)] } });
+    expect(w.find('.hdatepicker-zone').text()).toBe(label);
+    const picker = w.findComponent({ name: 'ElDatePicker' });
+    expect(picker.props('modelValue')).toEqual([wall(...from), wall(...to)]);
+    picker.vm.$emit('update:modelValue', [wall(...from), wall(...to)]);
+    expect(w.emitted('change')).toEqual([[[t(0), t(1, 6)]]]);
   });
 
   it('keeps the desktop picker after the window narrows', async () => {

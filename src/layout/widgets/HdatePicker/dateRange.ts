@@ -21,6 +21,23 @@ export function toDate(v: unknown): Date {
   return new Date(asTime(v));
 }
 
+const HOUR_MS = 3600000;
+
+/**
+ * The kits' pickers read and write dates in the browser's zone. To show an instant in the display
+ * zone, hand them the date whose local fields are that zone's wall clock at the instant.
+ */
+export function wallOf(instant: Date, zone: number): Date {
+  const t = new Date(instant.getTime() + zone * HOUR_MS);
+  return new Date(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds(), t.getUTCMilliseconds());
+}
+
+/** The instant at which the display zone's clock shows the local fields of `wall`. */
+export function instantOfWall(wall: Date, zone: number): Date {
+  const at = Date.UTC(wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours(), wall.getMinutes(), wall.getSeconds(), wall.getMilliseconds());
+  return new Date(at - zone * HOUR_MS);
+}
+
 /** The desktop kit writes its patterns with dayjs letters. */
 export function dayjsPattern(format: string): string {
   return format.replace(/yyyy/g, 'YYYY').replace(/dd/g, 'DD');
