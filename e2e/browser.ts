@@ -25,11 +25,11 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-export interface OpenOptions { width?: number; height?: number; locale?: string; storage?: Record<string, string> }
+export interface OpenOptions { width?: number; height?: number; locale?: string; timezoneId?: string; storage?: Record<string, string> }
 
 /** A fresh context and page; `storage` is written to local storage before any script of the page runs. */
 export async function openPage(browser: Browser, hash: string, o: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: o.width ?? 1280, height: o.height ?? 800 }, locale: o.locale ?? 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: o.width ?? 1280, height: o.height ?? 800 }, locale: o.locale ?? 'zh-CN', timezoneId: o.timezoneId });
   if (o.storage) {
     await context.addInitScript((items: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
