@@ -257,15 +257,18 @@ describe('markers, fences and alerts', () => {
 
     await row.locator('.mox-fenceitem').first().click();
     await row.locator('.mox-fenceeventlist__delete').waitFor();
-    for (const fault of [
-      { match: 'deleteAlertCondition', status: 200, contentType: 'application/json', body: JSON.stringify({ _issuccess: 'false' }), times: 1 },
-      { match: 'deleteAlertCondition', drop: true, times: 1 },
-    ]) {
+    for (const [fault, told] of [
+      [{ match: 'deleteAlertCondition', status: 200, contentType: 'application/json', body: JSON.stringify({ _issuccess: 'false' }), times: 1 }, 'danger 未能删除'],
+      [{ match: 'deleteAlertCondition', status: 200, contentType: 'text/xml', body: '<delete__alertcondition issuccess="false"/>', times: 1 }, 'danger 未能删除'],
+      [{ match: 'deleteAlertCondition', drop: true, times: 1 }, undefined],
+    ] as const) {
+      // Within a few seconds of the one before: the confirmation's veil has covered that notice.
       await clearNotices(page);
       await standin.fault(fault);
       await row.locator('.mox-fenceeventlist__delete').click();
       await page.locator('.van-dialog__confirm').click();
-      await expect.poll(() => notices(page)).toHaveLength(1);
+      if (told) await expect.poll(() => notices(page)).toEqual([told]);
+      else await expect.poll(() => notices(page)).toHaveLength(1);
       await page.locator('.van-dialog').waitFor({ state: 'hidden' });
     }
     const rules = (await call(page, 'post', 'selectAlertABCDEFConditionList.do', {})) as string;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const bar = vi.hoisted(() => [] as Array<{ type?: string; message?: string }>);
+const bar = vi.hoisted(() => [] as Array<{ type?: string; message?: string; onClose?: () => void }>);
 vi.mock('vant', () => ({ showNotify: (o: { type?: string; message?: string }) => bar.push(o) }));
 vi.mock('vant/es/notify/style/index', () => ({}));
 
-const { FOLD_MS, onNotice, showNotice } = await import('./notify');
+const { NOTICE_MS, onNotice, showNotice } = await import('./notify');
 
 const watched: string[] = [];
 onNotice((o) => watched.push(String(o.message)));
@@ -13,7 +13,7 @@ onNotice((o) => watched.push(String(o.message)));
 let start = Date.now();
 beforeEach(() => {
   vi.useFakeTimers();
-  start += 10 * FOLD_MS;
+  start += 10 * NOTICE_MS;
   vi.setSystemTime(start);
   bar.length = 0;
   watched.length = 0;
@@ -27,7 +27,7 @@ describe('danger notices', () => {
   it.each([
     ['at once', 1, 0],
     ['2999 ms apart', 1, 2999],
-    ['3000 ms apart', 2, 3000],
+    ['3000 ms apart, the first gone', 2, 3000],
     ['10 s apart', 2, 10000],
   ])('two identical ones %s show %i', (_when, count, gap) => {
     danger('服务器出问题 500');
@@ -53,14 +53,61 @@ describe('danger notices', () => {
     expect(bar).toHaveLength(3);
   });
 
-  it('different texts, and notices of other kinds, are all shown', () => {
+  it.each([
+    ['another danger notice', () => danger('b')],
+    ['a success notice', () => showNotice({ type: 'success', message: 'saved' })],
+    ['closing the bar', () => bar.at(-1)!.onClose!()],
+  ])('shows the same failure again at once once %s has taken the first off the bar', (_what, replace) => {
     danger('a');
-    danger('b');
+    vi.advanceTimersByTime(500);
+    replace();
+    danger('a');
+    expect(bar.filter((o) => o.message === 'a')).toHaveLength(2);
+  });
+
+  it('shows the same failure again when a dialog opened since lies over the bar, and folds while the bar is on top', () => {
+    const drawn = document.createElement('div');
+    drawn.className = 'van-notify';
+    drawn.innerHTML = '<span>a</span>';
+    document.body.append(drawn);
+    vi.spyOn(drawn, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 400, height: 40 } as DOMRect);
+    const veil = document.createElement('div');
+    let onTop: Element = drawn.firstElementChild!;
+    const at = vi.fn(() => onTop);
+    Object.assign(document, { elementFromPoint: at });
+    try {
+      danger('a');
+      danger('a');
+      onTop = veil;
+      danger('a');
+      expect(bar.filter((o) => o.message === 'a')).toHaveLength(2);
+      expect(at).toHaveBeenCalledWith(200, 20);
+    } finally {
+      drawn.remove();
+      delete (document as Partial<Document>).elementFromPoint;
+    }
+  });
+
+  it('folds into a notice that stays until replaced, however late', () => {
+    showNotice({ type: 'danger', message: 'a', duration: 0 });
+    vi.advanceTimersByTime(60000);
+    danger('a');
+    expect(bar).toHaveLength(1);
+  });
+
+  it('shows different texts and notices of other kinds, never folding them', () => {
     showNotice({ type: 'success', message: 'saved' });
     showNotice({ type: 'success', message: 'saved' });
     showNotice({ type: 'warning', message: 'a' });
     danger('a');
-    expect(shownTexts()).toEqual(['danger:a', 'danger:b', 'success:saved', 'success:saved', 'warning:a']);
+    expect(shownTexts()).toEqual(['success:saved', 'success:saved', 'warning:a', 'danger:a']);
+  });
+
+  it('hands a caller\'s own close callback on', () => {
+    const closed = vi.fn();
+    showNotice({ type: 'danger', message: 'a', onClose: closed });
+    bar[0].onClose!();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('a clock set back does not silence a text for good', () => {

@@ -42,8 +42,8 @@ function setup(comp: any, o: { dotsOn?: boolean; replies?: Record<string, (p: Re
 let notify: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   localStorage.clear();
-  const vant = await import('vant');
-  notify = vi.spyOn(vant, 'showNotify').mockImplementation((() => undefined) as any) as any;
+  const notices = await import('@/app/notify');
+  notify = vi.spyOn(notices, 'showNotice').mockImplementation((() => undefined) as any) as any;
 });
 afterEach(() => {
   vi.restoreAllMocks();
