@@ -141,10 +141,13 @@ describe('fleets and filters in the browser', () => {
     expect(await since(seq, 'getmygroup')).toEqual([]);
   });
 
-  it('sends an edit one request at a time and stops at a refused colour: no rename, one danger notice', async () => {
+  it.each([
+    ['refused', { body: '{"status":0,"msg":"refused"}', contentType: 'application/json' }],
+    ['answered with a 500', { status: 500, body: 'down' }],
+  ])('sends an edit one request at a time and stops at a colour %s: no rename, one danger notice naming the step', async (_how, fault) => {
     const page = await open({ signedIn: true });
     await standin.fault({ match: '/corvaneapi/deleteAlertCondition', delayMs: 500, times: 5 });
-    await standin.fault({ match: '/corvaneapi/updateFleetGroupColor', delayMs: 500, body: '{"status":0,"msg":"refused"}', contentType: 'application/json', times: 1 });
+    await standin.fault({ match: '/corvaneapi/updateFleetGroupColor', delayMs: 500, times: 1, ...fault });
     await openFleets(page);
     const card = page.locator('.mox-fleet').first();
     await card.locator('.mox-fleet__expand').click();
@@ -158,7 +161,7 @@ describe('fleets and filters in the browser', () => {
     await form.locator('.mox-color-select__item').first().click();
     await form.locator('.mox-addfleet__submit').click();
     await page.clock.fastForward(2000);
-    await expect.poll(async () => (await dangers(page)).length).toBe(1);
+    await expect.poll(() => dangers(page)).toEqual(['“当前颜色”保存失败，已显示服务器上的设置']);
     const writes = await since(seq, 'deleteAlertCondition', 'updateAlertCondition', 'insertAlertCondition', 'updateFleetGroupColor', 'updatefleetgroupname');
     expect(writes.map(nameOf)).toEqual(['updateFleetGroupColor']);
     expect(fields(writes[0])).toMatchObject({ gname: '我的船队', color: '00b6ef' });

@@ -189,6 +189,22 @@ describe('replies', () => {
     expect(shown).toEqual([{ type: 'danger', message: OFFLINE_TEXT }]);
   });
 
+  it.each([
+    ['status 500', (): Reply => ({ status: 500, data: 'x' })],
+    ['a dropped connection', (): Reply => ({ network: true })],
+    ['an unreadable reply', (): Reply => ({ data: '<html><body>down</body></html>' })],
+    ['a lost sign-in', (): Reply => ({ data: 'logOutToRelogin' })],
+  ])('tells nothing of %s when the caller tells it itself, and still fails', async (_what, reply) => {
+    signIn('u@example.com');
+    answer = reply;
+    await expect(postForm('/x', {}, { quiet: true })).rejects.toBeTruthy();
+    await expect(getQuery('/x', {}, { quiet: true })).rejects.toBeTruthy();
+    await expect(postJson('/x', {}, { quiet: true })).rejects.toBeTruthy();
+    expect(shown).toEqual([]);
+    await expect(postForm('/x')).rejects.toBeTruthy();
+    expect(shown).toHaveLength(1);
+  });
+
   it('reports a failure once however often it is passed on', async () => {
     const e = new AxiosError('x', 'E', undefined, undefined, { status: 500 } as any);
     await expect(reportHttpError(e)).rejects.toBe(e);

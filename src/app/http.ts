@@ -10,7 +10,7 @@ import { logger } from './logger';
 import { showNotice } from './notify';
 import { isSignedIn } from './userRecords';
 import { NotXmlError, xmlToRecord } from './xml';
-import type { ApiCall, XmlReply } from './types';
+import type { ApiCall, CallOptions, XmlReply } from './types';
 
 export { encodeForm } from './formEncode';
 export { xmlToRecord } from './xml';
@@ -44,6 +44,14 @@ export const OFFLINE_TEXT = '您的网络当前连接不畅 可能断网了';
 export const UNREADABLE_TEXT = '服务器返回的数据无法读取';
 /** The code of the failure made of a reply that is not what its endpoint answers. */
 export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
+
+export type { CallOptions };
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    qvQuiet?: boolean;
+  }
+}
 
 const REPORTED = Symbol('qvReported');
 const PROGRESS = '_qvProgress';
@@ -202,11 +210,12 @@ export function isReported(error: unknown): boolean {
   return !!error && typeof error === 'object' && !!(error as Marked)[REPORTED];
 }
 
-/** Shows a failure as a danger notice, unless it has been shown already. */
+/** Shows a failure as a danger notice, unless it has been shown already or its caller tells it. */
 function announce(error: unknown): void {
   if (error && typeof error === 'object') {
     if ((error as Marked)[REPORTED]) return;
     (error as Marked)[REPORTED] = true;
+    if ((error as AxiosError).config?.qvQuiet) return;
   }
   const text = failureText(error);
   if (text) {
@@ -234,16 +243,18 @@ export const httpClient = client as unknown as QvHttpClient;
 
 const reportOnce = (error: unknown): Promise<never> => reportHttpError(error);
 
-export function postJson<T = any>(path: string, record?: unknown): Promise<T> {
-  return httpClient.post<T>(path, record ?? {}).catch(reportOnce);
+const quietly = (options?: CallOptions): AxiosRequestConfig => (options?.quiet ? { qvQuiet: true } : {});
+
+export function postJson<T = any>(path: string, record?: unknown, options?: CallOptions): Promise<T> {
+  return httpClient.post<T>(path, record ?? {}, quietly(options)).catch(reportOnce);
 }
 
-export function getQuery<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
-  return httpClient.get<T>(path, { params }).catch(reportOnce);
+export function getQuery<T = any>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
+  return httpClient.get<T>(path, { params, ...quietly(options) }).catch(reportOnce);
 }
 
-export function postForm<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
-  return httpClient.post<T>(path, encodeForm(params), { headers: { 'content-type': FORM_CONTENT_TYPE } }).catch(reportOnce);
+export function postForm<T = any>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
+  return httpClient.post<T>(path, encodeForm(params), { headers: { 'content-type': FORM_CONTENT_TYPE }, ...quietly(options) }).catch(reportOnce);
 }
 
 const pendingLatest = new Map<string, AbortController>();
@@ -272,7 +283,7 @@ export function defineUrls<T extends UrlTable>(table: T): T {
 export function attachGetCalls<M extends object>(module: M, table: UrlTable): M & Record<string, ApiCall> {
   const target = module as M & Record<string, ApiCall>;
   for (const [name, path] of Object.entries(table)) {
-    (target as Record<string, ApiCall>)[name] = (params?: Record<string, unknown>) => getQuery(path, params);
+    (target as Record<string, ApiCall>)[name] = (params?: Record<string, unknown>, options?: CallOptions) => getQuery(path, params, options);
   }
   return target;
 }
@@ -280,7 +291,7 @@ export function attachGetCalls<M extends object>(module: M, table: UrlTable): M 
 export function attachFormCalls<M extends object>(module: M, table: UrlTable): M & Record<string, ApiCall> {
   const target = module as M & Record<string, ApiCall>;
   for (const [name, path] of Object.entries(table)) {
-    (target as Record<string, ApiCall>)[name] = (params?: Record<string, unknown>) => postForm(path, params);
+    (target as Record<string, ApiCall>)[name] = (params?: Record<string, unknown>, options?: CallOptions) => postForm(path, params, options);
   }
   return target;
 }

@@ -63,7 +63,12 @@ export interface ApiRequestTemplate {
   comments?: string;
 }
 
-export type ApiCall = (params?: any) => Promise<any>;
+/** Per request: `quiet` when the caller tells a failure in its own words, so the user gets one notice. */
+export interface CallOptions {
+  quiet?: boolean;
+}
+
+export type ApiCall = (params?: any, options?: CallOptions) => Promise<any>;
 
 /** An endpoint family: one function per endpoint name plus the template builders and the path table. */
 export interface ApiServiceBase {

@@ -2,7 +2,7 @@
  * Fleet groups of the signed-in user, the vessels in them, group alert conditions and the alert
  * events of groups and vessels.
  */
-import { getQuery, postForm, postJson } from '@/app/http';
+import { getQuery, postForm, postJson, type CallOptions } from '@/app/http';
 import { assembleApi, isRecord, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
 import { refuseBadName } from './replyChecks';
 import { ALERT_CONDITION_FIELDS, pickDefined } from './alertConditions';
@@ -155,8 +155,8 @@ export const fleetApi = assembleApi({
       },
       createFleetGroupAndAlertCondition: (p?: ApiParams): Promise<any> =>
         refuseBadName('group', p?.groupname) ?? postJson(urls.createFleetGroupAndAlertCondition, p ?? {}),
-      updatefleetgroupname: (p?: ApiParams): Promise<any> =>
-        refuseBadName('group', p?.newname) ?? postForm(urls.updatefleetgroupname, p),
+      updatefleetgroupname: (p?: ApiParams, options?: CallOptions): Promise<any> =>
+        refuseBadName('group', p?.newname) ?? postForm(urls.updatefleetgroupname, p, options),
       fleetShipEdit: (p?: ApiParams): Promise<any> =>
         refuseBadName('display', p?.dname) ?? getQuery(urls.fleetShipEdit, p),
       deleteFleetAndGroup,

@@ -94,9 +94,12 @@ describe('fleet group form', () => {
     qvbus.off(QV_BUS_RETURN_SLIDE_APP, returned);
   });
 
-  it('stops at a refused colour: one danger notice, no rename, and the form shows the server again', async () => {
+  it.each([
+    ['refused', () => Promise.resolve({ status: 0, msg: 'no' })],
+    ['failed in transport', () => Promise.reject(new Error('500'))],
+  ])('stops at a colour %s: one danger notice naming it, no rename, and the form shows the server again', async (_how, answer) => {
     vi.spyOn(fleetApi, 'selectAlertGHIJKLConditionList').mockResolvedValue(STORED);
-    const colour = vi.spyOn(fleetApi, 'updateFleetGroupColor').mockResolvedValue({ status: 0, msg: 'no' });
+    const colour = vi.spyOn(fleetApi, 'updateFleetGroupColor').mockImplementation(answer as any);
     const rename = vi.spyOn(fleetApi, 'updatefleetgroupname').mockResolvedValue({ status: 1 });
     vi.spyOn(fleetApi, 'getMyFleets').mockResolvedValue({ Old: FLEET });
     vi.spyOn(fleetApi, 'getmygroup').mockResolvedValue([]);
@@ -106,7 +109,8 @@ describe('fleet group form', () => {
     await t.w.find('.mox-addfleet__name input').setValue('New');
     await t.w.find('.mox-addfleet__submit').trigger('click');
     await settle(8);
-    expect(colour).toHaveBeenCalledTimes(1);
+    // The transport is told to keep its own notice, so the step's is the only one.
+    expect(colour.mock.calls).toEqual([[{ gname: 'Old', color: '222222' }, { quiet: true }]]);
     expect(rename).not.toHaveBeenCalled();
     expect(notices.filter((n) => n.type === 'danger').map((n) => n.message)).toEqual(['"Select" was not saved; the form shows the settings on the server']);
     expect(dialogs).toEqual([]);
@@ -123,7 +127,7 @@ describe('fleet group form', () => {
     t.vm.selectColor = '#333333';
     await t.w.find('.mox-addfleet__submit').trigger('click');
     await settle();
-    expect(colour).toHaveBeenCalledWith({ gname: 'Old', color: '333333' });
+    expect(colour).toHaveBeenCalledWith({ gname: 'Old', color: '333333' }, { quiet: true });
     expect(del).not.toHaveBeenCalled();
   });
 

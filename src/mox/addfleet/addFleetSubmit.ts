@@ -102,7 +102,8 @@ export const addFleetSubmitMixin = defineComponent({
           let reply: unknown;
           let ok = true;
           try {
-            reply = await (fleetApi as Record<string, any>)[step.fn](step.params);
+            // The step's own notice below names what failed; the transport tells nothing of its own.
+            reply = await (fleetApi as Record<string, any>)[step.fn](step.params, { quiet: true });
             ok = stepSucceeded(step, reply);
           } catch {
             ok = false;
