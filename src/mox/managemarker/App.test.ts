@@ -66,6 +66,21 @@ describe('marker bulk delete', () => {
     t.w.unmount();
   });
 
+  it('counts what is listed now in its title and in the empty-selection notice: deleting the only line leaves none', async () => {
+    replyWith(markerApi, 'deleteLineMarkers', { status: 1 });
+    replyWith(markerApi, 'getLinesMessageol', []);
+    const t = setup({ name: 'linemarker', title: 'Line Marker(3)' });
+    expect(t.w.find('.van-nav-bar__title').text()).toBe('Line Marker(3)');
+    await t.w.find('.mox-managemarker__all').trigger('click');
+    await t.w.find('.mox-managemarker__delete').trigger('click');
+    await settle(8);
+    notices.length = 0;
+    await t.w.find('.mox-managemarker__delete').trigger('click');
+    expect(notices).toEqual([{ type: 'primary', message: 'Please select Line Marker' }]);
+    expect(t.w.find('.van-nav-bar__title').text()).toBe('Line Marker');
+    t.w.unmount();
+  });
+
   it('lists nothing for another kind', () => {
     const t = setup({ name: 'fleet' });
     expect(t.w.text()).toContain('No markers');

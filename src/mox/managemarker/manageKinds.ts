@@ -1,4 +1,6 @@
 // The three marker kinds the bulk delete knows: their list, row id and label, and delete request.
+import { countedLabel } from '@/mox/marker/markerStoreMixin';
+
 export interface ManageKind {
   list: 'listMyMarkersJsonFacade' | 'getLinesMessageol' | 'getMyArea';
   id: string;
@@ -15,6 +17,12 @@ export const MANAGE_KINDS: Readonly<Record<string, ManageKind>> = {
 
 export const kindOf = (name: unknown): ManageKind | undefined =>
   typeof name === 'string' && Object.prototype.hasOwnProperty.call(MANAGE_KINDS, name) ? MANAGE_KINDS[name] : undefined;
+
+/**
+ * The group label the slide was opened with, its "(count)" following the list as it is now, so
+ * a deletion does not leave the count of the opening behind.
+ */
+export const countedTitle = (title: string, count: number): string => countedLabel(title.replace(/\(\d+\)$/, ''), count);
 
 /** Ticked ids that are still listed. */
 export const pruned = (selection: unknown[], rows: Array<{ id: unknown }>): unknown[] =>
