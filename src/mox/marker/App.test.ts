@@ -219,6 +219,18 @@ describe('line list', () => {
     expect(vm.activeEditMode).toBe('coordinate');
     t.w.unmount();
   });
+  it('refuses a line of one point in Chinese with the form\'s own words and sends nothing', async () => {
+    const t = setup({ args: { activeName: 'linemarker' }, locale: 'zh-CN' });
+    const save = replyWith(markerApi, 'updateLinesMessage', { status: 1 });
+    await settle(8);
+    await t.w.find('[data-id="l1"] .mox-linelist__edit').trigger('click');
+    const vm = t.w.findComponent({ name: 'Linelist' }).vm as any;
+    vm.activeLines.splice(1);
+    await vm.submit();
+    expect(notices).toEqual([{ type: 'danger', message: '线标注需要至少2个的坐标点' }]);
+    expect(save).not.toHaveBeenCalled();
+    t.w.unmount();
+  });
 });
 
 describe('area list', () => {
