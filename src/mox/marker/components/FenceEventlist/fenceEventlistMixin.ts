@@ -3,7 +3,6 @@ import { defineComponent, type PropType } from 'vue';
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style/index';
 import { zoneAlertCountMixin } from '@/api/mixins/fleetAlerts';
-import { loadingOf, readCallState } from '@/api/mixins/kit';
 import { fenceApi } from '@/api/services/fenceApi';
 import { markerApi } from '@/api/services/markerApi';
 import { areaAlertRulesMixin } from '../../areaAlertRules';
@@ -25,23 +24,21 @@ export const fenceEventlistMixin = defineComponent({
       currentPage: 1,
       totalPage: 0,
       selectedAlertRs: { AreaId: '', AlertType: '' } as { AreaId: unknown; AlertType: unknown },
+      // Every list asks through one store key; each keeps the page it asked for itself, so a
+      // row opened again shows its own events without asking anew.
+      events: [] as Rec[],
+      pageLoading: false,
+      pageAsked: 0,
     };
   },
   computed: {
     cselectAlertRsListByAlertTypeAndAreaId(): { cdataLoading: boolean; list: Rec[] } {
-      const state = readCallState(this, 'selectAlertRsListByAlertTypeAndAreaId');
-      return { cdataLoading: loadingOf(state), list: eventsOf(state.response) };
+      return { cdataLoading: this.pageLoading, list: this.events };
     },
   },
   watch: {
     AlertCondition() {
       this.updateList();
-    },
-    cselectAlertRsListByAlertTypeAndAreaId() {
-      const state = readCallState(this, 'selectAlertRsListByAlertTypeAndAreaId');
-      if (state.loading) return;
-      const pages = pagesOf(state.response);
-      if (pages !== undefined) this.totalPage = pages;
     },
   },
   mounted() {
@@ -57,7 +54,17 @@ export const fenceEventlistMixin = defineComponent({
       if (!this.$qvuserIsLogin()) return;
       const mapper = fenceApi.createParamsMapper({});
       mapper.selectAlertRsListByAlertTypeAndAreaId = eventPageParams(page, this.selectedAlertRs);
-      this.$qvcallApi(fenceApi, ['selectAlertRsListByAlertTypeAndAreaId'], mapper);
+      const asked = ++this.pageAsked;
+      this.pageLoading = true;
+      void this.$qvcallApiThen('selectAlertRsListByAlertTypeAndAreaId', fenceApi, mapper).then((reply) => {
+        // Only this list's newest page; a failure keeps the page shown and its count.
+        if (asked !== this.pageAsked) return;
+        this.pageLoading = false;
+        if (reply === undefined) return;
+        this.events = eventsOf(reply);
+        const pages = pagesOf(reply);
+        if (pages !== undefined) this.totalPage = pages;
+      });
       this.currentPage = page;
       setTimeout(() => this.selectAlertRsTitleByAlertTypeAndAreaIdChange(), COUNT_DELAY_MS);
     },

@@ -127,6 +127,28 @@ describe('fence events of a rule', () => {
     t.w.unmount();
   });
 
+  it('keeps each row\'s own events when it closes: opening it again asks nothing and shows them, whatever another row asked since', async () => {
+    vi.useFakeTimers();
+    const events = replyWith(fenceApi, 'selectAlertRsListByAlertTypeAndAreaId', (p: { AlertType: string }) => (p.AlertType === 'A' ? page(2, 2) : page(1, 1)));
+    replyWith(fenceApi, 'selectAlertRsTitleByAlertTypeAndAreaId', {});
+    const t = setup([rule('c1', '7'), rule('c2', '7', { _AlertType: 'B' })]);
+    const accordion = t.w.findComponent({ name: 'VanCollapse' });
+    const open = async (name: string) => {
+      accordion.vm.$emit('update:modelValue', name);
+      await settle(8);
+    };
+    await open('c1');
+    await open('');
+    await open('c2');
+    await open('c1');
+    expect(events.mock.calls.map((c) => c[0].AlertType)).toEqual(['A', 'B']);
+    const lists = t.w.findAllComponents({ name: 'FenceEventlist' }).map((l) => (l.vm as any).cselectAlertRsListByAlertTypeAndAreaId.list.length);
+    expect(lists).toEqual([2, 1]);
+    // The counts each opening asks 300 ms later run while their reply is still the test's.
+    vi.advanceTimersByTime(300);
+    t.w.unmount();
+  });
+
   it('opens the track an hour either side of the event on the server clock', async () => {
     replyWith(fenceApi, 'selectAlertRsListByAlertTypeAndAreaId', page(1, 1));
     replyWith(fenceApi, 'selectAlertRsTitleByAlertTypeAndAreaId', {});
