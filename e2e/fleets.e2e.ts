@@ -257,6 +257,9 @@ describe('fleets and filters in the browser', () => {
     await slide.locator('.mox-vesselfilter__hide').click();
     const shown = () => page.evaluate(() => (window as any).__qvTest.vm.$qvget('getAllShpsJsonFacedeTypeListCheckedAll'));
     expect(await shown()).toBe(false);
+    const statusNames = await slide.locator('[data-section="status"] .k-bucket__button').evaluateAll((els) => els.map((e) => e.getAttribute('data-bucket')));
+    expect(statusNames.length).toBeGreaterThan(0);
+    expect(['锚泊', '系泊', '失控', '操纵受限', '从事捕捞']).toEqual(expect.arrayContaining(statusNames));
     const status = slide.locator('[data-section="status"] .k-bucket__button').first();
     await status.click();
     const filters = await db(page, 'getAllShpsJsonFacedeFilterList');

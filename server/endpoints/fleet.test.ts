@@ -35,7 +35,8 @@ describe('fleets', () => {
     const ships = (await post('queryMyFleetsShips.do', { mmsis: '' })).json();
     expect(ships.length).toBe(7);
     expect(Math.abs(ships[0].lat)).toBeLessThanOrEqual(90 * 60);
-    expect(ships[0]).toMatchObject({ group: '我的船队', color: 'e6393f' });
+    expect(ships[0]).toMatchObject({ group: '我的船队', color: 'e6393f', navStatus: expect.any(String) });
+    expect(ships[0]).not.toHaveProperty('status');
   });
 
   it('answers the whole fleet whatever vessel it names, a named outsider last without a group', async () => {

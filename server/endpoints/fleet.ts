@@ -42,11 +42,12 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const rows = f.ships.concat(outside).flatMap((s) => {
       const v = ctx.world.vesselByMmsi(s.mmsi);
       if (!v) return [];
-      const row = mapShip(v, ctx.world.stateAt(v, now), now, lang, true);
+      // A fleet row names the status text `navStatus`, as the fleet list does.
+      const { status, ...row } = mapShip(v, ctx.world.stateAt(v, now), now, lang, true);
       const color = f.groups.find((g) => g.name === s.group)?.groupColor ?? '';
       // Fleet positions travel in minutes of arc.
       return [{
-        ...row, lon: Number(row.lon) * 60, lat: Number(row.lat) * 60, dm: s.dm, group: s.group, color, shipmobile: s.mobile,
+        ...row, navStatus: status, lon: Number(row.lon) * 60, lat: Number(row.lat) * 60, dm: s.dm, group: s.group, color, shipmobile: s.mobile,
         an: v.flag, dn: flagText(v.flag, lang), fn: flagText(v.flag, 'en'), displayed: 1, reportsrc: 'AIS',
       }];
     });

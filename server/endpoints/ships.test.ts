@@ -30,6 +30,17 @@ describe('vessels in view', () => {
     expect(byBox.every((v: { lon: number; lat: number }) => v.lon >= w && v.lon <= e && v.lat >= s && v.lat <= n)).toBe(true);
   });
 
+  it.each([
+    ['cn', ['在航(主机推动)', '锚泊', '系泊']],
+    ['en', ['Under way using engine', 'At anchor', 'Moored']],
+  ])('names each vessel\'s status as the filters count it: its text as status beside its code (%s)', async (lang, names) => {
+    const rows = (await get(`/corvaneapi/getAllShpsJsonFacede.do?bbox=-180,-90,180,90&zoom=13&i18n=${lang}`)).json() as Array<Record<string, unknown>>;
+    const byCode = new Map(rows.map((r) => [r.statusCode, r.status]));
+    expect([...byCode.keys()].every((c) => typeof c === 'number')).toBe(true);
+    expect(names).toEqual(expect.arrayContaining([...byCode.values()]));
+    expect(rows.some((r) => 'navStatus' in r)).toBe(false);
+  });
+
   it('hides the time of the last position from a visitor', async () => {
     const box = tileBox(4, 13, 6).join(',');
     const [row] = (await get(`/corvaneapi/getAllShpsJsonFacede.do?bbox=${box}&zoom=13`, false)).json();

@@ -84,7 +84,7 @@ export function mapShip(v: Vessel, s: VesselState, now: number, lang: Lang, sign
     offsetc: Math.round(v.width / 2),
     offsetd: Math.round(v.width / 2),
     rot: s.rot,
-    navStatus: statusText(s.navStatus, lang),
+    status: statusText(s.navStatus, lang),
     statusCode: s.navStatus,
     type: typeText(typeCode, lang),
     typeCode,
