@@ -248,9 +248,9 @@ describe('search bar in Chromium against the stand-in', () => {
     await vm(page, '$qvopenLeft', { appid: 'app', path: 'mox/searchport', args: {} });
     const panel = page.locator('.qv-app-left .mox-searchport');
     await panel.locator('.qv-search-entry input').focus();
+    // The popup that the focus opens takes the focus into its field: typing goes on there.
     const field = panel.locator('.qv-search__popup input');
-    await field.waitFor();
-    await field.focus();
+    await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
     const seq = await standin.lastSeq();
     const rows = panel.locator('.mox-searchport__row');
     // The first word's search fails: one notice and no rows, never sample rows.

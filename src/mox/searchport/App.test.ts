@@ -4,6 +4,7 @@ import { AxiosError } from 'axios';
 import { httpClient } from '@/app/http';
 import { ls } from '@/app/localStore';
 import { harness, settle } from '@/layout/testing/layoutHarness';
+import Hsearch2 from '@/search/App2.vue';
 import Hsearch3 from '@/search/App3.vue';
 import { HISTORY_KEEP, readHistory, saveHistory } from './searchModule';
 import Searchport from './App.vue';
@@ -52,6 +53,24 @@ describe('experimental search panel', () => {
     expect(rows.map((r) => r.find('i').classes().find((c) => c.startsWith('icon-')))).toEqual(['icon-ship1', 'icon-location1', 'icon-search1']);
     p.w.unmount();
     expect(p.store.hasModule('search')).toBe(false);
+  });
+
+  it.each([
+    ['the experimental panel', Searchport, [['/api/search', { word: 'EV' }]]],
+    ['its mock-up', Hsearch2, []],
+  ])('%s moves the focus into the popup it opens, so the first word typed is its word', async (_name, component, posted) => {
+    const post = vi.spyOn(httpClient, 'post').mockResolvedValue({ status: 1, data: { list: LIST } });
+    const hs = harness({ seed: { searchPopup: false } });
+    const w = hs.mount(component, { attachTo: document.body });
+    (w.find('.qv-search-entry input').element as HTMLInputElement).focus();
+    await settle();
+    const field = w.find('.qv-search__popup input');
+    expect(document.activeElement).toBe(field.element);
+    await field.setValue('EV');
+    await tick();
+    await settle();
+    expect(post.mock.calls).toEqual(posted);
+    w.unmount();
   });
 
   it('on a failure shows one notice and no rows', async () => {
