@@ -105,7 +105,7 @@ describe('voyage plans in the browser', () => {
     await page.locator('.mox-planroutes__waypoints').click();
     await expect.poll(async () => (await layer(page)).options).toMatchObject({ showPoint: true, showLabel: true });
 
-    // Download: the window is sent to the file, which arrives as an attachment.
+    // Download: the file is asked for, then saved under the name the attachment gives.
     seq = await standin.lastSeq();
     const row = page.locator('.mox-planroutes__row').first();
     await row.hover();
@@ -115,6 +115,16 @@ describe('voyage plans in the browser', () => {
     const downloads = await named(seq, 'downLoadplannedroute');
     expect(downloads).toHaveLength(1);
     expect(downloads[0].name).toBe('Plan 1');
+    // A refusal in place of the file: the application stays and tells it once.
+    const before = (await notices(page)).length;
+    const address = page.url();
+    await standin.fault({ match: '/corvaneapi/downLoadplannedroute', body: '{"status":0,"msg":"no such plan"}', contentType: 'application/json', times: 1 });
+    let downloaded = false;
+    page.once('download', () => { downloaded = true; });
+    await row.hover();
+    await row.locator('.mox-planroutes__download').click();
+    await expect.poll(async () => (await notices(page)).slice(before)).toEqual([{ type: 'danger', message: 'no such plan' }]);
+    expect([page.url(), await page.locator('.mox-planroutes').count(), downloaded]).toEqual([address, 1, false]);
 
     // Remove the active route: the notice, a reload, and the route leaves the map.
     seq = await standin.lastSeq();

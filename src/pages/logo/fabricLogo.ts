@@ -56,12 +56,4 @@ export function svgUrl(canvas: StaticCanvas): string {
   return URL.createObjectURL(new Blob([canvas.toSVG()], { type: 'image/svg+xml' }));
 }
 
-export function download(url: string, fileName: string): void {
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = fileName;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  if (url.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(url), 1000);
-}
+export { download } from '@/app/fileDownload';

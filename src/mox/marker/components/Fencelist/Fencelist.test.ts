@@ -141,7 +141,7 @@ describe('fence events of a rule', () => {
     await open('');
     await open('c2');
     await open('c1');
-    expect(events.mock.calls.map((c) => c[0].AlertType)).toEqual(['A', 'B']);
+    expect(events.mock.calls.map((c) => (c[0] as { AlertType: string }).AlertType)).toEqual(['A', 'B']);
     const lists = t.w.findAllComponents({ name: 'FenceEventlist' }).map((l) => (l.vm as any).cselectAlertRsListByAlertTypeAndAreaId.list.length);
     expect(lists).toEqual([2, 1]);
     // The counts each opening asks 300 ms later run while their reply is still the test's.

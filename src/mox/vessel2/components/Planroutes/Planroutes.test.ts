@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shipApi } from '@/api/services/shipApi';
+import { httpClient } from '@/app/http';
 import { fleetForecastApi } from '@/api/services/fleetForecastApi';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import Planroutesv2 from './Appv2.vue';
-import { routeDownloadUrl, savedRoutesOf } from './savedRoutes';
+import { routeDownloadParams, savedRoutesOf } from './savedRoutes';
 
 type Rec = Record<string, any>;
 
@@ -121,6 +122,29 @@ describe('saved routes', () => {
     expect(notify.mock.calls.map(([n]) => n.message)).toEqual(notices);
   });
 
+  it.each([
+    ['a refusal', { 'content-type': 'application/json' }, '{"status":0,"msg":"no such plan"}', [], ['no such plan']],
+    ['a refusal without a word', { 'content-type': 'application/json' }, '{"status":0}', [], ['The route could not be downloaded']],
+    ['the file', { 'content-disposition': "attachment; filename*=UTF-8''R1.csv" }, '1,WP1,1,2', ['R1.csv'], []],
+  ])('asks for a route\'s file first: on %s the page stays and saves %j or tells %j', async (_what, headers, body, saved, told) => {
+    const t = mountList();
+    const notify = vi.spyOn(t.w.vm as Rec, '$qvnotify') as unknown as { mock: { calls: Array<[Rec]> } };
+    const leave = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicked.push(this.download); });
+    const adapter = httpClient.defaults.adapter;
+    httpClient.defaults.adapter = async (config) => ({ data: new TextEncoder().encode(body).buffer, status: 200, statusText: '', headers, config });
+    try {
+      await settle();
+      await (t.w.vm as Rec).downloadRoute({ id: '1', name: 'R1' });
+      expect(clicked).toEqual(saved);
+      expect(notify.mock.calls.map(([n]) => n.message)).toEqual(told);
+      expect(leave).not.toHaveBeenCalled();
+    } finally {
+      httpClient.defaults.adapter = adapter;
+    }
+  });
+
   it('toggles waypoints and labels together on the active page', async () => {
     const t = mountList();
     await settle();
@@ -150,9 +174,9 @@ describe('saved routes reshaping', () => {
   });
 
   it.each([
-    [{ id: '7', name: 'A&B=1 #2' }, '/corvaneapi/downLoadplannedroute.do?id=7&name=A%26B%3D1+%232'],
-    [{ id: '8', name: '' }, '/corvaneapi/downLoadplannedroute.do?id=8&name=route'],
-  ])('downloads %j from %s', (r, url) => {
-    expect(routeDownloadUrl(r)).toBe(url);
+    [{ id: '7', name: 'A&B=1 #2' }, { id: '7', name: 'A&B=1 #2' }],
+    [{ id: '8', name: '' }, { id: '8', name: 'route' }],
+  ])('downloads %j asking %j', (r, params) => {
+    expect(routeDownloadParams(r)).toEqual(params);
   });
 });

@@ -3,13 +3,14 @@
 import { defineComponent } from 'vue';
 import { showConfirmDialog } from 'vant';
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { fetchFile, isFetchedFile, saveFile } from '@/app/fileDownload';
 import { isRecord } from '@/api/mixins/kit';
 import { selectedShipMixin } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin, planRouteGeometryMixin } from '@/api/mixins/tracks';
 import { shipApi } from '@/api/services/shipApi';
 import { planBusMixin } from '../Plan/planBus';
 import { planMakerHandMixin, planUsePanelMixin } from '../Plan/planState';
-import { isActiveRoute, routeDownloadUrl, routeKey, type SavedRoutesPage } from './savedRoutes';
+import { downloadRefusal, isActiveRoute, ROUTE_DOWNLOAD_PATH, routeDownloadParams, routeKey, type SavedRoutesPage } from './savedRoutes';
 import { savedRoutesMixin } from './savedRoutesMixin';
 
 type Rec = Record<string, any>;
@@ -100,8 +101,13 @@ export const planRoutesMixin = defineComponent({
       this.usePlanMaker();
       this.openPlanMakerByHand(route);
     },
-    downloadRoute(route: Rec) {
-      window.location.assign(routeDownloadUrl(route));
+    /** The file is asked first: a refusal in its place is told, and the page stays. */
+    async downloadRoute(route: Rec) {
+      const params = routeDownloadParams(route);
+      const reply = await fetchFile(ROUTE_DOWNLOAD_PATH, params, `${params.name}.csv`).catch(() => undefined);
+      if (reply === undefined) return;
+      if (isFetchedFile(reply)) saveFile(reply);
+      else this.$qvnotify({ type: 'danger', message: downloadRefusal(reply, this.$qvisCN()) });
     },
     onClickShowWayPoint() {
       this.showWayPoint = !this.showWayPoint;

@@ -1,6 +1,5 @@
 // The saved plan routes of one vessel as the list shows them, three to a page.
 import dayjs from 'dayjs';
-import { qvConfig } from '@/app/config';
 import { asList, isRecord, pick, recordOf } from '@/api/mixins/kit';
 
 export const ROUTES_PER_PAGE = 3;
@@ -31,11 +30,19 @@ export function pageCountOf(total: unknown): number {
   return total === undefined || total === null || total === '' || !Number.isFinite(n) ? 0 : Math.ceil(n / ROUTES_PER_PAGE);
 }
 
-/** Where the browser goes to download a route; both values are encoded. */
-export function routeDownloadUrl(route: Rec): string {
+export const ROUTE_DOWNLOAD_PATH = '/corvaneapi/downLoadplannedroute.do';
+
+/** The query of a route's download: its id, and its name or "route". */
+export function routeDownloadParams(route: Rec): { id: string; name: string } {
   const name = route?.name === undefined || route?.name === null || route?.name === '' ? 'route' : String(route.name);
-  const q = new URLSearchParams({ id: String(route?.id ?? ''), name });
-  return `${qvConfig.apiBase}/corvaneapi/downLoadplannedroute.do?${q.toString()}`;
+  return { id: String(route?.id ?? ''), name };
+}
+
+/** What a refused download says: the server's `msg` as text, else that the file did not come. */
+export function downloadRefusal(reply: unknown, chinese: boolean): string {
+  const msg = isRecord(reply) ? reply.msg : undefined;
+  if (typeof msg === 'string' && msg.trim()) return msg;
+  return chinese ? '航线未能下载' : 'The route could not be downloaded';
 }
 
 /** Tells a loaded route apart from the same route saved again with new points. */
