@@ -115,6 +115,30 @@ describe('More panel and side pages', () => {
     expect(await db(page, 'showlogin')).toBe(true);
   });
 
+  it('keeps the More panel whole after a sign-in by its own link made while it slides in, and after a vessel opens', async () => {
+    const page = await openMain(browser, { signedIn: false });
+    await page.locator('[data-tab="more"]').click();
+    // At once, as a user clicks it while the panel still comes in; the click brings the link into view.
+    await page.locator('.mox-more3 .h-auth-mask-field__login').click();
+    const dialog = page.locator('.mox-gistool-user');
+    await dialog.locator('input[name="username"]').fill(DEMO.email);
+    await dialog.locator('input[name="password"]').fill(DEMO.password);
+    await dialog.locator('.mox-gistool-user__submit').click();
+    await page.waitForFunction((u) => (window as any).__qvTest.vm.$qvget('lsuser') === u, DEMO.email);
+    await run(page, (t) => { t.vm.$qvopenLeft({ appid: 'app', path: 'mox/vessel2', args: { mmsi: '413000001' } }); });
+    await page.clock.runFor(1000);
+    const place = () => page.evaluate(() => {
+      const viewport = document.querySelector('.qv-app-right .qv-slide-viewport') as HTMLElement;
+      const shown = viewport.querySelector('.qv-slide-page--shown')!.getBoundingClientRect();
+      const title = viewport.querySelector('.mox-more-functions__cell .van-cell__title')!.getBoundingClientRect();
+      return { offset: Math.round(shown.left - viewport.getBoundingClientRect().left), titleInside: title.left >= viewport.getBoundingClientRect().left, scrolled: viewport.scrollLeft };
+    });
+    expect(await place()).toEqual({ offset: 0, titleInside: true, scrolled: 0 });
+    // Whatever scrolls a page's element into view later (a focus, a script) moves no page either.
+    await page.evaluate(() => { (document.querySelector('.qv-app-right .qv-slide-viewport') as HTMLElement).scrollLeft = 124; });
+    expect(await place()).toEqual({ offset: 0, titleInside: true, scrolled: 0 });
+  });
+
   it('queries ports: the arrival window, in-port paging, between-ports slices, and the dots behind each slide', async () => {
     const page = await openMain(browser, { signedIn: true });
     await run(page, (t) => {
