@@ -26,7 +26,8 @@ export function locationMarker(options: MoxOptions) {
       removeLocation();
       const pin = L.marker(p, { icon: L.icon({ iconUrl: locationPinUrl, iconSize: [32, 32], iconAnchor: [16, 16] }) })
         .bindTooltip(escapeHtml(isMapLangChinese() ? '点击移除' : 'Click to remove'));
-      const text = `(${formatLatLngDm(p).join(',')})`;
+      // Both names: the formatter reads a longitude of 0 from `lon`, and 0 is a place like any other.
+      const text = `(${formatLatLngDm({ ...p, lon: p.lng }).join(',')})`;
       const label = L.marker(p, { icon: new LocationLabel({ text, iconAnchor: [0, -16] }) });
       for (const layer of [pin, label]) layer.on('click', removeLocation);
       group.addLayer(pin).addLayer(label).addTo(map);

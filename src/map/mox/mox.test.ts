@@ -158,14 +158,19 @@ describe('the mox module', () => {
     mox.closeSecondMarker();
   });
 
-  it('shows a location pin with its coordinate label and removes it on a click', () => {
+  it.each([
+    [{ lat: 31.236, lon: 121.5 }, '(31°14.160′ N,121°30.000′ E)'],
+    [{ lat: 0, lng: 0 }, '(0°00.000′ N,0°00.000′ E)'],
+    [{ lat: 51.5, lon: 0 }, '(51°30.000′ N,0°00.000′ E)'],
+    [{ lat: -12.5, lng: -0.5 }, '(12°30.000′ S,0°30.000′ W)'],
+  ])('shows a location pin at %o with the label %s and removes it on a click', (at, text) => {
     const { map, mox } = module();
-    mox.showLocation({ lat: 31.236, lon: 121.5 });
+    mox.showLocation(at);
     const markers: L.Marker[] = [];
     map.eachLayer((l) => { if (l instanceof L.Marker) markers.push(l); });
     expect(markers).toHaveLength(2);
     const label = markers.find((m) => m.getElement()?.textContent?.startsWith('('));
-    expect(label?.getElement()?.textContent).toBe('(31°14.160′ N,121°30.000′ E)');
+    expect(label?.getElement()?.textContent).toBe(text);
     markers[0].fire('click');
     let left = 0;
     map.eachLayer((l) => { if (l instanceof L.Marker) left++; });
