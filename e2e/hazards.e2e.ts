@@ -249,6 +249,13 @@ describe('hazard layers, lists and histories in the browser', () => {
     await filter.locator('[data-type="fired"]').click();
     await expect.poll(async () => named(seq, 'getPiracyAccidentsMessage')).toHaveLength(1);
     expect((await named(seq, 'getPiracyAccidentsMessage'))[0]).toMatchObject({ type: 'fired' });
+    // The period is picked by hand: its options open over the slide, where a click reaches them.
+    seq = await standin.lastSeq();
+    await filter.locator('.van-dropdown-menu__title').click();
+    await page.locator('.van-dropdown-item__option', { hasText: 'Three years' }).click();
+    await expect.poll(async () => named(seq, 'getPiracyAccidentsMessage')).toHaveLength(1);
+    const [picked] = await named(seq, 'getPiracyAccidentsMessage');
+    expect([picked.type, Number(String(picked.time).slice(0, 4))]).toEqual(['fired', new Date().getFullYear() - 3]);
     await back(page, '.zel-hispirate');
 
     const text = 'Boarded at <b>anchor</b>';
