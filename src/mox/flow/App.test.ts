@@ -63,6 +63,18 @@ describe('the tide station panel', () => {
     expect(p.w.findAll('.mox-flow__days .van-button')[1].classes()).toContain('van-button--primary');
   });
 
+  it('shows the next station from its first day when none is today or later, not at the day the last one showed', async () => {
+    replyWith(tideStationApi, 'getFlowByCode', (p: { code: string }) => ({ data: p.code === 'S1' ? [table('S1', 1, 1), table('S1', 0, 2)] : [table('S2', -2, 3), table('S2', -1, 4)] }));
+    const p = await mountPanel(Flow, { props: { args: station } });
+    done = p.done;
+    const primary = () => p.w.findAll('.mox-flow__days .van-button').map((b) => b.classes().includes('van-button--primary'));
+    expect(primary()).toEqual([false, true]);
+    await p.w.setProps({ args: { ...station, Code: 'S2' } });
+    await p.click('.mox-flow');
+    expect(primary()).toEqual([true, false]);
+    expect(p.w.find('.mox-flow__header').text()).toContain(dayjs().add(-2, 'day').format('YYYY-MM-DD'));
+  });
+
   it('drops tables of a station that is no longer shown', async () => {
     replyWith(tideStationApi, 'getFlowByCode', { data: [table('OTHER', 0, 1)] });
     const p = await mountPanel(Flow, { props: { args: station } });

@@ -8,7 +8,10 @@ export const stationFollowMixin = defineComponent({
   mixins: [tideTableMixin],
   data: () => ({ onLanguage: null as null | (() => void) }),
   watch: {
+    // The host keeps the panel when it closes and hands it the next station: that one starts at
+    // its first day, as a panel opened anew does, not at the day the last station showed.
     args(next: unknown) {
+      this.activeIndex = 0;
       this.getFlowByCodeChange(next);
     },
   },
