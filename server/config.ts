@@ -1,4 +1,5 @@
 // Settings of the stand-in, all from the environment so tests and demos can change them.
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readLimits, type StandinLimits } from './limits';
 import { readRequestRules, type RequestRules } from './requestRules';
@@ -39,7 +40,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     demoPassword: env.DEMO_PASSWORD || 'corvane-demo',
     demoPhone: env.DEMO_PHONE || '13800000000',
     smsCode: env.SMS_CODE || '246810',
-    distDir: env.DIST_DIR || fileURLToPath(new URL('../dist/', import.meta.url)),
+    // A relative folder is taken from where the stand-in was started, as a shell would take it.
+    distDir: env.DIST_DIR ? resolve(env.DIST_DIR) : fileURLToPath(new URL('../dist/', import.meta.url)),
     limits: readLimits(env),
     requests: readRequestRules(env, host, port),
     qrPort: Number(env.QR_PORT || port + 1),

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { isAbsolute, join, relative } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 import { buildServer } from './app';
 import { readConfig } from './config';
@@ -63,6 +63,17 @@ describe('the built client', () => {
     const plain = await app.inject({ url: '/assets/chunk-9f8e7d.js' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe(script);
+  });
+
+  it('serves a build named by a folder relative to where it was started', async () => {
+    const near = relative(process.cwd(), dist);
+    expect(isAbsolute(near)).toBe(false);
+    const other = await buildServer({ ...readConfig({ ALLOWED_ORIGINS: 'http://localhost', DIST_DIR: near }) }, { world: new SampleWorld({ seed: 1, vesselCount: 10 }) });
+    try {
+      expect((await other.inject({ url: '/index.html' })).body).toBe(page);
+    } finally {
+      await other.close();
+    }
   });
 
   it('keeps hashed files for good and the page never', async () => {
