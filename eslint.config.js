@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', '.e2e-*/**', '.apia-tmp/**', '.tmp/**', 'bench/.out/**', 'node_modules/**', 'coverage/**', 'public/**', 'e2e/.artifacts/**', 'server/.cache/**'] },
+  { ignores: ['dist/**', '.e2e-*/**', '.apia-tmp/**', '.tmp/**', 'bench/.out/**', 'node_modules/**', 'coverage/**', 'public/**', 'e2e/.artifacts/**', 'server/.cache/**', 'src/map/canvas/kernel/**'] },
   js.configs.recommended,
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { precompress } from './scripts/precompress';
 import { fontFiles } from './scripts/fontFiles';
+import { layKernel } from './scripts/layKernel';
 
 // The stand-in server answers the application server's paths in development too.
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080';
@@ -24,7 +25,7 @@ const sideChannel = fileURLToPath(new URL('./src/app/sideChannel.cjs', import.me
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), fontFiles(), precompress()],
+  plugins: [vue(), layKernel(), fontFiles(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

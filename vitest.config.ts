@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { layKernel } from './scripts/layKernel';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), layKernel()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __QV_DEV__: 'true' },
   test: {

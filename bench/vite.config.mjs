@@ -1,10 +1,12 @@
 // Builds the bench page on its own, into bench/.out/page.
 import { defineConfig } from 'vite';
 import { fileURLToPath, URL } from 'node:url';
+import { layKernel } from '../scripts/layKernel.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
+  plugins: [layKernel()],
   logLevel: 'warn',
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   define: { __QV_DEV__: 'false' },

@@ -2,12 +2,13 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { layKernel } from '../../scripts/layKernel.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   logLevel: 'warn',
-  plugins: [vue()],
+  plugins: [vue(), layKernel()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: { __QV_DEV__: 'false' },
   build: { outDir: fileURLToPath(new URL('../.out/filters', import.meta.url)), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
