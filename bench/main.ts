@@ -9,12 +9,14 @@ import { vesselPixels } from '@/map/canvas/pixelLayer';
 import { KRTree } from '@/map/canvas/rtree';
 import { LayerPoints } from '@/map/canvas/layerPoints';
 import { shipLabelLooks } from '@/map/drawers/labelLooks';
+import { CanvasMarkersPeer, Floor, OpenLayersPeer, shipSymbol, SYMBOL } from './peers';
 import './graticule';
 
 interface Sample { now: number; ships: KRecord[]; track: KRecord[]; stops: KRecord[]; winds: KRecord[] }
 
 const CENTRE: [number, number] = [31.0, 122.4];
 const el = document.getElementById('map') as HTMLElement;
+const olTarget = document.getElementById('ol') as HTMLElement;
 const map = L.map(el, { zoomAnimation: false, fadeAnimation: false, markerZoomAnimation: false, inertia: false });
 map.setView(CENTRE, 12, { animate: false });
 
@@ -78,10 +80,26 @@ function wrapTimer(name: string, into: Record<string, number>): () => void {
   return () => { d.realDrawBy = original; };
 }
 
+/**
+ * Moves the map to a zoom with the given renderers deaf to it, so that their end-of-move pass
+ * afterwards is the one paint at the new zoom; Leaflet's reset without animation paints twice.
+ */
+function quietView(zoom: number, renderers: Renderer[]): void {
+  const events = renderers.map((r) => (r as unknown as { getEvents(): L.LeafletEventHandlerFnMap }).getEvents());
+  renderers.forEach((r, i) => map.off(events[i], r));
+  map.setView(CENTRE, zoom, { animate: false });
+  renderers.forEach((r, i) => map.on(events[i], r));
+}
+
+const symbol = shipSymbol();
+const picture = new Image();
+picture.src = symbol.toDataURL();
+
 const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
 
 const api = {
   async load(url: string): Promise<number> {
+    await picture.decode();
     sample = await (await fetch(url)).json();
     layer.setTimestamp(sample.now);
     return sample.ships.length;
@@ -106,14 +124,42 @@ const api = {
     return out;
   },
 
-  /** Full paints where every record is a new one, as after a refresh of the data: nothing drawn before is reused. */
+  /**
+   * Full paints where every record is a new one, as after a refresh of the data: nothing drawn
+   * before is reused. The records are made before each paint, outside the time; marks in the
+   * trace tell the paints apart for the collector's figure.
+   */
   shipPaintNewRecords(n: number, runs: number): number[] {
     map.setView(CENTRE, 12, { animate: false });
     layer.stageToShip();
     const out: number[] = [];
     for (let i = 0; i < runs; i++) {
-      layer.setShips({ list: placeInView(sample.ships.slice(0, n)) });
-      cancelFrame(shipRenderer);
+      const ships = placeInView(sample.ships.slice(0, n));
+      performance.mark('bench-paint-start');
+      out.push(timed(shipRenderer._ctx, () => {
+        layer.setShips({ list: ships });
+        cancelFrame(shipRenderer);
+        endOfMove(shipRenderer);
+      }));
+      performance.mark('bench-paint-end');
+    }
+    layer.setShips({ list: [] });
+    cancelFrame(shipRenderer);
+    return out;
+  },
+
+  /** The paint after a zoom in and out again (12, 13, 12): only the last paint is timed. */
+  shipPaintAfterZoom(n: number, runs: number): number[] {
+    map.setView(CENTRE, 12, { animate: false });
+    layer.stageToShip();
+    layer.setShips({ list: placeInView(sample.ships.slice(0, n)) });
+    cancelFrame(shipRenderer);
+    endOfMove(shipRenderer);
+    const out: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      quietView(13, [shipRenderer]);
+      endOfMove(shipRenderer);
+      quietView(12, [shipRenderer]);
       out.push(timed(shipRenderer._ctx, () => endOfMove(shipRenderer)));
     }
     layer.setShips({ list: [] });
@@ -121,9 +167,61 @@ const api = {
     return out;
   },
 
+  /** The same vessels drawn by a peer, or by the floor: full paints, paints of new records, paints after a zoom. */
+  peerPaint(peer: 'openlayers' | 'canvas-markers' | 'floor', n: number, runs: number): { full: number[]; fresh: number[]; zoom: number[] } {
+    map.setView(CENTRE, 12, { animate: false });
+    const make = () => placeInView(sample.ships.slice(0, n));
+    const out = { full: [] as number[], fresh: [] as number[], zoom: [] as number[] };
+    if (peer === 'floor') {
+      const floor = new Floor(Object.assign(document.createElement('canvas'), { width: el.clientWidth, height: el.clientHeight }), symbol);
+      const ships = make();
+      const xs = new Int32Array(n);
+      const ys = new Int32Array(n);
+      ships.forEach((s, i) => {
+        const p = map.latLngToContainerPoint([Number(s.lat), Number(s.lon)]);
+        xs[i] = Math.min(Math.max(Math.round(p.x) - SYMBOL.w / 2, 0), el.clientWidth - SYMBOL.w);
+        ys[i] = Math.min(Math.max(Math.round(p.y) - SYMBOL.h / 2, 0), el.clientHeight - SYMBOL.h);
+      });
+      for (let i = 0; i < runs; i++) out.full.push(floor.paint(xs, ys));
+      return out;
+    }
+    if (peer === 'openlayers') {
+      olTarget.style.visibility = 'visible';
+      const ol = new OpenLayersPeer(olTarget, symbol, CENTRE, 12);
+      const labelled = n <= 1000;
+      ol.start(ol.features(make(), labelled), labelled);
+      for (let i = 0; i < runs; i++) out.full.push(ol.full());
+      for (let i = 0; i < runs; i++) {
+        const features = ol.features(make(), labelled);
+        out.fresh.push(ol.fresh(features));
+      }
+      for (let i = 0; i < runs; i++) out.zoom.push(ol.zoomed(12));
+      ol.stop();
+      olTarget.style.visibility = 'hidden';
+      return out;
+    }
+    const lcm = new CanvasMarkersPeer(map, picture);
+    lcm.start(lcm.markers(make()));
+    const r = lcm.canvasRenderer as unknown as Renderer;
+    for (let i = 0; i < runs; i++) out.full.push(timed(r._ctx, () => endOfMove(r)));
+    for (let i = 0; i < runs; i++) {
+      const markers = lcm.markers(make());
+      out.fresh.push(lcm.fresh(markers));
+    }
+    for (let i = 0; i < runs; i++) {
+      quietView(13, [r]);
+      endOfMove(r);
+      quietView(12, [r]);
+      out.zoom.push(timed(r._ctx, () => endOfMove(r)));
+    }
+    lcm.stop();
+    return out;
+  },
+
   /**
-   * One paint by phase. Coarse steps are timed where they run; projection and culling are
-   * per vessel, below the clock's resolution, so they are timed as the same work replayed.
+   * One paint by phase. Each phase is the time inside its functions less the time of the
+   * phases they call, so the phases add up to the paint; the canvas reset is what the paint
+   * spent outside the layer's draw.
    */
   shipPhases(n: number, runs: number): Array<Record<string, number>> {
     map.setView(CENTRE, 12, { animate: false });
@@ -131,70 +229,49 @@ const api = {
     const ships = placeInView(sample.ships.slice(0, n));
     layer.setShips({ list: ships });
     cancelFrame(shipRenderer);
-    const px = vesselPixels as unknown as Record<string, (...a: unknown[]) => unknown>;
-    const looks = shipLabelLooks as unknown as Record<string, (...a: unknown[]) => unknown>;
-    const tree = KRTree.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
-    const l = layer as unknown as Record<string, (...a: unknown[]) => unknown>;
+    type Methods = Record<string, (...a: unknown[]) => unknown>;
+    const px = vesselPixels as unknown as Methods;
     const out: Array<Record<string, number>> = [];
     for (let i = 0; i < runs; i++) {
       const t: Record<string, number> = {};
-      let where = 'outer';
-      const wrap = (o: Record<string, (...a: unknown[]) => unknown>, name: string, key: () => string): () => void => {
+      // Per open call, the time of the phases it called.
+      const inner: number[] = [];
+      let drawn = 0;
+      const undo: Array<() => void> = [];
+      const wrap = (o: Methods, name: string, phase: string): void => {
         const had = Object.prototype.hasOwnProperty.call(o, name);
         const f = o[name];
         o[name] = function (this: unknown, ...a: unknown[]) {
-          const k = key();
           const t0 = performance.now();
-          try { return f.apply(this, a); } finally { t[k] = (t[k] ?? 0) + performance.now() - t0; }
+          inner.push(0);
+          try {
+            return f.apply(this, a);
+          } finally {
+            const dt = performance.now() - t0;
+            t[phase] = (t[phase] ?? 0) + dt - (inner.pop() as number);
+            if (inner.length) inner[inner.length - 1] += dt;
+            else drawn += dt;
+          }
         };
-        return () => { if (had) o[name] = f; else delete o[name]; };
+        undo.push(() => { if (had) o[name] = f; else delete o[name]; });
       };
-      const undo = [
-        wrap(l, '_realDraw', () => 'draw'),
-        wrap(px, 'flush', () => `${where}Flush`),
-        wrap(px, 'lay', () => `${where}Lay`),
-        wrap(px, 'layLate', () => `${where}Lay`),
-        wrap(looks, 'lay', () => 'labelLooks'),
-        wrap(tree, 'loadEntries', () => 'hitBoxes'),
-      ];
-      for (const name of ['ship', 'shipLabel']) {
-        const d = drawers[name];
-        const draw = d.realDrawBy;
-        d.realDrawBy = (...a: unknown[]) => {
-          where = name;
-          const t0 = performance.now();
-          try { return draw.apply(d, a); } finally { where = 'outer'; t[name] = (t[name] ?? 0) + performance.now() - t0; }
-        };
-        undo.push(() => { d.realDrawBy = draw; });
-      }
+      wrap(layer as unknown as Methods, '_realDraw', 'layerWork');
+      wrap(drawers.ship as unknown as Methods, 'realDrawBy', 'vesselWork');
+      wrap(drawers.shipLabel as unknown as Methods, 'realDrawBy', 'labelPlacement');
+      wrap(shipLabelLooks as unknown as Methods, 'lay', 'labelPainting');
+      wrap(KRTree.prototype as unknown as Methods, 'loadEntries', 'hitBoxes');
+      wrap(LayerPoints.prototype as unknown as Methods, 'projectAll', 'projection');
+      wrap(px, 'lay', 'stamping');
+      wrap(px, 'layLate', 'stamping');
+      wrap(px, 'flush', 'putPixels');
+      wrap(px, 'putOnCanvas', 'putPixels');
       const total = timed(shipRenderer._ctx, () => endOfMove(shipRenderer));
       undo.reverse().forEach((u) => u());
-      // The same projections and world-copy tests the paint made, replayed alone.
-      const t0 = performance.now();
-      const pts = new LayerPoints(map);
-      let sum = 0;
-      for (const s of ships) if (pts.project(Number(s.lat), Number(s.lon))) sum += pts.x;
-      const t1 = performance.now();
-      const copies = (drawers.ship as unknown as { copiesOf(lng: unknown): number });
-      for (const s of ships) sum += copies.copiesOf(s.lon);
-      const t2 = performance.now();
-      if (sum === -1) out.push({});
-      const g = (k: string): number => t[k] ?? 0;
-      const put = g('shipFlush') - g('shipLay') + g('shipLabelFlush') - g('shipLabelLay') + g('outerFlush') - g('outerLay');
-      const projection = t1 - t0;
-      const culling = t2 - t1;
-      out.push({
-        total,
-        projection,
-        culling,
-        hitBoxes: g('hitBoxes'),
-        stamping: g('shipLay') + g('outerLay'),
-        vesselWork: g('ship') - (g('shipFlush') + g('hitBoxes') + projection + culling),
-        labelPlacement: g('shipLabel') - g('shipLabelFlush') - g('labelLooks'),
-        labelPainting: g('labelLooks') + g('shipLabelLay'),
-        putPixels: put,
-        canvasReset: total - g('draw'),
-      });
+      const phases = ['projection', 'hitBoxes', 'stamping', 'vesselWork', 'labelPlacement', 'labelPainting', 'putPixels', 'layerWork'];
+      const row: Record<string, number> = { total };
+      for (const k of phases) row[k] = t[k] ?? 0;
+      row.canvasReset = total - drawn;
+      out.push(row);
     }
     layer.setShips({ list: [] });
     cancelFrame(shipRenderer);

@@ -17,8 +17,22 @@ const RUNS = Number(process.env.BENCH_RUNS || 15);
 const WARMUP = 3;
 /** Vessel layer ÷ Leaflet circle markers, same run; 1 000 vessels are labelled. */
 const RATIO_TARGETS = { 1000: 1.0, 10000: 0.33, 20000: 0.33 };
+/**
+ * Vessel layer ÷ its peers in the same page, by case, where a target is set: at 10 000 and
+ * 20 000 vessels, new records within 2.5 times the floor and a paint after a zoom within 2
+ * times, and new records within a tenth of OpenLayers'.
+ */
+const PEER_TARGETS = {
+  floor: { 'every record new': 2.5, 'after a zoom': 2 },
+  openlayers: { 'every record new': 0.1 },
+};
+const PEER_TARGET_VESSELS = [10000, 20000];
+/** Garbage collected during a paint of new records, at those counts, in milliseconds. */
+const GC_TARGET_MS = 1;
+/** Peers are several times slower: fewer runs keep the bench short. */
+const PEER_RUNS = Number(process.env.BENCH_PEER_RUNS || 7);
 const TRACK_TARGETS = { 12: 12, 2: 25 };
-/** `BENCH_ONLY=vessels` prints the vessel layer's figures alone: paints, searches and the track. */
+/** `BENCH_ONLY=vessels` prints the vessel layer's figures alone: paints, peers, searches and the track. */
 const ONLY_VESSELS = process.env.BENCH_ONLY === 'vessels';
 
 const log = (m) => process.stderr.write(`${m}\n`);
@@ -37,6 +51,68 @@ const medians = (runs) => {
   const keys = Object.keys(kept[0] ?? {});
   return Object.fromEntries(keys.map((k) => [k, ms(median(kept.map((r) => r[k] ?? 0)))]));
 };
+
+const CASES = ['full', 'every record new', 'after a zoom'];
+const PEER_NAMES = { floor: 'floor', openlayers: 'openlayers', 'canvas-markers': 'leaflet-canvas-markers' };
+
+/** The peers' paints of the same vessels, and the vessel layer's against each. */
+async function peerFigures(page, n, ours) {
+  const runs = PEER_RUNS + WARMUP;
+  for (const peer of Object.keys(PEER_NAMES)) {
+    const res = await page.evaluate(([p, k, r]) => window.bench.peerPaint(p, k, r), [peer, n, runs]);
+    const theirs = {
+      full: ms(median(res.full.slice(WARMUP))),
+      'every record new': res.fresh.length ? ms(median(res.fresh.slice(WARMUP))) : undefined,
+      'after a zoom': res.zoom.length ? ms(median(res.zoom.slice(WARMUP))) : undefined,
+    };
+    const name = PEER_NAMES[peer];
+    if (peer === 'floor') {
+      print({ figure: 'floor: one full put and N 12x20 blends', vessels: n, ms: theirs.full });
+    } else {
+      for (const c of CASES) print({ figure: `${name} paint`, case: c, vessels: n, labelled: peer === 'openlayers' && n <= 1000, ms: theirs[c] });
+    }
+    for (const c of CASES) {
+      // The floor is one figure: each case of the layer is held against it.
+      const base = peer === 'floor' ? theirs.full : theirs[c];
+      if (!base) continue;
+      const ratio = Math.round((ours[c] / base) * 1000) / 1000;
+      const target = PEER_TARGET_VESSELS.includes(n) ? PEER_TARGETS[peer]?.[c] : undefined;
+      print({ figure: 'vessel layer / peer', peer: name, case: c, vessels: n, ratio, ...(target ? { target, met: ratio <= target } : {}) });
+    }
+  }
+}
+
+/**
+ * Garbage collection inside the layer's paints of new records: the paints are run again under
+ * a trace of the collector, and its pauses between each paint's marks are added up.
+ */
+async function gcFigure(page, n, runs) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline', 'v8', 'disabled-by-default-v8.gc'] },
+    transferMode: 'ReportEvents',
+  });
+  await page.evaluate(([k, r]) => window.bench.shipPaintNewRecords(k, r), [n, runs]);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const marks = events.filter((e) => e.name === 'bench-paint-start' || e.name === 'bench-paint-end').sort((a, b) => a.ts - b.ts);
+  const windows = [];
+  for (let i = 0; i + 1 < marks.length; i++) {
+    if (marks[i].name === 'bench-paint-start' && marks[i + 1].name === 'bench-paint-end') windows.push([marks[i].ts, marks[i + 1].ts]);
+  }
+  // The page's main thread: pauses and incremental marking steps there, not the helpers' work.
+  const main = marks[0]?.tid;
+  const pauses = events.filter((e) => e.ph === 'X' && e.tid === main && (e.name === 'MinorGC' || e.name === 'MajorGC' || e.name === 'V8.GC_MC_INCREMENTAL'));
+  const perPaint = windows.map(([a, b]) => pauses.reduce((sum, e) => sum + Math.max(0, Math.min(b, e.ts + e.dur) - Math.max(a, e.ts)), 0) / 1000);
+  // Collections come every few paints: the mean tells what a paint costs the collector.
+  const kept = perPaint.slice(WARMUP);
+  const gcMs = ms(kept.reduce((a, b) => a + b, 0) / (kept.length || 1));
+  print({ figure: 'garbage collection during a paint of new records', vessels: n, ms: gcMs, maxMs: ms(Math.max(0, ...kept)), paints: kept.length, target: GC_TARGET_MS, met: gcMs <= GC_TARGET_MS });
+}
 
 async function main() {
   build();
@@ -61,8 +137,16 @@ async function main() {
       print({ figure: 'vessel layer / leaflet', vessels: n, ratio, ...(target ? { target, met: ratio <= target } : {}) });
       const fresh = ms(median((await page.evaluate(([k, r]) => window.bench.shipPaintNewRecords(k, r), [n, runs])).slice(WARMUP)));
       print({ figure: 'vessel layer full paint, every record new', vessels: n, ms: fresh, ratio: Math.round((fresh / leaflet) * 1000) / 1000 });
+      const zoomed = ms(median((await page.evaluate(([k, r]) => window.bench.shipPaintAfterZoom(k, r), [n, runs])).slice(WARMUP)));
+      print({ figure: 'vessel layer paint after a zoom', zooms: '12, 13, 12', vessels: n, ms: zoomed });
       const phases = medians(await page.evaluate(([k, r]) => window.bench.shipPhases(k, r), [n, runs]));
-      print({ figure: 'vessel layer paint by phase', vessels: n, ...phases });
+      const { total, ...parts } = phases;
+      const sum = Object.values(parts).reduce((a, b) => a + b, 0);
+      const offPct = Math.round((Math.abs(sum - total) / total) * 1000) / 10;
+      print({ figure: 'vessel layer paint by phase', vessels: n, total, ...parts, phasesMs: ms(sum), offPct, targetPct: 10, met: offPct <= 10 });
+      if (n === 5000) continue;
+      await peerFigures(page, n, { full: ours.total, 'every record new': fresh, 'after a zoom': zoomed });
+      if (PEER_TARGET_VESSELS.includes(n)) await gcFigure(page, n, runs);
     }
 
     print({ figure: 'paints after 10 setter calls in one task', paints: await page.evaluate(() => window.bench.folding()) });
