@@ -339,6 +339,25 @@ describe('a vessel drawn again', () => {
     expect(again.labels.map((l) => [l.labelText, l.x, l.y])).toEqual(first.labels.map((l) => [l.labelText, l.x, l.y]));
   });
 
+  it('hands out the drawn copies, hit boxes and count that drawing each copy in full gives', () => {
+    const records = [
+      ship('1', { lat: '30.004', lon: '120.01', speed: '0.2', length: '60', color: 'notfleet', rot: -2 }),
+      ship('2', { lon: 480.02, color: '#FF0000', displayCross: true }),
+      ship('3', { updatetimestamp: T - 13 * 60 * MIN, name: '', shipname: 'S3', heading: null, course: 45 }),
+      ship('4', { lat: 'north' }),
+      ship('', { lat: 30.02 }),
+      ship('6', { length: 900, imo: 9, navStatus: 3, label: 'L6' }),
+    ];
+    const stamped = paint(new KShipEl(), records);
+    const full = draw(new KShipEl(), records);
+    const boxes = (q: KRTree) => q.entries().map((e) => [e.minX, e.minY, e.maxX, e.maxY]);
+    expect(stamped.query.all()).toEqual(full.query.all());
+    expect(boxes(stamped.query)).toEqual(boxes(full.query));
+    expect(stamped.query.size).toBe(4);
+    expect(stamped.count).toBe(full.count);
+    expect(stamped.labels.map((l) => l?.labelText)).toEqual(full.labels.map((l) => l?.labelText));
+  });
+
   it('leaves the trail as a draw from scratch does', () => {
     const reused = new KShipEl();
     const fresh = new KShipEl();

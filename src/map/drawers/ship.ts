@@ -6,7 +6,7 @@ import {
 } from '@/map/constants';
 import { isMapLangChinese, rotatePoint, worldCopyLngs, worldIndex, type ViewLike } from '@/map/geo';
 import {
-  chooseVesselShape, drawSelectionMarks, prepareShipForDrawing, vesselHitTest, vesselShapeOf, type VesselRecord,
+  chooseVesselShape, drawSelectionMarks, prepareShipForDrawing, vesselHitTest, vesselRotation, vesselShapeOf, type VesselRecord,
 } from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
 import { KLabelEl, LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
@@ -61,34 +61,74 @@ export type Trail = TrackerPoint[] & { drawId?: number; by?: DrawnVessel; counte
 export interface AppendEls { mapper?: Record<string, KRecord>; onmap?: Record<string, boolean> }
 
 /**
- * What a vessel drawn once as one stamped look left behind: the same record drawn again at
- * the same zoom, pixel origin and reference time lands on the same pixels, so none of it is
- * worked out anew.
+ * A vessel drawn as one stamped look, and its hit box in the tree: the same record drawn
+ * again at the same zoom, pixel origin and reference time lands on the same pixels, so none
+ * of it is worked out anew. The drawn copy that searches hand out is made when first asked
+ * for: a paint of new records makes thousands of hit boxes and a pointer reads a few.
  */
-interface DrawnVessel {
-  color: unknown;
-  lon: number;
-  copy: KRecord;
-  look: PixelLook;
-  x: number;
-  y: number;
-  entry: KREntry<KRecord>;
-  /** The record it was drawn from, with its MMSI and longitude. */
-  record: KRecord;
-  mmsi: string;
-  recordLon: unknown;
+class DrawnVessel implements KREntry<KRecord> {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  /** The hit box in the tree: this one, or the drawn copy's own where the copy came first. */
+  entry: KREntry<KRecord> = this;
   /** Length of the vessel's trail right after this record went into it. */
-  trailLen: number;
+  trailLen = -1;
   /**
    * That trail, with the trail store and its count of dropped or replaced trails then: while
    * both stay, the store still holds this trail for the vessel.
    */
-  trail?: Trail;
-  trailStore?: Map<string, Trail>;
-  trailGen?: number;
+  trail?: Trail = undefined;
+  trailStore?: Map<string, Trail> = undefined;
+  trailGen = 0;
   /** Its label element, and the label sizes it was made for. */
-  label?: KLabelElement;
-  labelSizes?: string;
+  label?: KLabelElement = undefined;
+  labelSizes?: string = undefined;
+
+  constructor(
+    /** The record it was drawn from, with its MMSI, the append colour and the longitude of the world copy drawn. */
+    readonly record: KRecord,
+    readonly mmsi: string,
+    readonly color: unknown,
+    readonly lon: number,
+    readonly look: PixelLook,
+    readonly x: number,
+    readonly y: number,
+    side: number,
+    private readonly zoom: number,
+    private readonly cross: boolean,
+    private made?: KRecord,
+  ) {
+    this.minX = x - side / 2;
+    this.minY = y - side / 2;
+    this.maxX = this.minX + side;
+    this.maxY = this.minY + side;
+  }
+
+  get recordLon(): unknown {
+    return this.record.lon;
+  }
+
+  /** The drawn copy, as a draw that makes it at once makes it. */
+  get payload(): KRecord {
+    if (!this.made) {
+      const copy = drawnCopy(this.record);
+      if (this.color !== undefined) copy.color = this.color;
+      copy.lon = this.lon;
+      prepareShipForDrawing(copy as VesselRecord, this.zoom);
+      copy._over12 = this.cross;
+      const xy = { x: this.x, y: this.y };
+      copy.xy = xy;
+      copy.xylist = [xy];
+      this.made = attachLabelText(copy);
+    }
+    return this.made;
+  }
+
+  get copy(): KRecord {
+    return this.payload;
+  }
 }
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
@@ -118,6 +158,19 @@ function drawnCopy(r: KRecord): KRecord {
     _displayColumnName: r._displayColumnName, shipname: r.shipname, updatetimeformat: r.updatetimeformat,
     myfleet: r.myfleet, rotation: 0, _over12: false, xy: undefined, xylist: undefined, labelText: '',
   };
+}
+
+/** Sets the label text of a drawn copy: the first of its name fields that is given. */
+function attachLabelText(el: KRecord): KRecord {
+  // Read by name, not by a loop over the names, which reads each by key at several times the
+  // cost for every vessel.
+  const t = !blank(el.label) ? el.label
+    : !blank(el._displayColumnName) ? el._displayColumnName
+      : !blank(el.name) ? el.name
+        : !blank(el.shipname) ? el.shipname
+          : el.mmsi;
+  el.labelText = blank(t) ? '' : String(t);
+  return el;
 }
 
 /** Looks of the vessel symbols, shared by every vessel drawer of the page. */
@@ -371,10 +424,13 @@ export class KShipEl extends KElement {
     }
     let known: DrawnVessel | undefined;
     if (this.drawnKey) {
-      known = at >= 0 ? this.drawnAt[at] : undefined;
-      if (known?.record !== record) {
+      // A vessel of the collection is looked for at its place only: a refresh brings new
+      // records, and a map by record costs every vessel an entry and the collector its work.
+      if (at >= 0) {
+        known = this.drawnAt[at];
+        if (known?.record !== record) known = this.drawnAt[at] = undefined;
+      } else {
         known = this.drawn.get(record);
-        if (at >= 0) this.drawnAt[at] = known;
       }
     }
     const trail = this._setRouteTrackerByMMSI(layer, record, mmsi, known);
@@ -384,26 +440,24 @@ export class KShipEl extends KElement {
     if (again) {
       if (own) own.push(this.labelAgain(ctx, again));
       else labels.push(this.makeLabels ? this.labelAgain(ctx, again) : (undefined as unknown as KLabelElement));
+    } else if (n === 1 && !own && this.drawnKey) {
+      const d = this.stampNew(record, color, mmsi, trail, at);
+      if (d !== false) {
+        labels.push(this.makeLabels && d ? this.labelOf(ctx, d.copy, d.copy.xy as KXY) : (undefined as unknown as KLabelElement));
+        return;
+      }
     }
-    const copy = again ? again.copy : this._preprocess_update_el(record, color);
-    for (let i = 0; i < n && !again; i++) {
+    const copy = again ? undefined : this._preprocess_update_el(record, color);
+    for (let i = 0; i < n && copy; i++) {
       copy.lon = this.copies[i];
       this.trail = trail;
       const p = this._drawShip(ctx, layer, copy, mmsi);
       this.trail = undefined;
       this._attachLabelText(copy);
       if (p && n === 1 && this.lastLook && this.lastEntry && this.drawnKey) {
-        const d: DrawnVessel = {
-          color, lon: copy.lon as number, copy, look: this.lastLook, x: p.x, y: p.y, entry: this.lastEntry,
-          record, mmsi, recordLon: record.lon, trailLen: -1,
-          trail: undefined, trailStore: undefined, trailGen: 0,
-        };
-        this.drawn.set(record, d);
-        if (at >= 0) this.drawnAt[at] = d;
-        if (trail) {
-          trail.by = d;
-          this.tieTrail(d, trail);
-        }
+        const d = new DrawnVessel(record, mmsi, color, copy.lon as number, this.lastLook, p.x, p.y, hitSide(this.zoom), this.zoom, !!copy._over12, copy);
+        d.entry = this.lastEntry;
+        this.remember(d, at, trail);
       }
       if (own) {
         if (p) own.push(this.labelOf(ctx, copy, p));
@@ -414,6 +468,57 @@ export class KShipEl extends KElement {
     if (held) this.held.set(mmsi, own ?? []);
     else if (own) labels.push(...own);
   }
+
+  /** Keeps a vessel drawn as one stamp for the next paint, by its place or by its record. */
+  private remember(d: DrawnVessel, at: number, trail: Trail | undefined): void {
+    if (at >= 0) this.drawnAt[at] = d;
+    else this.drawn.set(d.record, d);
+    if (trail) {
+      trail.by = d;
+      this.tieTrail(d, trail);
+    }
+  }
+
+  /**
+   * A vessel of the collection stamped straight from its record, as `_drawShip` would draw
+   * its copy, with no copy made: what it is drawn, none when it has no position, false when
+   * it needs the full way (no MMSI, a hull, a selection mark, no look).
+   */
+  private stampNew(record: KRecord, color: unknown, mmsi: string, trail: Trail | undefined, at: number): DrawnVessel | undefined | false {
+    if (!this.pixels || blank(record.mmsi) || (this.selected && hasOwn(this.selected, mmsi))) return false;
+    const zoom = this.zoom;
+    const shape = vesselShapeOf(record as VesselRecord, zoom);
+    if (shape === 'hull') return false;
+    const lat = Number(record.lat);
+    const lon = this.copies[0];
+    if (Number.isNaN(lat)) return undefined;
+    const pts = this.points as LayerPoints;
+    if (!pts.project(lat, lon)) return undefined;
+    const { alpha, cross } = this._get_ship_delay_globalalpha(record, this.T);
+    const probe = this.probe;
+    probe.mmsi = record.mmsi;
+    // The colour as the drawn copy gets it: the append colour over the record's, then the default.
+    const c = color !== undefined ? color : record.color;
+    probe.color = !c || c === 'notfleet' ? 'FFFF66' : String(c);
+    probe.rotation = vesselRotation(record as VesselRecord);
+    probe._over12 = cross;
+    probe.rot = record.rot;
+    probe.length = record.length;
+    probe.width = record.width;
+    probe.speed = record.speed;
+    const look = vesselSprites.pixelLook(probe, shape, alpha, shipPixels.ratio, zoom);
+    if (!look) return false;
+    this.countVessel(mmsi, trail);
+    const { x, y } = pts;
+    shipPixels.put(look, x, y);
+    const d = new DrawnVessel(record, mmsi, color, lon, look, x, y, hitSide(zoom), zoom, cross);
+    this.entries.push(d);
+    this.remember(d, at, trail);
+    return d;
+  }
+
+  /** What a look is told apart by, for `stampNew`: one record for every vessel. */
+  private probe: VesselRecord = { mmsi: '', color: '', rotation: 0, _over12: false, rot: undefined, length: undefined, width: undefined, speed: undefined };
 
   /** Notes the trail a drawn vessel's record went into, as the store holds it now. */
   private tieTrail(d: DrawnVessel, trail: Trail): void {
@@ -580,15 +685,7 @@ export class KShipEl extends KElement {
   }
 
   _attachLabelText(el: KRecord): KRecord {
-    // The first field found gives the text. Read by name, not by a loop over the names,
-    // which reads each by key at several times the cost for every vessel.
-    const t = !blank(el.label) ? el.label
-      : !blank(el._displayColumnName) ? el._displayColumnName
-        : !blank(el.name) ? el.name
-          : !blank(el.shipname) ? el.shipname
-            : el.mmsi;
-    el.labelText = blank(t) ? '' : String(t);
-    return el;
+    return attachLabelText(el);
   }
 
   /**
