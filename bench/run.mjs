@@ -57,8 +57,9 @@ const PEER_NAMES = { floor: 'floor', openlayers: 'openlayers', 'canvas-markers':
 
 /** The peers' paints of the same vessels, and the vessel layer's against each. */
 async function peerFigures(page, n, ours) {
-  const runs = PEER_RUNS + WARMUP;
   for (const peer of Object.keys(PEER_NAMES)) {
+    // The floor is quick and steady: as many runs as the layer's own figures.
+    const runs = (peer === 'floor' ? RUNS : PEER_RUNS) + WARMUP;
     const res = await page.evaluate(([p, k, r]) => window.bench.peerPaint(p, k, r), [peer, n, runs]);
     const theirs = {
       full: ms(median(res.full.slice(WARMUP))),
@@ -84,7 +85,9 @@ async function peerFigures(page, n, ours) {
 
 /**
  * Garbage collection inside the layer's paints of new records: the paints are run again under
- * a trace of the collector, and its pauses between each paint's marks are added up.
+ * a trace of the collector, each after a full collection (the records just made are no
+ * garbage of the paint), and the collector's pauses and steps between each paint's marks are
+ * added up.
  */
 async function gcFigure(page, n, runs) {
   const cdp = await page.context().newCDPSession(page);
@@ -95,7 +98,7 @@ async function gcFigure(page, n, runs) {
     traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline', 'v8', 'disabled-by-default-v8.gc'] },
     transferMode: 'ReportEvents',
   });
-  await page.evaluate(([k, r]) => window.bench.shipPaintNewRecords(k, r), [n, runs]);
+  await page.evaluate(([k, r]) => window.bench.shipPaintNewRecords(k, r, true), [n, runs]);
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
@@ -118,7 +121,7 @@ async function main() {
   build();
   const server = await serveFolder(join(out, 'page'));
   const url = `http://127.0.0.1:${server.address().port}/index.html`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
   try {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => log(`page error: ${e}`));

@@ -85,7 +85,8 @@ export function vesselPixels(ship: VesselRecord, zoom: number): VesselPixels {
 export function vesselShapeOf(ship: VesselRecord, zoom: number): VesselShape {
   const length = n0(ship.length);
   if (length > 600 || n0(ship.width) > 80) return 'smallTriangle';
-  if (vesselPixels(ship, zoom).L > 24) return 'hull';
+  // The length in pixels as `vesselPixels` gives it, without the record it makes.
+  if (Math.floor(length / (resolutionAt(Math.round(zoom)) ?? NaN)) > 24) return 'hull';
   const small = length < 80;
   if (n0(ship.speed) > 0.5) return small ? 'smallTriangle' : 'triangle';
   return small ? 'smallDiamond' : 'diamond';

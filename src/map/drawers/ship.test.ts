@@ -358,6 +358,22 @@ describe('a vessel drawn again', () => {
     expect(stamped.labels.map((l) => l?.labelText)).toEqual(full.labels.map((l) => l?.labelText));
   });
 
+  it.each([
+    ['zoom', () => map.setZoom(13, { animate: false })],
+    ['pan', () => map.panBy([300, -120], { animate: false })],
+  ])('after a %s keeps each look and puts it where a draw from scratch does', (_what, move) => {
+    const el = new KShipEl();
+    paint(el, fleet);
+    move();
+    const moved = paint(el, fleet);
+    const movedPuts = puts;
+    expect(looksAsked).not.toHaveBeenCalled();
+    const fresh = paint(new KShipEl(), fleet);
+    expect(movedPuts).toEqual(puts);
+    expect(moved.query.all()).toEqual(fresh.query.all());
+    expect(moved.count).toBe(3);
+  });
+
   it('leaves the trail as a draw from scratch does', () => {
     const reused = new KShipEl();
     const fresh = new KShipEl();
@@ -398,7 +414,6 @@ describe('a vessel drawn again', () => {
   it.each<[string, () => KRecord[], KRecord, string[]]>([
     ['a new record of one vessel', () => [fleet[0], ship('2', { lat: 30.02 }), fleet[2]], {}, ['2']],
     ['another reference time', () => fleet, { testTimestamp: T + MIN }, ['1', '2', '3']],
-    ['another zoom', () => { map.setZoom(13, { animate: false }); return fleet; }, {}, ['1', '2', '3']],
     ['a selected vessel', () => fleet, { selectedByMMSI: { mapper: { 3: true } } }, ['3']],
     ['another append colour', () => fleet, { appendEls: { mapper: { 1: { ...fleet[0], color: 'FF0000' } }, onmap: {} } }, ['1']],
   ])('is worked out anew after %s', (_what, change, options, anew) => {

@@ -7,6 +7,7 @@ import {
 import { isMapLangChinese, rotatePoint, worldCopyLngs, worldIndex, type ViewLike } from '@/map/geo';
 import {
   chooseVesselShape, drawSelectionMarks, prepareShipForDrawing, vesselHitTest, vesselRotation, vesselShapeOf, type VesselRecord,
+  type VesselShape,
 } from '@/map/symbols';
 import { KElement } from '@/map/canvas/KElement';
 import { KLabelEl, LABEL_BOX_TYPE } from '@/map/canvas/KLabelEl';
@@ -87,17 +88,21 @@ class DrawnVessel implements KREntry<KRecord> {
   labelSizes?: string = undefined;
 
   constructor(
-    /** The record it was drawn from, with its MMSI, the append colour and the longitude of the world copy drawn. */
+    /** The record it was drawn from, with its MMSI, the append colour and the position of the world copy drawn. */
     readonly record: KRecord,
     readonly mmsi: string,
     readonly color: unknown,
+    readonly lat: number,
     readonly lon: number,
     readonly look: PixelLook,
+    readonly shape: VesselShape,
     readonly x: number,
     readonly y: number,
     side: number,
     private readonly zoom: number,
-    private readonly cross: boolean,
+    /** The zoom and pixel origin it was drawn at, as the drawer counts them. */
+    readonly gen: number,
+    readonly cross: boolean,
     private made?: KRecord,
   ) {
     this.minX = x - side / 2;
@@ -232,16 +237,24 @@ export class KShipEl extends KElement {
   /** A draw is under way: what it read once holds. */
   private drawing = false;
   /**
-   * Vessels drawn as one stamp, by the record they were drawn from. Records are replaced,
-   * not changed, when the data changes; everything else they depend on is in `drawnKey`.
+   * Vessels of the append set drawn as one stamp, by the record they were drawn from.
+   * Records are replaced, not changed, when the data changes; everything else they depend on
+   * is in `drawnKey` and `lookKey`.
    */
   private drawn = new WeakMap<KRecord, DrawnVessel>();
   /**
-   * The same by the record's place in the collection: read in order, the vessels of a
-   * repaint are found without a lookup in the map above.
+   * The same for the collection, by the record's place in it: read in order, the vessels of
+   * a repaint are found without a lookup.
    */
   private drawnAt: Array<DrawnVessel | undefined> = [];
+  /** The zoom and pixel origin the vessels were drawn at, and a count of its changes. */
   private drawnKey = '';
+  private drawnGen = 0;
+  /**
+   * The pixel ratio and reference time of the looks: while they stay, a vessel drawn before
+   * keeps its look and trail when the map moves, and only its point is worked out again.
+   */
+  private lookKey = '';
   /** Trails dropped from or replaced in the store so far. */
   private trailGen = 0;
   /** The look and hit entry of the last `_drawShip`, when it stamped a pixel look. */
@@ -284,11 +297,16 @@ export class KShipEl extends KElement {
     this.pixels = began;
     this.drawing = true;
     const origin = map.getPixelOrigin();
-    const drawnKey = this.points && began ? `${this.zoom}|${origin.x}|${origin.y}|${shipPixels.ratio}|${this.T}` : '';
-    if (drawnKey !== this.drawnKey || !drawnKey) {
+    const drawnKey = this.points && began ? `${this.zoom}|${origin.x}|${origin.y}` : '';
+    const lookKey = drawnKey ? `${shipPixels.ratio}|${this.T}` : '';
+    if (lookKey !== this.lookKey || !lookKey) {
       this.drawn = new WeakMap();
       this.drawnAt = [];
+      this.lookKey = lookKey;
+    }
+    if (drawnKey !== this.drawnKey || !drawnKey) {
       this.drawnKey = drawnKey;
+      this.drawnGen = (this.drawnGen + 1) | 0;
     }
     try {
       try {
@@ -441,7 +459,7 @@ export class KShipEl extends KElement {
       if (own) own.push(this.labelAgain(ctx, again));
       else labels.push(this.makeLabels ? this.labelAgain(ctx, again) : (undefined as unknown as KLabelElement));
     } else if (n === 1 && !own && this.drawnKey) {
-      const d = this.stampNew(record, color, mmsi, trail, at);
+      const d = known ? this.stampMoved(known, color, mmsi, trail, at) : this.stampNew(record, color, mmsi, trail, at);
       if (d !== false) {
         labels.push(this.makeLabels && d ? this.labelOf(ctx, d.copy, d.copy.xy as KXY) : (undefined as unknown as KLabelElement));
         return;
@@ -455,7 +473,10 @@ export class KShipEl extends KElement {
       this.trail = undefined;
       this._attachLabelText(copy);
       if (p && n === 1 && this.lastLook && this.lastEntry && this.drawnKey) {
-        const d = new DrawnVessel(record, mmsi, color, copy.lon as number, this.lastLook, p.x, p.y, hitSide(this.zoom), this.zoom, !!copy._over12, copy);
+        const d = new DrawnVessel(
+          record, mmsi, color, copy.lat as number, copy.lon as number, this.lastLook, vesselShapeOf(copy as VesselRecord, this.zoom),
+          p.x, p.y, hitSide(this.zoom), this.zoom, this.drawnGen, !!copy._over12, copy,
+        );
         d.entry = this.lastEntry;
         this.remember(d, at, trail);
       }
@@ -511,7 +532,29 @@ export class KShipEl extends KElement {
     this.countVessel(mmsi, trail);
     const { x, y } = pts;
     shipPixels.put(look, x, y);
-    const d = new DrawnVessel(record, mmsi, color, lon, look, x, y, hitSide(zoom), zoom, cross);
+    const d = new DrawnVessel(record, mmsi, color, lat, lon, look, shape, x, y, hitSide(zoom), zoom, this.drawnGen, cross);
+    this.entries.push(d);
+    this.remember(d, at, trail);
+    return d;
+  }
+
+  /**
+   * A vessel drawn before from the same record, with the same look, now that the map has
+   * moved: only its point is new. False when its look no longer fits (another shape at this
+   * zoom, a selection mark), as for `stampNew`.
+   */
+  private stampMoved(known: DrawnVessel, color: unknown, mmsi: string, trail: Trail | undefined, at: number): DrawnVessel | undefined | false {
+    if (!this.pixels || known.color !== color || (this.selected && hasOwn(this.selected, mmsi))) return false;
+    const zoom = this.zoom;
+    const shape = vesselShapeOf(known.record as VesselRecord, zoom);
+    if (shape !== known.shape) return false;
+    const pts = this.points as LayerPoints;
+    const lon = this.copies[0];
+    if (!pts.project(known.lat, lon)) return undefined;
+    this.countVessel(mmsi, trail);
+    const { x, y } = pts;
+    shipPixels.put(known.look, x, y);
+    const d = new DrawnVessel(known.record, mmsi, color, known.lat, lon, known.look, shape, x, y, hitSide(zoom), zoom, this.drawnGen, known.cross);
     this.entries.push(d);
     this.remember(d, at, trail);
     return d;
@@ -546,7 +589,7 @@ export class KShipEl extends KElement {
 
   /** Puts a vessel drawn before on the same pixels again; none when it must be drawn anew. */
   private drawAgain(d: DrawnVessel, color: unknown, mmsi: string, trail: Trail | undefined): DrawnVessel | undefined {
-    if (d.color !== color || d.lon !== this.copies[0] || !this.pixels) return undefined;
+    if (d.gen !== this.drawnGen || d.color !== color || d.lon !== this.copies[0] || !this.pixels) return undefined;
     // Selection marks and outlines are worked out on the full path.
     if (this.selected && hasOwn(this.selected, mmsi)) return undefined;
     this.countVessel(mmsi, trail);
