@@ -91,6 +91,9 @@ function quietView(zoom: number, renderers: Renderer[]): void {
   renderers.forEach((r, i) => map.on(events[i], r));
 }
 
+/** A full collection of the heap, where the page was opened with `--expose-gc`. */
+const collect = (): void => (window as unknown as { gc?: () => void }).gc?.();
+
 const symbol = shipSymbol();
 const picture = new Image();
 picture.src = symbol.toDataURL();
@@ -126,15 +129,17 @@ const api = {
 
   /**
    * Full paints where every record is a new one, as after a refresh of the data: nothing drawn
-   * before is reused. The records are made before each paint, outside the time; marks in the
-   * trace tell the paints apart for the collector's figure.
+   * before is reused. The records are made before each paint, outside the time. For the
+   * collector's figure the heap is collected before each paint (`collectFirst`), so that what
+   * is collected inside is the paint's own garbage; marks in the trace tell the paints apart.
    */
-  shipPaintNewRecords(n: number, runs: number): number[] {
+  shipPaintNewRecords(n: number, runs: number, collectFirst = false): number[] {
     map.setView(CENTRE, 12, { animate: false });
     layer.stageToShip();
     const out: number[] = [];
     for (let i = 0; i < runs; i++) {
       const ships = placeInView(sample.ships.slice(0, n));
+      if (collectFirst) collect();
       performance.mark('bench-paint-start');
       out.push(timed(shipRenderer._ctx, () => {
         layer.setShips({ list: ships });
