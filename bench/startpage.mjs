@@ -4,7 +4,10 @@
 //   (a) the compressed bytes `/#/web` fetches until it settles, by kind, against the 300 KiB
 //       target for script and style together;
 //   (b) the time from navigation to the first painted vessel at zoom 12 over the Singapore
-//       Strait, for a user signed in through the dialog, with an empty browser cache;
+//       Strait, for a user signed in through the dialog, with an empty browser cache, and its
+//       parts one after the other: the page, its scripts fetched and run until the sign-in
+//       check is sent, that check, the time until the vessels in view are asked for, their
+//       replies, and the paint;
 //   (c) the soak: 40 refreshes of 10 000 vessels in view through the map view's 30 s loop, on the
 //       page clock, with the heap after a forced collection; from the fifth refresh to the last it
 //       may grow by at most 10 %.
@@ -21,7 +24,10 @@ const PORT = Number(process.env.BENCH_STARTPAGE_PORT || 18170);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DEMO = { email: process.env.DEMO_USER || 'demo@corvane.test', password: process.env.DEMO_PASSWORD || 'corvane-demo' };
 const STRAIT = { lat: 1.2, lng: 103.85 };
-const TARGET = { startKiB: 300, soakGrowth: 0.10 };
+const TARGET = { startKiB: 300, soakGrowth: 0.10, firstVesselMs: 400 };
+/** The requests that ask for the vessels in view: per tile below zoom 13, for the view's box from there. */
+const IN_VIEW = /\/(getAllShipsXYZ|getAllShpsJsonFacede)\.do/;
+const SIGN_IN_CHECK = /\/loginstatus\.do/;
 // One of "bytes", "paint" or "soak" runs that figure alone.
 const ONLY = process.env.BENCH_STARTPAGE_ONLY || '';
 const PAINT_RUNS = 5;
@@ -171,24 +177,52 @@ async function firstVesselPaint(browser) {
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/#/web`);
     await page.waitForFunction(() => !!window.__firstVessel, null, { timeout: 60_000 });
-    runs.push(await page.evaluate(() => {
+    runs.push(await page.evaluate(([inView, check]) => {
       const nav = performance.getEntriesByType('navigation')[0];
       const map = window.__qvTest.vm.$gisGetModule('mox').getMap();
-      return { ms: window.__firstVessel.at - (nav?.startTime ?? 0), vessels: window.__firstVessel.vessels, zoom: map.getZoom(), center: map.getCenter() };
-    }));
+      const start = nav?.startTime ?? 0;
+      const first = window.__firstVessel.at;
+      const res = performance.getEntriesByType('resource').filter((r) => r.startTime < first);
+      const signIn = res.find((r) => new RegExp(check).test(r.name));
+      const asked = res.filter((r) => new RegExp(inView).test(r.name));
+      // The first batch of vessel requests: those sent before the first of them was answered.
+      const firstAsked = asked.length ? Math.min(...asked.map((r) => r.startTime)) : first;
+      const firstAnswer = asked.length ? Math.min(...asked.map((r) => r.responseEnd)) : first;
+      const batch = asked.filter((r) => r.startTime <= firstAnswer);
+      const answered = batch.length ? Math.max(...batch.map((r) => r.responseEnd)) : first;
+      const sent = signIn?.startTime ?? firstAsked;
+      // The scripts and styles the page names itself; those its scripts fetch later count as their run.
+      const named = res.filter((r) => r.startTime <= nav.domInteractive && !['xmlhttprequest', 'fetch'].includes(r.initiatorType));
+      const fetched = named.length ? Math.max(...named.map((r) => r.responseEnd)) : nav.responseEnd;
+      // Each part runs from where the one before it ended, so they add up to the whole.
+      const marks = [start, nav.responseEnd, fetched, sent, signIn?.responseEnd ?? sent, firstAsked, answered, first];
+      for (let i = 1; i < marks.length; i++) marks[i] = Math.max(marks[i], marks[i - 1]);
+      const names = ['page', 'scriptsFetched', 'scriptsRun', 'signInCheck', 'untilVesselRequest', 'vesselReplies', 'paint'];
+      const parts = Object.fromEntries(names.map((k, i) => [k, marks[i + 1] - marks[i]]));
+      return { ms: first - start, vessels: window.__firstVessel.vessels, requests: batch.length, zoom: map.getZoom(), center: map.getCenter(), parts };
+    }, [IN_VIEW.source, SIGN_IN_CHECK.source]));
     await context.close();
   }
   const r = runs[0];
-  const ms = runs.map((x) => x.ms).sort((a, b) => a - b);
+  const mid = (xs) => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  const ms = Math.round(mid(runs.map((x) => x.ms)));
   print({
     figure: 'first vessel paint',
     page: '/#/web',
     view: `zoom ${r.zoom} at ${round(r.center.lat)}, ${round(r.center.lng)}`,
     vessels: r.vessels,
-    ms: Math.round(ms[Math.floor(ms.length / 2)]),
-    runs: ms.map(Math.round),
+    ms,
+    runs: runs.map((x) => Math.round(x.ms)),
     cache: 'empty',
+    targetMs: TARGET.firstVesselMs,
+    met: ms <= TARGET.firstVesselMs,
   });
+  // Each part's median over the runs; the medians need not add up to the median of the whole.
+  const parts = Object.fromEntries(Object.keys(r.parts).map((k) => [`${k}Ms`, Math.round(mid(runs.map((x) => x.parts[k])) * 10) / 10]));
+  print({ figure: 'first vessel paint by part', vesselRequests: r.requests, ...parts });
 }
 
 /**

@@ -146,16 +146,37 @@ export class VesselSprites {
     const dy = Math.floor(b.minY * scale) - pad;
     const w = Math.min(SPRITE_CELL * scale, Math.ceil(b.maxX * scale) + pad - dx);
     const h = Math.min(SPRITE_CELL * scale, Math.ceil(b.maxY * scale) + pad - dy);
-    const scratch = scratchCanvas(w, h);
-    if (!scratch) return undefined;
-    const ctx = scratch.ctx as Ctx;
-    ctx.translate(-dx, -dy);
-    ctx.scale(scale, scale);
-    ctx.rotate(rotation);
-    ctx.globalAlpha = alpha;
-    paintSymbol(ctx, ship, zoom, rotation);
-    return readLook(ctx, w, h, dx, dy);
+    const easel = this.easelFor(Math.ceil(SPRITE_CELL * scale));
+    if (!easel) return undefined;
+    const { ctx, side } = easel;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, side, side);
+    ctx.save();
+    try {
+      ctx.translate(-dx, -dy);
+      ctx.scale(scale, scale);
+      ctx.rotate(rotation);
+      ctx.globalAlpha = alpha;
+      paintSymbol(ctx, ship, zoom, rotation);
+      return readLook(ctx, w, h, dx, dy);
+    } finally {
+      ctx.restore();
+    }
   }
+
+  /**
+   * The one canvas pixel looks are painted on in turn, wiped before each: a first paint of a
+   * few hundred vessels spent more on making a canvas per look than on painting them.
+   */
+  private easelFor(side: number): { ctx: Ctx; side: number } | undefined {
+    if (!this.easel || this.easel.side < side) {
+      const made = scratchCanvas(side, side);
+      this.easel = made ? { ctx: made.ctx as Ctx, side } : undefined;
+    }
+    return this.easel;
+  }
+
+  private easel?: { ctx: Ctx; side: number };
 
   /**
    * Paints a look as the vessel symbol is painted on the map (fill and black outline, at its
