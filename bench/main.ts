@@ -7,7 +7,6 @@ import { KShipLayer } from '@/map/canvas/KShipLayer';
 import type { KRecord } from '@/map/canvas/types';
 import { vesselPixels } from '@/map/canvas/pixelLayer';
 import { KRTree } from '@/map/canvas/rtree';
-import { LayerPoints } from '@/map/canvas/layerPoints';
 import { shipLabelLooks } from '@/map/drawers/labelLooks';
 import { CanvasMarkersPeer, Floor, OpenLayersPeer, shipSymbol, SYMBOL } from './peers';
 import './graticule';
@@ -265,14 +264,14 @@ const api = {
       wrap(drawers.shipLabel as unknown as Methods, 'realDrawBy', 'labelPlacement');
       wrap(shipLabelLooks as unknown as Methods, 'lay', 'labelPainting');
       wrap(KRTree.prototype as unknown as Methods, 'loadEntries', 'hitBoxes');
-      wrap(LayerPoints.prototype as unknown as Methods, 'projectAll', 'projection');
       wrap(px, 'lay', 'stamping');
       wrap(px, 'layLate', 'stamping');
       wrap(px, 'flush', 'putPixels');
       wrap(px, 'putOnCanvas', 'putPixels');
       const total = timed(shipRenderer._ctx, () => endOfMove(shipRenderer));
       undo.reverse().forEach((u) => u());
-      const phases = ['projection', 'hitBoxes', 'stamping', 'vesselWork', 'labelPlacement', 'labelPainting', 'putPixels', 'layerWork'];
+      // Projecting, culling and picking looks are per vessel, below the clock's resolution: vessel work.
+      const phases = ['hitBoxes', 'stamping', 'vesselWork', 'labelPlacement', 'labelPainting', 'putPixels', 'layerWork'];
       const row: Record<string, number> = { total };
       for (const k of phases) row[k] = t[k] ?? 0;
       row.canvasReset = total - drawn;

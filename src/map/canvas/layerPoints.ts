@@ -36,37 +36,6 @@ export class LayerPoints {
     return this.map.getZoom() === this.zoom && o.x === this.originX && o.y === this.originY;
   }
 
-  /**
-   * The layer pixels of `count` positions in one pass: `lat` and `lng` in, `x` and `y` out. A
-   * position that is not one gives NaN.
-   */
-  projectAll(lat: Float64Array, lng: Float64Array, count: number, x: Float64Array, y: Float64Array): void {
-    if (!this.fast) {
-      for (let i = 0; i < count; i++) {
-        if (this.project(lat[i], lng[i])) {
-          x[i] = this.x;
-          y[i] = this.y;
-        } else {
-          x[i] = NaN;
-          y[i] = NaN;
-        }
-      }
-      return;
-    }
-    const M = L.Projection.SphericalMercator as unknown as { R: number; MAX_LATITUDE: number };
-    const d = Math.PI / 180;
-    const max = M.MAX_LATITUDE;
-    const { scale, originX, originY } = this;
-    const R = M.R;
-    const { _a: a, _b: b, _c: c, _d: dd } = this.t;
-    // The same operations in the same order as `project`, so each pixel is the same.
-    for (let i = 0; i < count; i++) {
-      const sin = Math.sin(Math.max(Math.min(max, lat[i]), -max) * d);
-      x[i] = Math.round(scale * (a * (R * lng[i] * d) + b)) - originX;
-      y[i] = Math.round(scale * (c * ((R * Math.log((1 + sin) / (1 - sin))) / 2) + dd)) - originY;
-    }
-  }
-
   /** Sets `x` and `y` to the layer pixel of the position; false, and nothing set, when it is not one. */
   project(lat: number, lng: number): boolean {
     if (Number.isNaN(lat) || Number.isNaN(lng)) return false;

@@ -529,13 +529,7 @@ export class KShipEl extends KElement {
     probe.speed = record.speed;
     const look = vesselSprites.pixelLook(probe, shape, alpha, shipPixels.ratio, zoom);
     if (!look) return false;
-    this.countVessel(mmsi, trail);
-    const { x, y } = pts;
-    shipPixels.put(look, x, y);
-    const d = new DrawnVessel(record, mmsi, color, lat, lon, look, shape, x, y, hitSide(zoom), zoom, this.drawnGen, cross);
-    this.entries.push(d);
-    this.remember(d, at, trail);
-    return d;
+    return this.stampAt(record, mmsi, color, lat, lon, look, shape, cross, trail, at);
   }
 
   /**
@@ -548,13 +542,20 @@ export class KShipEl extends KElement {
     const zoom = this.zoom;
     const shape = vesselShapeOf(known.record as VesselRecord, zoom);
     if (shape !== known.shape) return false;
-    const pts = this.points as LayerPoints;
     const lon = this.copies[0];
-    if (!pts.project(known.lat, lon)) return undefined;
+    if (!(this.points as LayerPoints).project(known.lat, lon)) return undefined;
+    return this.stampAt(known.record, mmsi, color, known.lat, lon, known.look, shape, known.cross, trail, at);
+  }
+
+  /** Counts and lays a vessel at the point just projected, with its hit box, kept for the next paint. */
+  private stampAt(
+    record: KRecord, mmsi: string, color: unknown, lat: number, lon: number, look: PixelLook, shape: VesselShape,
+    cross: boolean, trail: Trail | undefined, at: number,
+  ): DrawnVessel {
     this.countVessel(mmsi, trail);
-    const { x, y } = pts;
-    shipPixels.put(known.look, x, y);
-    const d = new DrawnVessel(known.record, mmsi, color, known.lat, lon, known.look, shape, x, y, hitSide(zoom), zoom, this.drawnGen, known.cross);
+    const { x, y } = this.points as LayerPoints;
+    shipPixels.put(look, x, y);
+    const d = new DrawnVessel(record, mmsi, color, lat, lon, look, shape, x, y, hitSide(this.zoom), this.zoom, this.drawnGen, cross);
     this.entries.push(d);
     this.remember(d, at, trail);
     return d;
