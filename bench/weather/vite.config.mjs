@@ -2,13 +2,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { layKernel } from '../../scripts/layKernel.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   logLevel: 'warn',
-  plugins: [vue(), layKernel()],
+  plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: { __QV_DEV__: 'false' },
   build: { outDir: fileURLToPath(new URL('../.out/weather', import.meta.url)), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
