@@ -3,12 +3,13 @@
 // development server or the unit tests load it; the bytes reach the client as the module
 // `virtual:lay-kernel`. Nothing compiled is kept in the repository.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 const ID = 'virtual:lay-kernel';
 const RESOLVED = `\0${ID}`;
-export const KERNEL_SOURCE = fileURLToPath(new URL('../src/map/canvas/kernel/lay.ts', import.meta.url));
+export const KERNEL_SOURCE = join(dirname(fileURLToPath(import.meta.url)), '../src/map/canvas/kernel/lay.ts');
 
 /**
  * Plain WebAssembly of the first version only, so every browser that runs WebAssembly at all
@@ -25,16 +26,16 @@ const OPTIONS = {
   initialMemory: 1,
 };
 
-let compiled: { text: string; bytes: Uint8Array } | undefined;
+let compiled: { text: string; bytes: Uint8Array<ArrayBuffer> } | undefined;
 
 /** The kernel's bytes, compiled from its source as it stands now. */
-export async function compileKernel(text = readFileSync(KERNEL_SOURCE, 'utf8')): Promise<Uint8Array> {
+export async function compileKernel(text = readFileSync(KERNEL_SOURCE, 'utf8')): Promise<Uint8Array<ArrayBuffer>> {
   if (compiled?.text === text) return compiled.bytes;
   const { default: asc } = await import('assemblyscript/asc');
   const out = await asc.compileString({ 'lay.ts': text }, OPTIONS);
   if (out.error || !out.binary) throw new Error(`the laying kernel does not compile:\n${out.stderr.toString()}`);
-  compiled = { text, bytes: out.binary };
-  return out.binary;
+  compiled = { text, bytes: new Uint8Array(out.binary) };
+  return compiled.bytes;
 }
 
 export function layKernel(): Plugin {
