@@ -171,24 +171,49 @@ const api = {
     return out;
   },
 
-  /** The same vessels drawn by a peer, or by the floor: full paints, paints of new records, paints after a zoom. */
-  peerPaint(peer: 'openlayers' | 'canvas-markers' | 'floor', n: number, runs: number): { full: number[]; fresh: number[]; zoom: number[] } {
+  /**
+   * The layer's three paints and the floor's, run after one another in each round: on a busy
+   * machine a round's paints share its conditions, so the layer is held against the floor
+   * round by round. The floor's paint is the second of two, the first having warmed the cache.
+   */
+  floorRounds(n: number, runs: number): { full: number[]; fresh: number[]; zoom: number[]; floor: number[] } {
+    map.setView(CENTRE, 12, { animate: false });
+    layer.stageToShip();
+    const floor = new Floor(Object.assign(document.createElement('canvas'), { width: el.clientWidth, height: el.clientHeight }), symbol);
+    const xs = new Int32Array(n);
+    const ys = new Int32Array(n);
+    placeInView(sample.ships.slice(0, n)).forEach((s, i) => {
+      const p = map.latLngToContainerPoint([Number(s.lat), Number(s.lon)]);
+      xs[i] = Math.min(Math.max(Math.round(p.x) - SYMBOL.w / 2, 0), el.clientWidth - SYMBOL.w);
+      ys[i] = Math.min(Math.max(Math.round(p.y) - SYMBOL.h / 2, 0), el.clientHeight - SYMBOL.h);
+    });
+    const out = { full: [] as number[], fresh: [] as number[], zoom: [] as number[], floor: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      const ships = placeInView(sample.ships.slice(0, n));
+      out.fresh.push(timed(shipRenderer._ctx, () => {
+        layer.setShips({ list: ships });
+        cancelFrame(shipRenderer);
+        endOfMove(shipRenderer);
+      }));
+      out.full.push(timed(shipRenderer._ctx, () => endOfMove(shipRenderer)));
+      quietView(13, [shipRenderer]);
+      endOfMove(shipRenderer);
+      quietView(12, [shipRenderer]);
+      out.zoom.push(timed(shipRenderer._ctx, () => endOfMove(shipRenderer)));
+      // Twice, the second kept: the floor with its buffer and symbol in the cache, at its lowest.
+      floor.paint(xs, ys);
+      out.floor.push(floor.paint(xs, ys));
+    }
+    layer.setShips({ list: [] });
+    cancelFrame(shipRenderer);
+    return out;
+  },
+
+  /** The same vessels drawn by a peer: full paints, paints of new records, paints after a zoom. */
+  peerPaint(peer: 'openlayers' | 'canvas-markers', n: number, runs: number): { full: number[]; fresh: number[]; zoom: number[] } {
     map.setView(CENTRE, 12, { animate: false });
     const make = () => placeInView(sample.ships.slice(0, n));
     const out = { full: [] as number[], fresh: [] as number[], zoom: [] as number[] };
-    if (peer === 'floor') {
-      const floor = new Floor(Object.assign(document.createElement('canvas'), { width: el.clientWidth, height: el.clientHeight }), symbol);
-      const ships = make();
-      const xs = new Int32Array(n);
-      const ys = new Int32Array(n);
-      ships.forEach((s, i) => {
-        const p = map.latLngToContainerPoint([Number(s.lat), Number(s.lon)]);
-        xs[i] = Math.min(Math.max(Math.round(p.x) - SYMBOL.w / 2, 0), el.clientWidth - SYMBOL.w);
-        ys[i] = Math.min(Math.max(Math.round(p.y) - SYMBOL.h / 2, 0), el.clientHeight - SYMBOL.h);
-      });
-      for (let i = 0; i < runs; i++) out.full.push(floor.paint(xs, ys));
-      return out;
-    }
     if (peer === 'openlayers') {
       olTarget.style.visibility = 'visible';
       const ol = new OpenLayersPeer(olTarget, symbol, CENTRE, 12);

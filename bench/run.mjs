@@ -53,32 +53,35 @@ const medians = (runs) => {
 };
 
 const CASES = ['full', 'every record new', 'after a zoom'];
-const PEER_NAMES = { floor: 'floor', openlayers: 'openlayers', 'canvas-markers': 'leaflet-canvas-markers' };
+const PEER_NAMES = { openlayers: 'openlayers', 'canvas-markers': 'leaflet-canvas-markers' };
+const ratioOf = (a, b) => Math.round((a / b) * 1000) / 1000;
 
-/** The peers' paints of the same vessels, and the vessel layer's against each. */
+function printRatio(peer, c, n, ratio) {
+  const target = PEER_TARGET_VESSELS.includes(n) ? PEER_TARGETS[peer]?.[c] : undefined;
+  print({ figure: 'vessel layer / peer', peer, case: c, vessels: n, ratio, ...(target ? { target, met: ratio <= target } : {}) });
+}
+
+/**
+ * The layer against the floor, round by round (each round's layer paints and floor run back to
+ * back, so a busy moment slows both), and against the peers' paints of the same vessels.
+ */
 async function peerFigures(page, n, ours) {
+  const rounds = await page.evaluate(([k, r]) => window.bench.floorRounds(k, r), [n, RUNS + WARMUP]);
+  const kept = (xs) => xs.slice(WARMUP);
+  print({ figure: 'floor: one full put and N 12x20 blends', vessels: n, ms: ms(median(kept(rounds.floor))) });
+  const keys = { full: 'full', 'every record new': 'fresh', 'after a zoom': 'zoom' };
+  for (const c of CASES) {
+    const layer = kept(rounds[keys[c]]);
+    printRatio('floor', c, n, ratioOf(median(layer.map((t, i) => t / kept(rounds.floor)[i])), 1));
+  }
   for (const peer of Object.keys(PEER_NAMES)) {
-    // The floor is quick and steady: as many runs as the layer's own figures.
-    const runs = (peer === 'floor' ? RUNS : PEER_RUNS) + WARMUP;
-    const res = await page.evaluate(([p, k, r]) => window.bench.peerPaint(p, k, r), [peer, n, runs]);
-    const theirs = {
-      full: ms(median(res.full.slice(WARMUP))),
-      'every record new': res.fresh.length ? ms(median(res.fresh.slice(WARMUP))) : undefined,
-      'after a zoom': res.zoom.length ? ms(median(res.zoom.slice(WARMUP))) : undefined,
-    };
+    const res = await page.evaluate(([p, k, r]) => window.bench.peerPaint(p, k, r), [peer, n, PEER_RUNS + WARMUP]);
+    const theirs = { full: res.full, 'every record new': res.fresh, 'after a zoom': res.zoom };
     const name = PEER_NAMES[peer];
-    if (peer === 'floor') {
-      print({ figure: 'floor: one full put and N 12x20 blends', vessels: n, ms: theirs.full });
-    } else {
-      for (const c of CASES) print({ figure: `${name} paint`, case: c, vessels: n, labelled: peer === 'openlayers' && n <= 1000, ms: theirs[c] });
-    }
     for (const c of CASES) {
-      // The floor is one figure: each case of the layer is held against it.
-      const base = peer === 'floor' ? theirs.full : theirs[c];
-      if (!base) continue;
-      const ratio = Math.round((ours[c] / base) * 1000) / 1000;
-      const target = PEER_TARGET_VESSELS.includes(n) ? PEER_TARGETS[peer]?.[c] : undefined;
-      print({ figure: 'vessel layer / peer', peer: name, case: c, vessels: n, ratio, ...(target ? { target, met: ratio <= target } : {}) });
+      const t = ms(median(kept(theirs[c])));
+      print({ figure: `${name} paint`, case: c, vessels: n, labelled: peer === 'openlayers' && n <= 1000, ms: t });
+      printRatio(name, c, n, ratioOf(ours[c], t));
     }
   }
 }
