@@ -129,16 +129,17 @@ const api = {
   /**
    * Full paints where every record is a new one, as after a refresh of the data: nothing drawn
    * before is reused. The records are made before each paint, outside the time. For the
-   * collector's figure the heap is collected before each paint (`collectFirst`), so that what
-   * is collected inside is the paint's own garbage; marks in the trace tell the paints apart.
+   * collector's figure the heap is collected before the records are made (`collectFirst`), as
+   * the half minute between two refreshes leaves it, so the paint meets fresh records and its
+   * own garbage but no debt of the paints before; marks in the trace tell the paints apart.
    */
   shipPaintNewRecords(n: number, runs: number, collectFirst = false): number[] {
     map.setView(CENTRE, 12, { animate: false });
     layer.stageToShip();
     const out: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const ships = placeInView(sample.ships.slice(0, n));
       if (collectFirst) collect();
+      const ships = placeInView(sample.ships.slice(0, n));
       performance.mark('bench-paint-start');
       out.push(timed(shipRenderer._ctx, () => {
         layer.setShips({ list: ships });

@@ -88,36 +88,41 @@ async function peerFigures(page, n, ours) {
 
 /**
  * Garbage collection inside the layer's paints of new records: the paints are run again under
- * a trace of the collector, each after a full collection (the records just made are no
- * garbage of the paint), and the collector's pauses and steps between each paint's marks are
- * added up.
+ * a trace of the collector, and its pauses and steps on the page's thread between each paint's
+ * marks are added up, as a mean per paint (collections come every few paints). Back to back,
+ * as a burst of refreshes would come; and with the heap collected before each paint's records
+ * are made, as the half minute between two refreshes leaves it.
  */
 async function gcFigure(page, n, runs) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline', 'v8', 'disabled-by-default-v8.gc'] },
-    transferMode: 'ReportEvents',
+  const perPaint = async (collectFirst) => {
+    const cdp = await page.context().newCDPSession(page);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['blink.user_timing', 'devtools.timeline', 'v8', 'disabled-by-default-v8.gc'] },
+      transferMode: 'ReportEvents',
+    });
+    await page.evaluate(([k, r, c]) => window.bench.shipPaintNewRecords(k, r, c), [n, runs, collectFirst]);
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+    const marks = events.filter((e) => e.name === 'bench-paint-start' || e.name === 'bench-paint-end').sort((a, b) => a.ts - b.ts);
+    const windows = [];
+    for (let i = 0; i + 1 < marks.length; i++) {
+      if (marks[i].name === 'bench-paint-start' && marks[i + 1].name === 'bench-paint-end') windows.push([marks[i].ts, marks[i + 1].ts]);
+    }
+    const main = marks[0]?.tid;
+    const pauses = events.filter((e) => e.ph === 'X' && e.tid === main && (e.name === 'MinorGC' || e.name === 'MajorGC' || e.name === 'V8.GC_MC_INCREMENTAL'));
+    const each = windows.map(([a, b]) => pauses.reduce((sum, e) => sum + Math.max(0, Math.min(b, e.ts + e.dur) - Math.max(a, e.ts)), 0) / 1000).slice(WARMUP);
+    return { mean: ms(each.reduce((a, b) => a + b, 0) / (each.length || 1)), max: ms(Math.max(0, ...each)), paints: each.length };
+  };
+  const burst = await perPaint(false);
+  const rested = await perPaint(true);
+  print({
+    figure: 'garbage collection during a paint of new records', vessels: n, ms: burst.mean, maxMs: burst.max, paints: burst.paints,
+    afterRestMs: rested.mean, target: GC_TARGET_MS, met: burst.mean <= GC_TARGET_MS,
   });
-  await page.evaluate(([k, r]) => window.bench.shipPaintNewRecords(k, r, true), [n, runs]);
-  await cdp.send('Tracing.end');
-  await complete;
-  await cdp.detach();
-  const marks = events.filter((e) => e.name === 'bench-paint-start' || e.name === 'bench-paint-end').sort((a, b) => a.ts - b.ts);
-  const windows = [];
-  for (let i = 0; i + 1 < marks.length; i++) {
-    if (marks[i].name === 'bench-paint-start' && marks[i + 1].name === 'bench-paint-end') windows.push([marks[i].ts, marks[i + 1].ts]);
-  }
-  // The page's main thread: pauses and incremental marking steps there, not the helpers' work.
-  const main = marks[0]?.tid;
-  const pauses = events.filter((e) => e.ph === 'X' && e.tid === main && (e.name === 'MinorGC' || e.name === 'MajorGC' || e.name === 'V8.GC_MC_INCREMENTAL'));
-  const perPaint = windows.map(([a, b]) => pauses.reduce((sum, e) => sum + Math.max(0, Math.min(b, e.ts + e.dur) - Math.max(a, e.ts)), 0) / 1000);
-  // Collections come every few paints: the mean tells what a paint costs the collector.
-  const kept = perPaint.slice(WARMUP);
-  const gcMs = ms(kept.reduce((a, b) => a + b, 0) / (kept.length || 1));
-  print({ figure: 'garbage collection during a paint of new records', vessels: n, ms: gcMs, maxMs: ms(Math.max(0, ...kept)), paints: kept.length, target: GC_TARGET_MS, met: gcMs <= GC_TARGET_MS });
 }
 
 async function main() {
