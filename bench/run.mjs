@@ -54,7 +54,7 @@ const medians = (runs) => {
 
 const CASES = ['full', 'every record new', 'after a zoom'];
 const PEER_NAMES = { openlayers: 'openlayers', 'canvas-markers': 'leaflet-canvas-markers' };
-const ratioOf = (a, b) => Math.round((a / b) * 1000) / 1000;
+const round3 = (x) => Math.round(x * 1000) / 1000;
 
 function printRatio(peer, c, n, ratio) {
   const target = PEER_TARGET_VESSELS.includes(n) ? PEER_TARGETS[peer]?.[c] : undefined;
@@ -72,7 +72,7 @@ async function peerFigures(page, n, ours) {
   const keys = { full: 'full', 'every record new': 'fresh', 'after a zoom': 'zoom' };
   for (const c of CASES) {
     const layer = kept(rounds[keys[c]]);
-    printRatio('floor', c, n, ratioOf(median(layer.map((t, i) => t / kept(rounds.floor)[i])), 1));
+    printRatio('floor', c, n, round3(median(layer.map((t, i) => t / kept(rounds.floor)[i]))));
   }
   for (const peer of Object.keys(PEER_NAMES)) {
     const res = await page.evaluate(([p, k, r]) => window.bench.peerPaint(p, k, r), [peer, n, PEER_RUNS + WARMUP]);
@@ -81,7 +81,7 @@ async function peerFigures(page, n, ours) {
     for (const c of CASES) {
       const t = ms(median(kept(theirs[c])));
       print({ figure: `${name} paint`, case: c, vessels: n, labelled: peer === 'openlayers' && n <= 1000, ms: t });
-      printRatio(name, c, n, ratioOf(ours[c], t));
+      printRatio(name, c, n, round3(ours[c] / t));
     }
   }
 }
