@@ -52,6 +52,13 @@ const medians = (runs) => {
   return Object.fromEntries(keys.map((k) => [k, ms(median(kept.map((r) => r[k] ?? 0)))]));
 };
 
+/** Means of each field over the runs after the warm-up. */
+const means = (runs) => {
+  const kept = runs.slice(WARMUP);
+  const keys = Object.keys(kept[0] ?? {});
+  return Object.fromEntries(keys.map((k) => [k, ms(kept.reduce((a, r) => a + (r[k] ?? 0), 0) / kept.length)]));
+};
+
 const CASES = ['full', 'every record new', 'after a zoom'];
 const PEER_NAMES = { openlayers: 'openlayers', 'canvas-markers': 'leaflet-canvas-markers' };
 const round3 = (x) => Math.round(x * 1000) / 1000;
@@ -150,7 +157,8 @@ async function main() {
       print({ figure: 'vessel layer full paint, every record new', vessels: n, ms: fresh, ratio: Math.round((fresh / leaflet) * 1000) / 1000 });
       const zoomed = ms(median((await page.evaluate(([k, r]) => window.bench.shipPaintAfterZoom(k, r), [n, runs])).slice(WARMUP)));
       print({ figure: 'vessel layer paint after a zoom', zooms: '12, 13, 12', vessels: n, ms: zoomed });
-      const phases = medians(await page.evaluate(([k, r]) => window.bench.shipPhases(k, r), [n, runs]));
+      // Means, not medians: the phases of each paint add up to that paint, and so do their means.
+      const phases = means(await page.evaluate(([k, r]) => window.bench.shipPhases(k, r), [n, runs]));
       const { total, ...parts } = phases;
       const sum = Object.values(parts).reduce((a, b) => a + b, 0);
       const offPct = Math.round((Math.abs(sum - total) / total) * 1000) / 10;
