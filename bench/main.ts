@@ -90,6 +90,23 @@ function quietView(zoom: number, renderers: Renderer[]): void {
   renderers.forEach((r, i) => map.on(events[i], r));
 }
 
+/** The vessel layer's paint of a list of new records. */
+function paintNew(ships: KRecord[]): number {
+  return timed(shipRenderer._ctx, () => {
+    layer.setShips({ list: ships });
+    cancelFrame(shipRenderer);
+    endOfMove(shipRenderer);
+  });
+}
+
+/** A renderer's paint back at zoom 12 after one at 13: only the last is timed. */
+function paintAfterZoom(r: Renderer): number {
+  quietView(13, [r]);
+  endOfMove(r);
+  quietView(12, [r]);
+  return timed(r._ctx, () => endOfMove(r));
+}
+
 /** A full collection of the heap, where the page was opened with `--expose-gc`. */
 const collect = (): void => (window as unknown as { gc?: () => void }).gc?.();
 
@@ -141,11 +158,7 @@ const api = {
       if (collectFirst) collect();
       const ships = placeInView(sample.ships.slice(0, n));
       performance.mark('bench-paint-start');
-      out.push(timed(shipRenderer._ctx, () => {
-        layer.setShips({ list: ships });
-        cancelFrame(shipRenderer);
-        endOfMove(shipRenderer);
-      }));
+      out.push(paintNew(ships));
       performance.mark('bench-paint-end');
     }
     layer.setShips({ list: [] });
@@ -161,12 +174,7 @@ const api = {
     cancelFrame(shipRenderer);
     endOfMove(shipRenderer);
     const out: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      quietView(13, [shipRenderer]);
-      endOfMove(shipRenderer);
-      quietView(12, [shipRenderer]);
-      out.push(timed(shipRenderer._ctx, () => endOfMove(shipRenderer)));
-    }
+    for (let i = 0; i < runs; i++) out.push(paintAfterZoom(shipRenderer));
     layer.setShips({ list: [] });
     cancelFrame(shipRenderer);
     return out;
@@ -190,17 +198,9 @@ const api = {
     });
     const out = { full: [] as number[], fresh: [] as number[], zoom: [] as number[], floor: [] as number[] };
     for (let i = 0; i < runs; i++) {
-      const ships = placeInView(sample.ships.slice(0, n));
-      out.fresh.push(timed(shipRenderer._ctx, () => {
-        layer.setShips({ list: ships });
-        cancelFrame(shipRenderer);
-        endOfMove(shipRenderer);
-      }));
+      out.fresh.push(paintNew(placeInView(sample.ships.slice(0, n))));
       out.full.push(timed(shipRenderer._ctx, () => endOfMove(shipRenderer)));
-      quietView(13, [shipRenderer]);
-      endOfMove(shipRenderer);
-      quietView(12, [shipRenderer]);
-      out.zoom.push(timed(shipRenderer._ctx, () => endOfMove(shipRenderer)));
+      out.zoom.push(paintAfterZoom(shipRenderer));
       // Twice, the second kept: the floor with its buffer and symbol in the cache, at its lowest.
       floor.paint(xs, ys);
       out.floor.push(floor.paint(xs, ys));
@@ -238,12 +238,7 @@ const api = {
       const markers = lcm.markers(make());
       out.fresh.push(lcm.fresh(markers));
     }
-    for (let i = 0; i < runs; i++) {
-      quietView(13, [r]);
-      endOfMove(r);
-      quietView(12, [r]);
-      out.zoom.push(timed(r._ctx, () => endOfMove(r)));
-    }
+    for (let i = 0; i < runs; i++) out.zoom.push(paintAfterZoom(r));
     lcm.stop();
     return out;
   },
