@@ -43,6 +43,8 @@ export default defineConfig({
     __VUE_I18N_LEGACY_API__: 'true',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
+  // The weather canvases' painters run in module workers.
+  worker: { format: 'es' },
   server: { proxy: { ...Object.fromEntries(proxied.map((p) => [p, asStandin])), '/cpolling': { ...asStandin, target: pollingServer } } },
   build: {
     chunkSizeWarningLimit: 1500,

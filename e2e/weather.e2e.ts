@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { baseURL, launch, standin, type StandinRequest } from './browser';
 
 interface Opened { context: BrowserContext; page: Page; errors: string[] }
 
-async function openFixture(browser: Browser, o: { layout?: 'web' | 'phone'; signedIn?: boolean; hash?: string; clock?: string } = {}): Promise<Opened> {
+/** `onPage`: a browser that cannot hand a canvas to a worker, so the weather layers draw on the page. */
+async function openFixture(browser: Browser, o: { layout?: 'web' | 'phone'; signedIn?: boolean; hash?: string; clock?: string; onPage?: boolean } = {}): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-US' });
+  if (o.onPage) await context.addInitScript(() => { delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen; });
   if (o.clock) await context.addInitScript(`{ const T = ${Date.parse(o.clock)}; const D = Date; class F extends D { constructor(...a) { super(...(a.length ? a : [T + (D.now() - F.__s)])); } static now() { return T + (D.now() - F.__s); } } F.__s = D.now(); window.Date = F; }`);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -148,7 +151,8 @@ describe('weather', () => {
   });
 
   it('isobars: one request per time pair, labels from zoom 4, H and L centres, hour 0 drawn', async () => {
-    const { page, context, errors } = await openFixture(browser);
+    // The texts are read off the page's own drawing calls; the test below finds the workers' canvases alike.
+    const { page, context, errors } = await openFixture(browser, { onPage: true });
     const pair = { ...(await timePair()), f: '0' };
     await page.evaluate(() => {
       const texts: string[] = [];
@@ -192,6 +196,50 @@ describe('weather', () => {
     expect(onlyHigh).not.toContain('L');
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('workers draw isobars with labels and centres, wind and current as the page does, pixel for pixel', async () => {
+    const pair = { ...(await timePair()), f: '0' };
+    const field = await (await fetch(`${baseURL()}/qvWeatherApi/GetIsoline?time=${encodeURIComponent(pair.time)}&f=0`)).json();
+    const keys = ['display.weather.isoline', 'display.weather.wind', 'display.weather.current'];
+    const pictures = async (onPage: boolean): Promise<PNG[]> => {
+      const { page, context, errors } = await openFixture(browser, { onPage });
+      await onMap(page, (map, _d, at) => map.setView(at, 4, { animate: false }), field.low.points.slice(0, 2) as [number, number]);
+      await onMap(page, (_m, display, a) => {
+        display.weatherChange({ visible: true });
+        for (const key of a.keys) display.weatherChange({ key, visible: true, ...a.pair });
+      }, { keys, pair });
+      await page.waitForFunction((ks) => {
+        const display = (window as any).__qvTest.app.config.globalProperties.$gisGetModule('display');
+        return ks.every((k: string) => { const l = display.weatherLayer(k); return !!l && (l._drawnKey ?? l._drawnKeys) !== undefined; });
+      }, keys);
+      const drawnBy = await onMap(page, async (_m, display, ks) => {
+        await Promise.all(ks.map((k: string) => display.weatherLayer(k).whenPainted()));
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return ks.map((k: string) => (display.weatherLayer(k)._ctx ? 'page' : 'worker'));
+      }, keys);
+      expect(drawnBy).toEqual(keys.map(() => (onPage ? 'page' : 'worker')));
+      expect(page.workers().length).toBe(onPage ? 0 : 3);
+      await page.addStyleTag({ content: 'body * { visibility: hidden !important } .leaflet-overlay-pane canvas.qv-shot { visibility: visible !important }' });
+      const out: PNG[] = [];
+      for (const key of keys) {
+        await onMap(page, (_m, display, k) => {
+          document.querySelectorAll('.qv-shot').forEach((c) => c.classList.remove('qv-shot'));
+          display.weatherLayer(k).getCanvas().classList.add('qv-shot');
+        }, key);
+        out.push(PNG.sync.read(await page.screenshot()));
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+      return out;
+    };
+    const byWorkers = await pictures(false);
+    const onPage = await pictures(true);
+    byWorkers.forEach((picture, i) => {
+      const inked = picture.data.filter((v, j) => j % 4 === 0 && v !== picture.data[0]).length;
+      expect(inked, keys[i]).toBeGreaterThan(100);
+      expect(picture.data.equals(onPage[i].data), keys[i]).toBe(true);
+    });
   });
 
   it('a tap asks for the point values once after 250 ms, a double tap asks nothing, and a time step asks again', async () => {

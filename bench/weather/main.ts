@@ -1,7 +1,8 @@
 // The weather bench page: a 1920 x 1080 map in weather mode whose weather requests are answered
 // in the page by the stand-in's own field code, the layers' draw times, the step time of a
 // forecast step with a warm and a cold cache, the web player's idle cost, and the size of the
-// layers' bookkeeping after many steps and pans. run.mjs drives it.
+// layers' bookkeeping after many steps and pans. run.mjs drives it. With `?paint=page` the page
+// is a browser that cannot hand a canvas to a worker, so the layers draw on the page.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
@@ -13,6 +14,10 @@ import { createQvStore } from '@/app/store';
 import { qvPlugin } from '@/app/qvPlugin';
 import { createQvI18n } from '@/i18n';
 import KPlayer from '@/gistool/components/Player/KApp.vue';
+
+if (new URLSearchParams(location.search).get('paint') === 'page') {
+  delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+}
 
 const RUN = Date.UTC(2027, 0, 10, 0);
 let requests = 0;
@@ -113,6 +118,19 @@ function isobars(runs: number): { newDataMs: number; draw3Ms: number; draw6Ms: n
   return out;
 }
 
+const STEP_LAYERS = [['isobar', weatherKeys.WEATHER_ISOLINE], ['wind', weatherKeys.WEATHER_WIND], ['current', weatherKeys.WEATHER_CURRENT]] as const;
+const stepLayer = (key: string): WindCanvas2D | IsolinesCanvas2D => display.weatherLayer(key) as WindCanvas2D | IsolinesCanvas2D;
+
+/**
+ * Until the screen shows what the canvases were asked to: the frame after the workers' reports
+ * that their canvases are on the way there, or, drawn on the page, the frame after the one that
+ * rasterised them.
+ */
+async function painted(): Promise<void> {
+  await Promise.all(STEP_LAYERS.map(([, key]) => stepLayer(key).whenPainted()));
+  await frame();
+}
+
 /** A forecast step as a player tick makes it, until every switched-on canvas has drawn. */
 async function step(f: number): Promise<{ ms: number; syncMs: number; requests: number }> {
   const before = requests;
@@ -120,22 +138,21 @@ async function step(f: number): Promise<{ ms: number; syncMs: number; requests: 
   display.weatherChange({ type: 'change', time: '2027-01-10 08:00:00', f: String(f) });
   const syncMs = performance.now() - t0;
   if (requests > before) await settle();
-  await frame();
+  await painted();
   return { ms: performance.now() - t0, syncMs, requests: requests - before };
 }
 
-const STEP_LAYERS = [['isobar', weatherKeys.WEATHER_ISOLINE], ['wind', weatherKeys.WEATHER_WIND], ['current', weatherKeys.WEATHER_CURRENT]] as const;
-
 /**
- * Where a warm step's time goes: its script, then each canvas's raster of what it recorded,
- * forced at once by reading one pixel back (the browser otherwise does it in the next frame).
+ * Where a warm step's time goes on the page: its script, then each canvas's raster of what it
+ * recorded, forced at once by reading one pixel back (the browser otherwise does it in the next
+ * frame).
  */
 async function stepRaster(f: number): Promise<Record<string, number>> {
   const t0 = performance.now();
   display.weatherChange({ type: 'change', time: '2027-01-10 08:00:00', f: String(f) });
   const out: Record<string, number> = { script: performance.now() - t0 };
   for (const [name, key] of STEP_LAYERS) {
-    const canvas = (display.weatherLayer(key) as WindCanvas2D | IsolinesCanvas2D).getCanvas();
+    const canvas = stepLayer(key).getCanvas();
     const t1 = performance.now();
     canvas?.getContext('2d')?.getImageData(0, 0, 1, 1);
     out[name] = performance.now() - t1;
@@ -144,7 +161,7 @@ async function stepRaster(f: number): Promise<Record<string, number>> {
   return out;
 }
 
-async function stepTimes(zoom: number, runs: number): Promise<{ warmMs: number; warmSyncMs: number; warmRequests: number; coldMs: number; coldRequests: number; viewTiles: number; warmRasterMs: Record<string, number> }> {
+async function stepTimes(zoom: number, runs: number): Promise<{ warmMs: number; warmSyncMs: number; warmRequests: number; coldMs: number; coldRequests: number; viewTiles: number; warmRasterMs?: Record<string, number> }> {
   display.weatherChange({ visible: true });
   // Weather mode starts at zoom 5 at most; the view is set after it.
   map.setView([20, 120], zoom, { animate: false });
@@ -154,12 +171,32 @@ async function stepTimes(zoom: number, runs: number): Promise<{ warmMs: number; 
   for (let i = 0; i < runs; i++) cold.push(await step(1000 + zoom * 100 + i));
   for (let i = 0; i < runs; i++) warm.push(await step(1000 + zoom * 100 + i));
   const viewTiles = getXYZ(map).length;
-  // Apart from the timed steps: reading pixels back changes when the raster happens.
+  // Apart from the timed steps: reading pixels back changes when the raster happens. A worker's
+  // canvas cannot be read from the page.
   const split: Array<Record<string, number>> = [];
-  for (let i = 0; i < runs; i++) split.push(await stepRaster(1000 + zoom * 100 + i));
-  const warmRasterMs = Object.fromEntries(Object.keys(split[0]).map((k) => [k, median(split.map((r) => r[k]))]));
+  const onPage = STEP_LAYERS.every(([, key]) => stepLayer(key)._ctx);
+  for (let i = 0; onPage && i < runs; i++) split.push(await stepRaster(1000 + zoom * 100 + i));
+  const warmRasterMs = onPage ? Object.fromEntries(Object.keys(split[0]).map((k) => [k, median(split.map((r) => r[k]))])) : undefined;
   display.weatherChange({ visible: false });
   return { warmMs: median(warm.map((s) => s.ms)), warmSyncMs: median(warm.map((s) => s.syncMs)), warmRequests: Math.max(...warm.map((s) => s.requests)), coldMs: median(cold.map((s) => s.ms)), coldRequests: median(cold.map((s) => s.requests)), viewTiles, warmRasterMs };
+}
+
+/** Weather mode at a zoom with isobars, wind and current showing step f, once every canvas shows it. */
+async function showScene(zoom: number, f: number): Promise<void> {
+  display.weatherChange({ visible: true });
+  map.setView([20, 120], zoom, { animate: false });
+  for (const [, key] of STEP_LAYERS) display.weatherChange({ key, visible: true });
+  display.weatherChange({ type: 'change', time: '2027-01-10 08:00:00', f: String(f) });
+  await settle();
+  await painted();
+}
+
+/** Leaves only the canvas of one step layer (by its name in STEP_LAYERS) visible, or none. */
+function showOnly(name: string): void {
+  for (const [n, key] of STEP_LAYERS) {
+    const canvas = stepLayer(key).getCanvas();
+    if (canvas) canvas.style.visibility = n === name ? '' : 'hidden';
+  }
 }
 
 /** Idle time of the main thread in one second, with the web player shown or hidden. */
@@ -208,7 +245,7 @@ async function bookkeeping(): Promise<Record<string, number>> {
   await settle();
   const out: Record<string, number> = {};
   for (const [name, key] of STEP_LAYERS) {
-    const layer = display.weatherLayer(key) as WindCanvas2D | IsolinesCanvas2D;
+    const layer = stepLayer(key);
     out[`${name}CancelHandles`] = layer.pendingCount();
     out[`${name}CacheEntries`] = layer.cacheSize();
   }
@@ -219,5 +256,5 @@ async function bookkeeping(): Promise<Record<string, number>> {
 declare global {
   interface Window { weatherBench: Record<string, unknown> }
 }
-window.weatherBench = { pointDraw, isobars, stepTimes, playerIdle, bookkeeping };
+window.weatherBench = { pointDraw, isobars, stepTimes, showScene, showOnly, playerIdle, bookkeeping };
 document.title = 'weather bench ready';

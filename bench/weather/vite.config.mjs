@@ -10,5 +10,6 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: { __QV_DEV__: 'false' },
+  worker: { format: 'es' },
   build: { outDir: fileURLToPath(new URL('../.out/weather', import.meta.url)), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
 });
