@@ -13,8 +13,12 @@ export { hasTimePair, isGiven, type TimePair } from './timePair';
 
 export { weatherKeys, weatherCatalogue, type WeatherListEntry } from './catalogue';
 
-/** Stacking order of the forecast wave tiles; the weather background lies one above. */
-export const WEATHER_ZINDEX = 3;
+/**
+ * Stacking order of the forecast wave tiles among the tile layers: one above the weather
+ * background, which would hide them otherwise. The isobar, wind and current canvases and the
+ * vessels lie in panes above every tile layer.
+ */
+export const WEATHER_ZINDEX = 5;
 
 export interface WeatherUrls { isoline?: string; wind?: string; current?: string; wave?: string; weatherValue?: string }
 

@@ -107,6 +107,24 @@ describe('weather mode', () => {
   });
 });
 
+  it('lays the wave tiles over the background, and the isobar, wind and current canvases over both', () => {
+    const m = made();
+    m.weatherChange({ visible: true });
+    for (const e of m.weatherList()) m.weatherChange({ key: e.key, visible: true, ...pair });
+    const zOf = (l: unknown): number => Number((l as { getContainer(): HTMLElement }).getContainer().style.zIndex);
+    let background: L.TileLayer | undefined;
+    map.eachLayer((l) => { if (l instanceof L.TileLayer && (l as unknown as { _url: string })._url.includes('/qvWeatherWaveApi/')) background = l; });
+    const wave = m.weatherLayer(weatherKeys.WEATHER_WAVE)!;
+    expect(map.hasLayer(wave)).toBe(true);
+    expect(zOf(wave)).toBeGreaterThan(zOf(background));
+    const tilePane = map.getPane('tilePane')!;
+    for (const key of [weatherKeys.WEATHER_ISOLINE, weatherKeys.WEATHER_WIND, weatherKeys.WEATHER_CURRENT]) {
+      const canvas = (m.weatherLayer(key) as unknown as { _canvas: HTMLElement })._canvas;
+      expect(tilePane.contains(canvas)).toBe(false);
+      expect(map.getPane('overlayPane')!.contains(canvas)).toBe(true);
+    }
+  });
+
 describe('weather mode in embedded use and at sign-in', () => {
   it('caps the zoom at 7 while on in embedded use and keeps the wave background', () => {
     map.setView([20, 150], 4, { animate: false });

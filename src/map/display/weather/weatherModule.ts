@@ -36,7 +36,7 @@ export function weatherModule({ map, maplibApp }: { map: L.Map; maplibApp: BaseM
   let tapTimer: ReturnType<typeof setTimeout> | undefined;
   let popupPoint: { latlng: L.LatLng; wraplatlng: L.LatLng } | undefined;
   const popup = new ValuePopup(map, () => closePopup());
-  const background = L.tileLayer(waveBackgroundUrl(), { ...IMAGE_OPTIONS, zIndex: WEATHER_ZINDEX + 1 });
+  const background = L.tileLayer(waveBackgroundUrl(), { ...IMAGE_OPTIONS, zIndex: WEATHER_ZINDEX - 1 });
   const urlOf = (): string => (background as unknown as { _url: string })._url;
 
   followUser(map, () => {
