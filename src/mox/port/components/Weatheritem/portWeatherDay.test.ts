@@ -55,6 +55,8 @@ describe('icons and wind force', () => {
     ['多云转晴', 'cloudy'], ['大雾', 'fog'], ['大雨', 'heavyrain'], ['暴雨', 'rainstorm'], ['偶尔有中雨', 'moderaterain'],
     ['零星细雨', 'lightrain'], ['暴风雪', 'heavysnow'], ['中雪', 'moderatesnow'], ['小雪', 'lightsnow'], ['阴天', 'overcast'],
     ['晴天', 'sunny'], ['晴朗', 'clear'], ['小阵雨', 'shower'], ['雷阵雨', 'shower'], ['雷雨', 'thunderstorm'], ['冰雹', ''],
+    // The service's short words.
+    ['阴', 'overcast'], ['晴', 'sunny'], ['阴转小雨', 'lightrain'], ['晴间阵雨', 'shower'],
   ])('%s takes %s', (desc, icon) => {
     expect(iconName(desc)).toBe(icon);
   });

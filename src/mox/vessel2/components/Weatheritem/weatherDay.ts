@@ -11,7 +11,9 @@ const picture = (name: string): string => pictures[`./icons/${name}.svg`] ?? '';
 /** Hour indexes of the three periods of a day. */
 export const PERIODS: readonly number[][] = [[0, 3, 6], [9, 12, 15], [18, 21, 23]];
 
-// In this order: the first rule that matches the Chinese description picks the picture.
+// In this order: the first rule that matches the Chinese description picks the picture. The
+// service writes the short words as well: "阴" for "阴天", and a bare "晴", which comes last so
+// that "晴朗" and the mixed skies keep their own pictures.
 const ICON_RULES: Array<[string[], string]> = [
   [['多云'], 'cloudy'],
   [['雾'], 'fog'],
@@ -22,11 +24,12 @@ const ICON_RULES: Array<[string[], string]> = [
   [['大雪', '暴雪', '暴风雪'], 'heavysnow'],
   [['中雪'], 'moderatesnow'],
   [['小雪'], 'lightsnow'],
-  [['阴天'], 'overcast'],
+  [['阴'], 'overcast'],
   [['晴天'], 'sunny'],
   [['晴朗'], 'clear'],
   [['阵雨'], 'shower'],
   [['雷雨'], 'thunderstorm'],
+  [['晴'], 'sunny'],
 ];
 
 /** The bundled picture's name for a Chinese description, or '' when no rule matches. */
