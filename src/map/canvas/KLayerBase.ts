@@ -11,6 +11,18 @@ import type { KRecord, KXY } from './types';
 /** A list argument: anything that is not a list counts as the empty list. */
 export const listOf = <T = KRecord>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
+/**
+ * The drawn elements of a plan-reckoning list. The plan panel writes one entry holding its
+ * positions in `latlngs`; a list of bare positions is taken as one element too.
+ */
+export function reckonElements(list: unknown): KRecord[] {
+  const items = listOf(list).filter((e) => e && typeof e === 'object');
+  const loose = items.filter((e) => !Array.isArray(e.latlngs));
+  const els = items.filter((e) => Array.isArray(e.latlngs));
+  if (loose.length) els.push({ latlngs: loose });
+  return els.filter((e) => e.latlngs.length > 0);
+}
+
 /** The append set: vessels drawn over the collection, by MMSI. */
 export interface AppendSet {
   mapper: Record<string, KRecord>;
@@ -269,8 +281,8 @@ export abstract class KLayerBase extends PolygonLayer implements KCanvasLayer {
   setPlanReckon(rec?: KRecord): void {
     const r = rec ?? {};
     this._planReckon = r;
-    this._futureTrajectory = listOf(r.futureTrajectory?.list);
-    this._futureTyphoon = listOf(r.futureTyphoon?.list);
+    this._futureTrajectory = reckonElements(r.futureTrajectory?.list);
+    this._futureTyphoon = reckonElements(r.futureTyphoon?.list);
     this._minOne = r.minOne ?? undefined;
     const from = this._minOne?.from;
     const hasLat = from && from.lat !== undefined && from.lat !== null && from.lat !== '';

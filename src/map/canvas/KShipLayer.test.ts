@@ -55,9 +55,10 @@ function fillEverything(): void {
   ships.setPlanroutes({ list: [{ mmsi: 1, latlngs: [at, { lat: 31, lon: 121 }] }] });
   ships.setOnePlanRoute({ list: [{ latlngs: [at, { lat: 31, lon: 121 }] }] });
   ships.setEstimatorRoutes({ list: [{ latlngs: [at, { lat: 31, lon: 121 }] }] });
+  // As the plan panel writes it: one entry holding the positions.
   ships.setPlanReckon({
-    futureTrajectory: { list: [{ ...at, date: '2020-09-26 10:00' }] },
-    futureTyphoon: { list: [{ lat: 29, lon: 119 }] },
+    futureTrajectory: { list: [{ latlngs: [{ ...at, date: '2020-09-26 10:00' }] }] },
+    futureTyphoon: { list: [{ latlngs: [{ lat: 29, lon: 119 }] }] },
     minOne: { from: at, to: { lat: 29, lon: 119 }, date: '2020-09-26 10:00', distance: 12 },
   });
   ships.setTyhoonForecast({ list: [{ latlngs: [{ lat: 30.02, lon: 120.02 }] }] });
@@ -243,13 +244,27 @@ describe('stored state', () => {
 
   const lastDraw = (name: string): KRecord => drawLog.filter((e) => e.name === name).pop()!;
 
-  it('draws a plan reckoning stored in stage ship once stage plan comes', async () => {
-    ships.setPlanReckon({ futureTrajectory: { list: [at] } });
+  it.each([
+    ['the plan panel\'s entries', [{ latlngs: [at] }], [{ latlngs: [{ lat: 29, lon: 119 }] }]],
+    ['bare positions', [at], [{ lat: 29, lon: 119 }]],
+  ])('draws a plan reckoning of %s stored in stage ship once stage plan comes, each list as one element', async (_what, future, typhoon) => {
+    ships.setPlanReckon({ futureTrajectory: { list: future } });
     await nextFrame();
     expect(shipPaints).not.toHaveBeenCalled();
     ships.stageToPlan();
     await nextFrame();
     expect(lastDraw('KFutureTrajectoryEl').els).toEqual([{ latlngs: [at] }]);
+    ships.setPlanReckon({ futureTrajectory: { list: future }, futureTyphoon: { list: typhoon } });
+    await nextFrame();
+    expect(lastDraw('KFutureTyphoonEl').els).toEqual([{ latlngs: [{ lat: 29, lon: 119 }] }]);
+    expect(lastDraw('KFutureTrajectoryWaypointEl').els).toEqual([{ latlngs: [at] }]);
+  });
+
+  it('draws nothing for a reckoning whose lists hold no positions', async () => {
+    ships.stageToPlan();
+    ships.setPlanReckon({ futureTrajectory: { list: [{ latlngs: [] }] }, futureTyphoon: { list: [] } });
+    await nextFrame();
+    expect(drawnNames().filter((n) => n.startsWith('KFuture'))).toEqual([]);
   });
 
   it('starts every setTrajectoryOptions from the defaults', async () => {

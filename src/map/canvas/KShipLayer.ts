@@ -296,7 +296,7 @@ export class KShipLayerBase extends KLayerBase {
   protected drawFutureTyphoon(ctx: CanvasRenderingContext2D, layer: KCanvasLayer): void {
     if (!this._futureTyphoon.length) return;
     this.drawers.futureTyphoon?.realDrawBy({
-      els: [{ latlngs: this._futureTyphoon }],
+      els: this._futureTyphoon,
       options: { ...DefaultFutureTyphoonOptions },
       style: this._trajectoryStyle,
       ctx, layer,
@@ -313,7 +313,7 @@ export class KShipLayerBase extends KLayerBase {
     const drawer = withTyphoon ? this.drawers.futureWaypoint : this.drawers.futureTrajectory;
     const options = { ...DefaultFutureTrajectoryOptions };
     const res = drawer?.realDrawBy({
-      els: [{ latlngs: this._futureTrajectory }], options, style: this._trajectoryStyle, ctx, layer,
+      els: this._futureTrajectory, options, style: this._trajectoryStyle, ctx, layer,
     }) ?? {};
     let labels = listOf<KLabelElement>(res.labels);
     const minOne = this._minOne;
