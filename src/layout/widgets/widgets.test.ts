@@ -59,7 +59,26 @@ describe('position input', () => {
     await w.find('.mox-lnginput__hemisphere').trigger('click');
     await typeKeys(w, '.mox-lnginput__degree', '31');
     expect(await typeKeys(w, '.mox-lnginput__minute', '30')).toEqual([-31.05, -31.5]);
-    expect(await typeKeys(w, '.mox-lnginput__degree', '5')).toEqual([-31.5]);
+    // 315° is no latitude: it stays as typed and goes to the form, which refuses it.
+    expect(await typeKeys(w, '.mox-lnginput__degree', '5')).toEqual([-315.5]);
+    expect((w.find('.mox-lnginput__degree').element as HTMLInputElement).value).toBe('315');
+  });
+
+  it.each([
+    ['the degree, then the minute', ['degree', 'minute'], [0.5, '']],
+    ['the minute, then the degree', ['minute', 'degree'], [30, '']],
+  ])('clearing %s of a shown latitude leaves both fields empty and reports no position', async (_what, order, reports) => {
+    const w = harness().mount(LatLngInput, { props: { value: 30.5, inputtype: 'lat' } });
+    const got: unknown[] = [];
+    for (const name of order) {
+      const field = w.find(`.mox-lnginput__${name}`);
+      await field.setValue('');
+      await field.trigger('keyup');
+      got.push(w.emitted('onSelectChange')!.at(-1)![0]);
+      await w.setProps({ value: got.at(-1) });
+    }
+    expect(got).toEqual(reports);
+    for (const name of ['degree', 'minute']) expect((w.find(`.mox-lnginput__${name}`).element as HTMLInputElement).value).toBe('');
   });
 });
 

@@ -249,14 +249,18 @@ describe('positions', () => {
   });
 
   it.each([
-    ['both values', { lat: 31.5, lon: 0 }, true],
-    ['only a latitude', { lat: 31.5, lon: '' }, false],
-    ['the equator', { lat: 0, lon: -20 }, true],
-  ])('go-to with %s moves the map: %s', async (_what, dingwei, moves) => {
+    // what, values, moves, refused for its range (the dialog stays open and says why)
+    ['both values', { lat: 31.5, lon: 0 }, true, false],
+    ['only a latitude', { lat: 31.5, lon: '' }, false, false],
+    ['the equator', { lat: 0, lon: -20 }, true, false],
+    ['a latitude past 90', { lat: 95, lon: 121 }, false, true],
+    ['a longitude past 180', { lat: 30, lon: -180.5 }, false, true],
+  ])('go-to with %s moves the map: %s', async (_what, dingwei, moves, refused) => {
     const t = await tools();
     await t.press('dingwei');
     t.vm.dingwei = { ...dingwei };
-    expect(t.vm.doDingwei('confirm')).toBe(true);
+    expect(t.vm.doDingwei('confirm')).toBe(!refused);
+    expect(notices).toEqual(refused ? [{ type: 'danger', message: 'Lat must lie within ±90 and Lon within ±180' }] : []);
     expect(t.mox.flyTo).toHaveBeenCalledTimes(moves ? 1 : 0);
     if (moves) expect(t.mox.showLocation).toHaveBeenCalledWith({ lat: dingwei.lat, lon: dingwei.lon, lng: dingwei.lon });
     expect(t.vm.doDingwei('cancel')).toBe(true);

@@ -24,6 +24,9 @@ export function givenCoordinate(v: unknown): boolean {
   return Number.isFinite(Number(v));
 }
 
+/** A go-to position the map can show: typed values past ±90 or ±180 are refused, not cut. */
+export const withinWorld = (lat: unknown, lon: unknown): boolean => Math.abs(Number(lat)) <= 90 && Math.abs(Number(lon)) <= 180;
+
 export const PANEL_FLAGS = ['leftPopup', 'rightPopup', 'bottomPopup'] as const;
 
 /**
