@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import { qvbus, QV_BUS_INVOKE, QV_BUS_TOGGLE_PLAYER, QV_USER_LOGOUT } from '@/app/bus';
 import { ls } from '@/app/localStore';
 import { ANONYMOUS, setLsUser } from '@/app/userRecords';
@@ -11,13 +11,21 @@ import GisTool from './App.vue';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: (m: string) => toasts.push(m) }));
+// The bar waits for the players' chunks, whose kit parts take seconds to load here; the tests
+// put recording players in their place.
+vi.mock('./components/Player/KApp.vue', () => ({ default: { render: () => null } }));
+vi.mock('./components/Player/MobilePlayer.vue', () => ({ default: { render: () => null } }));
 
 type Rec = Record<string, any>;
 
 /** Stands in for a forecast player: takes the bar's props and notes what the bar hands it. */
 const RecordingPlayer = defineComponent({
   props: { active: { type: String, default: '' }, visible: { type: Boolean, default: false } },
+  emits: ['ready'],
   data: () => ({ calls: [] as Array<{ key: unknown; visible: boolean }> }),
+  mounted() {
+    this.$emit('ready');
+  },
   methods: {
     invokeButton(item: { key: unknown }, visible: boolean) {
       this.calls.push({ key: item.key, visible });
@@ -58,7 +66,7 @@ function fakeMap() {
   };
 }
 
-interface BarOptions { layout?: 'web' | 'pad' | 'phone'; signedIn?: boolean; seed?: Rec }
+interface BarOptions { layout?: 'web' | 'pad' | 'phone'; signedIn?: boolean; seed?: Rec; player?: Component }
 
 async function toolBar(o: BarOptions = {}) {
   const user = o.signedIn === false ? ANONYMOUS : 'demo@corvane.test';
@@ -78,7 +86,7 @@ async function toolBar(o: BarOptions = {}) {
     attachTo: document.body,
     global: {
       components: globalComponents,
-      stubs: { MoxGistoolUser: true, MobilePlayer: RecordingPlayer, KPlayer: RecordingPlayer },
+      stubs: { MoxGistoolUser: true, MobilePlayer: o.player ?? RecordingPlayer, KPlayer: o.player ?? RecordingPlayer },
       mocks: { $gisGetModule: (name: string) => modules[name] },
     },
   });
@@ -265,9 +273,8 @@ describe('the weather player tab', () => {
       'display.info.greenpoint': true,
       ...Object.fromEntries(Object.keys(PRESETS).map((k) => [k, false])),
     });
-    expect(b.fleet).toHaveBeenCalledTimes(1);
-    // An undefined field is left out of the request.
-    expect(b.fleet.mock.calls[0][0]?.mmsis).toBeUndefined();
+    // The map view's refresh, which the player's end resumes, asks the fleet's vessels.
+    expect(b.fleet).not.toHaveBeenCalled();
   });
 
   it('mounts the players at the first switch-on, the steps asked for at start, and hands nothing to a player switched off before it came', async () => {
@@ -282,6 +289,20 @@ describe('the weather player tab', () => {
     expect(b.playerCalls('mobilePlayer')).toEqual([]);
     await b.tab('player');
     expect(b.playerCalls('kPlayer')).toHaveLength(3);
+  });
+
+  it.each(['web', 'phone'] as const)('on %s hands the presets to a player that mounts long after its chunk has come', async (layout) => {
+    let come = (): void => undefined;
+    const late = defineAsyncComponent(() => new Promise<Component>((resolve) => { come = () => resolve(RecordingPlayer); }));
+    // The players' chunks come at once; the player itself renders only later.
+    const b = await toolBar({ layout, player: late });
+    await b.tab('player');
+    for (let i = 0; i < 10; i++) await settle();
+    const ref = layout === 'web' ? 'kPlayer' : 'mobilePlayer';
+    expect(b.vm.$refs[ref]).toBeUndefined();
+    come();
+    await vi.waitFor(() => expect(b.vm.$refs[ref]?.calls).toHaveLength(3));
+    expect(b.playerCalls(ref).map((c: Rec) => c.key)).toEqual(['display.weather.mode', 'display.weather.isoline', 'display.weather.wave']);
   });
 
   it('leaves vessel dots that were off at the start off afterwards', async () => {
@@ -323,6 +344,6 @@ describe('the weather player tab', () => {
     expect(order).toEqual(['toggle false', 'tab ', 'tab ']);
     expect(b.vm.player || b.vm.tool).toBe(false);
     expect(b.vm.display).toBe(true);
-    expect(b.fleet).toHaveBeenCalledTimes(1);
+    expect(b.fleet).not.toHaveBeenCalled();
   });
 });

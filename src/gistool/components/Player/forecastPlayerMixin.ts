@@ -25,6 +25,8 @@ export const ForecastPlayerMixin = defineComponent({
     active: { type: String, default: '' },
     visible: { type: Boolean, default: false },
   },
+  // Given when mounted: the tool bar hands a player just shown its first layers then.
+  emits: ['ready'],
   data() {
     return {
       buttonlist: [] as WeatherButtonSource[],
@@ -147,8 +149,10 @@ export const ForecastPlayerMixin = defineComponent({
     }
     this.buttonlist = this.display?.weatherList?.() ?? [];
     this.buttonKeyList = [...this.buttonlist.map((b) => b.key), FLEET_OVERLAY_KEY];
-    this.getForcastTimeListChange();
+    // Both players mount together: the one that comes second takes the list already asked for.
+    if (!this.cgetForcastTimeList.cdataLoading) this.getForcastTimeListChange();
     if (this.visible) this.openHacky();
+    this.$emit('ready');
   },
   beforeUnmount() {
     this.closePlayerInterval(false);

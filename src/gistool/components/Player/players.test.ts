@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createVNode, defineComponent } from 'vue';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
 import { fleetForecastApi } from '@/api/services/fleetForecastApi';
@@ -136,6 +137,24 @@ describe('forecast player', () => {
     vm.invokeButton({ key: weatherKeys.WEATHER_WAVE }, true);
     expect(d.weatherChange.mock.calls).toEqual([[{ key: weatherKeys.WEATHER_WAVE, visible: true }], [{ type: 'check', f: '0', time: RUN }]]);
     later.unmount();
+  });
+
+  it('mounted beside the other player, as the tool bar mounts them, asks the steps once and says it has mounted', async () => {
+    const ask = vi.spyOn(infoLayerApi, 'getForcastTimeList').mockResolvedValue(steps(3) as never);
+    const h = harness({ layout: 'web' });
+    const d = display();
+    const told: string[] = [];
+    const Both = defineComponent({
+      render: () => [
+        createVNode(KPlayer, { visible: true, onReady: () => told.push('web') }),
+        createVNode(MobilePlayer, { onReady: () => told.push('phone') }),
+      ],
+    });
+    const w = h.mount(Both, { global: { mocks: { $gisGetModule: () => d } } });
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(['web', 'phone']);
+    for (const player of [KPlayer, MobilePlayer]) expect((w.findComponent(player).vm as any).ktimeList.list).toHaveLength(3);
   });
 });
 
