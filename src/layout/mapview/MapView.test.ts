@@ -185,4 +185,14 @@ describe('the weather player and language switches', () => {
     await vi.advanceTimersByTimeAsync(30000);
     expect(v.api.count('getAllShpsJsonFacede')).toBe(2);
   });
+
+  it('signed in, asks the fleet\'s vessels and routes once when the player ends, and not the fleet groups', async () => {
+    const v = await mountView({ signedIn: true, zoom: 12 });
+    await v.settle();
+    qvbus.emit(QV_BUS_TOGGLE_PLAYER, true);
+    v.api.clear();
+    qvbus.emit(QV_BUS_TOGGLE_PLAYER, false);
+    await v.settle();
+    expect(['queryMyFleetsShips', 'getFleetsAllPlanRoutes', 'getMyFleets', 'getAllShpsJsonFacede'].map((n) => v.api.count(n))).toEqual([1, 1, 0, 1]);
+  });
 });

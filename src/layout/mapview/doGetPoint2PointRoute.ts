@@ -14,7 +14,8 @@ const orDefault = (v: unknown, fallback: unknown): unknown => (present(v) ? v : 
 export const doGetPoint2PointRoute = definePart({
   mixins: [point2PortRouteMixin, portcodeByDestinationMixin, fleetPlanRoutesMixin, fleetVisibleMixin, myFleetsMixin],
   data() {
-    return { data_doGetPoint2PointRoute_user_login: false };
+    // The estimate last asked for, as its request's text: the route it brings is shown or coming.
+    return { data_doGetPoint2PointRoute_user_login: false, data_doGetPoint2PointRoute_asked: '' };
   },
   watch: {
     cgetPortcodeByDestination(value: Rec) {
@@ -49,24 +50,40 @@ export const doGetPoint2PointRoute = definePart({
       this.doEsitmatorLineByShip(this.cselectedShip);
     },
     doEsitmatorLineByShip(ship: Rec) {
+      const params = this.estimateParams(ship);
+      if (!params) {
+        this.clearEstimatorLine();
+        return;
+      }
+      // The destination's reply and the fleet's each ask for the estimate when a vessel opens:
+      // the same vessel at the same place and speed keeps the route it has or is getting.
+      const asked = JSON.stringify(params);
+      const route = this.cGetPoint2PortRoute;
+      if (asked === this.data_doGetPoint2PointRoute_asked && (route.cdataLoading || this.GetPoint2PortRouteHasValue())) return;
       this.clearEstimatorLine();
-      if (!present(ship?.mmsi)) return;
-      if (this.cgetFleetsAllPlanRoutesIncludeSelectedShip) return;
+      this.data_doGetPoint2PointRoute_asked = asked;
+      this.GetPoint2PortRouteChange(params);
+    },
+    /** The estimate's request for a vessel, or none when it is not to be asked. */
+    estimateParams(ship: Rec): Rec | undefined {
+      if (!present(ship?.mmsi)) return undefined;
+      if (this.cgetFleetsAllPlanRoutesIncludeSelectedShip) return undefined;
       const destination = this.cgetPortcodeByDestination;
-      if (destination.cdataLoading) return;
+      if (destination.cdataLoading) return undefined;
       const portcode = destination.response.portcode;
-      if (!present(portcode) || !present(ship.lat) || !present(ship.lon)) return;
-      this.GetPoint2PortRouteChange({
+      if (!present(portcode) || !present(ship.lat) || !present(ship.lon)) return undefined;
+      return {
         start: `${ship.lon},${ship.lat}`,
         eportcode: portcode,
         shipwidth: orDefault(ship.width, 0),
         draught: orDefault(ship.draught, 0),
         shiptype: orDefault(ship.type, 'other'),
         speed: orDefault(ship.speed, 0),
-      });
+      };
     },
     clearEstimatorLine() {
       this.cGetPoint2PortRoute = {};
+      this.data_doGetPoint2PointRoute_asked = '';
     },
   },
 });

@@ -112,7 +112,7 @@ export const doShipOnMap = definePart({
     this.__busOn(QV_USER_LOGOUT, () => this.__doShipOnMap_when_user_logout());
     this.__busOn(QV_BUS_TOGGLE_PLAYER, (playing?: boolean) => {
       if (playing === true) this.__doShipOnMap_stop();
-      else this.__doShipOnMap_when_user_login();
+      else this.__doShipOnMap_resume();
     });
     this.__busOn(QV_BUS_CHANGE_LANGUAGE, () => {
       this.__doShipOnMap_stop();
@@ -131,6 +131,11 @@ export const doShipOnMap = definePart({
   methods: {
     __doShipOnMap_when_user_login() {
       this.getMyFleetsChange();
+      this.__doShipOnMap_resume();
+    },
+    // The weather player's end resumes the refresh: the fleet groups did not change meanwhile, so
+    // they are not asked again, and the fleet's vessels once, by the refresh itself.
+    __doShipOnMap_resume() {
       this.___doUpdateShipOnMap();
       this.__doShipOnMap_followMoves(true);
       this.closeLoop();

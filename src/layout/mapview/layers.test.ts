@@ -166,6 +166,20 @@ describe('the estimated route', () => {
     expect(v.db('GetPoint2PortRoute')).toEqual({});
   });
 
+  it('is asked once when the fleet\'s reply brings the vessel where it was, and again once it has moved', async () => {
+    const v = await mountView({ signedIn: true, seed: { selectedShip: ship }, replies: { GetPoint2PortRoute: { waypoints: [[104, 1], [104.5, 1.2]] } } });
+    await v.set(destination);
+    await v.settle();
+    const fleet = (rows: Record<string, unknown>[]) => v.set({ queryMyFleetsShips: { loading: false, response: rows }, queryMyFleetsShipsMixinsListInBBox: rows });
+    await fleet([{ ...ship, group: 'A' }]);
+    await v.settle();
+    expect(v.api.count('GetPoint2PortRoute')).toBe(1);
+    expect(v.ship.last('setEstimatorRoutes').list[0].latlngs).toHaveLength(2);
+    await fleet([{ ...ship, lat: 1.1, group: 'A' }]);
+    await v.settle();
+    expect(v.api.params('GetPoint2PortRoute').map((p: Record<string, unknown>) => p.start)).toEqual(['104,1', '104,1.1']);
+  });
+
   it('is not asked for signed out', async () => {
     const v = await mountView({ seed: { selectedShip: ship } });
     await v.set(destination);
