@@ -41,6 +41,8 @@ export const ForecastPlayerMixin = defineComponent({
       tooltipShown: false,
       playTimer: undefined as ReturnType<typeof setInterval> | undefined,
       display: undefined as DisplayLike | undefined,
+      // A layer was switched on while there was no step to show it at.
+      uncheckedLayers: false,
     };
   },
   computed: {
@@ -129,13 +131,18 @@ export const ForecastPlayerMixin = defineComponent({
         this.closePlayerInterval(false);
       }
     },
-    // A player first mounted when shown starts from the steps the tool bar already has.
+    // A player first mounted when shown starts from the steps the tool bar already has, also
+    // while they are being asked again (the other player, mounted just before, asks).
     cgetForcastTimeList: {
       immediate: true,
       handler(value: { cdataLoading: boolean; list: Record<string, unknown>[] }) {
-        if (!value.cdataLoading) {
-          this.timeList = toSteps(value.list);
-          this.kmark = this.ktimeList.marks[this.ktimeList.list[this.kcurrentIndex]];
+        if (value.cdataLoading && (this.timeList.length || !value.list.length)) return;
+        this.timeList = toSteps(value.list);
+        this.kmark = this.ktimeList.marks[this.ktimeList.list[this.kcurrentIndex]];
+        // Layers switched on before there was any step are shown at the first one that comes.
+        if (this.uncheckedLayers && this.timeList.length) {
+          this.uncheckedLayers = false;
+          this.kupdate('check');
         }
       },
     },
@@ -198,6 +205,7 @@ export const ForecastPlayerMixin = defineComponent({
     kupdate(type: string) {
       const mark = this.currentMark();
       if (mark?.option) this.display?.weatherChange?.({ type, f: mark.option.f, time: mark.option.time });
+      else if (type === 'check') this.uncheckedLayers = true;
       this.kupdate_with_fleet_overlay(type, mark);
     },
     kupdate_with_fleet_overlay(type: string, mark: PlayerMark | undefined) {

@@ -139,6 +139,27 @@ describe('forecast player', () => {
     later.unmount();
   });
 
+  it('mounted while the steps are asked again, starts from those there; switched on before any step came, shows the first that comes', async () => {
+    const first = await mounted();
+    first.vm.getForcastTimeListChange();
+    const d = display();
+    const during = first.mount(KPlayer, { props: { visible: true, active: 'player' }, global: { mocks: { $gisGetModule: () => d } } });
+    (during.vm as any).invokeButton({ key: weatherKeys.WEATHER_WAVE }, true);
+    expect(d.weatherChange.mock.calls.at(-1)).toEqual([{ type: 'check', f: '0', time: RUN }]);
+    during.unmount();
+
+    let answer = (_steps: unknown): void => undefined;
+    vi.spyOn(infoLayerApi, 'getForcastTimeList').mockImplementation(() => new Promise((resolve) => { answer = resolve; }) as never);
+    const h = harness({ layout: 'web' });
+    const late = display();
+    const w = h.mount(KPlayer, { props: { visible: true, active: 'player' }, global: { mocks: { $gisGetModule: () => late } } });
+    (w.vm as any).invokeButton({ key: weatherKeys.WEATHER_ISOLINE }, true);
+    expect(late.weatherChange.mock.calls).toEqual([[{ key: weatherKeys.WEATHER_ISOLINE, visible: true }]]);
+    answer(steps(3));
+    await settle();
+    expect(late.weatherChange.mock.calls.slice(1)).toEqual([[{ type: 'check', f: '0', time: RUN }]]);
+  });
+
   it('mounted beside the other player, as the tool bar mounts them, asks the steps once and says it has mounted', async () => {
     const ask = vi.spyOn(infoLayerApi, 'getForcastTimeList').mockResolvedValue(steps(3) as never);
     const h = harness({ layout: 'web' });
