@@ -7,7 +7,7 @@ import { NumberCircle, NumberCircleEdit } from './icons';
 import { KLineMarkerPolyline, type LinePoint } from './KLineMarkerPolyline';
 import { closePointerEvents, handleIndex, openPointerEvents, reportOnLongPress, showHandle, withHandle } from './zoneTool';
 import { LINE_TOOL_OPTIONS } from './lineOptions';
-import { clickStepPx, containerDistance, displayLatLng, HANDLE_PX, pointerMarker, reportLatLng, say, stopTouch, touchPress, type LongPress, type ReportedLatLng, type ToolOptions } from './toolKit';
+import { clickStepPx, containerDistance, displayLatLng, HANDLE_PX, pointerMarker, reportLatLng, sameStoredAs, say, stopTouch, touchPress, type LongPress, type ReportedLatLng, type ToolOptions } from './toolKit';
 
 export interface LineEditOptions { latlngs?: unknown[]; onEditing?: (arg: { latlngs: LinePoint[] }) => void }
 
@@ -61,7 +61,11 @@ export class LineMarker extends withHandle(PolylineHandler) {
   setEdit(arg: LineEditOptions = {}): void {
     const list = Array.isArray(arg?.latlngs) ? arg.latlngs : [];
     if (list.length && this._poly) {
-      for (const p of list) this._poly.addLatLng(displayLatLng(p));
+      for (const p of list) {
+        const shown = displayLatLng(p);
+        this._poly.addLatLng(shown);
+        sameStoredAs(this.points()[this.points().length - 1], shown);
+      }
       this._updateMarker();
       this._showLine();
       this._tooltip?.updateContent({ text: '' });
@@ -156,7 +160,7 @@ export class LineMarker extends withHandle(PolylineHandler) {
     if (e?.originalEvent) L.DomEvent.stop(e.originalEvent);
     const done = this.options.completeCallback;
     if (typeof done !== 'function') return;
-    const latlngs: ReportedLatLng[] = this.points().map((p) => reportLatLng([p.lat, p.lng], true));
+    const latlngs: ReportedLatLng[] = this.points().map((p) => reportLatLng(p, true));
     done({ latlngs });
     if (this.options.doClear === false) return;
     this.doClear();

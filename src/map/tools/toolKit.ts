@@ -52,21 +52,37 @@ export function trueLatLng(p: L.LatLngLiteral): ReportedLatLng {
   return { lat: Number(t.lat), lng: Number(t.lng), lon: Number(t.lng) };
 }
 
+// The stored position of each point a tool was given to edit, by the point it draws for it. The
+// display frame's way back is not exact: a point left where it was reports what it was given.
+const storedOf = new WeakMap<object, ReportedLatLng>();
+
+// Wrapping a longitude already in range would only add rounding noise.
+const wrapped = (ll: L.LatLng): L.LatLng => (ll.lng >= -180 && ll.lng <= 180 ? ll : ll.wrap());
+
 /** A map position as the tools report it: wrapped on its own, out of the China display frame. */
 export function reportLatLng(p: L.LatLngExpression, withLon: boolean): ReportedLatLng {
-  const ll = L.latLng(p);
-  // Wrapping a longitude already in range would only add rounding noise.
-  const out = trueLatLng(ll.lng >= -180 && ll.lng <= 180 ? ll : ll.wrap());
+  const stored = typeof p === 'object' ? storedOf.get(p) : undefined;
+  const out = stored ? { ...stored } : trueLatLng(wrapped(L.latLng(p)));
   if (withLon) out.lon = out.lng;
   return out;
 }
 
-/** A stored position as the tools draw it: into the China display frame when that is on. */
+/**
+ * A stored position as the tools draw it: into the China display frame when that is on. The
+ * drawn point reports the stored position for as long as it stays.
+ */
 export function displayLatLng(p: unknown): L.LatLng {
   const ll = toLatLng(p);
-  if (!isChinaMapTransform()) return ll;
-  const t = toChinaMapLatLng({ lat: ll.lat, lng: ll.lng });
-  return L.latLng(Number(t.lat), Number(t.lng));
+  const shown = isChinaMapTransform() ? L.latLng(toChinaMapLatLng({ lat: ll.lat, lng: ll.lng }) as L.LatLngLiteral) : ll;
+  const w = wrapped(ll);
+  storedOf.set(shown, { lat: w.lat, lng: w.lng });
+  return shown;
+}
+
+/** A copy of a drawn point stands for the same stored position. */
+export function sameStoredAs(copy: object, drawn: object): void {
+  const stored = storedOf.get(drawn);
+  if (stored) storedOf.set(copy, stored);
 }
 
 function toLatLng(p: unknown): L.LatLng {
@@ -97,11 +113,15 @@ export const LONG_PRESS_MS = 500;
 
 /**
  * On touch screens a press held still for about half a second stands for the right click;
- * the browser's own context menu that may follow is swallowed.
+ * the browser's own context menu that may follow is swallowed, and so is the lift's tap: the
+ * browser would send the mouse press, release and click of a tap after it, which the tools
+ * would take as a new point.
  */
 export class LongPress {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private start: { x: number; y: number } | undefined;
+  private fired = false;
+  private disposed = false;
   private swallowUntil = 0;
   private readonly el: HTMLElement;
   private readonly fire: (at: { clientX: number; clientY: number }) => void;
@@ -111,8 +131,9 @@ export class LongPress {
     this.fire = fire;
     this.el.addEventListener('touchstart', this.onStart, { passive: true });
     this.el.addEventListener('touchmove', this.onMove, { passive: true });
-    this.el.addEventListener('touchend', this.cancel, { passive: true });
-    this.el.addEventListener('touchcancel', this.cancel, { passive: true });
+    // Not passive: a lift that ends a long press is cancelled, which keeps its tap from coming.
+    this.el.addEventListener('touchend', this.onEnd, { passive: false });
+    this.el.addEventListener('touchcancel', this.onEnd, { passive: true });
     this.el.addEventListener('contextmenu', this.onContextMenu, true);
   }
 
@@ -120,13 +141,20 @@ export class LongPress {
     this.cancel();
     this.el.removeEventListener('touchstart', this.onStart);
     this.el.removeEventListener('touchmove', this.onMove);
-    this.el.removeEventListener('touchend', this.cancel);
-    this.el.removeEventListener('touchcancel', this.cancel);
+    this.disposed = true;
+    // A long press that ended the tool has its lift still to come, and that lift's tap is swallowed too.
+    if (!this.fired) this.unlisten();
+  }
+
+  private unlisten(): void {
+    this.el.removeEventListener('touchend', this.onEnd);
+    this.el.removeEventListener('touchcancel', this.onEnd);
     this.el.removeEventListener('contextmenu', this.onContextMenu, true);
   }
 
   private readonly onStart = (e: TouchEvent): void => {
     this.cancel();
+    this.fired = false;
     if (e.touches.length !== 1) return;
     const t = e.touches[0];
     const at = { clientX: t.clientX, clientY: t.clientY };
@@ -134,9 +162,17 @@ export class LongPress {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.start = undefined;
+      this.fired = true;
       this.swallowUntil = Date.now() + 1000;
       this.fire(at);
     }, LONG_PRESS_MS);
+  };
+
+  private readonly onEnd = (e: TouchEvent): void => {
+    if (this.fired && e.type === 'touchend' && e.cancelable) e.preventDefault();
+    this.fired = false;
+    this.cancel();
+    if (this.disposed) this.unlisten();
   };
 
   private readonly onMove = (e: TouchEvent): void => {

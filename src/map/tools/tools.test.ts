@@ -151,6 +151,30 @@ describe('tools on a map', () => {
     expect(tool.enabled()).toBe(false);
   });
 
+  // In the China display frame the way back is good to a metre or so: only a moved point may move.
+  it.each([
+    ['line', (m: L.Map, done: (r: any) => void) => new LineMarker(m, { completeCallback: done }).enable()],
+    ['polygon zone', (m: L.Map, done: (r: any) => void) => new AddAreaMarker(m, { completeCallback: done, alert: vi.fn() }).enable()],
+  ] as const)('the %s tool reports the points a drag left alone exactly as it was given them', (_name, open) => {
+    setChinaMapTransformFlag(true);
+    const map = makeMap();
+    const done = vi.fn();
+    const tool = open(map, done) as LineMarker & AddAreaMarker;
+    const given = [{ lat: 31.25, lon: 121.95 }, { lat: 31.3, lon: 122.4 }, { lat: 30.9, lon: 122.2 }];
+    // A stored ring comes closed.
+    tool.setEdit({ latlngs: tool instanceof LineMarker ? given : [...given, given[0]] });
+    const to = L.latLng(31.4, 122.5);
+    if (tool instanceof LineMarker) tool._poly!.movePoint(1, to);
+    else tool._movePoint(1, to);
+    tool._rightClick();
+    const got = done.mock.calls[0][0].latlngs as Array<{ lat: number; lng: number }>;
+    expect([got[0], got[2]].map((p) => [p.lat, p.lng])).toEqual([[31.25, 121.95], [30.9, 122.2]]);
+    // The moved one is taken out of the display frame.
+    expect(got[1].lng).not.toBe(to.lng);
+    expect(got[1].lng).toBeCloseTo(to.lng, 2);
+    if (tool instanceof AddAreaMarker) expect(got.at(-1)).toEqual(got[0]);
+  });
+
   it('the line tool keeps a handle only over its own box, not over another point\'s', () => {
     const map = makeMap();
     const tool = new LineMarker(map, {}).enable();
