@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { setChinaMapTransformFlag } from '../flags';
 import { toChinaMapLatLng } from '../geo';
 import { AddArea, AddAreaMarker, AddCircleMarker, AddMarker, circleRing, KLineMarkerPolyline, LineMarker, Ruler } from '.';
-import { displayLatLng, reportLatLng } from './toolKit';
+import { displayLatLng, LONG_PRESS_MS, LongPress, reportLatLng } from './toolKit';
 
 function makeMap(): L.Map {
   const el = document.createElement('div');
@@ -262,5 +262,42 @@ describe('tools on a map', () => {
     expect(r.center).toEqual({ lat: 20, lng: 120 });
     expect(r.latlngs).toHaveLength(360);
     tool.complete();
+  });
+});
+
+describe('the long press', () => {
+  const touchAt = (el: HTMLElement, type: string, touches: number) => {
+    const t = { identifier: 1, target: el, clientX: 50, clientY: 50 };
+    const e = new Event(type, { bubbles: true, cancelable: true }) as TouchEvent;
+    Object.defineProperty(e, 'touches', { value: touches ? [t] : [] });
+    el.dispatchEvent(e);
+    return e;
+  };
+
+  it.each([
+    ['while the tool stays', false],
+    ['when it ends the tool', true],
+  ])('swallows its lift, which the browser would follow with a tap, %s; a short press keeps its tap', (_what, disposes) => {
+    vi.useFakeTimers();
+    const el = document.createElement('div');
+    let press: LongPress | undefined;
+    const fired = vi.fn(() => { if (disposes) press?.dispose(); });
+    press = new LongPress(el, fired);
+    touchAt(el, 'touchstart', 1);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    expect(fired).toHaveBeenCalledTimes(1);
+    expect(touchAt(el, 'touchend', 0).defaultPrevented).toBe(true);
+    if (!disposes) {
+      touchAt(el, 'touchstart', 1);
+      vi.advanceTimersByTime(LONG_PRESS_MS / 2);
+      expect(touchAt(el, 'touchend', 0).defaultPrevented).toBe(false);
+      press.dispose();
+    }
+    // Once lifted, nothing of it is left listening.
+    touchAt(el, 'touchstart', 1);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    expect(touchAt(el, 'touchend', 0).defaultPrevented).toBe(false);
+    expect(fired).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
