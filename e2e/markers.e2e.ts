@@ -122,6 +122,42 @@ describe('markers, fences and alerts', () => {
     await phone.context.close();
   });
 
+  it('a point\'s latitude emptied field by field or typed past 90 sends nothing and says why; a position put right is sent', async () => {
+    const { context, page } = await open(browser);
+    await openRight(page, { appid: 'app', path: 'mox/marker', args: { activeName: 'pointmarker' } });
+    const row = group(page, 'pointmarker').locator('.mox-pointlist__row[data-id="p1"]');
+    await row.locator('.mox-pointlist__edit').click();
+    const lat = row.locator('.mox-lnginput').first();
+    const field = (name: 'degree' | 'minute') => lat.locator(`.mox-lnginput__${name}`);
+    const clear = async (name: 'degree' | 'minute') => {
+      await field(name).click();
+      await field(name).press('Control+A');
+      await field(name).press('Backspace');
+    };
+    const seq = await standin.lastSeq();
+    await clear('degree');
+    await clear('minute');
+    expect([await field('degree').inputValue(), await field('minute').inputValue()]).toEqual(['', '']);
+    await clearNotices(page);
+    await row.locator('.mox-pointlist__ok').click();
+    await expect.poll(() => notices(page)).toEqual(['danger 请输入纬度']);
+
+    await field('degree').pressSequentially('95');
+    expect(await field('degree').inputValue()).toBe('95');
+    await clearNotices(page);
+    await row.locator('.mox-pointlist__ok').click();
+    await expect.poll(() => notices(page)).toEqual(['danger 纬度须在±90之间,经度须在±180之间']);
+    expect(await since(seq, 'updatePointMarkerById')).toEqual([]);
+
+    await clear('degree');
+    await field('degree').pressSequentially('30');
+    await field('minute').pressSequentially('15');
+    await row.locator('.mox-pointlist__ok').click();
+    await expect.poll(async () => (await since(seq, 'updatePointMarkerById')).length).toBe(1);
+    expect(Number(paramsOf((await since(seq, 'updatePointMarkerById'))[0]).lat)).toBe(30.25);
+    await context.close();
+  });
+
   it('sends line texts and rings longitude first, a stored closed ring unchanged, a circle by its centre; bad forms send nothing', async () => {
     const { context, page } = await open(browser, { locale: 'en-US' });
     await call(page, 'post', 'addMyArea.do', { name: 'Tri', polygon: 'POLYGON((121 30, 122 30, 121.5 31, 121 30))' });

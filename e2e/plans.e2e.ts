@@ -24,6 +24,26 @@ const layer = (page: Page) => page.evaluate(() => {
   }));
 });
 
+/** Notes the labels each plan paint hands its label drawer; `drawnPlan` reads them with the typhoon's numbered markers on the map. */
+const watchPlanPaint = (page: Page) => page.evaluate(() => {
+  const w = window as any;
+  const drawer = w.__qvTest.vm.$gisGetModule('mox').getShipApp().drawers.trajectoryLabel;
+  const paint = drawer.realDrawBy.bind(drawer);
+  w.__planLabels = [];
+  drawer.realDrawBy = (args: Rec) => {
+    w.__planLabels = args.els.map((l: Rec) => l?.labelText);
+    return paint(args);
+  };
+});
+/** Each text once: a low zoom paints a world copy of each. */
+const drawnPlan = (page: Page) => page.evaluate(() => {
+  const once = (texts: Array<string | null>) => [...new Set(texts)].sort();
+  return {
+    labels: once((window as any).__planLabels),
+    markers: once([...document.querySelectorAll('.leaflet-marker-pane .qv-number-icon')].map((m) => m.textContent)),
+  };
+});
+
 async function sampleVessel(page: Page): Promise<Rec> {
   return page.evaluate(async () => {
     const http = (window as any).__qvTest.http;
@@ -249,6 +269,7 @@ describe('voyage plans in the browser', () => {
     await saveRoutes(page, vessel, 1);
     await page.evaluate(async (mmsi) => (window as any).__qvTest.http.postForm('/corvaneapi/updateroute.do', { routeid: 1, showflg: 1, mmsi }), vessel.mmsi);
     await openPlan(page, vessel);
+    await watchPlanPaint(page);
     expect(await page.locator('.mox-plansimulator__mask').count()).toBe(1);
     await page.locator('.mox-plansimulator__open').click();
     expect(await page.locator('.mox-plansimulator__mask').count()).toBe(0);
@@ -265,6 +286,9 @@ describe('voyage plans in the browser', () => {
     await expect.poll(async () => (await layer(page)).future[0]).toBe('2027-01-02 00:00');
     const arrival = (await layer(page)).future.at(-1);
     expect((await layer(page)).future).toHaveLength(2);
+    // Drawn, not only kept: each predicted position is painted with its label.
+    await expect.poll(async () => (await drawnPlan(page)).labels).toHaveLength(2);
+    expect((await drawnPlan(page)).labels).toContainEqual(expect.stringMatching(/01-02 00:00$/));
     await page.locator('.mox-reckoning__hours .el-checkbox-button').nth(0).click();
     await expect.poll(async () => (await layer(page)).future).toEqual([arrival]);
     await page.locator('.mox-reckoning__speed .el-input-number__increase').click();
@@ -287,6 +311,10 @@ describe('voyage plans in the browser', () => {
     expect(state.minOne).toMatchObject({ showIndex: 2 });
     expect(await page.locator('.mox-typhoonitem--min .mox-typhoonitem__number').innerText()).toBe('2');
     expect(await page.locator('.mox-typhoonitem').count()).toBe(3);
+    // On the map: the typhoon's forecast points the vessel meets, numbered, and the position of
+    // the closest approach labelled with its distance.
+    await expect.poll(async () => (await drawnPlan(page)).markers).toEqual(['1', '2']);
+    expect((await drawnPlan(page)).labels).toEqual([expect.stringMatching(/ \d+(\.\d+)?nm$/)]);
   });
 
   it('opens every plan row of the panel registry', async () => {

@@ -438,4 +438,52 @@ describe('the drawing tools on the fixture page', () => {
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });
+
+  it('by the browser\'s own touch input, a long press ends a line or a circle and its lift adds no point and no centre', async () => {
+    const { context, page } = await openFixture(browser, { touch: true });
+    await view(page, 0, 120, 5);
+    // Touches as the screen sends them, which the browser follows with a tap's mouse events.
+    const cdp = await context.newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchEnd', p: Xy) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y }] });
+    const press = async (p: Xy, ms: number) => {
+      await finger('touchStart', p);
+      await page.waitForTimeout(ms);
+      await finger('touchEnd', p);
+      await page.waitForTimeout(400);
+    };
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__mouse = [];
+      const map = document.getElementById('toolfixture')!;
+      for (const type of ['mousedown', 'click']) map.addEventListener(type, () => w.__mouse.push(type), true);
+    });
+    const mouse = (): Promise<string[]> => page.evaluate(() => (window as any).__mouse.splice(0));
+    // Points the open tool holds: the line's own, or the circle's centre and edge.
+    const held = (): Promise<number> => page.evaluate(() => {
+      const tool = (window as any).__qvTest.vm.$qvgetActiveDrawTool();
+      return tool.points ? tool.points().length : tool._polyWhenMove.length;
+    });
+
+    await page.click('[data-tool=line]');
+    await press(await px(page, 0, 110), 60);
+    // The harness's own witness: a tap does bring the browser's mouse events.
+    expect(await mouse()).toEqual(['mousedown', 'click']);
+    await press(await px(page, 2, 118), 60);
+    await press(await px(page, -8, 130), 1500);
+    await page.waitForTimeout(300);
+    expect((await reports(page)).map((r) => [r.tool, r.result.latlngs.length])).toEqual([['line', 2]]);
+    expect(await held()).toBe(0);
+    expect(await mouse()).toEqual(['mousedown', 'click']);
+
+    await page.click('[data-tool=circle]');
+    const c = await px(page, 0, 120);
+    await press(c, 60);
+    await press({ x: c.x + 80, y: c.y }, 60);
+    await press({ x: c.x + 250, y: c.y + 150 }, 1500);
+    await page.waitForTimeout(300);
+    expect((await reports(page)).map((r) => r.tool)).toEqual(['line', 'circle']);
+    expect(await held()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
 });

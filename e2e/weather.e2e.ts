@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { baseURL, launch, standin, type StandinRequest } from './browser';
+import { baseURL, launch, signInByRequest, standin, type StandinRequest } from './browser';
 
 interface Opened { context: BrowserContext; page: Page; errors: string[] }
 
@@ -342,6 +342,46 @@ describe('weather', () => {
     expect(after).toEqual(before);
     expect(after).toContain('display.player.appendfleet:true');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('signed in on the main page, the weather tab draws the first step\'s isobars and waves over the background, and its end asks the fleet once', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(`${baseURL()}/#/web`);
+    await page.waitForFunction(() => !!(window as any).__qvTest);
+    await signInByRequest(page);
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__qvTest && (window as any).__qvTest.vm.$qvuserIsLogin());
+    await page.locator('#step_topbar').waitFor();
+    await page.waitForLoadState('networkidle');
+    const first = await timePair();
+    let since = await standin.lastSeq();
+    await page.locator('[data-tab="player"]').click();
+    const isobars = await waitRequests(since, '/qvWeatherApi/GetIsoline', 1);
+    expect(isobars.map((r) => [r.query.time, r.query.f])).toEqual([[first.time, '0']]);
+    expect((await waitRequests(since, '/qvWeatherApi/getWavePNG', 1)).length).toBeGreaterThan(0);
+    // Drawn: the isobars painted for that step, wave tiles in a layer over the background's.
+    await expect.poll(() => onMap(page, (_m, display) => {
+      const layer = display.weatherLayer('display.weather.isoline');
+      return layer._drawnKey !== undefined;
+    })).toBe(true);
+    const stack = await page.evaluate(() => {
+      const zOf = (part: string) => {
+        const img = [...document.querySelectorAll('.leaflet-tile-pane img')].find((i) => (i as HTMLImageElement).src.includes(part));
+        return Number(getComputedStyle(img!.closest('.leaflet-layer')!).zIndex);
+      };
+      return { wave: zOf('/qvWeatherApi/getWavePNG'), background: zOf('/qvWeatherWaveApi/') };
+    });
+    expect(stack.wave).toBeGreaterThan(stack.background);
+
+    await settle(page, 800);
+    since = await standin.lastSeq();
+    await page.locator('[data-tab="player"]').click();
+    await settle(page, 1500);
+    const fleet = paths(await standin.requests(since), '/corvaneapi/');
+    expect(fleet.filter((r) => r.path.endsWith('/queryMyFleetsShips.do'))).toHaveLength(1);
+    expect(fleet.filter((r) => r.path.endsWith('/getMyFleetsListAction.do'))).toEqual([]);
     await context.close();
   });
 
