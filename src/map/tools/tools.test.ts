@@ -280,9 +280,8 @@ describe('the long press', () => {
   ])('swallows its lift, which the browser would follow with a tap, %s; a short press keeps its tap', (_what, disposes) => {
     vi.useFakeTimers();
     const el = document.createElement('div');
-    let press: LongPress | undefined;
-    const fired = vi.fn(() => { if (disposes) press?.dispose(); });
-    press = new LongPress(el, fired);
+    const fired = vi.fn(() => { if (disposes) press.dispose(); });
+    const press = new LongPress(el, fired);
     touchAt(el, 'touchstart', 1);
     vi.advanceTimersByTime(LONG_PRESS_MS);
     expect(fired).toHaveBeenCalledTimes(1);
