@@ -69,12 +69,12 @@ describe('position input', () => {
     ['the minute, then the degree', ['minute', 'degree'], [30, '']],
   ])('clearing %s of a shown latitude leaves both fields empty and reports no position', async (_what, order, reports) => {
     const w = harness().mount(LatLngInput, { props: { value: 30.5, inputtype: 'lat' } });
-    const got: unknown[] = [];
+    const got: Array<string | number> = [];
     for (const name of order) {
       const field = w.find(`.mox-lnginput__${name}`);
       await field.setValue('');
       await field.trigger('keyup');
-      got.push(w.emitted('onSelectChange')!.at(-1)![0]);
+      got.push(w.emitted('onSelectChange')!.at(-1)![0] as string | number);
       await w.setProps({ value: got.at(-1) });
     }
     expect(got).toEqual(reports);

@@ -159,7 +159,7 @@ describe('tools on a map', () => {
     setChinaMapTransformFlag(true);
     const map = makeMap();
     const done = vi.fn();
-    const tool = open(map, done) as LineMarker & AddAreaMarker;
+    const tool: LineMarker | AddAreaMarker = open(map, done);
     const given = [{ lat: 31.25, lon: 121.95 }, { lat: 31.3, lon: 122.4 }, { lat: 30.9, lon: 122.2 }];
     // A stored ring comes closed.
     tool.setEdit({ latlngs: tool instanceof LineMarker ? given : [...given, given[0]] });
