@@ -362,10 +362,7 @@ describe('weather', () => {
     expect(isobars.map((r) => [r.query.time, r.query.f])).toEqual([[first.time, '0']]);
     expect((await waitRequests(since, '/qvWeatherApi/getWavePNG', 1)).length).toBeGreaterThan(0);
     // Drawn: the isobars painted for that step, wave tiles in a layer over the background's.
-    await expect.poll(() => onMap(page, (_m, display) => {
-      const layer = display.weatherLayer('display.weather.isoline');
-      return layer._drawnKey !== undefined;
-    })).toBe(true);
+    await expect.poll(() => onMap(page, (_m, display) => display.weatherLayer('display.weather.isoline')._drawnKey)).toBe(`${first.time}_0`);
     const stack = await page.evaluate(() => {
       const zOf = (part: string) => {
         const img = [...document.querySelectorAll('.leaflet-tile-pane img')].find((i) => (i as HTMLImageElement).src.includes(part));
