@@ -22,6 +22,7 @@ describe('position texts', () => {
     [{ lat: 0, lng: 180 }, ['0°00′00 N', '180°00′00 W']],
     [{ lat: 0, lng: 190 }, ['0°00′00 N', '170°00′00 W']],
     [{ lat: 10.1, lng: 0, lon: 100 }, ['10°06′00 N', '100°00′00 E']],
+    [{ lat: 0, lng: 0 }, ['0°00′00 N', '0°00′00 E']],
   ])('degrees, minutes and seconds of %o', (p, texts) => {
     expect(formatLatLngDms(p)).toEqual(texts);
   });
@@ -31,6 +32,7 @@ describe('position texts', () => {
     [{ lat: 31.234, lng: 121.5 }, ['31°14.040′ N', '121°30.000′ E']],
     [{ lat: 12.0005, lng: 1 }, ['12°00.030′ N', '1°00.000′ E']],
     [{ lat: 0, lng: 0, lon: 100 }, ['0°00.000′ N', '100°00.000′ E']],
+    [{ lat: 51.5, lng: 0 }, ['51°30.000′ N', '0°00.000′ E']],
     // Rounding to ten decimals reaches a full minute count: it belongs to the degrees.
     [{ lat: 30.99999999999999, lng: -180 }, ['31°00.000′ N', '180°00.000′ W']],
   ])('degrees and decimal minutes of %o', (p, texts) => {

@@ -14,7 +14,9 @@ export function normalizeLongitude(lon: number): number {
 }
 
 function readLatLng(p: LatLngLike): [number, number] {
-  const lng = p.lng === undefined || p.lng === null || Number(p.lng) === 0 ? p.lon : p.lng;
+  // A zero `lng` gives way to `lon` only when a `lon` is there: longitude 0 is a place too.
+  const hasLon = p.lon !== undefined && p.lon !== null;
+  const lng = p.lng === undefined || p.lng === null || (Number(p.lng) === 0 && hasLon) ? p.lon : p.lng;
   return [Number(p.lat), normalizeLongitude(Number(lng))];
 }
 
