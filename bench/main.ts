@@ -166,6 +166,31 @@ const api = {
     return out;
   },
 
+  /**
+   * What the heap grew by while the records were made and while they were painted, in bytes,
+   * each paint on a heap just collected: without a collection in between, the growth is what
+   * was allocated. The records are the application's, handed over by a refresh; the paint's
+   * growth is the layer's own garbage, which sets off the collections that copy them.
+   */
+  paintAllocation(n: number, runs: number): { records: number[]; paint: number[] } {
+    map.setView(CENTRE, 12, { animate: false });
+    layer.stageToShip();
+    const used = (): number => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+    const out = { records: [] as number[], paint: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      collect();
+      const m0 = used();
+      const ships = placeInView(sample.ships.slice(0, n));
+      const m1 = used();
+      paintNew(ships);
+      out.paint.push(used() - m1);
+      out.records.push(m1 - m0);
+    }
+    layer.setShips({ list: [] });
+    cancelFrame(shipRenderer);
+    return out;
+  },
+
   /** The paint after a zoom in and out again (12, 13, 12): only the last paint is timed. */
   shipPaintAfterZoom(n: number, runs: number): number[] {
     map.setView(CENTRE, 12, { animate: false });

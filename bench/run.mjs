@@ -98,7 +98,10 @@ async function peerFigures(page, n, ours) {
  * a trace of the collector, and its pauses and steps on the page's thread between each paint's
  * marks are added up, as a mean per paint (collections come every few paints). Back to back,
  * as a burst of refreshes would come; and with the heap collected before each paint's records
- * are made, as the half minute between two refreshes leaves it.
+ * are made, as the half minute between two refreshes leaves it. Beside them, what the heap
+ * grew by in a paint and in the making of its records before it: the collector's time in a
+ * paint is set off by the paint's own allocation and spent mostly copying the records, so the
+ * two tell the layer's part from the records'.
  */
 async function gcFigure(page, n, runs) {
   const perPaint = async (collectFirst) => {
@@ -126,9 +129,11 @@ async function gcFigure(page, n, runs) {
   };
   const burst = await perPaint(false);
   const rested = await perPaint(true);
+  const grown = await page.evaluate(([k, r]) => window.bench.paintAllocation(k, r), [n, runs]);
+  const kib = (xs) => Math.round(median(xs.slice(WARMUP)) / 102.4) / 10;
   print({
     figure: 'garbage collection during a paint of new records', vessels: n, ms: burst.mean, maxMs: burst.max, paints: burst.paints,
-    afterRestMs: rested.mean, target: GC_TARGET_MS, met: burst.mean <= GC_TARGET_MS,
+    afterRestMs: rested.mean, paintAllocKiB: kib(grown.paint), recordsKiB: kib(grown.records), target: GC_TARGET_MS, met: burst.mean <= GC_TARGET_MS,
   });
 }
 
@@ -136,7 +141,7 @@ async function main() {
   build();
   const server = await serveFolder(join(out, 'page'));
   const url = `http://127.0.0.1:${server.address().port}/index.html`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc', '--enable-precise-memory-info'] });
   try {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => log(`page error: ${e}`));

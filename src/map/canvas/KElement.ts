@@ -195,9 +195,14 @@ export class KElement {
 
   /** The position lies inside the visible map, edges included. */
   latLngInBBox(layer: KLayerLike, latlng: KRecord): boolean {
+    return this.latLngInBounds(layer, layer._map.getBounds(), latlng);
+  }
+
+  /** As `latLngInBBox`, against the map's bounds read once by a draw that tests many positions. */
+  latLngInBounds(layer: KLayerLike, bounds: L.LatLngBounds, latlng: KRecord): boolean {
     const lng = latlng.lon !== undefined ? latlng.lon : latlng.lng;
     const [lat, x] = readLatLng(this.getMapToChartLatLng([latlng.lat, lng] as KLatLng, layer));
-    return layer._map.getBounds().contains(L.latLng(lat, x));
+    return bounds.contains(L.latLng(lat, x));
   }
 
   insertLatLngElementToQuery(layer: KLayerLike, query: KRTree, el: KRecord): KRTree {

@@ -12,17 +12,32 @@ export class LayerPoints {
   y = 0;
   private readonly fast: boolean;
   private readonly scale: number;
-  private readonly t: Transformation;
   private readonly originX: number;
   private readonly originY: number;
   private readonly zoom: number;
+
+  // The projection's constants, read once: the step below then stays small enough for the
+  // compiler to build into the loops that call it, which then hand it no boxed numbers.
+  private readonly R: number;
+  private readonly maxLat: number;
+  private readonly a: number;
+  private readonly b: number;
+  private readonly c: number;
+  private readonly d: number;
 
   constructor(private readonly map: L.Map) {
     const crs = map.options.crs as (L.CRS & { transformation?: Transformation; projection?: unknown }) | undefined;
     const t = crs?.transformation;
     this.fast = crs === L.CRS.EPSG3857 && crs.projection === L.Projection.SphericalMercator
       && !!t && typeof t._a === 'number' && typeof t._b === 'number' && typeof t._c === 'number' && typeof t._d === 'number';
-    this.t = t ?? { _a: 1, _b: 0, _c: 1, _d: 0 };
+    const tr = t ?? { _a: 1, _b: 0, _c: 1, _d: 0 };
+    this.a = tr._a;
+    this.b = tr._b;
+    this.c = tr._c;
+    this.d = tr._d;
+    const M = L.Projection.SphericalMercator as unknown as { R: number; MAX_LATITUDE: number };
+    this.R = M.R;
+    this.maxLat = M.MAX_LATITUDE;
     this.zoom = map.getZoom();
     this.scale = crs ? crs.scale(this.zoom) : 1;
     const origin = map.getPixelOrigin();
@@ -38,20 +53,22 @@ export class LayerPoints {
 
   /** Sets `x` and `y` to the layer pixel of the position; false, and nothing set, when it is not one. */
   project(lat: number, lng: number): boolean {
-    if (Number.isNaN(lat) || Number.isNaN(lng)) return false;
-    if (!this.fast) {
-      const p = this.map.latLngToLayerPoint(L.latLng(lat, lng));
-      this.x = p.x;
-      this.y = p.y;
-      return true;
-    }
-    const M = L.Projection.SphericalMercator as unknown as { R: number; MAX_LATITUDE: number };
-    const d = Math.PI / 180;
-    const max = M.MAX_LATITUDE;
-    const sin = Math.sin(Math.max(Math.min(max, lat), -max) * d);
-    const t = this.t;
-    this.x = Math.round(this.scale * (t._a * (M.R * lng * d) + t._b)) - this.originX;
-    this.y = Math.round(this.scale * (t._c * ((M.R * Math.log((1 + sin) / (1 - sin))) / 2) + t._d)) - this.originY;
+    if (lat !== lat || lng !== lng) return false;
+    if (!this.fast) return this.byMap(lat, lng);
+    // The map's own sums, step for step, so that every pixel comes out the same.
+    const rad = Math.PI / 180;
+    const max = this.maxLat;
+    const sin = Math.sin(Math.max(Math.min(max, lat), -max) * rad);
+    const R = this.R;
+    this.x = Math.round(this.scale * (this.a * (R * lng * rad) + this.b)) - this.originX;
+    this.y = Math.round(this.scale * (this.c * ((R * Math.log((1 + sin) / (1 - sin))) / 2) + this.d)) - this.originY;
+    return true;
+  }
+
+  private byMap(lat: number, lng: number): boolean {
+    const p = this.map.latLngToLayerPoint(L.latLng(lat, lng));
+    this.x = p.x;
+    this.y = p.y;
     return true;
   }
 }

@@ -300,6 +300,27 @@ export class PixelLayer {
 
   /** Lays a look with its anchor at the layer point (x, y), rounded to a canvas pixel. */
   put(look: PixelLook, x: number, y: number): void {
+    const n = this.grow();
+    this.queue[n] = look;
+    this.qx[n] = Math.round(x * this.scale + this.ox) + look.dx;
+    this.qy[n] = Math.round(y * this.scale + this.oy) + look.dy;
+    this.count = n + 1;
+  }
+
+  /**
+   * `put` at the point an object holds: the loop over every vessel hands over the object,
+   * as numbers passed to a call are each boxed.
+   */
+  putAt(look: PixelLook, p: { readonly x: number; readonly y: number }): void {
+    const n = this.grow();
+    this.queue[n] = look;
+    this.qx[n] = Math.round(p.x * this.scale + this.ox) + look.dx;
+    this.qy[n] = Math.round(p.y * this.scale + this.oy) + look.dy;
+    this.count = n + 1;
+  }
+
+  /** Room for one more look in the queue; its place. */
+  private grow(): number {
     const n = this.count;
     if (n === this.qx.length) {
       const qx = new Int32Array(n * 2);
@@ -309,10 +330,7 @@ export class PixelLayer {
       this.qx = qx;
       this.qy = qy;
     }
-    this.queue[n] = look;
-    this.qx[n] = Math.round(x * this.scale + this.ox) + look.dx;
-    this.qy[n] = Math.round(y * this.scale + this.oy) + look.dy;
-    this.count = n + 1;
+    return n;
   }
 
   /**
@@ -388,8 +406,8 @@ export class PixelLayer {
     this.emptyQueue();
   }
 
+  // The list keeps its room: a paint of many vessels would grow it again from nothing.
   private emptyQueue(): void {
-    this.queue.length = 0;
     this.count = 0;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KRTree, type Box } from './rtree';
+import { BoxList } from './packedBoxes';
 
 /** Boxes of a fixed pseudo-random spread, some of them sharing edges. */
 function boxes(n: number, seed: number): Box[] {
@@ -63,5 +64,61 @@ describe('the R-tree', () => {
     b.insert({ x: 0, y: 0, w: 5, h: 5 }, -1);
     expect(b.contentKey).toBeUndefined();
     expect(a.search({ x: -1e6, y: -1e6, w: 2e6, h: 2e6 })).toHaveLength(130);
+  });
+});
+
+describe('boxes handed over as a typed list', () => {
+  /** Payloads by slot, each slot filled again under a new tag, as drawn vessels are. */
+  class Slots {
+    tags: number[] = [];
+    payloads: string[] = [];
+    fill(slot: number, payload: string): number {
+      this.tags[slot] = (this.tags[slot] ?? 0) + 1;
+      this.payloads[slot] = payload;
+      return this.tags[slot];
+    }
+
+    payloadOf(slot: number, tag: number): string | undefined {
+      return this.tags[slot] === tag ? this.payloads[slot] : undefined;
+    }
+  }
+
+  function listed(all: Box[], slots: Slots, list = new BoxList<string>(slots)): BoxList<string> {
+    list.clear();
+    all.forEach((b, i) => list.add(b.x, b.y, b.x + b.w, b.y + b.h, i, slots.fill(i, `v${i}`)));
+    return list;
+  }
+
+  it.each([[1, 31], [9, 32], [10, 33], [500, 34]])('of %i boxes finds what the same boxes loaded as entries find, in the same order', (n, seed) => {
+    const all = boxes(n, seed);
+    const slots = new Slots();
+    const tree = new KRTree<string>().loadList(listed(all, slots));
+    const entries = new KRTree<string>().loadEntries(all.map((b, i) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload: `v${i}` })));
+    expect(tree.size).toBe(n);
+    for (const q of [...boxes(30, seed + 1).map((b) => ({ ...b, w: 45, h: 25 })), { x: -1e6, y: -1e6, w: 2e6, h: 2e6 }]) {
+      const want = all.flatMap((b, i) => (strictlyOverlap(b, q) ? [`v${i}`] : []));
+      expect([...tree.search(q)].sort()).toEqual([...want].sort());
+      expect(tree.collides(q)).toBe(want.length > 0);
+      if (n >= 64) expect(tree.search(q)).toEqual(entries.search(q));
+    }
+  });
+
+  it('passes over a box whose slot was filled again, and keeps one content key while the boxes stay', () => {
+    const all = boxes(100, 41);
+    const slots = new Slots();
+    const list = listed(all, slots);
+    const first = new KRTree<string>().loadList(list);
+    const key = first.contentKey;
+    // The same boxes again, every slot filled again: a new content, the earlier tree's payloads gone.
+    const again = new KRTree<string>().loadList(listed(all, slots, list));
+    expect(again.contentKey).not.toBe(key);
+    expect(first.all()).toEqual([]);
+    expect(again.all()).toHaveLength(100);
+    // Handed over unchanged, the list gives the same nodes.
+    const same = new KRTree<string>().loadList(list);
+    expect(same.contentKey).toBe(again.contentKey);
+    const labels = [{ minX: 0, minY: 0, maxX: 5, maxY: 5, payload: 'label' }];
+    expect(same.loadEntries(labels).contentKey).toBe(new KRTree<string>().loadList(list).loadEntries(labels).contentKey);
+    expect(same.search({ x: 1, y: 1, w: 1, h: 1 })).toContain('label');
   });
 });

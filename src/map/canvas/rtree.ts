@@ -1,4 +1,5 @@
 import RBush from 'rbush';
+import { BoxList, PackedBoxes, NODE_SIZE } from './packedBoxes';
 
 /** A screen rectangle in layer pixels; x and y are the top-left corner. */
 export interface Box { x: number; y: number; w: number; h: number }
@@ -14,107 +15,18 @@ interface Node {
   minX: number; minY: number; maxX: number; maxY: number;
 }
 
-const NODE_SIZE = 9;
 /** Below this many boxes rbush's own bulk load is as quick. */
 const PACK_MIN = 64;
-/** Cells a side of the grid whose cells are ordered along a Hilbert curve. */
-const GRID = 128;
-
-/** Position of a cell along the Hilbert curve through a square of `side` cells a side. */
-function hilbert(x: number, y: number, side: number): number {
-  let d = 0;
-  for (let s = side >> 1; s > 0; s >>= 1) {
-    const rx = (x & s) > 0 ? 1 : 0;
-    const ry = (y & s) > 0 ? 1 : 0;
-    d += s * s * ((3 * rx) ^ ry);
-    if (ry === 0) {
-      if (rx === 1) {
-        x = side - 1 - x;
-        y = side - 1 - y;
-      }
-      const t = x;
-      x = y;
-      y = t;
-    }
-  }
-  return d;
-}
-
-let curve: Int32Array | undefined;
-/** The curve position of every grid cell, row by row, worked out once. */
-function curveOfCells(): Int32Array {
-  if (!curve) {
-    curve = new Int32Array(GRID * GRID);
-    for (let y = 0; y < GRID; y++) for (let x = 0; x < GRID; x++) curve[y * GRID + x] = hilbert(x, y, GRID);
-  }
-  return curve;
-}
-
-function nodeOf(children: Array<Node | KREntry<unknown>>, height: number): Node {
-  let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
-  for (let i = 0; i < children.length; i++) {
-    const c = children[i];
-    if (c.minX < minX) minX = c.minX;
-    if (c.minY < minY) minY = c.minY;
-    if (c.maxX > maxX) maxX = c.maxX;
-    if (c.maxY > maxY) maxY = c.maxY;
-  }
-  return { children, height, leaf: height === 1, minX, minY, maxX, maxY };
-}
 
 /**
- * Packs entries into rbush's node records in the order of their grid cells along a Hilbert
- * curve: a counting sort by cell and a linear pass, where rbush's own bulk load sorts twice
- * per level with compare callbacks. Entries of one cell keep their order.
- */
-function pack(entries: Array<KREntry<unknown>>): Node {
-  const n = entries.length;
-  let minX = Infinity; let minY = Infinity; let maxX = -Infinity; let maxY = -Infinity;
-  for (let i = 0; i < n; i++) {
-    const e = entries[i];
-    const cx = e.minX + e.maxX;
-    const cy = e.minY + e.maxY;
-    if (cx < minX) minX = cx;
-    if (cx > maxX) maxX = cx;
-    if (cy < minY) minY = cy;
-    if (cy > maxY) maxY = cy;
-  }
-  const sx = (GRID - 1) / (maxX - minX || 1);
-  const sy = (GRID - 1) / (maxY - minY || 1);
-  const cells = curveOfCells();
-  const keys = new Int32Array(n);
-  const start = new Int32Array(GRID * GRID + 1);
-  for (let i = 0; i < n; i++) {
-    const e = entries[i];
-    // Boxes without a number for a corner sort first, as rbush would keep them somewhere.
-    const gx = Math.floor((e.minX + e.maxX - minX) * sx) || 0;
-    const gy = Math.floor((e.minY + e.maxY - minY) * sy) || 0;
-    const k = cells[gy * GRID + gx];
-    keys[i] = k;
-    start[k + 1]++;
-  }
-  for (let k = 0; k < GRID * GRID; k++) start[k + 1] += start[k];
-  let level: Array<Node | KREntry<unknown>> = new Array(n);
-  for (let i = 0; i < n; i++) level[start[keys[i]]++] = entries[i];
-  let height = 1;
-  for (;;) {
-    const up: Node[] = [];
-    for (let i = 0; i < level.length; i += NODE_SIZE) up.push(nodeOf(level.slice(i, i + NODE_SIZE), height));
-    if (up.length === 1) return up[0];
-    level = up;
-    height++;
-  }
-}
-
-/**
- * The nodes last packed from a list of entries, by its first entry. A paint of unchanged
+ * The packed boxes last made from a list of entries, by its first entry. A paint of unchanged
  * records at an unchanged view hands over the same entries in the same order again, and
- * packing is a function of them alone: the same nodes serve, shared until a tree changes.
+ * packing is a function of them alone: the same boxes serve, shared by every tree given them.
  */
-const packedBy = new WeakMap<object, { entries: Array<KREntry<unknown>>; root: Node }>();
+const packedBy = new WeakMap<object, { entries: Array<KREntry<unknown>>; boxes: PackedBoxes<unknown> }>();
 
-/** What loading a list of entries onto shared nodes gave, by those nodes. */
-const loadedOnto = new WeakMap<Node, { entries: Array<KREntry<unknown>>; root: Node }>();
+/** What loading a list of entries onto a tree's content gave, by the object standing for that content. */
+const loadedOnto = new WeakMap<object, { entries: Array<KREntry<unknown>>; root: Node }>();
 
 /** Stands for the content of every empty tree. */
 const EMPTY = Object.freeze({});
@@ -125,12 +37,14 @@ function sameEntries(a: Array<KREntry<unknown>>, b: Array<KREntry<unknown>>): bo
   return true;
 }
 
-function packedOnce(entries: Array<KREntry<unknown>>): Node {
+function packedOnce(entries: Array<KREntry<unknown>>): PackedBoxes<unknown> {
   const kept = packedBy.get(entries[0]);
-  if (kept && sameEntries(kept.entries, entries)) return kept.root;
-  const root = pack(entries);
-  packedBy.set(entries[0], { entries: entries.slice(), root });
-  return root;
+  if (kept && sameEntries(kept.entries, entries)) return kept.boxes;
+  const list = new BoxList<unknown>();
+  for (const e of entries) list.addHolder(e.minX, e.minY, e.maxX, e.maxY, e);
+  const boxes = list.pack();
+  packedBy.set(entries[0], { entries: entries.slice(), boxes });
+  return boxes;
 }
 
 /** A copy of a node and every node below it; the entries themselves are shared. */
@@ -148,19 +62,22 @@ const stopAtFirst = (): boolean => true;
 /**
  * The R-tree of hit boxes and placed labels. Boxes that only touch do not overlap, so a
  * search gives the payloads whose boxes share a positive area with the searched box
- * (rbush alone counts a shared edge as overlap).
+ * (rbush alone counts a shared edge as overlap). Boxes loaded in bulk into an empty tree
+ * are packed once and never changed; what comes after goes into an rbush tree beside them.
  */
 export class KRTree<T = unknown> {
   private readonly tree = new RBush<KREntry<T>>(NODE_SIZE);
+  private packed?: PackedBoxes<T>;
   /** Nodes still to visit, kept between searches so a search allocates nothing. */
   private readonly stack: Node[] = [];
+  /** Entries in the rbush tree. */
   private count = 0;
-  /** The nodes are packed ones that other trees may hold too: copied before a change. */
+  /** The rbush nodes are ones other trees may hold too: copied before a change. */
   private shared = false;
 
   /** Entries held. */
   get size(): number {
-    return this.count;
+    return this.count + (this.packed?.size ?? 0);
   }
 
   insert(box: Box, payload: T): this {
@@ -178,23 +95,25 @@ export class KRTree<T = unknown> {
   /** Inserts entries made by the caller in one go; the tree keeps the records themselves. */
   loadEntries(entries: Array<KREntry<T>>): this {
     if (!entries.length) return this;
-    const root = this.root();
+    if (!this.size && entries.length >= PACK_MIN) {
+      this.packed = packedOnce(entries as Array<KREntry<unknown>>) as PackedBoxes<T>;
+      return this;
+    }
+    const base = this.packed && (this.shared || !this.count) ? this.contentKey : undefined;
     const list = entries as Array<KREntry<unknown>>;
-    if (!root.children.length && entries.length >= PACK_MIN) {
-      this.tree.fromJSON(packedOnce(list));
-      this.shared = true;
-    } else if (this.shared) {
-      // Loading is a function of the nodes and the entries: the same ones give the same nodes.
-      const kept = loadedOnto.get(root);
+    if (base) {
+      // Loading is a function of the content and the entries: the same ones give the same nodes.
+      const kept = loadedOnto.get(base);
       if (kept && sameEntries(kept.entries, list)) {
         this.tree.fromJSON(kept.root);
       } else {
         this.own();
         this.tree.load(entries);
-        loadedOnto.set(root, { entries: list.slice(), root: this.root() });
-        this.shared = true;
+        loadedOnto.set(base, { entries: list.slice(), root: this.root() });
       }
+      this.shared = true;
     } else {
+      this.own();
       this.tree.load(entries);
     }
     this.count += entries.length;
@@ -202,17 +121,48 @@ export class KRTree<T = unknown> {
   }
 
   /**
+   * Takes a list's boxes, packed, into an empty tree; into any other, one entry each. The
+   * list is the caller's to fill again afterwards.
+   */
+  loadList(list: BoxList<T>): this {
+    if (!list.count) return this;
+    if (!this.size) {
+      this.packed = list.pack();
+      return this;
+    }
+    const packed = list.pack();
+    const entries: Array<KREntry<T>> = [];
+    for (let i = 0; i < packed.size; i++) {
+      entries.push({ minX: packed.side(i, 0), minY: packed.side(i, 1), maxX: packed.side(i, 2), maxY: packed.side(i, 3), payload: packed.payload(i) as T });
+    }
+    return this.loadEntries(entries);
+  }
+
+  /**
    * An object that stands for exactly the entries this tree holds: two trees given the same
    * entries the same ways have the same one. None when the tree cannot tell.
    */
   get contentKey(): object | undefined {
-    if (!this.count) return EMPTY;
+    if (!this.size) return EMPTY;
+    if (!this.count) return this.packed;
     return this.shared ? this.root() : undefined;
   }
 
-  /** Every entry held, as the tree keeps it. */
+  /** Every entry held: those it was given, and the packed boxes of a list as entries. */
   entries(): Array<KREntry<T>> {
-    return this.tree.all();
+    const out: Array<KREntry<T>> = [];
+    const p = this.packed;
+    for (let i = 0; p && i < p.size; i++) {
+      out.push({ minX: p.side(i, 0), minY: p.side(i, 1), maxX: p.side(i, 2), maxY: p.side(i, 3), payload: p.payload(i) as T });
+    }
+    return this.count ? out.concat(this.tree.all()) : out;
+  }
+
+  /** Calls `visit` with the sides of every box held. */
+  eachBox(visit: (minX: number, minY: number, maxX: number, maxY: number) => void): void {
+    const p = this.packed;
+    for (let i = 0; p && i < p.size; i++) visit(p.side(i, 0), p.side(i, 1), p.side(i, 2), p.side(i, 3));
+    if (this.count) for (const e of this.tree.all()) visit(e.minX, e.minY, e.maxX, e.maxY);
   }
 
   private own(): void {
@@ -227,6 +177,7 @@ export class KRTree<T = unknown> {
 
   /** Calls `visit` with every entry sharing a positive area with the box, until it gives true. */
   private walk(minX: number, minY: number, maxX: number, maxY: number, visit: (e: KREntry<T>) => boolean | void): boolean {
+    if (!this.count) return false;
     const stack = this.stack;
     let sp = 0;
     let node: Node | undefined = this.root();
@@ -260,16 +211,28 @@ export class KRTree<T = unknown> {
 
   search(box: Box): T[] {
     const out: T[] = [];
-    this.walk(box.x, box.y, box.x + box.w, box.y + box.h, (e) => { out.push(e.payload); });
+    const x1 = box.x + box.w;
+    const y1 = box.y + box.h;
+    const p = this.packed;
+    p?.walk(box.x, box.y, x1, y1, (i) => {
+      if (!p.gone(i)) out.push(p.payload(i) as T);
+    });
+    this.walk(box.x, box.y, x1, y1, (e) => { out.push(e.payload); });
     return out;
   }
 
   /** True when some box shares a positive area with the given one. */
   collides(box: Box): boolean {
-    return this.walk(box.x, box.y, box.x + box.w, box.y + box.h, stopAtFirst);
+    const x1 = box.x + box.w;
+    const y1 = box.y + box.h;
+    return !!this.packed?.walk(box.x, box.y, x1, y1, stopAtFirst) || this.walk(box.x, box.y, x1, y1, stopAtFirst);
   }
 
   all(): T[] {
-    return this.tree.all().map((e) => e.payload);
+    const out: T[] = [];
+    const p = this.packed;
+    for (let i = 0; p && i < p.size; i++) if (!p.gone(i)) out.push(p.payload(i) as T);
+    for (const e of this.count ? this.tree.all() : []) out.push(e.payload);
+    return out;
   }
 }

@@ -64,11 +64,17 @@ export class KPortEl extends KElement {
     const discs = new PathBatches();
     const white = discs.path('white', { fillStyle: 'white' });
     const blue = discs.path('blue', { fillStyle: 'blue' });
+    // The world's ports come in one list: most lie outside the view, so the view's bounds are
+    // read once and a port is copied only once it is known to be inside.
+    const bounds = layer._map.getBounds();
+    const at = { lat: 0, lon: 0 };
     for (const port of this.getElements<KRecord>()) {
       if (!port || !this._portScaleInZoom(port, zoom)) continue;
       for (const lon of worldCopyLngs(layer._map, port.lon)) {
-        const copy = { ...port, labelText: portDisplayName(port), _type: DRAW_PORT, lon, lng: lon, lat: Number(port.lat), offsetX: -1, offsetY: -1 };
-        if (!this.latLngInBBox(layer, copy)) continue;
+        at.lat = Number(port.lat);
+        at.lon = lon;
+        if (!this.latLngInBounds(layer, bounds, at)) continue;
+        const copy = { ...port, labelText: portDisplayName(port), _type: DRAW_PORT, lon, lng: lon, lat: at.lat, offsetX: -1, offsetY: -1 };
         labels.push(this.extendToLabelElement(ctx, layer, copy, style));
         this.insertLatLngElementToQuery(layer, tree, copy);
         const p = this.convertLatLngToXY(layer, copy);

@@ -15,6 +15,7 @@ import { KSearch } from '@/map/canvas/KSearch';
 import { dashEmptyCopy, draughtText, popupTimeText, speedText } from '@/map/canvas/mapFormat';
 import { LayerPoints } from '@/map/canvas/layerPoints';
 import { KRTree, type KREntry } from '@/map/canvas/rtree';
+import { BoxList, type HasPayload, type PayloadSource } from '@/map/canvas/packedBoxes';
 import { BoxGrid } from '@/map/canvas/boxGrid';
 import type { KDrawArgs, KDrawResult, KLabelBound, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { shipLabelLooks } from './labelLooks';
@@ -54,26 +55,44 @@ export const DRAWN_SHIP_FIELDS = [
 export interface TrackerPoint { lat: number; lon: number; updatetimestamp?: number }
 
 /**
- * A trail, the draw that last updated it and the drawn vessel whose record it last took.
- * There is one per MMSI, so the draw that last counted its vessel is kept on it too.
+ * A trail, the draw that last updated it and the drawn vessel whose record it last took (by
+ * that vessel's serial). There is one per MMSI, so the draw that last counted its vessel is
+ * kept on it too.
  */
-export type Trail = TrackerPoint[] & { drawId?: number; by?: DrawnVessel; countedAt?: number };
+export type Trail = TrackerPoint[] & { drawId?: number; bySerial?: number; countedAt?: number };
 
 export interface AppendEls { mapper?: Record<string, KRecord>; onmap?: Record<string, boolean> }
 
+/** Numbers each filling of a drawn vessel, so that what held an earlier one can tell. */
+let serials = 0;
+
 /**
- * A vessel drawn as one stamped look, and its hit box in the tree: the same record drawn
- * again at the same zoom, pixel origin and reference time lands on the same pixels, so none
- * of it is worked out anew. The drawn copy that searches hand out is made when first asked
- * for: a paint of new records makes thousands of hit boxes and a pointer reads a few.
+ * A vessel drawn as one stamped look: the same record drawn again at the same zoom, pixel
+ * origin and reference time lands on the same pixels, so none of it is worked out anew. The
+ * drawn copy that searches hand out is made when first asked for: a paint of new records
+ * makes thousands of hit boxes and a pointer reads a few. The collection's are kept by
+ * place and filled again there with the next record: a refresh makes none of them anew.
  */
-class DrawnVessel implements KREntry<KRecord> {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-  /** The hit box in the tree: this one, or the drawn copy's own where the copy came first. */
-  entry: KREntry<KRecord> = this;
+class DrawnVessel implements HasPayload<KRecord> {
+  /** The record it was drawn from, with its MMSI, the append colour and the position of the world copy drawn. */
+  record?: KRecord = undefined;
+  mmsi = '';
+  color: unknown = undefined;
+  lat = 0;
+  lon = 0;
+  look?: PixelLook = undefined;
+  shape: VesselShape = 'triangle';
+  x = 0;
+  y = 0;
+  /** Side of its square hit box. */
+  side = 0;
+  private zoom = 0;
+  /** The zoom and pixel origin it was drawn at, as the drawer counts them. */
+  gen = 0;
+  /** The looks it was drawn for, as the drawer counts them. */
+  epoch = 0;
+  cross = false;
+  serial = 0;
   /** Length of the vessel's trail right after this record went into it. */
   trailLen = -1;
   /**
@@ -86,39 +105,42 @@ class DrawnVessel implements KREntry<KRecord> {
   /** Its label element, and the label sizes it was made for. */
   label?: KLabelElement = undefined;
   labelSizes?: string = undefined;
+  private made?: KRecord = undefined;
 
-  constructor(
-    /** The record it was drawn from, with its MMSI, the append colour and the position of the world copy drawn. */
-    readonly record: KRecord,
-    readonly mmsi: string,
-    readonly color: unknown,
-    readonly lat: number,
-    readonly lon: number,
-    readonly look: PixelLook,
-    readonly shape: VesselShape,
-    readonly x: number,
-    readonly y: number,
-    side: number,
-    private readonly zoom: number,
-    /** The zoom and pixel origin it was drawn at, as the drawer counts them. */
-    readonly gen: number,
-    readonly cross: boolean,
-    private made?: KRecord,
-  ) {
-    this.minX = x - side / 2;
-    this.minY = y - side / 2;
-    this.maxX = this.minX + side;
-    this.maxY = this.minY + side;
+  /** Fills it for a record; the caller sets its position and point after. */
+  fill(
+    record: KRecord, mmsi: string, color: unknown, look: PixelLook, shape: VesselShape, side: number, zoom: number,
+    gen: number, epoch: number, cross: boolean, made?: KRecord,
+  ): this {
+    this.record = record;
+    this.mmsi = mmsi;
+    this.color = color;
+    this.look = look;
+    this.shape = shape;
+    this.side = side;
+    this.zoom = zoom;
+    this.gen = gen;
+    this.epoch = epoch;
+    this.cross = cross;
+    this.made = made;
+    this.serial = serials = (serials + 1) | 0;
+    this.trailLen = -1;
+    this.trail = undefined;
+    this.trailStore = undefined;
+    this.trailGen = 0;
+    this.label = undefined;
+    this.labelSizes = undefined;
+    return this;
   }
 
   get recordLon(): unknown {
-    return this.record.lon;
+    return (this.record as KRecord).lon;
   }
 
   /** The drawn copy, as a draw that makes it at once makes it. */
   get payload(): KRecord {
     if (!this.made) {
-      const copy = drawnCopy(this.record);
+      const copy = drawnCopy(this.record as KRecord);
       if (this.color !== undefined) copy.color = this.color;
       copy.lon = this.lon;
       prepareShipForDrawing(copy as VesselRecord, this.zoom);
@@ -135,6 +157,35 @@ class DrawnVessel implements KREntry<KRecord> {
     return this.payload;
   }
 }
+
+/** How old a position looks: as reported, late, over twelve hours old, or crossed out. */
+const LATE = 1;
+const OVER12 = 2;
+const CROSSED = 3;
+const DELAY_ALPHA = [1, SHIP_DELAY_GLOBALALPHA, SHIP_OVER12_GLOBALALPHA, SHIP_CROSS_GLOBALALPHA];
+
+/**
+ * A hidden time (0) is never over twelve hours old, nor a time after the reference. Times
+ * that are not given are NaN here, which no comparison passes.
+ */
+const over12 = (U: number, T: number): boolean => U !== 0 && U <= T && T - U > SHIP_OVER12_THRESHOLD;
+
+/**
+ * How old a position last reported at U looks against the reference time T, NaN for either
+ * not given, as a small number: the loop over every vessel makes no record of the answer.
+ */
+function delayOf(U: number, T: number, displayCross: unknown): number {
+  if (displayCross) return CROSSED;
+  const t = T > 0 ? T : NaN;
+  if (over12(U, t)) return OVER12;
+  return t - U > SHIP_DELAY_THRESHOLD ? LATE : 0;
+}
+
+/**
+ * A time as a number, NaN where `numOrUndef` gives none. Written out where every vessel
+ * reads its time: a number that may be undefined is kept boxed, and each box is garbage.
+ */
+const timeOf = (v: unknown): number => (typeof v === 'number' && v - v === 0 ? v : numOrUndef(v) ?? NaN);
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 const numOrUndef = (v: unknown): number | undefined => (blank(v) || !Number.isFinite(Number(v)) ? undefined : Number(v));
@@ -187,12 +238,6 @@ const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnPropert
 /** Side of a vessel's square hit box at a zoom. */
 const hitSide = (zoom: number): number => (zoom < 10 ? 40 : 20);
 
-/** A trail point is dropped when it is not strictly younger than the tracker's limit. */
-const staleAt = (p: TrackerPoint, T: number | undefined): boolean => {
-  if (T === undefined || p.updatetimestamp === undefined) return false;
-  const age = T - p.updatetimestamp;
-  return !(age > 0 && age < TRACKER_THRESHOLD);
-};
 
 const fillOf = (color: unknown): string => {
   const c = color ? String(color) : 'FFFF66';
@@ -204,7 +249,7 @@ const fillOf = (color: unknown): string => {
  * A vessel in both is drawn once, from the later of its two records, in the append
  * record's colour, and labelled with the append set.
  */
-export class KShipEl extends KElement {
+export class KShipEl extends KElement implements PayloadSource<KRecord> {
   /** Trails by MMSI. */
   routeTracker: { mapper: Map<string, Trail> } = { mapper: new Map() };
 
@@ -217,11 +262,14 @@ export class KShipEl extends KElement {
   private symbols = new PathBatches();
   private sink = new TurnedPath();
   private marks: KXY[] = [];
-  private entries: Array<KREntry<KRecord>> = [];
+  /** The hit boxes of a draw, kept from draw to draw. */
+  private hits = new BoxList<KRecord>(this);
   /** Vessels of the append set drawn with the collection, with their labels. */
   private held = new Map<string, KLabelElement[]>();
   // What every vessel of a draw reads, read once per draw.
   private T?: number;
+  /** The same, NaN for none: a number field that never holds anything else is never boxed anew. */
+  private refT = NaN;
   private appendMapper?: Record<string, KRecord>;
   private selected?: Record<string, unknown>;
   private west = 0;
@@ -244,9 +292,11 @@ export class KShipEl extends KElement {
   private drawn = new WeakMap<KRecord, DrawnVessel>();
   /**
    * The same for the collection, by the record's place in it: read in order, the vessels of
-   * a repaint are found without a lookup.
+   * a repaint are found without a lookup. A place keeps its drawn vessel for the next record.
    */
   private drawnAt: Array<DrawnVessel | undefined> = [];
+  /** Counts the changes of `lookKey`: a drawn vessel of another count is not drawn again. */
+  private lookEpoch = 0;
   /** The zoom and pixel origin the vessels were drawn at, and a count of its changes. */
   private drawnKey = '';
   private drawnGen = 0;
@@ -257,9 +307,8 @@ export class KShipEl extends KElement {
   private lookKey = '';
   /** Trails dropped from or replaced in the store so far. */
   private trailGen = 0;
-  /** The look and hit entry of the last `_drawShip`, when it stamped a pixel look. */
+  /** The look of the last `_drawShip`, when it stamped a pixel look. */
   private lastLook?: PixelLook;
-  private lastEntry?: KREntry<KRecord>;
 
   override realDraw({ ctx, layer, query }: KDrawArgs): KDrawResult {
     const els = this.getElements<KRecord>();
@@ -270,7 +319,7 @@ export class KShipEl extends KElement {
     this.counted.clear();
     this.held.clear();
     this.marks = [];
-    this.entries = [];
+    this.hits.clear();
     this.updated = 0;
     // A whole number: kept in a map per vessel, a fraction would be boxed anew each time.
     this.drawId = (this.drawId + 1) | 0;
@@ -280,6 +329,7 @@ export class KShipEl extends KElement {
     this.east = bounds.getEast();
     this.zoom = map.getZoom();
     this.T = numOrUndef(options.testTimestamp);
+    this.refT = this.T ?? NaN;
     // An empty append set is none: no lookup per vessel.
     this.appendMapper = append?.mapper && Object.keys(append.mapper).length ? append.mapper : undefined;
     this.selected = (options.selectedByMMSI as { mapper?: Record<string, unknown> } | undefined)?.mapper;
@@ -301,7 +351,7 @@ export class KShipEl extends KElement {
     const lookKey = drawnKey ? `${shipPixels.ratio}|${this.T}` : '';
     if (lookKey !== this.lookKey || !lookKey) {
       this.drawn = new WeakMap();
-      this.drawnAt = [];
+      this.lookEpoch = (this.lookEpoch + 1) | 0;
       this.lookKey = lookKey;
     }
     if (drawnKey !== this.drawnKey || !drawnKey) {
@@ -330,8 +380,8 @@ export class KShipEl extends KElement {
           this.symbols = new PathBatches();
           this.paintOverLaid(ctx, hulls);
         }
-        tree.loadEntries(this.entries);
-        this.entries = [];
+        tree.loadList(this.hits);
+        this.hits.clear();
       }
       if (this.marks.length) shipPixels.flush(ctx);
       for (const m of this.marks) drawSelectionMarks({ ctx, x: m.x, y: m.y });
@@ -355,8 +405,9 @@ export class KShipEl extends KElement {
     const view = this.view ?? layer._map;
     const batch = new PathBatches();
     const path = batch.path('tracker', { strokeStyle: 'black', lineWidth: 0.3 });
-    for (const list of this.routeTracker.mapper.values()) {
-      if (list.length < 2) continue;
+    // forEach: the loop over every vessel's trail makes no iterator result per trail.
+    this.routeTracker.mapper.forEach((list) => {
+      if (list.length < 2) return;
       let prev = worldCopyLngs(view, list[0].lon);
       for (let i = 1; i < list.length; i++) {
         const cur = worldCopyLngs(view, list[i].lon);
@@ -368,7 +419,7 @@ export class KShipEl extends KElement {
         }
         prev = cur;
       }
-    }
+    });
     if (!path.empty) this.paintOverLaid(ctx, batch);
   }
 
@@ -400,25 +451,13 @@ export class KShipEl extends KElement {
 
   /** Opacity and cross of a position last reported at U, against the reference time T. */
   _get_ship_delay_globalalpha(el: KRecord, T?: number): { alpha: number; cross: boolean } {
-    const U = numOrUndef(el.updatetimestamp);
-    let alpha = 1;
-    let cross = false;
-    const t = T !== undefined && T > 0 ? T : undefined;
-    if (t !== undefined && U !== undefined && t - U > SHIP_DELAY_THRESHOLD) alpha = SHIP_DELAY_GLOBALALPHA;
-    if (this._over_12_hours(U, t)) {
-      alpha = SHIP_OVER12_GLOBALALPHA;
-      cross = true;
-    }
-    if (el.displayCross) {
-      alpha = SHIP_CROSS_GLOBALALPHA;
-      cross = true;
-    }
-    return { alpha, cross };
+    const code = delayOf(timeOf(el.updatetimestamp), T ?? NaN, el.displayCross);
+    return { alpha: DELAY_ALPHA[code], cross: code >= OVER12 };
   }
 
   /** A hidden time (0) is never over twelve hours old, nor a time after the reference. */
   _over_12_hours(U: number | undefined, T: number | undefined): boolean {
-    return U !== undefined && U !== 0 && T !== undefined && U <= T && T - U > SHIP_OVER12_THRESHOLD;
+    return over12(U ?? NaN, T ?? NaN);
   }
 
   processDrawShip(
@@ -427,7 +466,7 @@ export class KShipEl extends KElement {
     // A vessel of a repaint found by its place reads what it needs from what it left: the
     // record itself is not read again.
     const hint = at >= 0 && this.drawnKey && !this.appendMapper ? this.drawnAt[at] : undefined;
-    const mmsi = hint?.record === rec ? hint.mmsi : String(rec.mmsi);
+    const mmsi = hint?.record === rec && hint.epoch === this.lookEpoch ? hint.mmsi : String(rec.mmsi);
     let record = rec;
     let color: unknown;
     let held = false;
@@ -446,7 +485,7 @@ export class KShipEl extends KElement {
       // records, and a map by record costs every vessel an entry and the collector its work.
       if (at >= 0) {
         known = this.drawnAt[at];
-        if (known?.record !== record) known = this.drawnAt[at] = undefined;
+        if (known?.record !== record || known.epoch !== this.lookEpoch) known = undefined;
       } else {
         known = this.drawn.get(record);
       }
@@ -454,14 +493,14 @@ export class KShipEl extends KElement {
     const trail = this._setRouteTrackerByMMSI(layer, record, mmsi, known);
     const n = this.copiesOf(known ? known.recordLon : record.lon);
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
-    const again = n === 1 && known ? this.drawAgain(known, color, mmsi, trail) : undefined;
+    const again = n === 1 && known ? this.drawAgain(known, color, mmsi, trail, at) : undefined;
     if (again) {
       if (own) own.push(this.labelAgain(ctx, again));
-      else labels.push(this.makeLabels ? this.labelAgain(ctx, again) : (undefined as unknown as KLabelElement));
+      else if (this.makeLabels) labels.push(this.labelAgain(ctx, again));
     } else if (n === 1 && !own && this.drawnKey) {
       const d = known ? this.stampMoved(known, color, mmsi, trail, at) : this.stampNew(record, color, mmsi, trail, at);
       if (d !== false) {
-        labels.push(this.makeLabels && d ? this.labelOf(ctx, d.copy, d.copy.xy as KXY) : (undefined as unknown as KLabelElement));
+        if (this.makeLabels) labels.push(d ? this.labelOf(ctx, d.copy, d.copy.xy as KXY) : (undefined as unknown as KLabelElement));
         return;
       }
     }
@@ -472,32 +511,54 @@ export class KShipEl extends KElement {
       const p = this._drawShip(ctx, layer, copy, mmsi);
       this.trail = undefined;
       this._attachLabelText(copy);
-      if (p && n === 1 && this.lastLook && this.lastEntry && this.drawnKey) {
-        const d = new DrawnVessel(
-          record, mmsi, color, copy.lat as number, copy.lon as number, this.lastLook, vesselShapeOf(copy as VesselRecord, this.zoom),
-          p.x, p.y, hitSide(this.zoom), this.zoom, this.drawnGen, !!copy._over12, copy,
+      if (p && n === 1 && this.lastLook && this.drawnKey) {
+        const d = this.vesselAt(at).fill(
+          record, mmsi, color, this.lastLook, vesselShapeOf(copy as VesselRecord, this.zoom), hitSide(this.zoom), this.zoom,
+          this.drawnGen, this.lookEpoch, !!copy._over12, copy,
         );
-        d.entry = this.lastEntry;
+        d.lat = copy.lat as number;
+        d.lon = copy.lon as number;
+        d.x = p.x;
+        d.y = p.y;
         this.remember(d, at, trail);
       }
       if (own) {
         if (p) own.push(this.labelOf(ctx, copy, p));
       } else {
-        labels.push(this.makeLabels && p ? this.labelOf(ctx, copy, p) : (undefined as unknown as KLabelElement));
+        if (this.makeLabels) labels.push(p ? this.labelOf(ctx, copy, p) : (undefined as unknown as KLabelElement));
       }
     }
     if (held) this.held.set(mmsi, own ?? []);
     else if (own) labels.push(...own);
   }
 
+  /** The drawn vessel to fill at a place of the collection, or a new one for the append set. */
+  private vesselAt(at: number): DrawnVessel {
+    if (at < 0) return new DrawnVessel();
+    return (this.drawnAt[at] ??= new DrawnVessel());
+  }
+
   /** Keeps a vessel drawn as one stamp for the next paint, by its place or by its record. */
   private remember(d: DrawnVessel, at: number, trail: Trail | undefined): void {
-    if (at >= 0) this.drawnAt[at] = d;
-    else this.drawn.set(d.record, d);
+    if (at < 0) this.drawn.set(d.record as KRecord, d);
     if (trail) {
-      trail.by = d;
+      trail.bySerial = d.serial;
       this.tieTrail(d, trail);
     }
+  }
+
+  /** The drawn copy behind a hit box of the collection; none once its place was filled again. */
+  payloadOf(slot: number, serial: number): KRecord | undefined {
+    const d = this.drawnAt[slot];
+    return d !== undefined && d.serial === serial ? d.payload : undefined;
+  }
+
+  /** The hit box of a vessel drawn as one stamp. */
+  private hitOf(d: DrawnVessel, at: number): void {
+    const minX = d.x - d.side / 2;
+    const minY = d.y - d.side / 2;
+    if (at >= 0) this.hits.add(minX, minY, minX + d.side, minY + d.side, at, d.serial);
+    else this.hits.addHolder(minX, minY, minX + d.side, minY + d.side, d);
   }
 
   /**
@@ -515,7 +576,9 @@ export class KShipEl extends KElement {
     if (Number.isNaN(lat)) return undefined;
     const pts = this.points as LayerPoints;
     if (!pts.project(lat, lon)) return undefined;
-    const { alpha, cross } = this._get_ship_delay_globalalpha(record, this.T);
+    const u = record.updatetimestamp;
+    const delay = delayOf(typeof u === 'number' && u - u === 0 ? u : +timeOf(u), this.refT, record.displayCross);
+    const cross = delay >= OVER12;
     const probe = this.probe;
     probe.mmsi = record.mmsi;
     // The colour as the drawn copy gets it: the append colour over the record's, then the default.
@@ -527,9 +590,11 @@ export class KShipEl extends KElement {
     probe.length = record.length;
     probe.width = record.width;
     probe.speed = record.speed;
-    const look = vesselSprites.pixelLook(probe, shape, alpha, shipPixels.ratio, zoom);
+    const look = vesselSprites.pixelLook(probe, shape, DELAY_ALPHA[delay], shipPixels.ratio, zoom);
     if (!look) return false;
-    return this.stampAt(record, mmsi, color, lat, lon, look, shape, cross, trail, at);
+    this.atLat = lat;
+    this.atLon = lon;
+    return this.stampAt(record, mmsi, color, look, shape, cross, trail, at);
   }
 
   /**
@@ -544,25 +609,37 @@ export class KShipEl extends KElement {
     if (shape !== known.shape) return false;
     const lon = this.copies[0];
     if (!(this.points as LayerPoints).project(known.lat, lon)) return undefined;
-    return this.stampAt(known.record, mmsi, color, known.lat, lon, known.look, shape, known.cross, trail, at);
+    this.atLat = known.lat;
+    this.atLon = lon;
+    return this.stampAt(known.record as KRecord, mmsi, color, known.look as PixelLook, shape, known.cross, trail, at);
   }
 
-  /** Counts and lays a vessel at the point just projected, with its hit box, kept for the next paint. */
+  /** The position `stampAt` lays a vessel for, handed over beside the call: a number passed would be boxed. */
+  private atLat = 0;
+  private atLon = 0;
+
+  /**
+   * Counts and lays a vessel at the point just projected from (`atLat`, `atLon`), with its
+   * hit box, kept for the next paint.
+   */
   private stampAt(
-    record: KRecord, mmsi: string, color: unknown, lat: number, lon: number, look: PixelLook, shape: VesselShape,
-    cross: boolean, trail: Trail | undefined, at: number,
+    record: KRecord, mmsi: string, color: unknown, look: PixelLook, shape: VesselShape, cross: boolean, trail: Trail | undefined, at: number,
   ): DrawnVessel {
     this.countVessel(mmsi, trail);
-    const { x, y } = this.points as LayerPoints;
-    shipPixels.put(look, x, y);
-    const d = new DrawnVessel(record, mmsi, color, lat, lon, look, shape, x, y, hitSide(this.zoom), this.zoom, this.drawnGen, cross);
-    this.entries.push(d);
+    const pts = this.points as LayerPoints;
+    shipPixels.putAt(look, pts);
+    const d = this.vesselAt(at).fill(record, mmsi, color, look, shape, hitSide(this.zoom), this.zoom, this.drawnGen, this.lookEpoch, cross);
+    d.lat = this.atLat;
+    d.lon = this.atLon;
+    d.x = pts.x;
+    d.y = pts.y;
+    this.hitOf(d, at);
     this.remember(d, at, trail);
     return d;
   }
 
   /** What a look is told apart by, for `stampNew`: one record for every vessel. */
-  private probe: VesselRecord = { mmsi: '', color: '', rotation: 0, _over12: false, rot: undefined, length: undefined, width: undefined, speed: undefined };
+  private probe: VesselRecord = { mmsi: '', color: '', rotation: 0, _over12: false, rot: 0, length: 0, width: 0, speed: 0 };
 
   /** Notes the trail a drawn vessel's record went into, as the store holds it now. */
   private tieTrail(d: DrawnVessel, trail: Trail): void {
@@ -589,13 +666,13 @@ export class KShipEl extends KElement {
   }
 
   /** Puts a vessel drawn before on the same pixels again; none when it must be drawn anew. */
-  private drawAgain(d: DrawnVessel, color: unknown, mmsi: string, trail: Trail | undefined): DrawnVessel | undefined {
+  private drawAgain(d: DrawnVessel, color: unknown, mmsi: string, trail: Trail | undefined, at: number): DrawnVessel | undefined {
     if (d.gen !== this.drawnGen || d.color !== color || d.lon !== this.copies[0] || !this.pixels) return undefined;
     // Selection marks and outlines are worked out on the full path.
     if (this.selected && hasOwn(this.selected, mmsi)) return undefined;
     this.countVessel(mmsi, trail);
-    shipPixels.put(d.look, d.x, d.y);
-    this.entries.push(d.entry);
+    shipPixels.putAt(d.look as PixelLook, d);
+    this.hitOf(d, at);
     return d;
   }
 
@@ -631,7 +708,6 @@ export class KShipEl extends KElement {
   /** One world copy: symbol, selection mark, hit box; its pixel point, none when it has no position. */
   _drawShip(ctx: Ctx, layer: KLayerLike, copy: KRecord, mmsi: string): KXY | undefined {
     this.lastLook = undefined;
-    this.lastEntry = undefined;
     const ship = prepareShipForDrawing(copy as VesselRecord, this.zoom);
     if (!ship) return undefined;
     const lat = ship.lat as number;
@@ -649,7 +725,9 @@ export class KShipEl extends KElement {
       x = p.x;
       y = p.y;
     }
-    const { alpha, cross } = this._get_ship_delay_globalalpha(ship, this.T);
+    const delay = delayOf(timeOf(ship.updatetimestamp), this.refT, ship.displayCross);
+    const alpha = DELAY_ALPHA[delay];
+    const cross = delay >= OVER12;
     ship._over12 = cross;
     const xy = { x, y };
     ship.xy = xy;
@@ -674,9 +752,7 @@ export class KShipEl extends KElement {
     const side = hitSide(this.zoom);
     const minX = x - side / 2;
     const minY = y - side / 2;
-    const entry = { minX, minY, maxX: minX + side, maxY: minY + side, payload: ship };
-    this.entries.push(entry);
-    if (this.lastLook) this.lastEntry = entry;
+    this.hits.addHolder(minX, minY, minX + side, minY + side, { payload: ship });
     return xy;
   }
 
@@ -744,7 +820,7 @@ export class KShipEl extends KElement {
     // dropped or replaced there since: no lookup by MMSI.
     const tied = known?.trail && known.trailStore === store.mapper && known.trailGen === this.trailGen;
     const found = tied ? known.trail : store.mapper.get(mmsi);
-    if (known && found && found.by === known && found.length === known.trailLen) {
+    if (known && found && found.bySerial === known.serial && found.length === known.trailLen) {
       if (found.drawId !== this.drawId) this.updated++;
       found.drawId = this.drawId;
       return found;
@@ -756,8 +832,12 @@ export class KShipEl extends KElement {
     const lat = Number(latv);
     const lon = Number(lonv);
     if (Number.isNaN(lat) || Number.isNaN(lon)) return undefined;
-    const T = this.drawing ? this.T : numOrUndef(this.getElementOptions().testTimestamp);
-    const ts = numOrUndef(rec.updatetimestamp);
+    this.trailT = this.drawing ? this.refT : +timeOf(this.getElementOptions().testTimestamp);
+    const u = rec.updatetimestamp;
+    // `+`: both ways give a plain number, which the compiler keeps unboxed.
+    const ts = typeof u === 'number' && u - u === 0 ? u : +timeOf(u);
+    // A point of no time stands for every other point of no time.
+    const timed = ts === ts;
     if (found?.drawId !== this.drawId) this.updated++;
     let list: Trail = found ?? [];
     // One pass finds stale points and a point of the same time among the others.
@@ -765,17 +845,17 @@ export class KShipEl extends KElement {
     let same = false;
     for (let i = 0; i < list.length; i++) {
       const p = list[i];
-      if (staleAt(p, T)) stale = true;
-      else if (p.updatetimestamp === ts) same = true;
+      if (this.staleAt(p)) stale = true;
+      else if (timed ? p.updatetimestamp === ts : p.updatetimestamp === undefined) same = true;
     }
     // In place: the list is the store's own, and positions older than the trail's limit
     // are dropped from every vessel at every draw once they age out.
     if (stale) {
       let j = 0;
-      for (let i = 0; i < list.length; i++) if (!staleAt(list[i], T)) list[j++] = list[i];
+      for (let i = 0; i < list.length; i++) if (!this.staleAt(list[i])) list[j++] = list[i];
       list.length = j;
     }
-    if (!same) list.push({ lat, lon, updatetimestamp: ts });
+    if (!same) list.push({ lat, lon, updatetimestamp: timed ? ts : undefined });
     if (list.length > TOTAL_NUMBER_OF_TRACKER) list.shift();
     let budget = TRACKER_TRAIL_NM;
     for (let i = list.length - 1; i > 0; i--) {
@@ -788,13 +868,27 @@ export class KShipEl extends KElement {
       }
     }
     list.drawId = this.drawId;
-    list.by = known;
+    list.bySerial = known?.serial;
     if (list !== found) {
       if (found) this.trailGen++;
       store.mapper.set(mmsi, list);
     }
     if (known) this.tieTrail(known, list);
     return list;
+  }
+
+  /** The reference time of the trail being updated, NaN for none. */
+  private trailT = NaN;
+
+  /**
+   * A trail point is dropped when it is not strictly younger than the tracker's limit. The
+   * time is read here, not passed: a number handed to a call for every vessel is boxed.
+   */
+  private staleAt(p: TrackerPoint): boolean {
+    const T = this.trailT;
+    if (T !== T || p.updatetimestamp === undefined) return false;
+    const age = T - p.updatetimestamp;
+    return !(age > 0 && age < TRACKER_THRESHOLD);
   }
 
   /** Trails of vessels this draw did not draw are dropped. */
@@ -926,7 +1020,7 @@ export class KShipLabelEl extends KLabelEl {
     }
     grid.reset(minX - LABEL_REACH, minY - LABEL_REACH, maxX + LABEL_REACH, maxY + LABEL_REACH);
     if (tree.size > SEED_PER_CANDIDATE * candidates) return false;
-    for (const e of tree.entries()) grid.addSides(e.minX, e.minY, e.maxX, e.maxY);
+    tree.eachBox((x0, y0, x1, y1) => grid.addSides(x0, y0, x1, y1));
     return true;
   }
 
