@@ -121,11 +121,15 @@ describe('vessel archive in the browser', () => {
     if (otherShip.stops > 5) expect(await page.locator('.h-more__page').textContent()).toBe(`1/${Math.ceil(otherShip.stops / 5)}`);
 
     // The refresh that follows a switch is held back: the texts flip from what is already held.
+    // The panel takes its vessel anew before it asks, and the chosen section stays.
     await standin.fault({ match: '/publicapi/shiparchive/getbyimo', delayMs: 4000 });
     const held = (await db(page, 'getShipDocument')).ktimestamp;
+    const switched = await standin.lastSeq();
     await vm(page, '$qvchangeLanguage');
     await expect.poll(titles).toEqual(['Contact', 'Vessel Information', 'General', 'Dimensions', 'Capacity', 'Station', 'Class', 'Built', 'Engines', 'Equipments', 'Stop List']);
+    await expect.poll(async () => (await logged(switched, '/publicapi/shiparchive/getbyimo')).length).toBe(1);
     expect(await page.locator('.mox-document__valid').textContent()).toBe('Valid Fields');
+    expect(await items.nth(10).getAttribute('class')).toContain('van-sidebar-item--select');
     expect(await page.locator('.mox-ship-stop-list__title').textContent()).toBe('Stop List');
     expect((await db(page, 'getShipDocument')).ktimestamp).toBe(held);
   });

@@ -172,6 +172,20 @@ describe('particulars tab', () => {
     expect(item(t.w, 0).classes()).toContain('van-sidebar-item--select');
     expect(t.w.find('.mox-document__valid').classes()).not.toContain('van-button--plain');
   });
+
+  it.each([
+    { after: 'a fleet refresh with newer motion', next: { ...ship, lat: 31.2, lon: 121.6, speed: 12.5, updatetime: '2024-05-01 08:00:00' }, section: 10 },
+    { after: 'the same record taken anew', next: { ...ship }, section: 10 },
+    { after: 'another ship', next: other, section: 0 },
+  ])('after $after the chosen section is $section', async ({ next, section }) => {
+    const t = setup();
+    await settle();
+    await item(t.w, 10).trigger('click');
+    await t.set({ selectedShip: next });
+    await settle();
+    expect(item(t.w, section).classes()).toContain('van-sidebar-item--select');
+    expect(t.w.find('.mox-ship-stop-list').exists()).toBe(section === 10);
+  });
 });
 
 describe('earlier particulars layouts', () => {

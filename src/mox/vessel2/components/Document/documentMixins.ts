@@ -166,7 +166,9 @@ export const shipDocumentMixin = defineComponent({
     },
   },
   watch: {
-    cselectedShip() {
+    // Only another ship starts at the first section: a newer report of the same ship (a fleet
+    // refresh, the record taken anew on a language switch) keeps the section the user chose.
+    'cselectedShip.mmsi'() {
       this.activeKey = this.firstKey;
     },
   },
