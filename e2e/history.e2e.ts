@@ -82,19 +82,15 @@ describe('history tab and several-vessel view in the browser', () => {
     expect(envelopes[0]).toMatchObject({ mmsis: vessel.mmsi, bbox: before.bbox, zoom: String(before.zoom) });
     expect(Math.abs(Date.parse(`${envelopes[0].endates.replace(' ', 'T')}+08:00`) - browserNow)).toBeLessThan(60e3);
     expect(envelopes[0].endates).toBe(utc8(Date.parse(`${envelopes[0].endates.replace(' ', 'T')}+08:00`)));
-    // The view the fit leaves is the one asked for; on a loaded machine the map may still settle
-    // (and ask again) after the distance shows, so the last request is compared once both agree.
-    const lastAsked = async () => {
-      const { bbox } = await mapState(page);
-      const track = (await named(seq, 'getShipsTrajectory')).at(-1);
-      const stops = (await named(seq, 'getShipStopRecord')).at(-1);
-      return track?.bbox === bbox && stops?.bbox === bbox ? { track, stops } : undefined;
-    };
-    await expect.poll(lastAsked).toBeDefined();
-    const { track: asked, stops: stopsAsked } = (await lastAsked())!;
-    expect(asked).toMatchObject({ mmsis: vessel.mmsi, starttime: envelopes[0].startdates, endtime: envelopes[0].endates });
-    expect(stopsAsked).toMatchObject({ mmsi: vessel.mmsi });
+    // The fit moves the map once, so every track and stop request it brings asks for the view
+    // it leaves, and none for a view passed on the way.
     await expect.poll(async () => (await mapState(page)).track).toBeGreaterThan(0);
+    await expect.poll(async () => (await named(seq, 'getShipStopRecord')).length).toBeGreaterThan(0);
+    const { bbox } = await mapState(page);
+    const asked = await named(seq, 'getShipsTrajectory');
+    expect(asked.length).toBeGreaterThan(0);
+    for (const r of asked) expect(r).toMatchObject({ mmsis: vessel.mmsi, bbox, starttime: envelopes[0].startdates, endtime: envelopes[0].endates });
+    for (const r of await named(seq, 'getShipStopRecord')) expect(r).toMatchObject({ mmsi: vessel.mmsi, bbox });
     expect(await page.locator('.mox-route__distance').textContent()).toMatch(/^总里程: \d+ 海里$/);
     await page.screenshot({ path: 'e2e/.artifacts/history-web.png' });
 

@@ -36,9 +36,10 @@ export function coreMapPart(options: MoxOptions) {
     const list = Array.isArray(bounds) ? bounds.map(toLatLngTuple) : bounds;
     const b = list instanceof L.LatLngBounds ? list : L.latLngBounds(list as L.LatLngExpression[]);
     if (!b.isValid()) return;
-    map.fitBounds(b, { animate: false });
-    const z = map.getZoom();
-    if (z > 2) map.setZoom(z - 2, { animate: false });
+    // The fit and the two levels out in one view change: as two, whatever follows the map's moves
+    // also asked for the view passed on the way.
+    const fitted = map.getBoundsZoom(b);
+    map.fitBounds(b, { animate: false, maxZoom: fitted > 2 ? fitted - 2 : fitted });
   };
 
   const viewEdges = (): [number, number, number, number] => {

@@ -93,6 +93,30 @@ describe('the mox module', () => {
     expect(map.getZoom()).toBe(7);
   });
 
+  // The view of a fit followed by two levels out, in one move, on a map limited as the page's is.
+  it.each([
+    { bounds: [[0, 0], [1, 2.4]], zoom: 7 },
+    { bounds: [[70, 10], [84, 60]], zoom: 2 },
+    { bounds: [[-30, 100], [10, 130]], zoom: 2 },
+    { bounds: [[-60, -170], [60, 170]], zoom: 2 },
+  ])('fits $bounds and ends at zoom $zoom in one move', ({ bounds, zoom }) => {
+    const limits: L.MapOptions = { minZoom: 2, maxBounds: L.latLngBounds([85, Infinity], [-85, -Infinity]) };
+    const { map } = sizedMap(1024, 512, limits);
+    map.setView([0, 0], 2, { animate: false });
+    const mox = moxMapModule({ map, el: 'x' });
+    const moves = vi.fn();
+    map.on('moveend', moves);
+    mox.flyToBounds(bounds);
+    expect(moves).toHaveBeenCalledTimes(1);
+    const { map: twoStep } = sizedMap(1024, 512, limits);
+    twoStep.fitBounds(bounds as L.LatLngBoundsLiteral, { animate: false });
+    if (twoStep.getZoom() > 2) twoStep.setZoom(twoStep.getZoom() - 2, { animate: false });
+    expect(map.getZoom()).toBe(zoom);
+    expect(twoStep.getZoom()).toBe(zoom);
+    // The two steps round the centre to a pixel of the fitted zoom; one step keeps it exact.
+    expect(map.project(map.getCenter(), zoom).distanceTo(map.project(twoStep.getCenter(), zoom))).toBeLessThan(1);
+  });
+
   it('keeps nearby longitudes in the centre\'s world and finds world copies in view', () => {
     const { map, mox } = module(1024);
     map.setView([0, 725], 5, { animate: false });
