@@ -2,13 +2,19 @@
 // side by side and none sees another's users, faults or clock.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, inject } from 'vitest';
+import type { E2eSlot } from './global-setup';
 
 let server: ChildProcess | undefined;
 
-async function waitFor(url: string, ms: number): Promise<void> {
+// A port in the system's range for outgoing connections can be held for a moment as the local end
+// of another program's connection; the stand-in then stops at once, and a later start gets it.
+const PORT_TAKEN = /EADDRINUSE/;
+const STARTS = 5;
+
+async function waitFor(child: ChildProcess, url: string, ms: number): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
-    if (server?.exitCode != null) throw new Error(`stand-in stopped (${server.exitCode}) before answering at ${url}`);
+    if (child.exitCode != null) throw new Error(`stand-in stopped (${child.exitCode}) before answering at ${url}`);
     try {
       const r = await fetch(url);
       if (r.ok) return;
@@ -18,16 +24,45 @@ async function waitFor(url: string, ms: number): Promise<void> {
   }
 }
 
+/** Starts the stand-in; what it writes to stderr before it answers is held back, so a retried start stays quiet. */
+async function start(slot: E2eSlot, url: string): Promise<{ child: ChildProcess; ok: boolean; early: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts', '--no-build'], {
+    env: { ...process.env, DIST_DIR: `${process.cwd()}/${slot.dist}/`, STANDIN_TEST: '1', PORT: String(slot.port), HOST: '127.0.0.1', VESSEL_COUNT: process.env.VESSEL_COUNT || '20000' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  const closed = new Promise((r) => child.once('close', r));
+  let early = '';
+  let up = false;
+  child.stderr!.on('data', (chunk: Buffer) => {
+    if (up) process.stderr.write(chunk);
+    else early += chunk.toString();
+  });
+  try {
+    await waitFor(child, `${url}/__standin/health`, 60000);
+  } catch (err) {
+    child.kill('SIGKILL');
+    await closed;
+    if (PORT_TAKEN.test(early)) return { child, ok: false, early };
+    process.stderr.write(early);
+    throw err;
+  }
+  up = true;
+  process.stderr.write(early);
+  return { child, ok: true, early };
+}
+
 beforeAll(async () => {
   const slots = inject('e2eSlots');
   const id = Number(process.env.VITEST_POOL_ID ?? '1');
   const slot = slots[(Number.isInteger(id) && id > 0 ? id - 1 : 0) % slots.length];
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts', '--no-build'], {
-    env: { ...process.env, DIST_DIR: `${process.cwd()}/${slot.dist}/`, STANDIN_TEST: '1', PORT: String(slot.port), HOST: '127.0.0.1', VESSEL_COUNT: process.env.VESSEL_COUNT || '20000' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
   process.env.E2E_BASE_URL = `http://127.0.0.1:${slot.port}`;
-  await waitFor(`${process.env.E2E_BASE_URL}/__standin/health`, 60000);
+  for (let n = 1; ; n += 1) {
+    const s = await start(slot, process.env.E2E_BASE_URL);
+    server = s.child;
+    if (s.ok) return;
+    if (n === STARTS) throw new Error(`a port of the stand-in at ${slot.port} stayed taken over ${STARTS} starts:\n${s.early}`);
+    await new Promise((r) => setTimeout(r, 1000 * n));
+  }
 }, 90000);
 
 afterAll(async () => {
