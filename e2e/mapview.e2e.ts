@@ -152,22 +152,22 @@ describe('the map view', () => {
     // One request per tile of the view for one settled move, none twice.
     let seq = await standin.lastSeq();
     await setView(page, [1.25, 103.95], 11);
-    await page.waitForTimeout(800);
-    const moved = await since(seq, 'getAllShipsXYZ');
-    const keys = await run(page, (t) => t.vm.$gisGetModule('mox').getXYZ());
-    expect(moved.map((r) => paramsOf(r).ZYX).sort()).toEqual([...keys].sort());
-    expect(paramsOf(moved[0])).toMatchObject({ z: '11' });
+    const keys = (await run(page, (t) => t.vm.$gisGetModule('mox').getXYZ())).sort();
+    const movedTiles = async () => (await since(seq, 'getAllShipsXYZ')).map((r) => paramsOf(r).ZYX).sort();
+    await expect.poll(movedTiles).toEqual(keys);
+    // Nothing more comes for the same move.
+    await page.waitForTimeout(500);
+    expect(await movedTiles()).toEqual(keys);
+    expect(paramsOf((await since(seq, 'getAllShipsXYZ'))[0])).toMatchObject({ z: '11' });
     expect((await since(seq)).filter((r) => pathOf(r) === 'queryMyFleetsShips')).toEqual([]);
 
     // The 30 s step asks again for the vessels, the fleet and its routes, and the alert values.
     seq = await standin.lastSeq();
     await page.clock.fastForward(30000);
-    await page.waitForTimeout(800);
-    const step = (await since(seq)).map(pathOf);
-    for (const name of ['getAllShipsXYZ', 'queryMyFleetsShips', 'getFleetsAllPlanRoutes', 'selectAlertRsTitleByFleet', 'selectAlertRsTitleByAlertTypeAndAreaId', 'queryAlertRsList', 'queryAlertRsCount']) {
-      expect(step.some((p) => p.endsWith(name)), name).toBe(true);
-    }
-    expect(step.filter((p) => p === 'getAllShipsXYZ').length).toBe(keys.length);
+    const REFRESHED = ['getAllShipsXYZ', 'queryMyFleetsShips', 'getFleetsAllPlanRoutes', 'selectAlertRsTitleByFleet', 'selectAlertRsTitleByAlertTypeAndAreaId', 'queryAlertRsList', 'queryAlertRsCount'];
+    const step = async () => (await since(seq)).map(pathOf);
+    await expect.poll(async () => { const s = await step(); return REFRESHED.filter((name) => !s.some((p) => p.endsWith(name))); }).toEqual([]);
+    await expect.poll(async () => (await step()).filter((p) => p === 'getAllShipsXYZ').length).toBe(keys.length);
 
     const spots = await isolatedVessel(page);
     expect(spots.vessel && spots.empty).toBeTruthy();

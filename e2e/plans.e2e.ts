@@ -104,7 +104,8 @@ describe('voyage plans in the browser', () => {
     await page.locator('.mox-planroutes .h-pagination__next').click();
     await page.locator('.mox-planroutes .h-pagination__next').click();
     await expect.poll(() => rowTitles(page)).toHaveLength(1);
-    expect((await named(seq, 'getroute')).at(-1)).toMatchObject({ mmsi: vessel.mmsi, limit1: '6', limit2: '3' });
+    // Two pages asked at once may reach the stand-in in either order.
+    expect(await named(seq, 'getroute')).toContainEqual(expect.objectContaining({ mmsi: vessel.mmsi, limit1: '6', limit2: '3' }));
     expect(await page.locator('.mox-planroutes__waypoints').isDisabled()).toBe(true);
 
     // Make the route of page 3 active: its points at once, then the flag, then page 1 and the fleet plans.

@@ -109,11 +109,13 @@ describe('ports, providers and port follow', () => {
     const heads = page.locator('.mox-navigationwarning .van-collapse-item__title');
     await heads.nth(0).click();
     await page.locator('.mox-navigationwarning__detail b', { hasText: 'Bold part' }).waitFor();
+    const details = async () => (await since(seq, 'port/warn/navigation')).map((r) => paramsOf(r).action);
     await heads.nth(1).click();
-    await page.waitForTimeout(300);
+    await expect.poll(details).toEqual(['getone', 'getone']);
+    // A held detail is not asked again.
     await heads.nth(0).click();
     await page.waitForTimeout(300);
-    expect((await since(seq, 'port/warn/navigation')).map((r) => paramsOf(r).action)).toEqual(['getone', 'getone']);
+    expect(await details()).toEqual(['getone', 'getone']);
     const detail = await page.locator('.mox-navigationwarning__detail').first().innerHTML();
     expect(detail).toContain('NO:77<br><b>Bold part</b><br>next line');
     expect(detail).not.toMatch(/<img|<iframe|<script|onerror/);
