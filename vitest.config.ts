@@ -9,7 +9,7 @@ export default defineConfig({
   define: { __QV_DEV__: 'true' },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['./vitest.setup.ts'],
+    setupFiles: ['./vitest.network.ts', './vitest.setup.ts'],
     environment: 'happy-dom',
     server: { deps: { inline: ['vant', 'element-plus'] } },
   },
