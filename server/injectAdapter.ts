@@ -11,8 +11,10 @@ async function encodeFormData(data: FormData): Promise<{ payload: Buffer; conten
 }
 
 function replyData(raw: Buffer, type: InternalAxiosRequestConfig['responseType']): unknown {
-  if (type === 'arraybuffer') return raw.buffer.slice(raw.byteOffset, raw.byteOffset + raw.byteLength);
-  if (type === 'blob') return new Blob([raw]);
+  if (type === 'arraybuffer' || type === 'blob') {
+    const bytes = new Uint8Array(raw);
+    return type === 'blob' ? new Blob([bytes]) : bytes.buffer;
+  }
   return raw.toString('utf8');
 }
 
