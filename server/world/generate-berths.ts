@@ -4,6 +4,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { landMask } from '../tiles/render';
 import { fineLandPieces } from '../tiles/fineLand';
+import { loadLanes } from './world';
+import { SeaMask } from './seaFit';
+import type { Lane } from './lane';
 
 const Z = 13;
 const TILE = 256;
@@ -26,6 +29,35 @@ for (const l of lanes.lanes) {
   ends.set(l.b, [wrap(b[0]), b[1]]);
 }
 
+// A vessel leaves its berth for the lane, and comes back to it, on a line through the water:
+// a spot is kept only if that way lies at sea for every lane of the port, either way and at
+// the least and most offset a vessel keeps.
+const sea = new SeaMask(12);
+const lanesAt = new Map<string, Array<{ lane: Lane; atB: boolean }>>();
+for (const lane of loadLanes()) {
+  for (const [code, atB] of [[lane.a, false], [lane.b, true]] as const) {
+    if (!lanesAt.has(code)) lanesAt.set(code, []);
+    lanesAt.get(code)!.push({ lane, atB });
+  }
+}
+function reachable(code: string, spot: [number, number]): boolean {
+  for (const { lane, atB } of lanesAt.get(code) ?? []) {
+    const reach = lane.approachNm(atB);
+    for (const offset of [0.3, 2.5]) {
+      for (const leaving of [true, false]) {
+        // Leaving the port at a runs a → b; leaving it at b runs b → a.
+        const forward = leaving !== atB;
+        for (let d = 0; d <= reach; d += 0.1) {
+          const dist = leaving ? d : lane.length - d;
+          const p = lane.pointOnLeg(forward, dist, offset, leaving ? spot : [0, 0], leaving ? [0, 0] : spot);
+          if (sea.landAt(p.lon, p.lat)) return false;
+        }
+      }
+    }
+  }
+  return true;
+}
+
 const world = TILE * 2 ** Z;
 const pxX = (lon: number): number => ((lon + 180) / 360) * world;
 const pxY = (lat: number): number => {
@@ -35,7 +67,7 @@ const pxY = (lat: number): number => {
 const lonOf = (x: number): number => (x / world) * 360 - 180;
 const latOf = (y: number): number => (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI;
 
-function spotsNear(lon0: number, lat0: number): Array<[number, number]> {
+function spotsNear(code: string, lon0: number, lat0: number): Array<[number, number]> {
   const metresPerPx = (40075016.686 * Math.cos((lat0 * Math.PI) / 180)) / world;
   const r = Math.ceil((SEARCH_NM * 1852) / metresPerPx);
   const x0 = Math.floor(pxX(lon0)) - r;
@@ -89,23 +121,30 @@ function spotsNear(lon0: number, lat0: number): Array<[number, number]> {
   }
   clear.sort((a, b) => a[0] - b[0]);
   const apart = APART_M / metresPerPx;
-  const picked: Array<[number, number]> = [];
-  for (const [, x, y] of clear) {
-    if (picked.length >= MAX_SPOTS) break;
-    if (picked.some(([px, py]) => (px - x) ** 2 + (py - y) ** 2 < apart * apart)) continue;
-    picked.push([x, y]);
-  }
   const k = Math.cos((lat0 * Math.PI) / 180);
-  return picked.map(([x, y]) => {
+  const offsetOf = (x: number, y: number): [number, number] => {
     const lon = lonOf(x0 + x + 0.5);
     const lat = latOf(y0 + y + 0.5);
     return [Math.round((lon - lon0) * 60 * k * 1000) / 1000, Math.round((lat - lat0) * 60 * 1000) / 1000];
-  });
+  };
+  const pick = (reached: boolean): Array<[number, number]> => {
+    const picked: Array<[number, number]> = [];
+    for (const [, x, y] of clear) {
+      if (picked.length >= MAX_SPOTS) break;
+      if (picked.some(([px, py]) => (px - x) ** 2 + (py - y) ** 2 < apart * apart)) continue;
+      if (reached && !reachable(code, offsetOf(x, y))) continue;
+      picked.push([x, y]);
+    }
+    return picked;
+  };
+  // A port no straight way reaches (up a river, behind islands) still berths its vessels at sea.
+  const picked = pick(true);
+  return (picked.length ? picked : pick(false)).map(([x, y]) => offsetOf(x, y));
 }
 
 const out: Record<string, Array<[number, number]>> = {};
 for (const [code, [lon, lat]] of [...ends].sort(([a], [b]) => a.localeCompare(b))) {
-  const spots = spotsNear(lon, lat);
+  const spots = spotsNear(code, lon, lat);
   if (spots.length) out[code] = spots;
   console.log(`${code}: ${spots.length} spots`);
 }

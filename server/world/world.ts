@@ -18,7 +18,7 @@ const SNAPSHOTS_KEPT = 4;
 /** Most distance between vessels sharing a berth spot, nm (the spots lie 200 m or more from land). */
 const BERTH_SPREAD_NM = 0.05;
 
-interface LaneFile { ports: string[]; lanes: Array<{ a: string; b: string; path: Pos[] }> }
+interface LaneFile { ports: string[]; lanes: Array<{ a: string; b: string; path: Pos[]; narrows?: number[]; sea?: [number, number] }> }
 
 /** How one vessel shuttles on its lane: out to the far port, a stay, back, a stay, again. */
 interface Plan {
@@ -54,7 +54,7 @@ export function loadBerths(): Map<string, Pos[]> {
 
 export function loadLanes(): Lane[] {
   const file = JSON.parse(readFileSync(new URL('./data/lanes.json', import.meta.url), 'utf8')) as LaneFile;
-  return file.lanes.map((l) => new Lane(l.a, l.b, l.path));
+  return file.lanes.map((l) => new Lane(l.a, l.b, l.path, l.narrows, l.sea));
 }
 
 export class SampleWorld implements World {
