@@ -86,7 +86,8 @@ header{display:flex;align-items:center;gap:16px;height:34px;padding:0 16px;backg
 header b{color:#4dba87}header a{color:#fff;text-decoration:none;margin-left:auto}
 main{max-width:44em;margin:24px auto;padding:0 16px 24px;background:#fff;border-radius:4px;box-shadow:0 1px 3px rgba(0,0,0,.08)}
 h1{margin:0;padding:20px 0 8px;font-size:20px;color:#1c2a3a}p{margin:8px 0}
-main .site-back{display:inline-block;margin-top:16px;padding:6px 14px;border-radius:4px;background:#4dba87;color:#fff;text-decoration:none}</style></head>
+main .site-back{display:inline-block;margin-top:16px;padding:6px 14px;border-radius:4px;background:#4dba87;color:#fff;text-decoration:none}
+@media (max-width:600px){main{margin:12px}}</style></head>
 <body><header><b>Corvane Pro</b><span>${escapeXml(text.title)}</span><a href="${escapeXml(home)}">${BACK[lang]}</a></header>
 <main><h1>${escapeXml(text.title)}</h1>${text.paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('')}${back}</main></body></html>
 `;
