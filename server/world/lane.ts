@@ -56,12 +56,16 @@ export class Lane {
    * ROOM_UNIT_NM; a vessel keeps within that water. `sea`: how far from a and from b the lane
    * first meets the sea, nm.
    */
-  constructor(readonly a: string, readonly b: string, path: Pos[], private readonly narrows: readonly number[] = [], private readonly sea: readonly [number, number] = [0, 0]) {
+  private readonly sea: readonly [number, number];
+
+  constructor(readonly a: string, readonly b: string, path: Pos[], private readonly narrows: readonly number[] = [], sea: readonly [number, number] = [0, 0]) {
     this.path = densify(path);
     path = this.path;
     this.cum = [0];
     for (let i = 1; i < path.length; i++) this.cum.push(this.cum[i - 1] + segmentNm(path[i - 1], path[i]));
     this.length = this.cum[this.cum.length - 1];
+    // A lane that never meets the sea runs through a canal the outlines do not show: it is kept.
+    this.sea = sea[0] + sea[1] < this.length ? sea : [0, 0];
     const segNormals: Pos[] = [];
     for (let i = 1; i < path.length; i++) {
       const k = Math.cos(((path[i - 1][1] + path[i][1]) / 2) * RAD);

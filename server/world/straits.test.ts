@@ -30,5 +30,6 @@ describe('the sample world at the busy straits', () => {
     }
     expect(seen).toBeGreaterThan(100);
     expect(ashore).toEqual([]);
-  });
+    // The first strait reads the land outlines, which takes a few seconds.
+  }, 60_000);
 });
