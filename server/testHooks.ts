@@ -58,7 +58,6 @@ export const isServicePath = (path: string): boolean => SERVICE_PREFIXES.some((p
 const ALSO_LOGGED = ['/tiles/', '/server/rest/services/'];
 export const isLoggedPath = (path: string): boolean => isServicePath(path) || ALSO_LOGGED.some((p) => path.startsWith(p));
 
-
 /**
  * A browser sends a request again, at once, when a kept-alive connection closes before any reply
  * (it takes the connection for one the server had timed out). A dropped request that comes again

@@ -16,7 +16,9 @@ const TURN_SPAN_NM = 1;
 /** How much more water a vessel may take per mile away from a narrow place, and how far that reaches, nm. */
 const ROOM_EASE = 0.3;
 const ROOM_REACH_NM = 10;
-const SHORE_NM = 0.1;
+const SHORE_NM = 0.3;
+/** How far past where a lane meets the sea its vessels lie when no berth spot reaches it, nm. */
+const SEA_BERTH_NM = 0.5;
 
 /** Longest piece of a lane; on short pieces the flat distance is the true one, so speeds hold. */
 const PIECE_NM = 20;
@@ -208,6 +210,14 @@ export class Lane {
   /** How far from an end a vessel is still on its way between its berth and the lane, nm. */
   approachNm(atB: boolean): number {
     return Math.min(this.length, this.sea[atB ? 1 : 0] + BERTH_NM);
+  }
+
+  /** A berth on the lane just past where it meets the sea, as an offset from its end, nm east and north. */
+  seaBerth(atB: boolean): Pos {
+    const end = atB ? this.path[this.path.length - 1] : this.path[0];
+    const at = atB ? this.length - this.sea[1] - SEA_BERTH_NM : this.sea[0] + SEA_BERTH_NM;
+    const p = this.frameAt(Math.min(Math.max(at, 0), this.length));
+    return [(p.lon - end[0]) * 60 * Math.cos(end[1] * RAD), (p.lat - end[1]) * 60];
   }
 
   /** The lane's end at a port, with a berth offset. */
