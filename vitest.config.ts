@@ -8,8 +8,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __QV_DEV__: 'true' },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['./vitest.network.ts', './vitest.setup.ts'],
     environment: 'happy-dom',
     server: { deps: { inline: ['vant', 'element-plus'] } },
   },

@@ -42,11 +42,23 @@ export async function openPage(browser: Browser, hash: string, o: OpenOptions = 
   return { context, page };
 }
 
+/** The failing or made-up replies the running test has added; each must have answered a request by its end (see per-file.ts). */
+export const faultsAdded: Array<{ id: number; match: string }> = [];
+
 /** Stand-in test hooks. */
 export const standin = {
   async reset(): Promise<void> { await fetch(`${baseURL()}/__standin/reset`, { method: 'POST' }); await this.clearFaults(); },
-  async fault(f: { match: string; status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean; times?: number }): Promise<void> {
-    await fetch(`${baseURL()}/__standin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+  /** Adds a fault and gives its number, which the request log shows on each request it answered. */
+  async fault(f: { match: string; status?: number; body?: string; contentType?: string; delayMs?: number; drop?: boolean; times?: number }): Promise<number> {
+    const r = await fetch(`${baseURL()}/__standin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+    const { id } = (await r.json()) as { id: number };
+    // A delay alone changes no reply: a test may hold one ready for a request that should not come.
+    if (f.status !== undefined || f.body !== undefined || f.drop) faultsAdded.push({ id, match: f.match });
+    return id;
+  },
+  /** The logged requests a fault answered. */
+  async answeredBy(fault: number, since = 0): Promise<StandinRequest[]> {
+    return (await this.requests(since)).filter((r) => r.fault === fault);
   },
   async clearFaults(): Promise<void> { await fetch(`${baseURL()}/__standin/faults`, { method: 'DELETE' }); },
   async requests(since = 0): Promise<StandinRequest[]> {
@@ -71,6 +83,8 @@ export interface StandinRequest {
   body: unknown;
   /** lower-case keys: x-access-token, x-user-token, origin, content-type; a header not sent is absent */
   headers: Record<string, string | undefined>;
+  /** the number of the fault that answered it */
+  fault?: number;
 }
 
 /** The sample world's demo account, unless the run names another. */

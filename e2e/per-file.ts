@@ -1,8 +1,9 @@
 // Each test file gets a stand-in of its own, started from its worker's build, so files can run
 // side by side and none sees another's users, faults or clock.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { E2eSlot } from './global-setup';
+import { faultsAdded, standin } from './browser';
 
 let server: ChildProcess | undefined;
 
@@ -64,6 +65,16 @@ beforeAll(async () => {
     await new Promise((r) => setTimeout(r, 1000 * n));
   }
 }, 90000);
+
+// A test that injects a fault tests the failure only if the fault answered a request: the
+// stand-in's log shows which did.
+afterEach(async () => {
+  const added = faultsAdded.splice(0);
+  if (!added.length) return;
+  const answered = new Set((await standin.requests(0)).map((r) => r.fault));
+  const idle = added.filter((f) => !answered.has(f.id));
+  if (idle.length) throw new Error(`faults that answered no request: ${idle.map((f) => `#${f.id} ${f.match}`).join(', ')}`);
+});
 
 afterAll(async () => {
   if (!server || server.exitCode != null) return;

@@ -20,6 +20,10 @@ const notices = (page: Page): Promise<Array<{ type?: string; message: string }>>
 const slide = (page: Page) => page.locator('.zel-cpolling >> visible=true');
 const blocks = (page: Page) => slide(page).locator('.zel-cpolling__block').evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.startsWith('zel-cpolling__block--'))));
 
+/** The wait checks for a result every 30 s, thirty times at most. */
+const CHECK_INTERVAL_MS = 30_000;
+const MAX_CHECKS = 30;
+
 /** Part names of a multipart body, in order. */
 const partNames = (body: string): string[] => [...body.matchAll(/Content-Disposition: form-data; name="([^"]+)"/g)].map((m) => m[1]);
 
@@ -40,6 +44,16 @@ describe('satellite polling in the browser', () => {
     const page = await context.newPage();
     page.setDefaultTimeout(10000);
     await page.clock.install({ time: new Date(2020, 2, 18, 9, 7) });
+    // Counts the checks the page has timed, on its fake clock (installed first, so wrapped here).
+    await page.addInitScript((interval) => {
+      const set = window.setTimeout;
+      const w = window as unknown as { __qvTimedChecks: number };
+      w.__qvTimedChecks = 0;
+      window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (ms === interval) w.__qvTimedChecks += 1;
+        return set(fn, ms, ...rest);
+      }) as typeof window.setTimeout;
+    }, CHECK_INTERVAL_MS);
     await page.goto(`${baseURL()}/#/web`);
     await page.waitForFunction(() => !!(window as any).__qvTest);
     if (signedIn) {
@@ -67,6 +81,15 @@ describe('satellite polling in the browser', () => {
     await slide(page).waitFor();
   }
   const submit = (page: Page) => slide(page).locator('.zel-cpolling__submit').click();
+
+  /**
+   * Moves the page's clock to its next check. The wait times a check only once the one before
+   * has been answered, so the clock moves on only after the page has timed check `n`.
+   */
+  async function nextCheck(page: Page, n: number): Promise<void> {
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __qvTimedChecks: number }).__qvTimedChecks)).toBeGreaterThanOrEqual(n);
+    await page.clock.fastForward(CHECK_INTERVAL_MS);
+  }
 
   it('checks the IMO number, sends one multipart order with credentials and token, and waits through "not ready" to the two notices', async () => {
     const page = await open();
@@ -100,7 +123,7 @@ describe('satellite polling in the browser', () => {
 
     seq = await standin.lastSeq();
     for (let n = 1; n <= 3; n++) {
-      await page.clock.fastForward(30_000);
+      await nextCheck(page, n);
       await expect.poll(async () => (await polls(seq, 'getunread')).length).toBe(n);
     }
     await expect.poll(async () => (await polls(seq)).map((r) => r.path.slice(10))).toEqual(['getunread', 'getunread', 'getunread', 'getlatest']);
@@ -138,13 +161,13 @@ describe('satellite polling in the browser', () => {
     const seq = await standin.lastSeq();
     await submit(page);
     await expect.poll(() => blocks(page)).toEqual(['zel-cpolling__block--success']);
-    for (let n = 1; n <= 30; n++) {
-      await page.clock.fastForward(30_000);
+    for (let n = 1; n <= MAX_CHECKS; n++) {
+      await nextCheck(page, n);
       await expect.poll(async () => (await polls(seq, 'getunread')).length).toBe(n);
     }
     await expect.poll(() => notices(page)).toEqual([{ type: 'warning', message: '3月18日9:7暂未获得Polling结果，请稍后查看Polling使用情况' }]);
     await page.clock.fastForward(60_000);
-    expect(await polls(seq, 'getunread')).toHaveLength(30);
+    expect(await polls(seq, 'getunread')).toHaveLength(MAX_CHECKS);
   });
 
   it("refuses another user's userid, and a signed-out slide sends nothing", async () => {

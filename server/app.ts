@@ -17,6 +17,7 @@ import { serverOptions } from './requestRules';
 import { registerSecurityHeaders } from './replyHeaders';
 import { registerBodyErrors } from './bodyErrors';
 import { registerStaticFiles } from './staticFiles';
+import { registerNotFoundPage } from './endpoints/sitePages';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -82,9 +83,11 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
     app.addHook('preHandler', async (req, reply) => {
       const path = pathOf(req.url);
       if (path.startsWith('/__standin/')) return;
-      if (isLoggedPath(path)) hooks.record(req);
-      const fault = hooks.takeFault(path);
-      if (fault && await applyFault(fault, req, reply)) return reply;
+      const logged = isLoggedPath(path) ? hooks.record(req) : undefined;
+      const fault = hooks.takeFault(req);
+      if (!fault) return;
+      if (logged) logged.fault = fault.id;
+      if (await applyFault(fault, req, reply)) return reply;
     });
     registerTestHooks(app, hooks, {
       reset: () => { for (const r of resetters) r(); },
@@ -92,8 +95,9 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
     });
   }
 
+  registerNotFoundPage(app);
   for (const group of endpointGroups) await group(app, ctx);
-  registerTiles(app);
+  registerTiles(app, { tagLanguage: config.testHooks });
 
   if (existsSync(config.distDir)) {
     await registerStaticFiles(app, config.distDir);

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { readConfig } from './config';
 import { buildServer } from './app';
+import { demoSignInLine } from './startLine';
 import { CONNECT_PATH, LANDING_PATH, buildQrServer, clientOriginOf, qrOriginOf } from './qr/issuer';
 import { buildPollingServer, pollingOriginOf } from './polling/server';
 
@@ -50,8 +51,7 @@ await polling.app.listen({ host: config.host, port: config.pollingPort });
 console.log(`Corvane Pro stand-in at ${clientOriginOf(config)}/#/web (${app.standin.world.vessels.length} vessels, ready in ${Date.now() - started} ms)`);
 console.log(`QR sign-in issuer at ${qrOrigin}${CONNECT_PATH}`);
 console.log(`satellite polling server at ${pollingOriginOf(config)}/cpolling/`);
-// Passwords and codes stay out of the output: they are the settings named here.
-console.log(`demo sign-in: ${config.demoUser} (password: DEMO_PASSWORD); SMS login: ${config.demoPhone} (code: SMS_CODE)`);
+console.log(demoSignInLine(config));
 if (config.testHooks) console.log('test hooks on (/__standin/…)');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -3,6 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 // Test-only control of the stand-in: injected faults and a log of what the client sent.
 
 export interface Fault {
+  /** numbered as added, so the log can tell which fault answered a request */
+  id: number;
+  /** the start of a service path's last segment (`getShipsTrajectory`, `getShipsTrajectory.do`) or of the path (`/corvaneapi/`) */
   match: string;
   status?: number;
   body?: string;
@@ -20,6 +23,8 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   body: unknown;
   headers: Record<string, string | undefined>;
+  /** the fault that answered it, if one did */
+  fault?: number;
 }
 
 /** Paths the application server, map servers and polling server answer; the log keeps only these. */
@@ -53,50 +58,75 @@ export const isServicePath = (path: string): boolean => SERVICE_PREFIXES.some((p
 const ALSO_LOGGED = ['/tiles/', '/server/rest/services/'];
 export const isLoggedPath = (path: string): boolean => isServicePath(path) || ALSO_LOGGED.some((p) => path.startsWith(p));
 
-/** The endpoint's name: the last path segment without ".do". */
-export const endpointName = (path: string): string => (path.split('/').pop() ?? '').replace(/\.do$/, '');
+/**
+ * A browser sends a request again, at once, when a kept-alive connection closes before any reply
+ * (it takes the connection for one the server had timed out). A dropped request that comes again
+ * this soon, with the faults unchanged since, is dropped again, so the drop reaches the page.
+ */
+export const RESEND_WINDOW_MS = 1000;
+
+/** What tells a resent request from another: the same method, address and body. */
+const resendKey = (req: FastifyRequest): string => `${req.method} ${req.url} ${JSON.stringify(maskSecrets(req.body ?? null))}`;
 
 export class TestHooks {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
   private seq = 0;
+  private faultSeq = 0;
+  private dropped = new Map<string, { fault: Fault; until: number }>();
 
-  addFault(f: Fault): void {
-    this.faults.push({ ...f });
+  addFault(f: Omit<Fault, 'id'>): number {
+    this.faults.push({ ...f, id: ++this.faultSeq });
+    this.dropped.clear();
+    return this.faultSeq;
   }
 
   clearFaults(): void {
     this.faults = [];
+    this.dropped.clear();
   }
 
-  /** The first fault that applies to the path, used up by one. */
-  takeFault(path: string): Fault | null {
-    const name = endpointName(path);
-    const i = this.faults.findIndex((f) => !!f.match && (name.startsWith(f.match) || path.startsWith(f.match)));
+  /** The fault that answers a service request: the first that applies, used up by one. */
+  takeFault(req: FastifyRequest): Fault | null {
+    const path = pathOf(req.url);
+    if (!isServicePath(path)) return null;
+    const key = resendKey(req);
+    // Wall time, not the stand-in's clock, which a test may hold still.
+    const now = Date.now();
+    const again = this.dropped.get(key);
+    if (again && again.until > now) {
+      again.until = now + RESEND_WINDOW_MS;
+      return again.fault;
+    }
+    const segment = path.slice(path.lastIndexOf('/') + 1);
+    const i = this.faults.findIndex((f) => !!f.match && (segment.startsWith(f.match) || path.startsWith(f.match)));
     if (i < 0) return null;
     const f = this.faults[i];
     if (f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) this.faults.splice(i, 1);
     }
+    if (f.drop) this.dropped.set(key, { fault: f, until: now + RESEND_WINDOW_MS });
     return f;
   }
 
-  record(req: FastifyRequest): void {
+  record(req: FastifyRequest): LoggedRequest {
     const headers: Record<string, string | undefined> = {};
     for (const h of LOGGED_HEADERS) {
       const v = req.headers[h];
       headers[h] = Array.isArray(v) ? v.join(', ') : v;
     }
-    this.log.push({
+    const entry: LoggedRequest = {
       seq: ++this.seq,
       method: req.method,
       path: pathOf(req.url),
       query: maskSecrets({ ...(req.query as object) }) as Record<string, unknown>,
       body: maskSecrets(req.body ?? null),
       headers,
-    });
+    };
+    this.log.push(entry);
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+    return entry;
   }
 
   since(seq: number): LoggedRequest[] {
@@ -109,8 +139,11 @@ export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyRe
   const delay = f.delayMs ?? 0;
   if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 120_000)));
   if (f.drop) {
-    req.raw.socket.destroy();
+    // The request has been read; a reset rather than a close leaves no doubt that no reply comes.
     reply.hijack();
+    const socket = req.raw.socket;
+    if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+    else socket.destroy();
     return true;
   }
   if (f.status === undefined && f.body === undefined) return false;
@@ -122,7 +155,7 @@ export function registerTestHooks(app: FastifyInstance, hooks: TestHooks, action
   app.post('/__standin/faults', async (req, reply) => {
     const f = (req.body ?? {}) as Partial<Fault>;
     if (typeof f.match !== 'string' || !f.match) return reply.code(400).send({ error: 'match is required' });
-    hooks.addFault({
+    const id = hooks.addFault({
       match: f.match,
       status: typeof f.status === 'number' ? f.status : undefined,
       body: typeof f.body === 'string' ? f.body : undefined,
@@ -131,7 +164,7 @@ export function registerTestHooks(app: FastifyInstance, hooks: TestHooks, action
       drop: f.drop === true,
       times: typeof f.times === 'number' && f.times > 0 ? Math.floor(f.times) : undefined,
     });
-    return { ok: true };
+    return { ok: true, id };
   });
   app.delete('/__standin/faults', async () => {
     hooks.clearFaults();

@@ -23,6 +23,7 @@ import { alertEndpoints } from './alert';
 import { weatherEndpoints } from './weather';
 import { galleryEndpoints } from './gallery';
 import { apiSearchEndpoints } from './apiSearch';
+import { sitePageEndpoints } from './sitePages';
 
 // Each group of endpoints adds itself here.
 export const endpointGroups: EndpointGroup[] = [
@@ -50,4 +51,5 @@ export const endpointGroups: EndpointGroup[] = [
   weatherEndpoints,
   apiSearchEndpoints,
   galleryEndpoints,
+  sitePageEndpoints,
 ];

@@ -337,5 +337,6 @@ describe('usage agreement', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.body).toContain('柯瓦恩Corvane使用协议');
+    expect(res.body).toContain('<a class="site-back" href="../#/web">');
   });
 });

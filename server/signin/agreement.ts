@@ -20,5 +20,6 @@ export const agreementPage = `<!doctype html>
 <li>Vessel positions and details come from sample data, for reference only and never for navigation.</li>
 <li>Do not send requests in bulk by machine, nor try to reach other users' accounts or data.</li>
 </ol>
+<p><a class="site-back" href="../#/web">返回地图 · Back to the map</a></p>
 </body></html>
 `;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { planarRings, type Ring } from './land';
+import { polygonRings, type Ring } from './land';
 
 // Land outlines at about 1 km (OpenStreetMap land polygons, ODbL), for the closer zooms where
 // Natural Earth's 1:50m coast would put anchored vessels on land. The world is cut once into a
@@ -22,7 +22,8 @@ const bands: { simple?: Cells; full?: Cells } = {};
 
 const cellKey = (cx: number, cy: number): number => cy * GRID + cx;
 
-function ringOf(xy: Float64Array): Ring {
+/** A piece of `of`: its points, with the polygon and weight of the ring it was cut from. */
+function ringOf(xy: Float64Array, of: Pick<Ring, 'polygon' | 'weight'>): Ring {
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;
@@ -35,7 +36,7 @@ function ringOf(xy: Float64Array): Ring {
     if (y < minY) minY = y;
     if (y > maxY) maxY = y;
   }
-  return { xy, minX, maxX, minY, maxY };
+  return { xy, minX, maxX, minY, maxY, polygon: of.polygon, weight: of.weight };
 }
 
 /** The part of a closed ring on one side of an axis-parallel line (Sutherland–Hodgman). */
@@ -76,7 +77,7 @@ function place(cells: Cells, ring: Ring): void {
     let xy = ring.xy;
     if (ring.minX < 0) xy = clipRing(xy, 0, 0, false);
     if (ring.maxX > 1 && xy.length >= 6) xy = clipRing(xy, 0, 1, true);
-    if (xy.length >= 6) place(cells, ringOf(xy));
+    if (xy.length >= 6) place(cells, ringOf(xy, ring));
     return;
   }
   if (cx0 === cx1 && cy0 === cy1) {
@@ -91,7 +92,7 @@ function place(cells: Cells, ring: Ring): void {
     : [1, Math.floor((cy0 + cy1 + 1) / 2) / GRID];
   for (const below of [true, false]) {
     const part = clipRing(ring.xy, axis, at, below);
-    if (part.length >= 6) place(cells, ringOf(part));
+    if (part.length >= 6) place(cells, ringOf(part, ring));
   }
 }
 
@@ -149,16 +150,16 @@ function build(): { simple: Cells; full: Cells } {
   const scale = 256 * 2 ** SIMPLE_UNTIL_ZOOM;
   const tolerance = SIMPLE_TOLERANCE_PX / scale;
   const minIsland = SIMPLE_MIN_ISLAND_PX / scale;
+  let polygon = 0;
   for (const g of file.geometries ?? []) {
     const polys = (g.type === 'Polygon' ? [g.coordinates] : g.type === 'MultiPolygon' ? g.coordinates : []) as number[][][][];
     for (const poly of polys) {
-      for (const coords of poly) {
-        if (coords.length < 4) continue;
-        for (const ring of planarRings(coords)) {
-          place(full, ring);
-          if (ring.maxX - ring.minX < minIsland && ring.maxY - ring.minY < minIsland) continue;
-          place(simple, ringOf(simplifyRing(ring.xy, tolerance)));
-        }
+      const closed = poly.filter((coords) => coords.length >= 4);
+      if (!closed.length || closed[0] !== poly[0]) continue;
+      for (const ring of polygonRings(closed, polygon++)) {
+        place(full, ring);
+        if (ring.maxX - ring.minX < minIsland && ring.maxY - ring.minY < minIsland) continue;
+        place(simple, ringOf(simplifyRing(ring.xy, tolerance), ring));
       }
     }
   }

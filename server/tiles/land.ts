@@ -9,6 +9,10 @@ export interface Ring {
   maxX: number;
   minY: number;
   maxY: number;
+  /** The polygon it bounds, as an outer ring or a hole; the same for every piece and copy of it. */
+  polygon: number;
+  /** What each of its edges adds to the winding of the points on its right: inside an outer ring +1, inside a hole −1. */
+  weight: 1 | -1;
 }
 
 const MAX_LAT = 85.0511287798;
@@ -22,7 +26,7 @@ export function mercatorY(lat: number): number {
   return (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2;
 }
 
-function toRing(coords: number[][]): Ring {
+function toRing(coords: number[][]): Omit<Ring, 'polygon' | 'weight'> {
   const xy = new Float64Array(coords.length * 2);
   let minX = Infinity;
   let maxX = -Infinity;
@@ -46,7 +50,7 @@ function toRing(coords: number[][]): Ring {
  * would get an edge across the whole map; it is unwrapped instead and drawn once per world copy
  * it reaches. Rings around the pole cross once and are already closed along the map's edge.
  */
-export function planarRings(coords: number[][]): Ring[] {
+function planarRings(coords: number[][]): Array<Omit<Ring, 'polygon' | 'weight'>> {
   let net = 0;
   let jumps = 0;
   for (let i = 1; i < coords.length; i++) {
@@ -73,9 +77,38 @@ export function planarRings(coords: number[][]): Ring[] {
   return out;
 }
 
-function shifted(r: Ring, dx: number): Ring {
+function shifted<R extends Omit<Ring, 'polygon' | 'weight'>>(r: R, dx: number): R {
   const xy = Float64Array.from(r.xy, (v, i) => (i % 2 === 0 ? v + dx : v));
-  return { xy, minX: r.minX + dx, maxX: r.maxX + dx, minY: r.minY, maxY: r.maxY };
+  return { ...r, xy, minX: r.minX + dx, maxX: r.maxX + dx };
+}
+
+/** Twice the signed area of a ring in map units (y grows southwards): positive when it runs clockwise on the map. */
+function signedArea(xy: Float64Array): number {
+  let sum = 0;
+  const n = xy.length / 2;
+  for (let i = 0; i < n; i++) {
+    const j = (i + 1) % n;
+    sum += xy[2 * i] * xy[2 * j + 1] - xy[2 * j] * xy[2 * i + 1];
+  }
+  return sum;
+}
+
+/**
+ * The rings of one polygon (its outer ring first, then its holes), numbered `polygon`. Each ring
+ * is weighed by its own turning, whichever way the data runs it, so a hole cuts only its own
+ * polygon: a hole the data places outside its outer ring, or over another polygon, cuts nothing.
+ */
+export function polygonRings(rings: number[][][], polygon: number): Ring[] {
+  const out: Ring[] = [];
+  rings.forEach((coords, k) => {
+    if (coords.length < 3) return;
+    for (const r of planarRings(coords)) {
+      // A clockwise ring adds −1 on its right, as the scan meets it; the outer ring must add +1 inside.
+      const turning = signedArea(r.xy) > 0 ? -1 : 1;
+      out.push({ ...r, polygon, weight: (k === 0 ? turning : -turning) as 1 | -1 });
+    }
+  });
+  return out;
 }
 
 const cache = new Map<string, Ring[]>();
@@ -90,7 +123,7 @@ export function landRings(scale: '50m' | '110m'): Ring[] {
   for (const f of geo.features) {
     const g = f.geometry;
     const polys = g.type === 'Polygon' ? [g.coordinates] : g.type === 'MultiPolygon' ? g.coordinates : [];
-    for (const poly of polys) for (const ring of poly) if (ring.length >= 3) rings.push(...planarRings(ring));
+    for (const poly of polys) rings.push(...polygonRings(poly, rings.length));
   }
   cache.set(scale, rings);
   return rings;

@@ -16,7 +16,7 @@ let app: FastifyInstance;
 beforeAll(async () => {
   app = Fastify();
   app.decorate('standin', { world: getWorld({ seed: 20270101, vesselCount: 3000 }), now: () => NOW } as never);
-  registerTiles(app);
+  registerTiles(app, { tagLanguage: true });
   await app.ready();
 });
 
@@ -104,13 +104,21 @@ describe('base maps', () => {
     expect(opaquePixels(china)).toBe(256 * 256);
   });
 
-  it('marks the public maps with the language they were asked in', async () => {
+  it('marks the public maps with the language they were asked in, for tests only', async () => {
     const plain = await tile('/tiles/road/3/6/3.png');
     const en = await tile('/tiles/road/3/6/3.png?hl=en-us');
     const zh = await tile('/tiles/road/3/6/3.png?hl=zh-cn');
     const corner = (p: PNG) => Buffer.from(p.data.subarray((240 * 256 + 230) * 4, (250 * 256) * 4)).toString('hex');
     expect(corner(en)).not.toBe(corner(plain));
     expect(corner(en)).not.toBe(corner(zh));
+
+    const demo = Fastify();
+    demo.decorate('standin', { world: getWorld({ seed: 20270101, vesselCount: 3000 }), now: () => NOW } as never);
+    registerTiles(demo);
+    const clean = await Promise.all(['', '?hl=en-us', '?hl=zh-cn'].map(async (q) => (await demo.inject({ url: `/tiles/road/3/6/3.png${q}` })).rawPayload));
+    expect(clean.map((b) => b.equals((clean[0])))).toEqual([true, true, true]);
+    expect(corner(image(clean[0]))).toBe(corner(plain));
+    await demo.close();
   });
 
   it.each([

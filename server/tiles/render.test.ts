@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { renderTile, tileColours, type TileStyle } from './render';
+import { landMask, renderTile, tileColours, type TileStyle } from './render';
+import { polygonRings, type Ring } from './land';
 
 function colours(style: TileStyle, z: number, x: number, y: number): Map<string, number> {
   const png = PNG.sync.read(renderTile(style, z, x, y));
@@ -46,3 +47,34 @@ describe('base-map tiles', () => {
     expect(seaPixels).toBeGreaterThan(100);
   });
 });
+
+describe('land mask', () => {
+  // Squares in degrees near 0°, 0° at zoom 8, where one tile spans about 1.4°; `ccw` runs a ring the other way.
+  const square = (w: number, s: number, e: number, n: number, ccw = false): number[][] => {
+    const ring = [[w, s], [e, s], [e, n], [w, n], [w, s]];
+    return ccw ? ring.reverse() : ring;
+  };
+  const TILE_X = 128;
+  const TILE_Y = 127;
+  /** Whether the pixel at lon, lat (inside the tile's north-east of 0°, 0°) is land. */
+  const landAt = (rings: Ring[], lon: number, lat: number): boolean => {
+    const mask = landMask(8, TILE_X, TILE_Y, rings);
+    const px = Math.floor(((lon + 180) / 360) * 256 * 256) - TILE_X * 256;
+    const phi = (lat * Math.PI) / 180;
+    const py = Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * 256 * 256) - TILE_Y * 256;
+    return mask[(py + 1) * 258 + px + 1] === 1;
+  };
+
+  it.each([
+    ['a hole of its polygon', [[square(0.1, 0.1, 1, 1), square(0.4, 0.4, 0.6, 0.6)]], false],
+    ['a hole run the same way as its outer ring', [[square(0.1, 0.1, 1, 1), square(0.4, 0.4, 0.6, 0.6, true)]], false],
+    ['two polygons that overlap', [[square(0.1, 0.1, 0.6, 0.6)], [square(0.4, 0.4, 1, 1)]], true],
+    ['a hole that lies outside its own outer ring, over another polygon', [[square(0.1, 0.1, 1, 1)], [square(1.1, 0.1, 1.3, 0.3), square(0.4, 0.4, 0.6, 0.6)]], true],
+    ['an island in a lake', [[square(0.1, 0.1, 1, 1), square(0.3, 0.3, 0.7, 0.7)], [square(0.45, 0.45, 0.55, 0.55)]], true],
+  ])('takes the middle of %s as land: %s', (_case, polygons, land) => {
+    const rings = polygons.flatMap((p, i) => polygonRings(p as number[][][], i));
+    expect(landAt(rings, 0.5, 0.5)).toBe(land);
+    expect(landAt(rings, 0.2, 0.2)).toBe(true);
+  });
+});
+

@@ -34,8 +34,9 @@ const M = 1;
 const SIZE = TILE + 2 * M;
 
 /**
- * Which pixels of a tile are land: even-odd scanline fill of every land ring, sampled at pixel
- * centres. Holes (lakes) fall out of the even-odd rule.
+ * Which pixels of a tile are land: a scanline fill sampled at pixel centres, where a pixel is land
+ * when it lies inside some polygon's outer ring and outside that polygon's holes. Each polygon
+ * keeps its own winding, so polygons that overlap stay land and a hole cuts its own polygon only.
  */
 export function landMask(z: number, x: number, y: number, rings: Ring[]): Uint8Array {
   const n = 2 ** z;
@@ -44,7 +45,9 @@ export function landMask(z: number, x: number, y: number, rings: Ring[]): Uint8A
   const oy = y * TILE - M;
   const top = oy / scale;
   const bottom = (oy + SIZE) / scale;
-  const rows: number[][] = Array.from({ length: SIZE }, () => []);
+  // Per row, where each edge crosses it and what it adds to its polygon's winding there.
+  const xs: number[][] = Array.from({ length: SIZE }, () => []);
+  const steps: number[][] = Array.from({ length: SIZE }, () => []);
   for (const r of rings) {
     if (r.maxY < top || r.minY > bottom) continue;
     const xy = r.xy;
@@ -59,21 +62,41 @@ export function landMask(z: number, x: number, y: number, rings: Ring[]): Uint8A
       if (hi < 0 || lo > SIZE) continue;
       const x0 = xy[2 * i] * scale - ox;
       const x1 = xy[2 * j] * scale - ox;
+      const step = (y1 > y0 ? 1 : -1) * r.weight > 0 ? 2 * r.polygon + 1 : 2 * r.polygon;
       const first = Math.max(0, Math.ceil(lo - 0.5));
       const last = Math.min(SIZE - 1, Math.ceil(hi - 0.5) - 1);
       for (let row = first; row <= last; row++) {
         const yc = row + 0.5;
-        rows[row].push(x0 + ((yc - y0) * (x1 - x0)) / (y1 - y0));
+        xs[row].push(x0 + ((yc - y0) * (x1 - x0)) / (y1 - y0));
+        steps[row].push(step);
       }
     }
   }
   const mask = new Uint8Array(SIZE * SIZE);
+  const winding = new Map<number, number>();
+  const fill = (row: number, from: number, to: number): void => {
+    const a = Math.max(0, Math.ceil(from - 0.5));
+    const b = Math.min(SIZE - 1, Math.ceil(to - 0.5) - 1);
+    for (let c = a; c <= b; c++) mask[row * SIZE + c] = 1;
+  };
   for (let row = 0; row < SIZE; row++) {
-    const xs = rows[row].sort((a, b) => a - b);
-    for (let k = 0; k + 1 < xs.length; k += 2) {
-      const from = Math.max(0, Math.ceil(xs[k] - 0.5));
-      const to = Math.min(SIZE - 1, Math.ceil(xs[k + 1] - 0.5) - 1);
-      for (let c = from; c <= to; c++) mask[row * SIZE + c] = 1;
+    const rx = xs[row];
+    if (!rx.length) continue;
+    const rs = steps[row];
+    const order = Array.from(rx.keys()).sort((a, b) => rx[a] - rx[b]);
+    winding.clear();
+    let inside = 0;
+    let from = 0;
+    for (const k of order) {
+      const polygon = rs[k] >> 1;
+      const before = winding.get(polygon) ?? 0;
+      const after = before + (rs[k] & 1 ? 1 : -1);
+      winding.set(polygon, after);
+      if (before <= 0 && after > 0) {
+        if (inside++ === 0) from = rx[k];
+      } else if (before > 0 && after <= 0 && --inside === 0) {
+        fill(row, from, rx[k]);
+      }
     }
   }
   return mask;

@@ -49,7 +49,7 @@ function tileOf(z: unknown, x: unknown, y: unknown): { z: number; x: number; y: 
   return { z: zoom, x: col, y: row };
 }
 
-/** "hl=zh-cn" → "ZH", "hl=en-us" → "EN": the language the public map was asked in, shown on it. */
+/** "hl=zh-cn" → "ZH", "hl=en-us" → "EN": the language the public map was asked in, shown on it for tests. */
 const languageTag = (hl: unknown): string => (typeof hl === 'string' ? hl.replace(/[^a-z]/gi, '').slice(0, 2).toUpperCase() : '');
 
 const png = (reply: FastifyReply, body: Buffer, maxAge = 86400): FastifyReply =>
@@ -60,13 +60,15 @@ const png = (reply: FastifyReply, body: Buffer, maxAge = 86400): FastifyReply =>
  * (street map, nautical charts, vessel dots), the map server's WMS layers, the time-zone file
  * and the chart agency's chart service.
  */
-export function registerTiles(app: FastifyInstance): void {
+export function registerTiles(app: FastifyInstance, options: { tagLanguage?: boolean } = {}): void {
   app.get('/tiles/:style/:z/:x/:file', async (req, reply) => {
     const { style, z, x, file } = req.params as Record<string, string>;
     const m = /^(-?\d+)\.png$/.exec(file);
     const t = m ? tileOf(z, x, m[1]) : undefined;
     if (!PUBLIC_STYLES.has(style as TileStyle) || !t) return reply.code(404).send();
-    return png(reply, cachedTile(style as TileStyle, t.z, t.x, t.y, '', languageTag((req.query as Record<string, unknown>).hl)));
+    // The tag lets tests see the language a map asked in; a user would take it for a fault.
+    const tag = options.tagLanguage ? languageTag((req.query as Record<string, unknown>).hl) : '';
+    return png(reply, cachedTile(style as TileStyle, t.z, t.x, t.y, '', tag));
   });
 
   const serviceTile = (style: TileStyle, variant = '') => async (req: FastifyRequest, reply: FastifyReply) => {

@@ -1,9 +1,12 @@
 // Makes `data/berths.json`: for each port the lanes end at, spots at sea near it where vessels in
 // port lie. A port's reference point is usually in town, on land, so berths drawn around it
 // would put half the vessels in port on land. Run with `npx tsx server/world/generate-berths.ts`.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { landMask } from '../tiles/render';
 import { fineLandPieces } from '../tiles/fineLand';
+import { berthKey, loadLanes, type BerthFile } from './world';
+import { SeaMask } from './seaFit';
+import type { Lane } from './lane';
 
 const Z = 13;
 const TILE = 256;
@@ -26,6 +29,37 @@ for (const l of lanes.lanes) {
   ends.set(l.b, [wrap(b[0]), b[1]]);
 }
 
+// A vessel leaves its berth for the lane, and comes back to it, on a line through the water:
+// each lane of a port takes only the spots from which that way lies at sea, either way and at
+// every offset a vessel keeps.
+const sea = new SeaMask(12);
+const lanesAt = new Map<string, Array<{ lane: Lane; atB: boolean }>>();
+for (const lane of loadLanes()) {
+  for (const [code, atB] of [[lane.a, false], [lane.b, true]] as const) {
+    if (!lanesAt.has(code)) lanesAt.set(code, []);
+    lanesAt.get(code)!.push({ lane, atB });
+  }
+}
+function reaches(lane: Lane, atB: boolean, spot: [number, number]): boolean {
+  const reach = lane.approachNm(atB);
+  // Offsets in between too: an island may lie between the nearest and the farthest way.
+  for (const offset of [0.3, 0.9, 1.5, 2, 2.5]) {
+    for (const leaving of [true, false]) {
+      // Leaving the port at a runs a → b; leaving it at b runs b → a.
+      const forward = leaving !== atB;
+      for (let d = 0; d <= reach; d += 0.1) {
+        const dist = leaving ? d : lane.length - d;
+        const p = lane.pointOnLeg(forward, dist, offset, leaving ? spot : [0, 0], leaving ? [0, 0] : spot);
+        if (sea.landAt(p.lon, p.lat)) return false;
+      }
+    }
+  }
+  return true;
+}
+/** The keys of the port's lanes that a spot is reached from. */
+const reachedFrom = (code: string, spot: [number, number]): string[] =>
+  (lanesAt.get(code) ?? []).filter(({ lane, atB }) => reaches(lane, atB, spot)).map(({ lane }) => berthKey(lane.a, lane.b, code));
+
 const world = TILE * 2 ** Z;
 const pxX = (lon: number): number => ((lon + 180) / 360) * world;
 const pxY = (lat: number): number => {
@@ -35,7 +69,7 @@ const pxY = (lat: number): number => {
 const lonOf = (x: number): number => (x / world) * 360 - 180;
 const latOf = (y: number): number => (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI;
 
-function spotsNear(lon0: number, lat0: number): Array<[number, number]> {
+function spotsNear(code: string, lon0: number, lat0: number): Array<{ spot: [number, number]; from: string[] }> {
   const metresPerPx = (40075016.686 * Math.cos((lat0 * Math.PI) / 180)) / world;
   const r = Math.ceil((SEARCH_NM * 1852) / metresPerPx);
   const x0 = Math.floor(pxX(lon0)) - r;
@@ -89,24 +123,65 @@ function spotsNear(lon0: number, lat0: number): Array<[number, number]> {
   }
   clear.sort((a, b) => a[0] - b[0]);
   const apart = APART_M / metresPerPx;
-  const picked: Array<[number, number]> = [];
-  for (const [, x, y] of clear) {
-    if (picked.length >= MAX_SPOTS) break;
-    if (picked.some(([px, py]) => (px - x) ** 2 + (py - y) ** 2 < apart * apart)) continue;
-    picked.push([x, y]);
-  }
   const k = Math.cos((lat0 * Math.PI) / 180);
-  return picked.map(([x, y]) => {
+  const offsetOf = (x: number, y: number): [number, number] => {
     const lon = lonOf(x0 + x + 0.5);
     const lat = latOf(y0 + y + 0.5);
     return [Math.round((lon - lon0) * 60 * k * 1000) / 1000, Math.round((lat - lat0) * 60 * 1000) / 1000];
-  });
+  };
+  const pick = (reached: boolean): Array<{ spot: [number, number]; from: string[] }> => {
+    const picked: Array<{ x: number; y: number; spot: [number, number]; from: string[] }> = [];
+    // Nearest first, until every lane of the port has its share of spots it reaches.
+    const count = new Map<string, number>();
+    const lanes = (lanesAt.get(code) ?? []).map(({ lane }) => berthKey(lane.a, lane.b, code));
+    const wanted = Math.max(4, Math.ceil(MAX_SPOTS / Math.max(1, lanes.length)));
+    for (const [, x, y] of clear) {
+      if (picked.length >= MAX_SPOTS * 2 || (picked.length >= MAX_SPOTS && (!reached || lanes.every((l) => (count.get(l) ?? 0) >= wanted)))) break;
+      if (picked.some((p) => (p.x - x) ** 2 + (p.y - y) ** 2 < apart * apart)) continue;
+      const spot = offsetOf(x, y);
+      const from = reached ? reachedFrom(code, spot) : [];
+      if (reached && !from.some((l) => (count.get(l) ?? 0) < wanted || picked.length < MAX_SPOTS)) continue;
+      for (const l of from) count.set(l, (count.get(l) ?? 0) + 1);
+      picked.push({ x, y, spot, from });
+    }
+    return picked;
+  };
+  // A port no straight way reaches (up a river, behind islands) still berths its vessels at sea.
+  const picked = pick(true);
+  return picked.length ? picked : pick(false);
 }
 
-const out: Record<string, Array<[number, number]>> = {};
-for (const [code, [lon, lat]] of [...ends].sort(([a], [b]) => a.localeCompare(b))) {
-  const spots = spotsNear(lon, lat);
-  if (spots.length) out[code] = spots;
-  console.log(`${code}: ${spots.length} spots`);
+// `--part=K/N` works out every Nth port from the Kth into a file of its own, so N runs can share
+// the work; `--merge=N` then joins their files into the berths file.
+const file = new URL('./data/berths.json', import.meta.url);
+const partOf = (k: number): URL => new URL(`./data/berths.part${k}.json`, import.meta.url);
+const arg = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const merge = Number(arg('merge') ?? 0);
+if (merge > 0) {
+  const out: BerthFile = { spots: {}, reach: {} };
+  for (let k = 0; k < merge; k++) {
+    const part = JSON.parse(readFileSync(partOf(k), 'utf8')) as BerthFile;
+    Object.assign(out.spots, part.spots);
+    Object.assign(out.reach, part.reach);
+    rmSync(partOf(k));
+  }
+  out.spots = Object.fromEntries(Object.entries(out.spots).sort(([a], [b]) => a.localeCompare(b)));
+  out.reach = Object.fromEntries(Object.entries(out.reach).sort(([a], [b]) => a.localeCompare(b)));
+  writeFileSync(file, `${JSON.stringify(out)}\n`);
+} else {
+  const [k, n] = (arg('part') ?? '0/1').split('/').map(Number);
+  const out: BerthFile = { spots: {}, reach: {} };
+  const ports = [...ends].sort(([a], [b]) => a.localeCompare(b)).filter((_, i) => i % n === k);
+  for (const [code, [lon, lat]] of ports) {
+    const found = spotsNear(code, lon, lat);
+    if (found.length) out.spots[code] = found.map((f) => f.spot);
+    for (const { lane } of lanesAt.get(code) ?? []) {
+      const key = berthKey(lane.a, lane.b, code);
+      const list = found.flatMap((f, i) => (f.from.includes(key) ? [i] : []));
+      // An empty list: no spot reaches this lane, whose vessels then lie where it meets the sea.
+    if (list.length < found.length) out.reach[key] = list;
+    }
+    console.log(`${code}: ${found.length} spots`);
+  }
+  writeFileSync(n > 1 ? partOf(k) : file, `${JSON.stringify(out)}\n`);
 }
-writeFileSync(new URL('./data/berths.json', import.meta.url), `${JSON.stringify(out)}\n`);

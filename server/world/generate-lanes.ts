@@ -1,10 +1,14 @@
 // Builds data/lanes.json: sea routes between the major ports, computed once because routing is
-// slow. Run with `npx tsx server/world/generate-lanes.ts` after changing majorPorts.ts.
+// slow, then fitted to the 1 km land the map draws (a few minutes). Run with
+// `npx tsx server/world/generate-lanes.ts` after changing majorPorts.ts; `--fit-only` fits the
+// lanes already in the file again, after a change to the land or to the fitting.
 import { createRequire } from 'node:module';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { MAJOR_PORTS, TRUNK_LANES } from './majorPorts';
 import { loadPortTable } from './ports';
 import { lineNm, haversineNm } from './geo';
+import { Lane } from './lane';
+import { fitToSea, narrowsOf, seaReach } from './seaFit';
 
 type Pos = [number, number];
 const require = createRequire(import.meta.url);
@@ -66,7 +70,7 @@ function acrossPacific(a: Pos, b: Pos): Pos[] | null {
 function clean(path: Pos[]): Pos[] {
   const out: Pos[] = [];
   for (const [x, y] of path) {
-    const p: Pos = [Math.round(x * 1000) / 1000, Math.round(y * 1000) / 1000];
+    const p: Pos = [Math.round(x * 10000) / 10000, Math.round(y * 10000) / 10000];
     const last = out[out.length - 1];
     if (!last || last[0] !== p[0] || last[1] !== p[1]) out.push(p);
   }
@@ -89,23 +93,34 @@ for (const a of codes) {
 }
 for (const [a, b] of TRUNK_LANES) addPair(a, b);
 
-const lanes: Array<{ a: string; b: string; path: Pos[] }> = [];
-for (const [a, b] of pairs.values()) {
-  const direct = route(at(a), at(b));
-  const pacific = Math.sign(at(a)[0]) !== Math.sign(at(b)[0]) && Math.abs(at(a)[0] - at(b)[0]) > 90 ? acrossPacific(at(a), at(b)) : null;
-  let path = direct;
-  if (pacific && (!path || lineNm(pacific) < lineNm(path))) path = pacific;
-  if (!path) {
-    console.warn(`no route ${a} – ${b}`);
-    continue;
+function routeAll(): Array<{ a: string; b: string; path: Pos[] }> {
+  const lanes: Array<{ a: string; b: string; path: Pos[] }> = [];
+  for (const [a, b] of pairs.values()) {
+    const direct = route(at(a), at(b));
+    const pacific = Math.sign(at(a)[0]) !== Math.sign(at(b)[0]) && Math.abs(at(a)[0] - at(b)[0]) > 90 ? acrossPacific(at(a), at(b)) : null;
+    let path = direct;
+    if (pacific && (!path || lineNm(pacific) < lineNm(path))) path = pacific;
+    if (!path) {
+      console.warn(`no route ${a} – ${b}`);
+      continue;
+    }
+    // The router starts and ends on its network; the lane starts and ends at the ports.
+    const start = at(a);
+    const end = at(b);
+    const shift = Math.round((path[path.length - 1][0] - end[0]) / 360) * 360;
+    lanes.push({ a, b, path: clean([start, ...path, [end[0] + shift, end[1]]]) });
   }
-  // The router starts and ends on its network; the lane starts and ends at the ports.
-  const start = at(a);
-  const end = at(b);
-  const shift = Math.round((path[path.length - 1][0] - end[0]) / 360) * 360;
-  lanes.push({ a, b, path: clean([start, ...path, [end[0] + shift, end[1]]]) });
+  return lanes;
 }
 
 const file = new URL('./data/lanes.json', import.meta.url);
+const routed = process.argv.includes('--fit-only')
+  ? (JSON.parse(readFileSync(file, 'utf8')) as { lanes: Array<{ a: string; b: string; path: Pos[] }> }).lanes
+  : routeAll();
+const lanes = routed.map(({ a, b, path }) => {
+  const fitted = clean(fitToSea(path));
+  const sea = seaReach(fitted);
+  return { a, b, path: fitted, narrows: narrowsOf(new Lane(a, b, fitted, [], sea)), sea };
+});
 writeFileSync(file, JSON.stringify({ ports: codes, lanes }));
 console.log(`${lanes.length} lanes between ${codes.length} ports written to ${file.pathname}`);

@@ -130,7 +130,7 @@ describe('the sample world', () => {
     ['an ordinary box', 100, -10, 125, 40],
     ['a small box off a busy port', 121, 30.5, 122.5, 31.5],
     ['a box across the antimeridian', 160, -60, -150, 60],
-    ['a narrow box astride the antimeridian', 179, 30, -179, 50],
+    ['a narrow box astride the antimeridian', 178, 30, -178, 50],
     ['the same box given west of −180', -200, -60, -150, 60],
     ['the same box given east of 180', 160, -60, 210, 60],
     ['the whole world', -180, -90, 180, 90],

@@ -18,7 +18,7 @@ const SNAPSHOTS_KEPT = 4;
 /** Most distance between vessels sharing a berth spot, nm (the spots lie 200 m or more from land). */
 const BERTH_SPREAD_NM = 0.05;
 
-interface LaneFile { ports: string[]; lanes: Array<{ a: string; b: string; path: Pos[] }> }
+interface LaneFile { ports: string[]; lanes: Array<{ a: string; b: string; path: Pos[]; narrows?: number[]; sea?: [number, number] }> }
 
 /** How one vessel shuttles on its lane: out to the far port, a stay, back, a stay, again. */
 interface Plan {
@@ -46,15 +46,26 @@ type Where =
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
 /** Spots at sea near each port, in nm east and north of the lane's end (made by generate-berths.ts). */
+/**
+ * The berths file: each port's spots, and for a lane that does not reach them all, the spots
+ * its vessels reach through the water (by `berthKey`).
+ */
+export interface BerthFile { spots: Record<string, Pos[]>; reach: Record<string, number[]> }
+
+/** The key of a lane's end at a port in the berths file. */
+export const berthKey = (a: string, b: string, port: string): string => `${a}-${b}@${port}`;
+
+function readBerthFile(): BerthFile {
+  return JSON.parse(readFileSync(new URL('./data/berths.json', import.meta.url), 'utf8')) as BerthFile;
+}
+
 export function loadBerths(): Map<string, Pos[]> {
-  const url = new URL('./data/berths.json', import.meta.url);
-  const file = JSON.parse(readFileSync(url, 'utf8')) as Record<string, Pos[]>;
-  return new Map(Object.entries(file));
+  return new Map(Object.entries(readBerthFile().spots));
 }
 
 export function loadLanes(): Lane[] {
   const file = JSON.parse(readFileSync(new URL('./data/lanes.json', import.meta.url), 'utf8')) as LaneFile;
-  return file.lanes.map((l) => new Lane(l.a, l.b, l.path));
+  return file.lanes.map((l) => new Lane(l.a, l.b, l.path, l.narrows, l.sea));
 }
 
 export class SampleWorld implements World {
@@ -70,7 +81,9 @@ export class SampleWorld implements World {
     this.portMap = loadPortTable();
     this.ports = [...this.portMap.values()];
     this.windSeed = opts.seed;
-    const berths = opts.berths ?? (opts.lanes ? new Map<string, Pos[]>() : loadBerths());
+    const file = opts.berths || opts.lanes ? undefined : readBerthFile();
+    const berths = opts.berths ?? (file ? new Map(Object.entries(file.spots)) : new Map<string, Pos[]>());
+    const reach = file?.reach ?? {};
     const lanes = (opts.lanes ?? loadLanes()).filter((l) => this.portMap.has(l.a) && this.portMap.has(l.b) && l.length > 0);
     if (!lanes.length) throw new Error('the sample world has no lanes');
     const coastal = lanes.filter((l) => l.length < COASTAL_NM);
@@ -93,7 +106,11 @@ export class SampleWorld implements World {
       const berth = (port: string): Pos => {
         const r = rnd.range(0.2, 2.5);
         const a = rnd.range(0, 2 * Math.PI);
-        const spots = berths.get(port);
+        // Only the spots this lane's vessels reach through the water, where not all are; where
+        // none is, they lie on the lane where it meets the sea.
+        const only = reach[berthKey(lane.a, lane.b, port)];
+        if (only && !only.length) return lane.seaBerth(port === lane.b);
+        const spots = only ? only.map((i) => berths.get(port)![i]) : berths.get(port);
         if (!spots?.length) return [r * Math.cos(a), r * Math.sin(a)];
         const [e, n] = spots[Math.floor((a / (2 * Math.PI)) * spots.length) % spots.length];
         // Vessels that share a spot lie a little apart, still well clear of the shore.

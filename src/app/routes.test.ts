@@ -51,7 +51,7 @@ describe('root component', () => {
   it('carries the layout and full-screen classes and follows them', async () => {
     const store = createQvStore({ seed: {} });
     const wrapper = mount(AppRoot, {
-      global: { plugins: [store, qvPlugin], stubs: { 'router-view': defineComponent({ render: () => h('b', 'page') }) } },
+      global: { plugins: [store, qvPlugin, createQvI18n('zh-CN')], stubs: { 'router-view': defineComponent({ render: () => h('b', 'page') }) } },
     });
     expect(wrapper.attributes('id')).toBe('app');
     expect(wrapper.classes()).toEqual(['qv-device-web']);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createQvI18n, globalMessages, registerMessages } from './index';
+import { catalogueLines } from '@/mox/marker/catalogueLines';
+
+type Tree = Record<string, unknown>;
+const textsOf = (record: unknown): string[] =>
+  typeof record === 'string' ? [record] : record && typeof record === 'object' ? Object.values(record).flatMap(textsOf) : [];
 
 describe('catalogues', () => {
   it('merges the files of each language folder into its global catalogue', () => {
@@ -15,5 +20,13 @@ describe('catalogues', () => {
     expect(t('locales.qv.header.logout')).toBe('退出');
     expect(t('probe.only')).toBe('English only');
     expect(t('probe.both')).toBe('两者');
+  });
+
+  // Texts are shown as text, never as markup: a tag in one would show as it is.
+  it('carry no markup, and break lines with a new-line character', () => {
+    const all = (['zh-CN', 'en-US'] as const).flatMap((l) => textsOf(globalMessages(l)));
+    expect(all.filter((text) => /<\/?[a-z][^>]*>/i.test(text))).toEqual([]);
+    const zh = globalMessages('zh-CN') as Tree & { mox: { pointmarker: { pointlist: { nodata: string } } } };
+    expect(catalogueLines(zh.mox.pointmarker.pointlist.nodata)).toEqual(['1.请选点标注', '2.点击地图可加入']);
   });
 });

@@ -9,11 +9,10 @@
  * alert-record modules live in catalogue-b.ts; the rest are below.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer, type AddressInfo } from 'node:net';
-import axios, { type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { httpClient } from '@/app/http';
 import { buildServer } from '../../../server/app';
+import { injectAdapter } from '../../../server/injectAdapter';
 import { readConfig } from '../../../server/config';
 import { SESSION_COOKIE } from '../../../server/sessions';
 import { apiServices } from './index';
@@ -155,36 +154,21 @@ const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 
 interface Logged { seq: number; method: string; path: string; query: Record<string, unknown>; body: unknown; headers: Record<string, string | undefined> }
 
+// Requests go to the stand-in in process; the origin is only what its origin rule is told.
+const ORIGIN = 'http://127.0.0.1:18999';
 let app: FastifyInstance;
-let standin: AxiosInstance;
 let lastSeq = 0;
 
 async function newRequests(): Promise<Logged[]> {
-  const { data } = await standin.get<Logged[]>(`/__standin/requests?since=${lastSeq}`);
+  const data = (await app.inject({ method: 'GET', url: `/__standin/requests?since=${lastSeq}`, headers: { host: new URL(ORIGIN).host } })).json<Logged[]>();
   if (data.length) lastSeq = data[data.length - 1].seq;
   return data;
 }
 
-/** A port nobody listens on now, so the stand-in can be told its own origin before it starts. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 beforeAll(async () => {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  app = await buildServer({ ...readConfig({ STANDIN_TEST: '1', VESSEL_COUNT: '2000', ALLOWED_ORIGINS: base }), distDir: '/nonexistent/' });
-  await app.listen({ host: '127.0.0.1', port });
-  standin = axios.create({ baseURL: base, adapter: 'http' });
-  httpClient.defaults.baseURL = base;
-  httpClient.defaults.adapter = 'http';
+  app = await buildServer({ ...readConfig({ STANDIN_TEST: '1', VESSEL_COUNT: '2000', ALLOWED_ORIGINS: ORIGIN }), distDir: '/nonexistent/' });
+  httpClient.defaults.baseURL = ORIGIN;
+  httpClient.defaults.adapter = injectAdapter(app);
 }, 60000);
 
 afterAll(async () => {

@@ -9,7 +9,7 @@ export default {
       fence: {
         search: { nodata: 'No related results' },
         add: 'Please enter the map and add zone',
-        nodata: 'No fence now<br>please add fence to setup reminders<br>and be informed by email<br>',
+        nodata: 'No fence now\nplease add fence to setup reminders\nand be informed by email\n',
       },
     },
     fleet: {
@@ -18,7 +18,7 @@ export default {
     },
     fleetfence: {
       vessellist: {
-        nodata: '1. Find a vessel with the search bar at the top left<br>2. Add it to a fleet from its Current panel',
+        nodata: '1. Find a vessel with the search bar at the top left\n2. Add it to a fleet from its Current panel',
         placeholder: { 1: 'Search by vessel name' },
         actiontext: { 1: 'Search', 2: 'Cancel' },
       },

@@ -6,7 +6,7 @@ export default {
       buttons: { btn2: 'Close', btn3: 'Expand', btn4: 'Edit' },
     },
     pointmarker: {
-      pointlist: { nodata: '1.click point in toolbar<br>2.add point marker', buttons: { 1: 'Edit' } },
+      pointlist: { nodata: '1.click point in toolbar\n2.add point marker', buttons: { 1: 'Edit' } },
       form: {
         labels: { 2: 'Name' },
         placeholders: { 2: 'enter the name' },
@@ -15,7 +15,7 @@ export default {
       },
     },
     linemarker: {
-      linelist: { nodata: '1.click line in toolbar<br>2.add line marker', buttons: { 1: 'Edit' } },
+      linelist: { nodata: '1.click line in toolbar\n2.add line marker', buttons: { 1: 'Edit' } },
       form: {
         labels: { 2: 'Name' },
         placeholders: { 2: 'enter the name', 6: 'enter the coordinate Lat,Lng;' },
@@ -28,7 +28,7 @@ export default {
       },
     },
     areamarker: {
-      arealist: { nodata: '1.click area in toolbar<br>2.add area marker', buttons: { 1: 'Alert', 2: 'Edit' } },
+      arealist: { nodata: '1.click area in toolbar\n2.add area marker', buttons: { 1: 'Alert', 2: 'Edit' } },
       form: {
         tabs: { 1: 'Coord', 2: 'Text', 3: 'Drag' },
         labels: { 2: 'Name', 5: 'Radius(nm)' },

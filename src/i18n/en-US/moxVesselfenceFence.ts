@@ -6,7 +6,7 @@ export default {
       buttons: { 1: 'Add', 2: 'Cancel' },
       fence: {
         add: 'Please enter the map and add zone',
-        nodata: 'No fence now<br>please add fence to setup reminders<br>and be informed by web page, SMS or email<br>',
+        nodata: 'No fence now\nplease add fence to setup reminders\nand be informed by web page, SMS or email\n',
       },
     },
   },

@@ -9,7 +9,7 @@ export default {
       fence: {
         search: { nodata: '找不到结果,请重置' },
         add: '请进入地图,添加围栏',
-        nodata: '您还没有设定电子围栏<br> 请点左上角+添加电子围栏<br>电子围栏可设置各种报警和提醒<br>,并能通过网页 短信 邮件和微信等通知您<br>',
+        nodata: '您还没有设定电子围栏\n 请点左上角+添加电子围栏\n电子围栏可设置各种报警和提醒\n,并能通过网页 短信 邮件和微信等通知您\n',
       },
     },
     fleet: {
@@ -18,7 +18,7 @@ export default {
     },
     fleetfence: {
       vessellist: {
-        nodata: "1.请从左上搜索栏<br>2.'当前'面版 加入船队和收藏",
+        nodata: "1.请从左上搜索栏\n2.'当前'面版 加入船队和收藏",
         placeholder: { 1: '输入船名检索' },
         actiontext: { 1: '检索', 2: '取消' },
       },

@@ -6,7 +6,7 @@ export default {
       buttons: { btn2: '收起', btn3: '展开', btn4: '管理' },
     },
     pointmarker: {
-      pointlist: { nodata: '1.请选点标注<br>2.点击地图可加入', buttons: { 1: '编辑' } },
+      pointlist: { nodata: '1.请选点标注\n2.点击地图可加入', buttons: { 1: '编辑' } },
       form: {
         labels: { 2: '名称' },
         placeholders: { 2: '请输入名称' },
@@ -15,7 +15,7 @@ export default {
       },
     },
     linemarker: {
-      linelist: { nodata: '1.请选线标注<br>2.点击地图可加入', buttons: { 1: '编辑' } },
+      linelist: { nodata: '1.请选线标注\n2.点击地图可加入', buttons: { 1: '编辑' } },
       form: {
         labels: { 2: '名称' },
         placeholders: { 2: '请输入名称', 6: '输入经纬度Lat,Lng;' },
@@ -28,7 +28,7 @@ export default {
       },
     },
     areamarker: {
-      arealist: { nodata: '1.请选区域标注<br>2.点击地图可加入', buttons: { 1: '报警', 2: '编辑' } },
+      arealist: { nodata: '1.请选区域标注\n2.点击地图可加入', buttons: { 1: '报警', 2: '编辑' } },
       form: {
         tabs: { 1: '坐标', 2: '文本', 3: '拖动' },
         labels: { 2: '名称', 5: '半径(nm)' },

@@ -93,8 +93,10 @@ describe('date-time range picker', () => {
     const change = vi.fn();
     const w = harness({ layout: 'web' }).mount(HdatePicker, { props: { fatherDate: [], change, limitDays: 30 } });
     const picker = w.findComponent({ name: 'ElDatePicker' });
+    // The kit's inner picker is the one that tells a change; its wrapper passes it through.
+    const inner = picker.findComponent({ name: 'Picker' });
     picker.vm.$emit('update:modelValue', [wall(0), wall(31)]);
-    picker.vm.$emit('change', [wall(0), wall(31)]);
+    inner.vm.$emit('change', [wall(0), wall(31)]);
     picker.vm.$emit('update:modelValue', null);
     expect(toasts).toEqual(['The range are within 30 days']);
     expect(w.emitted('change')).toEqual([[null]]);
@@ -173,8 +175,11 @@ describe('deadweight selector', () => {
     const w = harness().mount(MoxWebDwtSelector, { props: { value: [0, '8000'] } });
     const texts = () => w.findAll('input').map((i) => (i.element as HTMLInputElement).value);
     expect(texts()).toEqual(['', '8000']);
-    await w.setProps({ value: 'none' as any });
-    expect(texts()).toEqual(['', '']);
+    for (const notPair of [[5000], []]) {
+      await w.setProps({ value: [0, '8000'] });
+      await w.setProps({ value: notPair });
+      expect(texts()).toEqual(['', '']);
+    }
   });
 
   it('empties the upper bound when the lower passes it and reports smaller first', async () => {

@@ -6,7 +6,7 @@ import { Canvas2DLayer } from './Canvas2DLayer';
 import type { Centre, IsobarSet, PreparedIsobar } from './isobarDraw';
 import { dist2D, isLoop, appendPoints, smoothIsobar, type Pt } from './isobarCurve';
 import { normX, normY } from './tileGrid';
-import { weatherGet } from './requests';
+import { isCancelled, weatherGet } from './requests';
 import { hasTimePair } from './timePair';
 import { mapUserToken } from '../mapUrl';
 import { logger } from '@/app/logger';
@@ -141,7 +141,7 @@ export class IsolinesCanvas2D extends Canvas2DLayer {
       this._drawnKey = key;
     }, (e: unknown) => {
       if (this._inFlight === key) this._inFlight = undefined;
-      logger.log('isobars not loaded', e);
+      if (!isCancelled(e)) logger.log('isobars not loaded:', e instanceof Error ? e.message : e);
     });
   }
 

@@ -24,6 +24,9 @@ export function weatherGet<T>(url: string, params: Record<string, unknown>, vali
   return { reply, cancel: (reason) => controller.abort(reason) };
 }
 
+/** True for the rejection of a request its layer cancelled, which is no failure. */
+export const isCancelled = (error: unknown): boolean => axios.isCancel(error);
+
 /** Cancel handles of the requests in flight; each leaves the set when its request ends. */
 export class CancelSet {
   private readonly handles = new Set<(reason: string) => void>();

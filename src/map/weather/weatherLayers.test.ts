@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import axios, { CanceledError } from 'axios';
 import type L from 'leaflet';
 import { installFakeCanvas, makeTestMap, type FakeContext } from '@/map/canvas/testing/fakeCanvas';
 
@@ -10,6 +10,7 @@ const { WindCanvas2D, WIND_CANCEL } = await import('./WindCanvas2D');
 const { CurrentCanvas2D } = await import('./CurrentCanvas2D');
 const { IsolinesCanvas2D, ISOBAR_CANCEL } = await import('./IsolinesCanvas2D');
 const { createWeatherLayerList, weatherKeys, WEATHER_ZINDEX } = await import('./index');
+const { logger } = await import('@/app/logger');
 
 interface Sent { url: string; params: Record<string, unknown>; resolve(data: unknown, status?: number): void; reject(): void; reason?: unknown }
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   fake = installFakeCanvas();
   vi.spyOn(axios, 'get').mockImplementation(((url: string, config: { params: Record<string, unknown>; signal: AbortSignal }) => new Promise((resolve, reject) => {
     const entry: Sent = { url, params: config.params, resolve: (data, status = 200) => resolve({ status, data }), reject: () => reject(new Error('500')) };
-    config.signal.addEventListener('abort', () => { entry.reason = config.signal.reason; reject(new Error('cancelled')); });
+    config.signal.addEventListener('abort', () => { entry.reason = config.signal.reason; reject(new CanceledError(String(entry.reason))); });
     sent.push(entry);
   })) as never);
   map = makeTestMap({ width: 800, height: 600, center: [20, 0], zoom: 2 }).map;
@@ -188,10 +189,12 @@ describe('isobars', () => {
   const texts = (layer: { _ctx?: unknown }): string[] => ctxOf(layer).named('fillText').map((c) => String(c.args[0]));
 
   it('asks once per time pair, hour 0 as a number included, and caches only a reply with an isobar list', async () => {
+    const log = vi.spyOn(logger, 'log').mockImplementation(() => {});
     const layer = isobarsOn({ time: 'R1', f: 0 });
     expect(sent.map((s) => s.params)).toEqual([{ time: 'R1', f: 0 }]);
     sent[0].resolve({ msg: 'no data' });
     await flush();
+    expect(log.mock.calls).toEqual([['isobars not loaded:', 'weather reply not usable']]);
     layer.enable();
     expect(sent).toHaveLength(2);
     sent[1].resolve({ isoline: [] });
@@ -266,11 +269,14 @@ describe('isobars', () => {
   });
 
   it('disable cancels its request with its reason', async () => {
+    const log = vi.spyOn(logger, 'log');
     const layer = isobarsOn();
     layer.disable();
     await flush();
     expect(sent[0].reason).toBe(ISOBAR_CANCEL);
     expect(layer.pendingCount()).toBe(0);
+    // Cancelled is not failed.
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue';
 import { showToast } from 'vant';
 import 'vant/es/toast/style/index';
 import { qvbus, QV_BUS_CLOSE_APP_RIGHT, QV_USER_LOGOUT } from '@/app/bus';
-import { brLines } from '@/mox/marker/brLines';
+import { catalogueLines } from '@/mox/marker/catalogueLines';
 import { fenceDrawingKeys, fenceZonesMixin } from './fenceZones';
 
 type Rec = Record<string, any>;
@@ -27,7 +27,7 @@ export function fenceViewMixin(appids: readonly string[]) {
         return this.$qvget('casAlertZone', false) === true;
       },
       fenceNodataLines(): string[] {
-        return brLines(this.$t('mox.vesselfence.fence.nodata'));
+        return catalogueLines(this.$t('mox.vesselfence.fence.nodata'));
       },
     },
     mounted() {

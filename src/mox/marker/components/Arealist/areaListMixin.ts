@@ -6,7 +6,7 @@ import { myAreasMixin } from '@/api/mixins/markers';
 import { zoneAlertCountMixin } from '@/api/mixins/fleetAlerts';
 import { markerApi } from '@/api/services/markerApi';
 import { areaAlertRulesMixin } from '../../areaAlertRules';
-import { brLines } from '../../brLines';
+import { catalogueLines } from '../../catalogueLines';
 import {
   centreOf, circleParts, closedRing, hasName, lonFirstText, pairsFromLatLngs, pairsFromRows, pairsFromText, ringWkt, rowsFromBound, rowsOfEveryPair, type Row,
 } from '../../markerShapes';
@@ -38,7 +38,7 @@ export const areaListMixin = defineComponent({
   },
   computed: {
     nodataLines(): string[] {
-      return brLines(this.$t('mox.areamarker.arealist.nodata'));
+      return catalogueLines(this.$t('mox.areamarker.arealist.nodata'));
     },
     isCircle(): boolean {
       return this.activeModel.zonetype === 'circle';

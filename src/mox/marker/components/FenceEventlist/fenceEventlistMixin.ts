@@ -29,6 +29,7 @@ export const fenceEventlistMixin = defineComponent({
       events: [] as Rec[],
       pageLoading: false,
       pageAsked: 0,
+      recountTimer: null as ReturnType<typeof setTimeout> | null,
     };
   },
   computed: {
@@ -43,6 +44,10 @@ export const fenceEventlistMixin = defineComponent({
   },
   mounted() {
     this.updateList();
+  },
+  // A list closed before its recount is due has nobody to show the counts to.
+  beforeUnmount() {
+    if (this.recountTimer !== null) clearTimeout(this.recountTimer);
   },
   methods: {
     updateList() {
@@ -66,7 +71,11 @@ export const fenceEventlistMixin = defineComponent({
         if (pages !== undefined) this.totalPage = pages;
       });
       this.currentPage = page;
-      setTimeout(() => this.selectAlertRsTitleByAlertTypeAndAreaIdChange(), COUNT_DELAY_MS);
+      if (this.recountTimer !== null) clearTimeout(this.recountTimer);
+      this.recountTimer = setTimeout(() => {
+        this.recountTimer = null;
+        this.selectAlertRsTitleByAlertTypeAndAreaIdChange();
+      }, COUNT_DELAY_MS);
     },
     switchModal() {
       this.modal = this.modal === 'list' ? 'setting' : 'list';

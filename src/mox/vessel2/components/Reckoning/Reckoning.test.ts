@@ -143,8 +143,12 @@ describe('typhoon mode', () => {
   });
 });
 
+// The typhoon mode asks the current typhoons; these tests hand the forecast over themselves.
+const noCurrentTyphoons = () => vi.spyOn(typhoonApi, 'getCurrentTyphoon2').mockResolvedValue({});
+
 describe('typhoon mode out of the corridor', () => {
   it('tells the AIS start is off the route and shows the forecast points only', async () => {
+    noCurrentTyphoons();
     const t = mountForm({ seed: { getHangxianDataGeoOL: geometry([0, 120], [0, 121.99865]), selectedShip: { ...SHIP, lat: 5, lon: 121 } } });
     t.vm.typhoonForecastMapper = { '2009:中国': { positions: { forecastposition: [{ forecasttime: '2020-03-18 06:00:00', forelat: '2', forelon: '120.5' }] } } };
     Object.assign(t.vm.form, { typhoon: ['2009', '中国'], position: 'ais', from: new Date('2020-03-18T03:00:00+08:00') });
@@ -158,6 +162,7 @@ describe('typhoon mode out of the corridor', () => {
 
 describe('typhoon far away', () => {
   it('empties the result and tells there is no effect', async () => {
+    noCurrentTyphoons();
     const t = mountForm({ seed: { getHangxianDataGeoOL: geometry([0, 120], [0, 121.99865]), planReckon: { futureTrajectory: { list: [] } } } });
     t.vm.typhoonForecastMapper = { '1:JP': { positions: { forecastposition: { forecasttime: '2020-03-18 06:00:00', forelat: '20', forelon: '120.5' } } } };
     Object.assign(t.vm.form, { typhoon: ['1', 'JP'], from: new Date('2020-03-18T03:00:00+08:00') });
