@@ -120,7 +120,7 @@ const CASES: Array<[string, Case]> = [
   ['one alert rule more than a user may keep', {
     fill: [1, 2].map((i) => ({ method: 'form', path: 'insertAlertCondition.do', params: { AlertAreaId: 'z1', AlertType: 'B', SpeedValue: i } })),
     refused: { method: 'get', path: 'insertAlertCondition.do', params: { AlertAreaId: 'z1', AlertType: 'B', SpeedValue: 3 } },
-    check: xmlResult('insert__alertcondition', 'at most 6 alert rules'),
+    check: xmlResult('insert__alertcondition', '报警条件不能超过6个'),
   }],
   ['an alert rule field too long', {
     refused: { method: 'form', path: 'insertAlertCondition.do', params: { AlertAreaId: 'z1', AlertType: 'B', SpeedValue: LONG } },
@@ -158,11 +158,11 @@ const CASES: Array<[string, Case]> = [
   }],
   ['a plan route of too many points', {
     refused: { method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi: world.vessels[0].mmsi, name: 'P', points: planPoints(6) } },
-    check: json('a plan has at most 5 points'),
+    check: json('计划航线不能超过5个点'),
   }],
   ['a remark too long', {
     refused: { method: 'form', path: 'userMessageAddAction.do', params: { content: 'y'.repeat(21), type: 1, identifier: '413000001' } },
-    check: json('content is longer than 20 characters'),
+    check: json('备注不能超过20个字符'),
   }],
 ];
 
