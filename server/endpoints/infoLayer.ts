@@ -208,10 +208,12 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
   });
 
   // Bulk carriers by zone, in the two groups and two sizes the client tabulates, plus a size it
-  // leaves out. Counts of signed-in users only, as the real service's.
+  // leaves out; groups and sizes are the service's codes, zones are named in the language asked.
+  // Counts of signed-in users only, as the real service's.
   app.post(`${A}getTarnavelFleetChart.do`, async (req, reply) => {
     if (!ctx.requireUser(req, reply)) return reply;
-    const zones = ['东北亚', '东南亚', '印度洋', '地中海', '北美'];
+    const lang = langOf(ctx.params(req));
+    const zones = ([['东北亚', 'Northeast Asia'], ['东南亚', 'Southeast Asia'], ['印度洋', 'Indian Ocean'], ['地中海', 'Mediterranean'], ['北美', 'North America']] as Said[]).map((z) => say(lang, z));
     const groups = ['社会兼营船', '自有兼营船'];
     const sizes = ['巴拿马型', '灵便型', '好望角型'];
     const data = groups.flatMap((group, g) =>

@@ -12,7 +12,7 @@ export function fleetOf(ctx: StandinContext, user: string): FleetData {
   return ctx.userData<FleetData>(user, 'fleet', () => {
     const picks = ctx.world.vessels.filter((v) => v.shipType === 70 || v.shipType === 80).slice(0, 7);
     const ships: Membership[] = picks.map((v, i) => ({
-      mmsi: v.mmsi, group: i < 4 ? '我的船队' : '关注船舶', dm: i === 0 ? `${v.name} (own)` : '', mobile: '',
+      mmsi: v.mmsi, group: i < 4 ? '我的船队' : '关注船舶', dm: i === 0 ? `${v.name}-01` : '', mobile: '',
     }));
     return {
       groups: [{ name: '我的船队', groupColor: 'e6393f' }, { name: '关注船舶', groupColor: '1e90ff' }, { name: '缺省分组2', groupColor: '999999' }],

@@ -42,9 +42,9 @@ export function voyageChartId(voyage: Rec, index: number): string {
 }
 
 /** The speed line of one voyage; the tooltip is markup, so its texts are escaped. */
-export function voyageChartOption(voyage: Rec, unit: string): Rec {
+export function voyageChartOption(voyage: Rec, unit: string, title: string): Rec {
   return {
-    title: { text: '航速关系图', left: 10 },
+    title: { text: title, left: 10 },
     tooltip: {
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
