@@ -143,10 +143,15 @@ export function inspectPanel(o: InspectOptions): AuditFinding[] {
     let cut: { by: Clip; axis: 'x' | 'y' } | null = null;
     for (const clip of clipsOf(el, text)) {
       const inner = intersect(seenPart, clip.box);
-      const frame = clip === areaBox || clip === viewport;
       if (empty(inner)) {
-        if (frame && !cut) return { state: 'lost', by: clip };
-        return cut ? { state: 'cut', ...cut, seen: seenPart } : { state: 'hidden' };
+        // Out of a box that scrolls it into view on that axis, it is there for the asking; out of
+        // an inner box that clips, it is put away on purpose; out of the panel's own page, its
+        // area or the window, it is lost.
+        const across = seenPart.right <= clip.box.left || seenPart.left >= clip.box.right;
+        if (across ? clip.scrollX : clip.scrollY) return { state: 'hidden' };
+        const frame = clip === areaBox || clip === viewport || !!clip.el?.contains(root);
+        if (cut) return { state: 'cut', ...cut, seen: seenPart };
+        return frame ? { state: 'lost', by: clip } : { state: 'hidden' };
       }
       const cutX = (seenPart.right - seenPart.left) - (inner.right - inner.left);
       const cutY = (seenPart.bottom - seenPart.top) - (inner.bottom - inner.top);
@@ -218,7 +223,7 @@ export function inspectPanel(o: InspectOptions): AuditFinding[] {
     const text = el.value || el.placeholder;
     if (!text || el instanceof HTMLTextAreaElement || !/^(text|search|email|tel|url|number|)$/.test(el.type)) return text ? { text, what: el.value ? 'value' : 'placeholder', over: 0 } : null;
     const s = el.value ? style(el) : getComputedStyle(el, '::placeholder');
-    if (s.textOverflow === 'ellipsis') return { text, what: el.value ? 'value' : 'placeholder', over: 0 };
+    if (s.textOverflow === 'ellipsis' || style(el).textOverflow === 'ellipsis') return { text, what: el.value ? 'value' : 'placeholder', over: 0 };
     ruler.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
     const own = style(el);
     const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);

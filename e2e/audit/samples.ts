@@ -24,7 +24,12 @@ export function loadSamples(page: Page): Promise<Samples> {
     const stations = await http.getQuery('/corvaneapi/getAllFlowSites.do', {});
     const station = { ...stations.data[0], clickType: 'getAllFlowSites' };
     const merchants = await http.postForm('/corvaneapi/searchMerchantFilter.do', { portcode: 'SGSIN', page: 1, size: 1 });
-    const pointMarkers = `${(window as any).__qvTest.vm.$t('mox.markergroup.labels.1')}(3)`;
+    // The panels' texts come with the first panel opened.
+    const vm = (window as any).__qvTest.vm;
+    vm.$qvopenLeft({ appid: 'app', path: 'mox/note', args: {} });
+    for (let i = 0; i < 400 && !vm.$te('mox.markergroup.labels.1'); i++) await new Promise((done) => setTimeout(done, 25));
+    vm.$qvcloseLeft();
+    const pointMarkers = `${vm.$t('mox.markergroup.labels.1')}(3)`;
     return { vessel, port, station, merchant: merchants.listdata[0], pointMarkers };
   });
 }
@@ -43,6 +48,8 @@ const onRight = (parent?: AuditRow['parent']): Sample => () => ({ position: 'rig
 // the tool bar and the map open them.
 const BY_KEY: Array<[RegExp, Sample]> = [
   [/^mox\/vessel2\/App(\.old)?$/, (s) => ({ args: s.vessel })],
+  // The web forecast player is a bar across the foot of the map.
+  [/^gistool\/components\/Player\/KApp$/, () => ({ position: 'bottom' })],
   [/^(zel\/cpolling|mox\/shipvaluation)\/(App)?/, (s) => ({ args: { ship: s.vessel }, state: { selectedShip: s.vessel } })],
   [/^(mox\/(vessel2|more\/components|fleetfence\/components\/AIS)|gistool\/components\/Invoke)\//, (s) => ({ args: {}, state: { selectedShip: s.vessel } })],
   [/^mox\/port\//, (s) => ({ args: s.port })],

@@ -30,9 +30,10 @@ export interface AuditRow {
 
 export interface RowResult { key: string; combination: string; findings: AuditFinding[]; settled: boolean }
 
-// Words a Chinese interface shows as they are: abbreviations and units in lower or mixed case,
-// and the system's own names.
-export const LATIN_WORDS = ['nmile', 'kn', 'kt', 'kts', 'nm', 'km', 'mm', 'cm', 'hPa', 'mb', 'kg', 'kW', 'rpm', 'min', 'Ver', 'Corvane', 'Pro', 'No'];
+// Words a Chinese interface shows as they are: units and abbreviations in lower or mixed case
+// (capitals alone pass as AIS data or abbreviations), satellite bands, and the system's own
+// names: its brand, its polling service, the map module its test panel names.
+export const LATIN_WORDS = ['nmile', 'kn', 'kt', 'kts', 'nm', 'km', 'mm', 'cm', 'hPa', 'kg', 'kW', 'rpm', 'min', 'Ku', 'Ka', 'Ver', 'Corvane', 'Pro', 'Polling', 'CPolling', 'mox'];
 
 // Map tiles come and go with every move; a panel's own requests are what it waits for.
 const ownRequest = (url: string) => !/\/(tiles|geoserver|qvWeatherWaveApi)\//.test(url) && !/\.(png|jpe?g|webp)(\?|$)/.test(url);
