@@ -51,6 +51,15 @@ describe('the language of what the stand-in says', () => {
     expect(await read('en')).toEqual(english);
   });
 
+  it.each([
+    ['en-US,en;q=0.9', false],
+    ['zh-CN,zh;q=0.9', true],
+  ])('answers the provider search that asks for the browser\'s language in that of %s', async (accept, chinese) => {
+    const body = new URLSearchParams({ portcode: 'SGSIN', page: '1', size: '1', i18n: 'Browserlang' }).toString();
+    const res = await app.inject({ method: 'POST', url: '/corvaneapi/searchMerchantFilter.do', headers: { ...FORM, cookie, 'accept-language': accept }, payload: body });
+    expect(/\p{Script=Han}/u.test(res.json().listdata[0].serviceTypeLabel)).toBe(chinese);
+  });
+
   it('names an uploaded route in the language of its upload, and keeps that name', async () => {
     const upload = async (lang: string) => {
       const mmsi = app.standin.world.vessels[0].mmsi;

@@ -251,6 +251,28 @@ export function inspectPanel(o: InspectOptions): AuditFinding[] {
     return null;
   };
 
+  const CONTROLS = 'button, input, select, textarea, a[href], [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], .van-switch, .el-switch, [tabindex]';
+  const controls = [...root.querySelectorAll(CONTROLS)].filter((el) => shown(el) && !(el instanceof HTMLInputElement && el.type === 'hidden'));
+  // Where each control shows: a control scrolled out of its box covers nothing.
+  const controlBoxes = controls.flatMap((el) => {
+    const at = place(el, rectOf(el.getBoundingClientRect()), { x: 0, y: 0 }, false);
+    return at.state === 'whole' || at.state === 'cut' ? [{ el, box: at.seen }] : [];
+  });
+  // A text that lies over a control other than the one it belongs to (a count badge reaching
+  // into the button below): the control it belongs to is the nearest one around or beside it.
+  const overControl = (el: Element, part: Rect): Element | null => {
+    // A bar that stays put while the rest scrolls under it lies over what passes beneath.
+    for (let a: Element | null = el; a; a = a === root ? null : a.parentElement) if (/sticky|fixed/.test(style(a).position)) return null;
+    let own: Element | null = null;
+    for (let a: Element | null = el; a && !own; a = a === root ? null : a.parentElement) if (controls.some((c) => a!.contains(c) || c === a)) own = a;
+    for (const { el: c, box } of controlBoxes) {
+      if (c.contains(el) || (own && own.contains(c))) continue;
+      const o = intersect(part, box);
+      if (o.right - o.left >= 2 && o.bottom - o.top >= 2) return c;
+    }
+    return null;
+  };
+
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const s = node.textContent ?? '';
@@ -289,6 +311,8 @@ export function inspectPanel(o: InspectOptions): AuditFinding[] {
           break;
         }
       }
+      const onto = overControl(el, part);
+      if (onto) add({ rule: 'covered', where: describe(el), text: s.trim().slice(0, 80), detail: `over ${describe(onto)}` });
     }
     if (!visible) continue;
     checkLanguage(el, s, 'text');
@@ -296,9 +320,7 @@ export function inspectPanel(o: InspectOptions): AuditFinding[] {
     if (broken) add({ rule: 'cut', where: describe(el), text: s.trim().slice(0, 80), detail: `a line ends inside the word ${broken}` });
   }
 
-  const controls = root.querySelectorAll('button, input, select, textarea, a[href], [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], .van-switch, .el-switch, [tabindex]');
   for (const el of controls) {
-    if (!shown(el) || (el instanceof HTMLInputElement && el.type === 'hidden')) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     const at = place(el, rectOf(r), { x: 1.5, y: 1.5 }, false);

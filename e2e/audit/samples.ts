@@ -34,14 +34,16 @@ export function loadSamples(page: Page): Promise<Samples> {
   });
 }
 
-type Sample = (s: Samples) => Partial<Pick<AuditRow, 'args' | 'state' | 'position' | 'parent'>>;
+type Sample = (s: Samples) => Partial<Pick<AuditRow, 'args' | 'state' | 'position' | 'parent' | 'view'>>;
 
 const DISPLAY = { path: 'display', appid: 'appright2', args: '' };
 const FLEETS = { path: 'mox/fleetfence', appid: 'app', args: { title: '' } };
 const MARKERS = { path: 'mox/marker', appid: 'app', args: { activeName: 'areamarker' } };
 const MORE = { path: 'mox/more3', appid: 'app', args: '' };
 const FOLLOWED = { path: 'mox/wechatPortFollow', appid: 'appright', args: {} };
-const onRight = (parent?: AuditRow['parent']): Sample => () => ({ position: 'right', parent });
+const onRight = (parent?: AuditRow['parent'], view?: AuditRow['view']): Sample => () => ({ position: 'right', parent, view });
+// Off Shanghai close enough for the filters to count the vessels in view by kind.
+const BUSY_WATERS: AuditRow['view'] = { center: [31.2, 121.8], zoom: 12 };
 
 // The first entry whose pattern matches a key gives its row what to show and where: in the area
 // and over the panel it is opened from. The rest open in their area with empty arguments, as
@@ -57,7 +59,9 @@ const BY_KEY: Array<[RegExp, Sample]> = [
   [/^mox\/providerdetail\//, (s) => ({ args: { merchant: s.merchant } })],
   [/^mox\/samesearch\//, (s) => ({ args: { keyword: String(s.vessel.name), list: [s.vessel] } })],
   [/^mox\/multitrajectory\//, (s) => ({ args: { appendShip: s.vessel } })],
-  [/^mox\/(vesselFilter|fleetFilter|vesselViewList|activeTyphoonFilter|aisMarkFilter|earthquakeFilter|flowFilter|navigationAlertFilter|hisPirate|histyphoon)\/App$|^zel\/(hisPirate|hisTyphoon)\/App$|^tesq\/setting\/Apprightslider$/, onRight(DISPLAY)],
+  [/^mox\/(vesselFilter|vesselViewList)\/App$/, onRight(DISPLAY, BUSY_WATERS)],
+  [/^display\/(Appright2|components\/KVesselPanel\/)/, onRight(undefined, BUSY_WATERS)],
+  [/^mox\/(fleetFilter|activeTyphoonFilter|aisMarkFilter|earthquakeFilter|flowFilter|navigationAlertFilter|hisPirate|histyphoon)\/App$|^zel\/(hisPirate|hisTyphoon)\/App$|^tesq\/setting\/Apprightslider$/, onRight(DISPLAY)],
   [/^mox\/(addfleet|addfence|managefleet)\/App/, onRight(FLEETS)],
   [/^mox\/managemarker\/App$/, (s) => ({ position: 'right', parent: MARKERS, args: { name: 'pointmarker', title: s.pointMarkers } })],
   [/^mox\/(mobilesetting|more\/app\/\w+)\/App$|^zel\/more\/components\/\w+\/App$/, onRight(MORE)],
@@ -66,8 +70,12 @@ const BY_KEY: Array<[RegExp, Sample]> = [
 ];
 
 // The vessel panel's tabs other than the first, each a row of its own; the history tab draws
-// the last day's track, as its first quick button asks.
-const VESSEL_TABS: Array<[string, string[]]> = [['history', ['.mox-route__quick-1', '.mox-route__draw']], ['plan', []], ['document', []]];
+// the last day's track, as its first quick button asks, and opens its first voyage's chart.
+const VESSEL_TABS: Array<[string, string[]]> = [
+  ['history', ['.mox-route__quick-1', '.mox-route__draw', '.mox-voyage-item-0 .van-collapse-item__title']],
+  ['plan', []],
+  ['document', []],
+];
 
 /** Every row that opens by path, and the vessel panel once per tab, with what it needs. */
 export function auditRows(s: Samples): AuditRow[] {

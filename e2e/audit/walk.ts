@@ -26,6 +26,8 @@ export interface AuditRow {
   clicks?: string[];
   /** the panel it is pushed over as a slide, as the panels that open it do */
   parent?: { path: string; appid: string; args: unknown };
+  /** the map's view it is opened over, for panels that count what is in view */
+  view?: { center: [number, number]; zoom: number };
 }
 
 export interface RowResult { key: string; combination: string; findings: AuditFinding[]; settled: boolean }
@@ -111,6 +113,7 @@ async function openRow(page: Page, inFlight: () => number, row: AuditRow): Promi
     if (r.position !== 'right') vm.$qvcloseRight();
     if (r.position !== 'bottom') vm.$qvcloseBottom();
     if (r.state) vm.$qvset(r.state);
+    if (r.view) vm.$gisGetModule('mox').getMap().setView(r.view.center, r.view.zoom, { animate: false });
     vm.$qvopen({ position: r.position, ...(r.parent ?? { path: r.path, appid: r.appid, args: r.args }) });
   }, row);
   if (row.parent) {

@@ -88,7 +88,7 @@ function providersOf(ctx: StandinContext): KeptProvider[] {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
-export function searchProviders(ctx: StandinContext, p: Record<string, unknown>): { listdata: Provider[]; total: number } {
+export function searchProviders(ctx: StandinContext, p: Record<string, unknown>, lang: Lang = langOf(p)): { listdata: Provider[]; total: number } {
   const name = text(p.merchantName).toLowerCase();
   const portcode = text(p.portcode);
   const type = text(p.serviceTypeId);
@@ -107,7 +107,7 @@ export function searchProviders(ctx: StandinContext, p: Record<string, unknown>)
   }
   const size = pageSizeOf(ctx.config.limits, p.size, 10);
   const page = Math.max(1, Math.floor(Number(p.page) || 1));
-  return { listdata: list.slice((page - 1) * size, page * size).map((m) => providerIn(m, langOf(p))), total: list.length };
+  return { listdata: list.slice((page - 1) * size, page * size).map((m) => providerIn(m, lang)), total: list.length };
 }
 
 /** A provider's picture: a sky, a quay and a crane in a tint of its own. */
@@ -134,7 +134,10 @@ export const merchantEndpoints: EndpointGroup = (app, ctx) => {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictures.get(file));
   });
 
-  app.post(`${A}searchMerchantFilter.do`, async (req, reply) => sendJson(reply, { status: 1, msg: 'success', ...searchProviders(ctx, params(req)) }));
+  app.post(`${A}searchMerchantFilter.do`, async (req, reply) => {
+    const p = params(req);
+    return sendJson(reply, { status: 1, msg: 'success', ...searchProviders(ctx, p, langOf(p, req.headers['accept-language'])) });
+  });
 
   app.post(`${A}portcountrysuggest.do`, async (req, reply) => {
     const tags = text(params(req).tags);

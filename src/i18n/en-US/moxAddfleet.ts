@@ -18,7 +18,7 @@ const form = {
   tabbar: { right: { add: 'add', edit: 'save' } },
   fleet: {
     title: 'Basic ',
-    name: { title: 'Fleet name' },
+    name: { title: 'Fleet name', placeholder: 'Enter the fleet name' },
     color: { selectedcolor: 'Select', buttons: { btn1: 'Click to Select Color', btn2: 'Your choose' } },
     required: { group: 'Fleet name is required', unique: 'A fleet of this name exists already' },
   },

@@ -45,6 +45,8 @@ export function voyageChartId(voyage: Rec, index: number): string {
 export function voyageChartOption(voyage: Rec, unit: string, title: string): Rec {
   return {
     title: { text: title, left: 10 },
+    // The plot starts below the title, so the axis's name above it stays clear of the title.
+    grid: { top: 72 },
     tooltip: {
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
