@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { Accounts, type Account, type CodeRefusal } from '../accounts';
@@ -30,6 +29,7 @@ const WRONG_CODE = '验证码错误';
 const CODE_REFUSALS: Record<CodeRefusal, string> = {
   'too-soon': '发送过于频繁，请30秒后再试',
   'daily-limit': '今日短信发送次数已达上限',
+  'address-limit': '短信发送次数过多，请稍后再试',
   locked: '验证码错误次数过多，请15分钟后再试',
 };
 
@@ -40,14 +40,16 @@ const status = (reply: FastifyReply, ok: boolean, msg: string) => sendJson(reply
 export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
   return (app, ctx: StandinContext) => {
     const { config } = ctx;
+    const { limits } = config;
     const store = accounts ?? new Accounts(
       { email: config.demoUser, password: config.demoPassword, name: 'Demo', mobile: config.demoPhone },
       config.smsCode,
       ctx.now,
+      { hashWorkers: config.hashWorkers, textsPerAddress: limits.textsPerAddress },
     );
-    const qr = new QrTickets(ctx.now);
+    app.addHook('onClose', () => store.close());
+    const qr = new QrTickets(ctx.now, { perAddress: limits.qrTickets, perMinute: limits.qrTicketsPerMinute });
     app.decorate('qrTickets', qr);
-    const mapTokens = ctx.userTokens;
     const feedback: Array<{ user: string | null; content: string; contact: string; time: number }> = [];
     ctx.onReset(() => {
       store.reset();
@@ -55,16 +57,10 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       feedback.length = 0;
     });
 
-    const newMtk = (): string => randomBytes(16).toString('hex');
-    const mtkOf = (email: string): string => {
-      let t = mapTokens.get(email);
-      if (!t) mapTokens.set(email, (t = newMtk()));
-      return t;
-    };
-
+    // Each sign-in is a new session with a map token of its own.
     const signedIn = (reply: FastifyReply, account: Account) => {
-      ctx.signIn(reply, account.email);
-      return sendJson(reply, { flag: 1, msg: '成功', mtk: mtkOf(account.email), email: account.email, name: account.name, userright: RIGHTS });
+      const mtk = ctx.signIn(reply, account.email);
+      return sendJson(reply, { flag: 1, msg: '成功', mtk, email: account.email, name: account.name, userright: RIGHTS });
     };
     const refused = (reply: FastifyReply, msg = WRONG_LOGIN) => sendJson(reply, { flag: 0, msg });
 
@@ -92,8 +88,8 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     }
 
     app.post('/corvaneapi/loginstatus.do', async (req, reply) => {
-      const user = ctx.userOf(req);
-      return sendJson(reply, user ? { login: 1, mtk: mtkOf(user) } : { login: 0 });
+      const mtk = ctx.sessions.tokenOf(req.cookies[SESSION_COOKIE]);
+      return sendJson(reply, mtk ? { login: 1, mtk } : { login: 0 });
     });
 
     app.post('/corvaneapi/userLogOut.do', async (req, reply) => {
@@ -111,7 +107,7 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     const sendCode = (purpose: 'login' | 'register') => async (req: FastifyRequest, reply: FastifyReply) => {
       const phone = text(ctx.params(req).phone);
       if (!MOBILE.test(phone)) return status(reply, false, BAD_PHONE);
-      const refusal = store.sendCode(purpose, phone);
+      const refusal = store.sendCode(purpose, phone, req.ip);
       return refusal ? status(reply, false, CODE_REFUSALS[refusal]) : status(reply, true, '短信发送成功');
     };
     app.post('/corvaneapi/sendVerifyMessage.do', sendCode('login'));
@@ -142,6 +138,9 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       const email = text(p.email);
       const mobile = text(p.mobile) || text(p.phone);
       if (!name || !EMAIL.test(email)) return status(reply, false, '请填写用户名和正确的邮箱');
+      // Every sign-in reply of the account carries both, so neither may be of any length.
+      if (name.length > limits.nameLength) return status(reply, false, `用户名不能超过${limits.nameLength}个字符`);
+      if (email.length > limits.emailLength) return status(reply, false, `邮箱不能超过${limits.emailLength}个字符`);
       if (!MOBILE.test(mobile)) return status(reply, false, BAD_PHONE);
       // The dialog checks the code first, but only the server's own record of it counts.
       if (!store.phoneVerified(mobile)) return status(reply, false, '请先验证手机号');
@@ -166,9 +165,10 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       if (!('account' in check)) return status(reply, false, check.refused === 'locked' ? LOCKED_LOGIN : WRONG_LOGIN);
       const { account } = check;
       await store.setPassword(account, next);
-      // Whoever knew the old password is signed out everywhere else, and tiles need a new token.
-      ctx.sessions.endAllOf(account.email, req.cookies[SESSION_COOKIE]);
-      mapTokens.set(account.email, newMtk());
+      // Whoever knew the old password is signed out everywhere else, and the map token is new.
+      const sid = req.cookies[SESSION_COOKIE];
+      ctx.sessions.endAllOf(account.email, sid);
+      if (ctx.sessions.userOf(sid) === account.email) ctx.sessions.rotateToken(sid);
       return status(reply, true, '修改成功');
     };
     app.post('/corvaneapi/changeUserPassword.do', changePassword);
@@ -180,7 +180,7 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       const phone = text(p.mobile) || text(p.phone);
       if (!phone) return status(reply, false, '请输入手机号');
       if (!MOBILE.test(phone)) return status(reply, false, BAD_PHONE);
-      const refusal = store.sendCode('password', phone);
+      const refusal = store.sendCode('password', phone, req.ip);
       return refusal ? status(reply, false, CODE_REFUSALS[refusal]) : status(reply, true, '密码已发送到您的手机');
     };
     app.post('/corvaneapi/queryUserPassword.do', queryPassword);
@@ -198,12 +198,13 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     app.get(AGREEMENT_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(agreementPage));
 
     if (config.testHooks) {
-      // Stands in for a scan of the QR page: the newest waiting ticket signs in this account.
+      // Stands in for a scan of the QR page: the ticket named, as its page holds it, signs in this account.
       app.post('/__standin/qr/approve', async (req, reply) => {
-        const email = text((req.body as { email?: unknown } | null)?.email);
+        const body = (req.body ?? {}) as { email?: unknown; ticket?: unknown };
+        const email = text(body.email);
         const account = email ? store.byMail(email) : undefined;
         if (!account) return reply.code(404).send({ error: 'no such account' });
-        if (!qr.approveNewest(account.email)) return reply.code(409).send({ error: 'no waiting ticket' });
+        if (!qr.approve(secret(body.ticket), account.email)) return reply.code(409).send({ error: 'no such waiting ticket' });
         return { ok: true };
       });
     }
