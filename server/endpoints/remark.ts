@@ -67,9 +67,11 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}userMessageAddAction.do`, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
-    const f = fields(ctx.params(req), ctx.config.limits);
+    const { limits } = ctx.config;
+    const f = fields(ctx.params(req), limits);
     if (typeof f === 'string') return sendJson(reply, failJson(f));
     const list = remarksOf(ctx, user);
+    if (list.length >= limits.remarks) return sendJson(reply, failJson(`at most ${limits.remarks} remarks`));
     // Not Math.max(...ids): spreading a long list overflows the call stack.
     const id = list.reduce((n, r) => Math.max(n, r.id), 0) + 1;
     const now = ctx.now();

@@ -5,6 +5,7 @@ import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, s
 import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
 import { attachmentHeader, routeCsv, routeFileKind, safeFileStem, uploadedRoutePoints } from './routeFiles';
 import { pointCount } from './shapes';
+import { positionOf } from './numbers';
 import { nearestStation, tideEvents } from './tide';
 
 // Vessel endpoints: everything here is read from the sample world at the world's clock, so the
@@ -432,8 +433,9 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const text = String(p.points ?? '');
     const { shapePoints } = ctx.config.limits;
     if (pointCount(text) > shapePoints) return sendJson(reply, failJson(`a plan has at most ${shapePoints} points`));
-    const points = text.split(',').map((pair) => pair.trim().split(/\s+/).map(Number))
-      .filter((xy) => xy.length === 2 && xy.every(Number.isFinite) && Math.abs(xy[1]) <= 90) as Array<[number, number]>;
+    // One point that is no position refuses the plan rather than go missing from it.
+    const points = planPointsOf(text);
+    if (!points) return sendJson(reply, failJson('plan points are longitude and latitude in decimal degrees'));
     const name = String(p.name ?? '').trim();
     if (name.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(`a plan name has at most ${ctx.config.limits.nameLength} characters`));
     if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson('a plan needs a vessel, a name and two points'));
@@ -444,6 +446,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
       Object.assign(r, { name, points, uptime: ctx.now() });
       return sendJson(reply, okJson({ id: r.id }));
     }
+    if (list.length >= ctx.config.limits.planRoutes) return sendJson(reply, failJson(planCountRefusal(ctx)));
     const id = nextPlanId(list);
     list.unshift({ id, mmsi, name, points, showflg: 0, uptime: ctx.now() });
     return sendJson(reply, okJson({ id }));
@@ -489,6 +492,20 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
 
 export interface PlanRoute { id: string; mmsi: string; name: string; points: Array<[number, number]>; showflg: number; uptime: number }
 
+/** "lon lat,lon lat,…" as positions; null when any pair is none. */
+function planPointsOf(text: string): Array<[number, number]> | null {
+  const points: Array<[number, number]> = [];
+  for (const pair of text.trim() ? text.split(',') : []) {
+    const xy = pair.trim().split(/\s+/);
+    const p = xy.length === 2 ? positionOf(xy[0], xy[1]) : null;
+    if (!p) return null;
+    points.push(p);
+  }
+  return points;
+}
+
+const planCountRefusal = (ctx: StandinContext): string => `at most ${ctx.config.limits.planRoutes} plan routes`;
+
 // Not Math.max(...ids): spreading a long list overflows the call stack.
 function nextPlanId(list: PlanRoute[]): string {
   return String(list.reduce((n, r) => Math.max(n, Number(r.id)), 0) + 1);
@@ -500,6 +517,7 @@ function saveUploadedRoute(ctx: StandinContext, list: PlanRoute[], p: Record<str
   if (!kind) return failJson('an .xls or .xlsx file of at most 1 MB');
   const v = ctx.world.vesselByMmsi(String(p.mmsi_bak ?? ''));
   if (!v) return failJson('a plan needs a vessel');
+  if (list.length >= ctx.config.limits.planRoutes) return failJson(planCountRefusal(ctx));
   const now = ctx.now();
   const id = nextPlanId(list);
   list.unshift({ id, mmsi: v.mmsi, name: `Upload ${formatTime8(now).slice(5, 16)}`, points: uploadedRoutePoints(ctx.world.stateAt(v, now)), showflg: 0, uptime: now });
