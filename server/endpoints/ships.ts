@@ -7,11 +7,15 @@ import { attachmentHeader, routeCsv, routeFileKind, safeFileStem, uploadedRouteP
 import { pointCount } from './shapes';
 import { positionOf } from './numbers';
 import { nearestStation, tideEvents } from './tide';
+import { SecondCache } from './secondCache';
+import { lonRanges } from '../world/world';
 
 // Vessel endpoints: everything here is read from the sample world at the world's clock, so the
 // vessels in view, tracks, stops and voyages of one vessel agree with each other.
 
 const HOUR = 3600 * 1000;
+/** Vessels-in-view replies one second keeps: a few dozen views of thousands of vessels. */
+const IN_VIEW_CACHE_BYTES = 64 * 1024 * 1024;
 const DAY = 24 * HOUR;
 
 const FLAGS: Record<string, [string, string]> = {
@@ -208,15 +212,20 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   portLookup = (code) => ctx.world.portByCode(code);
   const A = '/corvaneapi/';
 
+  const inViewReplies = new SecondCache(IN_VIEW_CACHE_BYTES);
   const inView = (req: FastifyRequest, reply: FastifyReply, box: [number, number, number, number]): FastifyReply => {
     const p = ctx.params(req);
     const now = ctx.now();
     const lang = langOf(req, p);
     const signedIn = !!ctx.userOf(req);
     const cap = ctx.config.limits.inViewVessels;
-    const limit = Math.min(cap, Number(p.devSize) > 0 ? Number(p.devSize) : cap);
-    const rows = ctx.world.inBox(box[0], box[1], box[2], box[3], now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn));
-    return sendJson(reply, rows);
+    const limit = Math.min(cap, Number(p.devSize) > 0 ? Math.floor(Number(p.devSize)) : cap);
+    // Keyed by what the search reads, so every view of the whole world shares one reply.
+    const [west, south, east, north] = box;
+    const key = `${lonRanges(west, east).join(';')}|${Math.max(-90, south)}|${Math.min(90, north)}|${lang}|${signedIn}|${limit}`;
+    const body = inViewReplies.get(now, key, () => JSON.stringify(
+      ctx.world.inBox(west, south, east, north, now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn))));
+    return reply.type('application/json; charset=utf-8').send(body);
   };
 
   app.get(`${A}getAllShpsJsonFacede.do`, async (req, reply) => {
