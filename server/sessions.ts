@@ -3,9 +3,7 @@ import { randomBytes } from 'node:crypto';
 export const SESSION_COOKIE = 'QVSESSION';
 const IDLE_MS = 12 * 3600_000;
 
-interface Session { user: string; seen: number; mtk: string }
-
-const newToken = (): string => randomBytes(16).toString('hex');
+interface Session { user: string; seen: number; readonly mtk: string }
 
 /**
  * Server-side sessions keyed by an unguessable id. Each holds its own map token (`mtk`), by which
@@ -22,7 +20,7 @@ export class Sessions {
 
   start(user: string): string {
     const sid = randomBytes(32).toString('base64url');
-    const mtk = newToken();
+    const mtk = randomBytes(16).toString('hex');
     this.map.set(sid, { user, seen: this.clock(), mtk });
     this.byToken.set(mtk, sid);
     return sid;
@@ -53,16 +51,6 @@ export class Sessions {
   /** The user of the live session that holds the map token. */
   userOfToken(mtk: string): string | null {
     return mtk ? this.userOf(this.byToken.get(mtk)) : null;
-  }
-
-  /** Gives the session a new map token; the old one is refused from now on. */
-  rotateToken(sid: string | undefined): string | null {
-    const s = this.live(sid);
-    if (!s) return null;
-    this.byToken.delete(s.mtk);
-    s.mtk = newToken();
-    this.byToken.set(s.mtk, sid!);
-    return s.mtk;
   }
 
   end(sid: string | undefined): void {

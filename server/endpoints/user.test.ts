@@ -256,18 +256,18 @@ describe('phone forms for known and unknown phones', () => {
 describe('password change', () => {
   const mtkOf = async (cookie: string) => (await post('/corvaneapi/loginstatus.do', {}, cookie)).json();
 
-  it('ends the user\'s other sessions, keeps the one that asked and rotates the map token', async () => {
+  it('ends the user\'s other sessions with their map tokens, and keeps the one that asked', async () => {
     const asking = sessionOf(await login())!;
     const other = sessionOf(await login())!;
     const someoneElse = `QVSESSION=${app.standin.sessions.start('other@corvane.test')}`;
     const before = (await mtkOf(asking)).mtk;
+    const otherToken = (await mtkOf(other)).mtk;
     const res = await post(CHANGE, { email: DEMO, password: PASSWORD, newpd: 'fresh-secret' }, asking);
     expect(res.json()).toEqual({ status: 1, msg: '修改成功' });
     const after = await mtkOf(asking);
-    expect(after.login).toBe(1);
-    expect(after.mtk).toMatch(/^[0-9a-f]{32}$/);
-    expect(after.mtk).not.toBe(before);
+    expect(after).toEqual({ login: 1, mtk: before });
     expect(await mtkOf(other)).toEqual({ login: 0 });
+    expect(app.standin.sessions.userOfToken(otherToken)).toBeNull();
     expect((await mtkOf(someoneElse)).login).toBe(1);
     expect((await login()).json().flag).toBe(0);
     // A new sign-in is a new session with a token of its own.

@@ -165,10 +165,9 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       if (!('account' in check)) return status(reply, false, check.refused === 'locked' ? LOCKED_LOGIN : WRONG_LOGIN);
       const { account } = check;
       await store.setPassword(account, next);
-      // Whoever knew the old password is signed out everywhere else, and the map token is new.
-      const sid = req.cookies[SESSION_COOKIE];
-      ctx.sessions.endAllOf(account.email, sid);
-      if (ctx.sessions.userOf(sid) === account.email) ctx.sessions.rotateToken(sid);
+      // Whoever knew the old password is signed out everywhere else, and their sessions' map
+      // tokens end with them; the session that asked keeps its own.
+      ctx.sessions.endAllOf(account.email, req.cookies[SESSION_COOKIE]);
       return status(reply, true, '修改成功');
     };
     app.post('/corvaneapi/changeUserPassword.do', changePassword);
