@@ -133,6 +133,8 @@ describe('SMS login and sign-up', () => {
   it.each([
     ['a name', { name: 'N'.repeat(51), email: 'li@corvane.test' }, '用户名不能超过50个字符'],
     ['an e-mail address', { name: 'Li', email: `${'l'.repeat(242)}@corvane.test` }, '邮箱不能超过254个字符'],
+    // The address pattern would take minutes over this one.
+    ['an e-mail address of many dots', { name: 'Li', email: `a@${'a.'.repeat(200_000)}@` }, '邮箱不能超过254个字符'],
   ])('refuses a sign-up with %s too long and keeps nothing of it', async (_n, fields, msg) => {
     await post('/corvaneapi/sendRegisterMessage.do', { phone: STRANGER });
     await post('/corvaneapi/verifyMessageRegister.do', { id: '0.1', phone: STRANGER, verification: CODE });

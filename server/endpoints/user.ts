@@ -137,10 +137,11 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       const name = text(p.name);
       const email = text(p.email);
       const mobile = text(p.mobile) || text(p.phone);
-      if (!name || !EMAIL.test(email)) return status(reply, false, '请填写用户名和正确的邮箱');
-      // Every sign-in reply of the account carries both, so neither may be of any length.
+      // Every sign-in reply of the account carries both, so neither may be of any length; and the
+      // address pattern takes time that grows with the square of the length, so it comes after.
       if (name.length > limits.nameLength) return status(reply, false, `用户名不能超过${limits.nameLength}个字符`);
       if (email.length > limits.emailLength) return status(reply, false, `邮箱不能超过${limits.emailLength}个字符`);
+      if (!name || !EMAIL.test(email)) return status(reply, false, '请填写用户名和正确的邮箱');
       if (!MOBILE.test(mobile)) return status(reply, false, BAD_PHONE);
       // The dialog checks the code first, but only the server's own record of it counts.
       if (!store.phoneVerified(mobile)) return status(reply, false, '请先验证手机号');
