@@ -329,7 +329,7 @@ describe('slow and stalled connections', () => {
       expect(drips.every((d) => d.socket.bytesWritten > bodyUnfinished(port).length)).toBe(true);
       // A body sent at once is far faster than the rule, whatever its size.
       const big = await fetch(`${base}/corvaneapi/addUserFeedback.do`, { method: 'POST', headers: FORM, body: new URLSearchParams({ content: 'x'.repeat(200_000) }) });
-      expect((await big.json()).status).toBe(1);
+      expect(((await big.json()) as { status: number }).status).toBe(1);
     } finally {
       await server.close();
     }
