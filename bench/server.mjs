@@ -132,9 +132,10 @@ let cookie = '';
 
 /**
  * One request from the app's own page: same-origin headers and the session cookie (`session`,
- * else the demo user's), sent from the client address `from`.
+ * else the demo user's), sent from the client address `from` over a kept-alive connection, or a
+ * connection of its own when `fresh`.
  */
-async function call(method, path, { query, form, formData, timeout = TIMEOUT_MS, anonymous = false, session, from = '127.0.0.1', port = PORT, headers: extra = {} } = {}) {
+async function call(method, path, { query, form, formData, timeout = TIMEOUT_MS, anonymous = false, session, from = '127.0.0.1', fresh = false, port = PORT, headers: extra = {} } = {}) {
   const url = new URL(path, `http://127.0.0.1:${port}`);
   for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, String(v));
   const headers = { origin: ORIGIN, 'sec-fetch-site': port === PORT ? 'same-origin' : 'same-site', accept: 'application/json, text/plain, */*', ...extra };
@@ -153,7 +154,9 @@ async function call(method, path, { query, form, formData, timeout = TIMEOUT_MS,
   const started = performance.now();
   return new Promise((resolve) => {
     const done = (r) => resolve(Object.assign(r, { ms: performance.now() - started }));
-    const req = request(url, { method, headers, agent: agentOf(from) }, (res) => {
+    // A fresh connection is what a new client needs: a kept-alive one would not show being shut out.
+    const via = fresh ? { agent: false, localAddress: from } : { agent: agentOf(from) };
+    const req = request(url, { method, headers, ...via }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       // The time is the last byte's; the text is decoded only when read, so a crowd of large
@@ -337,7 +340,7 @@ async function dripAttack() {
   const checks = [];
   await sleep(1000);
   while (Date.now() < until - DRIP.healthTimeoutMs) {
-    checks.push(call('GET', '/__standin/health', { timeout: DRIP.healthTimeoutMs, from: '127.0.0.3', anonymous: true }));
+    checks.push(call('GET', '/__standin/health', { timeout: DRIP.healthTimeoutMs, from: '127.0.0.3', fresh: true, anonymous: true }));
     await sleep(DRIP.healthEveryMs);
   }
   const answered = (await Promise.all(checks)).filter((r) => r.status === 200);
