@@ -29,6 +29,15 @@ describe('password hash pool', () => {
     expect(pool.waiting).toBe(0);
   });
 
+  it('ends a worker that has had nothing to hash for a while, and starts one again when needed', async () => {
+    pool = new HashPool(2, 50);
+    await Promise.all([pool.hash('a', salt, COST), pool.hash('b', salt, COST)]);
+    expect(pool.workers).toBe(2);
+    await expect.poll(() => pool.workers, { interval: 20, timeout: 2000 }).toBe(0);
+    expect((await pool.hash('c', salt, COST)).toString('hex')).toBe(scryptSync('c', salt, 32, COST).toString('hex'));
+    expect(pool.workers).toBe(1);
+  });
+
   it('refuses the hashes still waiting once closed', async () => {
     pool = new HashPool(1);
     const running = pool.hash('a', salt, COST);

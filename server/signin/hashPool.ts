@@ -22,12 +22,14 @@ parentPort.on('message', ({ password, salt, N }) => {
 `;
 
 export class HashPool {
-  private readonly idle: Worker[] = [];
+  /** Idle workers, each with the timer that ends it if no hash comes. */
+  private readonly idle = new Map<Worker, NodeJS.Timeout>();
   private readonly queue: Job[] = [];
   private started = 0;
   private closed = false;
 
-  constructor(private readonly size: number) {}
+  /** `idleMs`: a worker with nothing to hash for this long ends, giving back the memory scrypt took. */
+  constructor(private readonly size: number, private readonly idleMs = 30_000) {}
 
   /** The 32-byte scrypt key of the password; waits while every worker is busy. */
   hash(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
@@ -46,15 +48,31 @@ export class HashPool {
   async close(): Promise<void> {
     this.closed = true;
     for (const job of this.queue.splice(0)) job.reject(new Error('the hash pool is closed'));
-    await Promise.all(this.idle.splice(0).map((w) => w.terminate()));
+    const idle = [...this.idle.keys()];
+    for (const timer of this.idle.values()) clearTimeout(timer);
+    this.idle.clear();
+    await Promise.all(idle.map((w) => w.terminate()));
+  }
+
+  /** Workers alive now, busy or idle. */
+  get workers(): number {
+    return this.started;
   }
 
   private next(): void {
     while (this.queue.length) {
-      const worker = this.idle.pop() ?? this.spawn();
+      const worker = this.takeIdle() ?? this.spawn();
       if (!worker) return;
       this.run(worker, this.queue.shift()!);
     }
+  }
+
+  private takeIdle(): Worker | undefined {
+    const [first] = this.idle;
+    if (!first) return undefined;
+    clearTimeout(first[1]);
+    this.idle.delete(first[0]);
+    return first[0];
   }
 
   /** A new worker while the pool has room; workers are made on first use only. */
@@ -62,7 +80,7 @@ export class HashPool {
     if (this.started >= this.size) return undefined;
     this.started++;
     // Kept alive only while it hashes: an idle worker must not hold the process open.
-    return new Worker(WORKER, { eval: true });
+    return new Worker(WORKER, { eval: true, execArgv: [] });
   }
 
   private run(worker: Worker, job: Job): void {
@@ -91,7 +109,13 @@ export class HashPool {
       void worker.terminate();
       return;
     }
-    this.idle.push(worker);
+    const retire = setTimeout(() => {
+      this.idle.delete(worker);
+      this.started--;
+      void worker.terminate();
+    }, this.idleMs);
+    retire.unref();
+    this.idle.set(worker, retire);
     this.next();
   }
 }
