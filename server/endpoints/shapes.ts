@@ -32,7 +32,7 @@ export function circleRing(lon: number, lat: number, radiusNm: number): Array<[n
 }
 
 /** Longest circle radius, in nautical miles. */
-export const MAX_RADIUS_NM = 2000;
+const MAX_RADIUS_NM = 2000;
 
 /** A circle given as "lon,lat" and a radius in nautical miles, or null; the centre in −180…180. */
 export function circleOf(center: unknown, radius: unknown): { lon: number; lat: number; r: number } | null {

@@ -14,9 +14,9 @@ import { lonRanges } from '../world/world';
 // vessels in view, tracks, stops and voyages of one vessel agree with each other.
 
 const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
 /** Vessels-in-view replies one second keeps: a few dozen views of thousands of vessels. */
 const IN_VIEW_CACHE_BYTES = 64 * 1024 * 1024;
-const DAY = 24 * HOUR;
 
 const FLAGS: Record<string, [string, string]> = {
   CN: ['China', '中国'], HK: ['Hong Kong, China', '中国香港'], PA: ['Panama', '巴拿马'], LR: ['Liberia', '利比里亚'],
