@@ -35,8 +35,13 @@ export const forecastEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const fleet = new Set(fleetOf(ctx, user).ships.map((s) => s.mmsi));
     const data: Record<string, Array<{ m: string; la: number; lo: number; wp: string }>> = {};
-    for (const r of plans(ctx, user)) {
-      if (r.showflg !== 1 || !fleet.has(r.mmsi)) continue;
+    // Every waypoint becomes a record here, so the reply is bounded: the routes changed last go
+    // first, whole, while they fit.
+    let room = ctx.config.limits.planReplyPoints;
+    const active = plans(ctx, user).filter((r) => r.showflg === 1 && fleet.has(r.mmsi)).sort((a, b) => b.uptime - a.uptime);
+    for (const r of active) {
+      if (r.points.length > room) continue;
+      room -= r.points.length;
       data[r.mmsi] = r.points.map(([lo, la], i) => ({ m: r.mmsi, la, lo, wp: `WP${i + 1}` }));
     }
     return sendJson(reply, okJson(data));

@@ -5,16 +5,21 @@ import { isSaid, langOf, say, type Said } from '../language';
 import { failJson, okJson, sendJson } from '../reply';
 import { circleArea, lineOf, markersOf, type AreaMarker, type LineMarker, type MarkerData, type PointMarker } from './markerRecords';
 import { circleOf, parsePolygon, pointCount } from './shapes';
+import { latitudeOf, longitudeOf, positionOf } from './numbers';
 
 // Point, line and area markers of each user.
 
-/** "lon,lat,lon,lat,…" as pairs; null unless there are two or more whole pairs of valid numbers. */
+/** "lon,lat,lon,lat,…" as pairs; null unless there are two or more whole pairs of positions. */
 function pointsOf(text: unknown): Array<[number, number]> | null {
-  const nums = String(text ?? '').split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
-  if (nums.length < 4 || nums.length % 2 || nums.some((n) => !Number.isFinite(n))) return null;
+  const nums = String(text ?? '').split(',');
+  if (nums.length < 4 || nums.length % 2) return null;
   const pts: Array<[number, number]> = [];
-  for (let i = 0; i < nums.length; i += 2) pts.push([nums[i], nums[i + 1]]);
-  return pts.every(([, lat]) => Math.abs(lat) <= 90) ? pts : null;
+  for (let i = 0; i < nums.length; i += 2) {
+    const p = positionOf(nums[i], nums[i + 1]);
+    if (!p) return null;
+    pts.push(p);
+  }
+  return pts;
 }
 
 const INVALID_AREA: Said = ['区域无效', 'The area is not valid'];
@@ -64,15 +69,15 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
   app.get(`${A}getAlertZonesMarker.do`, signedIn((m, _p, reply) => sendJson(reply, m.areas)));
 
   const pointFrom = (p: Record<string, unknown>): Omit<PointMarker, 'markerid'> | Said => {
-    const lon = Number(p.lon);
-    const lat = Number(p.lat);
+    const lon = longitudeOf(p.lon);
+    const lat = latitudeOf(p.lat);
     const content = String(p.content ?? '').trim();
     const type = String(p.type ?? '') || 'PointMarker-red';
     const refused = overLimit(limits, content, 1);
     if (refused) return refused;
     // The style code is no name, but it is stored and sent back all the same.
     if (type.length > limits.textLength) return INVALID_POINT;
-    if (!content || p.lon === '' || p.lat === '' || !Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90) return INVALID_POINT;
+    if (!content || Number.isNaN(lon) || Number.isNaN(lat)) return INVALID_POINT;
     return { content, lon, lat, type };
   };
 

@@ -55,7 +55,10 @@ export const portFollowEndpoints: EndpointGroup = (app, ctx) => {
     if (!port) return sendJson(reply, failJson(say(langOf(p), ['没有该港口', 'No such port'])));
     const data = dataOf(user);
     if (data.list.some((f) => f.portcode === port.code)) return sendJson(reply, failJson(say(langOf(p), ['已关注该港口', 'The port is followed already'])));
-    data.list.push({ id: `f${data.next++}`, portcode: port.code, destype: String(p.destype ?? DESTYPE), createtime: ctx.now() });
+    // Handed back with every follow, so it is held to a name's length.
+    const destype = String(p.destype ?? DESTYPE);
+    if (destype.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(say(langOf(p), ['关注类型无效', 'The follow type is not valid'])));
+    data.list.push({ id: `f${data.next++}`, portcode: port.code, destype, createtime: ctx.now() });
     return sendJson(reply, okJson());
   });
 

@@ -71,10 +71,12 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}userMessageAddAction.do`, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
+    const { limits } = ctx.config;
     const p = ctx.params(req);
-    const f = fields(p, ctx.config.limits);
+    const f = fields(p, limits);
     if (isSaid(f)) return sendJson(reply, failJson(say(langOf(p), f)));
     const list = remarksOf(ctx, user);
+    if (list.length >= limits.remarks) return sendJson(reply, failJson(say(langOf(p), [`备注不能超过${limits.remarks}条`, `At most ${limits.remarks} remarks`])));
     // Not Math.max(...ids): spreading a long list overflows the call stack.
     const id = list.reduce((n, r) => Math.max(n, r.id), 0) + 1;
     const now = ctx.now();

@@ -6,13 +6,18 @@ import { type Lang, langOf, type Said, say } from '../language';
 import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
 import { attachmentHeader, routeCsv, routeFileKind, safeFileStem, uploadedRoutePoints } from './routeFiles';
 import { pointCount } from './shapes';
+import { positionOf } from './numbers';
 import { nearestStation, tideEvents } from './tide';
+import { SecondCache } from './secondCache';
+import { lonRanges } from '../world/world';
 
 // Vessel endpoints: everything here is read from the sample world at the world's clock, so the
 // vessels in view, tracks, stops and voyages of one vessel agree with each other.
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
+/** Vessels-in-view replies one second keeps: a few dozen views of thousands of vessels. */
+const IN_VIEW_CACHE_BYTES = 64 * 1024 * 1024;
 
 const FLAGS: Record<string, [string, string]> = {
   CN: ['China', '中国'], HK: ['Hong Kong, China', '中国香港'], PA: ['Panama', '巴拿马'], LR: ['Liberia', '利比里亚'],
@@ -204,15 +209,20 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   portLookup = (code) => ctx.world.portByCode(code);
   const A = '/corvaneapi/';
 
+  const inViewReplies = new SecondCache(IN_VIEW_CACHE_BYTES);
   const inView = (req: FastifyRequest, reply: FastifyReply, box: [number, number, number, number]): FastifyReply => {
     const p = ctx.params(req);
     const now = ctx.now();
     const lang = langOf(p);
     const signedIn = !!ctx.userOf(req);
     const cap = ctx.config.limits.inViewVessels;
-    const limit = Math.min(cap, Number(p.devSize) > 0 ? Number(p.devSize) : cap);
-    const rows = ctx.world.inBox(box[0], box[1], box[2], box[3], now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn));
-    return sendJson(reply, rows);
+    const limit = Math.min(cap, Number(p.devSize) > 0 ? Math.floor(Number(p.devSize)) : cap);
+    // Keyed by what the search reads, so every view of the whole world shares one reply.
+    const [west, south, east, north] = box;
+    const key = `${lonRanges(west, east).join(';')}|${Math.max(-90, south)}|${Math.min(90, north)}|${lang}|${signedIn}|${limit}`;
+    const body = inViewReplies.get(now, key, () => JSON.stringify(
+      ctx.world.inBox(west, south, east, north, now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn))));
+    return reply.type('application/json; charset=utf-8').send(body);
   };
 
   app.get(`${A}getAllShpsJsonFacede.do`, async (req, reply) => {
@@ -429,8 +439,9 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const text = String(p.points ?? '');
     const { shapePoints } = ctx.config.limits;
     if (pointCount(text) > shapePoints) return sendJson(reply, failJson(say(langOf(p), [`计划航线不能超过${shapePoints}个点`, `A plan has at most ${shapePoints} points`])));
-    const points = text.split(',').map((pair) => pair.trim().split(/\s+/).map(Number))
-      .filter((xy) => xy.length === 2 && xy.every(Number.isFinite) && Math.abs(xy[1]) <= 90) as Array<[number, number]>;
+    // One point that is no position refuses the plan rather than go missing from it.
+    const points = planPointsOf(text);
+    if (!points) return sendJson(reply, failJson(say(langOf(p), ['计划航线的点须为十进制经纬度', 'Plan points are longitude and latitude in decimal degrees'])));
     const name = String(p.name ?? '').trim();
     if (name.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(say(langOf(p), [`计划名称不能超过${ctx.config.limits.nameLength}个字符`, `A plan name has at most ${ctx.config.limits.nameLength} characters`])));
     if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson(say(langOf(p), ['计划需要船舶、名称和至少两个点', 'A plan needs a vessel, a name and two points'])));
@@ -441,6 +452,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
       Object.assign(r, { name, points, uptime: ctx.now() });
       return sendJson(reply, okJson({ id: r.id }));
     }
+    if (list.length >= ctx.config.limits.planRoutes) return sendJson(reply, failJson(say(langOf(p), planCountRefusal(ctx))));
     const id = nextPlanId(list);
     list.unshift({ id, mmsi, name, points, showflg: 0, uptime: ctx.now() });
     return sendJson(reply, okJson({ id }));
@@ -489,6 +501,20 @@ const NO_PLAN: Said = ['没有该计划', 'No such plan'];
 
 export interface PlanRoute { id: string; mmsi: string; name: string; points: Array<[number, number]>; showflg: number; uptime: number }
 
+/** "lon lat,lon lat,…" as positions; null when any pair is none. */
+function planPointsOf(text: string): Array<[number, number]> | null {
+  const points: Array<[number, number]> = [];
+  for (const pair of text.trim() ? text.split(',') : []) {
+    const xy = pair.trim().split(/\s+/);
+    const p = xy.length === 2 ? positionOf(xy[0], xy[1]) : null;
+    if (!p) return null;
+    points.push(p);
+  }
+  return points;
+}
+
+const planCountRefusal = (ctx: StandinContext): Said => [`计划航线不能超过${ctx.config.limits.planRoutes}条`, `At most ${ctx.config.limits.planRoutes} plan routes`];
+
 // Not Math.max(...ids): spreading a long list overflows the call stack.
 function nextPlanId(list: PlanRoute[]): string {
   return String(list.reduce((n, r) => Math.max(n, Number(r.id)), 0) + 1);
@@ -501,6 +527,7 @@ function saveUploadedRoute(ctx: StandinContext, list: PlanRoute[], p: Record<str
   if (!kind) return failJson(say(lang, ['请上传不超过1 MB的 .xls 或 .xlsx 文件', 'An .xls or .xlsx file of at most 1 MB']));
   const v = ctx.world.vesselByMmsi(String(p.mmsi_bak ?? ''));
   if (!v) return failJson(say(lang, ['计划需要船舶', 'A plan needs a vessel']));
+  if (list.length >= ctx.config.limits.planRoutes) return failJson(say(lang, planCountRefusal(ctx)));
   const now = ctx.now();
   const id = nextPlanId(list);
   // Named when made, in the language of the one who uploaded it.

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { Accounts, type Account, type CodeRefusal } from '../accounts';
@@ -32,6 +31,7 @@ const WRONG_CODE: Said = ['验证码错误', 'Wrong verification code'];
 const CODE_REFUSALS: Record<CodeRefusal, Said> = {
   'too-soon': ['发送过于频繁，请30秒后再试', 'Sent too often; try again in 30 seconds'],
   'daily-limit': ['今日短信发送次数已达上限', 'No more texts can be sent today'],
+  'address-limit': ['短信发送次数过多，请稍后再试', 'Too many texts sent; try again later'],
   locked: ['验证码错误次数过多，请15分钟后再试', 'Too many wrong codes; try again in 15 minutes'],
 };
 
@@ -41,14 +41,16 @@ const secret = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
   return (app, ctx: StandinContext) => {
     const { config } = ctx;
+    const { limits } = config;
     const store = accounts ?? new Accounts(
       { email: config.demoUser, password: config.demoPassword, name: 'Demo', mobile: config.demoPhone },
       config.smsCode,
       ctx.now,
+      { hashWorkers: config.hashWorkers, textsPerAddress: limits.textsPerAddress },
     );
-    const qr = new QrTickets(ctx.now);
+    app.addHook('onClose', () => store.close());
+    const qr = new QrTickets(ctx.now, { perAddress: limits.qrTickets, perMinute: limits.qrTicketsPerMinute });
     app.decorate('qrTickets', qr);
-    const mapTokens = ctx.userTokens;
     const feedback: Array<{ user: string | null; content: string; contact: string; time: number }> = [];
     ctx.onReset(() => {
       store.reset();
@@ -59,16 +61,10 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     const spoken = (req: FastifyRequest, msg: Said): string => say(langOf(ctx.params(req)), msg);
     const status = (req: FastifyRequest, reply: FastifyReply, ok: boolean, msg: Said) => sendJson(reply, { status: ok ? 1 : 0, msg: spoken(req, msg) });
 
-    const newMtk = (): string => randomBytes(16).toString('hex');
-    const mtkOf = (email: string): string => {
-      let t = mapTokens.get(email);
-      if (!t) mapTokens.set(email, (t = newMtk()));
-      return t;
-    };
-
+    // Each sign-in is a new session with a map token of its own.
     const signedIn = (req: FastifyRequest, reply: FastifyReply, account: Account) => {
-      ctx.signIn(reply, account.email);
-      return sendJson(reply, { flag: 1, msg: spoken(req, SIGNED_IN), mtk: mtkOf(account.email), email: account.email, name: account.name, userright: RIGHTS });
+      const mtk = ctx.signIn(reply, account.email);
+      return sendJson(reply, { flag: 1, msg: spoken(req, SIGNED_IN), mtk, email: account.email, name: account.name, userright: RIGHTS });
     };
     const refused = (req: FastifyRequest, reply: FastifyReply, msg = WRONG_LOGIN) => sendJson(reply, { flag: 0, msg: spoken(req, msg) });
 
@@ -96,8 +92,8 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     }
 
     app.post('/corvaneapi/loginstatus.do', async (req, reply) => {
-      const user = ctx.userOf(req);
-      return sendJson(reply, user ? { login: 1, mtk: mtkOf(user) } : { login: 0 });
+      const mtk = ctx.sessions.tokenOf(req.cookies[SESSION_COOKIE]);
+      return sendJson(reply, mtk ? { login: 1, mtk } : { login: 0 });
     });
 
     app.post('/corvaneapi/userLogOut.do', async (req, reply) => {
@@ -115,7 +111,7 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     const sendCode = (purpose: 'login' | 'register') => async (req: FastifyRequest, reply: FastifyReply) => {
       const phone = text(ctx.params(req).phone);
       if (!MOBILE.test(phone)) return status(req, reply, false, BAD_PHONE);
-      const refusal = store.sendCode(purpose, phone);
+      const refusal = store.sendCode(purpose, phone, req.ip);
       return refusal ? status(req, reply, false, CODE_REFUSALS[refusal]) : status(req, reply, true, ['短信发送成功', 'The text has been sent']);
     };
     app.post('/corvaneapi/sendVerifyMessage.do', sendCode('login'));
@@ -145,6 +141,10 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       const name = text(p.name);
       const email = text(p.email);
       const mobile = text(p.mobile) || text(p.phone);
+      // Every sign-in reply of the account carries both, so neither may be of any length; and the
+      // address pattern takes time that grows with the square of the length, so it comes after.
+      if (name.length > limits.nameLength) return status(req, reply, false, [`用户名不能超过${limits.nameLength}个字符`, `A user name has at most ${limits.nameLength} characters`]);
+      if (email.length > limits.emailLength) return status(req, reply, false, [`邮箱不能超过${limits.emailLength}个字符`, `An e-mail address has at most ${limits.emailLength} characters`]);
       if (!name || !EMAIL.test(email)) return status(req, reply, false, ['请填写用户名和正确的邮箱', 'Enter a user name and a valid e-mail address']);
       if (!MOBILE.test(mobile)) return status(req, reply, false, BAD_PHONE);
       // The dialog checks the code first, but only the server's own record of it counts.
@@ -170,9 +170,9 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       if (!('account' in check)) return status(req, reply, false, check.refused === 'locked' ? LOCKED_LOGIN : WRONG_LOGIN);
       const { account } = check;
       await store.setPassword(account, next);
-      // Whoever knew the old password is signed out everywhere else, and tiles need a new token.
+      // Whoever knew the old password is signed out everywhere else, and their sessions' map
+      // tokens end with them; the session that asked keeps its own.
       ctx.sessions.endAllOf(account.email, req.cookies[SESSION_COOKIE]);
-      mapTokens.set(account.email, newMtk());
       return status(req, reply, true, ['修改成功', 'The password has been changed']);
     };
     app.post('/corvaneapi/changeUserPassword.do', changePassword);
@@ -184,7 +184,7 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
       const phone = text(p.mobile) || text(p.phone);
       if (!phone) return status(req, reply, false, ['请输入手机号', 'Enter the phone number']);
       if (!MOBILE.test(phone)) return status(req, reply, false, BAD_PHONE);
-      const refusal = store.sendCode('password', phone);
+      const refusal = store.sendCode('password', phone, req.ip);
       return refusal ? status(req, reply, false, CODE_REFUSALS[refusal]) : status(req, reply, true, ['密码已发送到您的手机', 'The password has been sent to your phone']);
     };
     app.post('/corvaneapi/queryUserPassword.do', queryPassword);
@@ -202,12 +202,13 @@ export function createUserEndpoints(accounts?: Accounts): EndpointGroup {
     app.get(AGREEMENT_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(agreementPage));
 
     if (config.testHooks) {
-      // Stands in for a scan of the QR page: the newest waiting ticket signs in this account.
+      // Stands in for a scan of the QR page: the ticket named, as its page holds it, signs in this account.
       app.post('/__standin/qr/approve', async (req, reply) => {
-        const email = text((req.body as { email?: unknown } | null)?.email);
+        const body = (req.body ?? {}) as { email?: unknown; ticket?: unknown };
+        const email = text(body.email);
         const account = email ? store.byMail(email) : undefined;
         if (!account) return reply.code(404).send({ error: 'no such account' });
-        if (!qr.approveNewest(account.email)) return reply.code(409).send({ error: 'no waiting ticket' });
+        if (!qr.approve(secret(body.ticket), account.email)) return reply.code(409).send({ error: 'no such waiting ticket' });
         return { ok: true };
       });
     }
