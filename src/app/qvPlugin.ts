@@ -27,6 +27,7 @@ import { ANONYMOUS, clearUserInfo, currentUserName, isRecord, isSignedIn, MTK_KE
 import { userApi } from '@/api/services/userApi';
 import { qvI18n, setKitLocale } from '@/i18n';
 import type { PanelAppSpec } from './types';
+import type { FlyTarget } from '@/map/mox/core';
 
 export interface DrawTool {
   complete?: () => void;
@@ -90,7 +91,7 @@ export const qvMethods = {
   $qvRootMap(this: Vm): any {
     return this.$gisGetModule('mox')?.getMap();
   },
-  $qvflyTo(this: Vm, target: unknown): void {
+  $qvflyTo(this: Vm, target: FlyTarget): void {
     this.$gisGetModule('mox')?.flyTo(target);
   },
   $qvflyToBounds(this: Vm, bounds: unknown): void {
@@ -275,7 +276,7 @@ export interface QvHelpers {
   $qvgetActiveDrawTool(): DrawTool | undefined;
   $qvcloseActiveDrawTool(): void;
   $qvRootMap(): any;
-  $qvflyTo(target: unknown): void;
+  $qvflyTo(target: FlyTarget): void;
   $qvflyToBounds(bounds: unknown): void;
   $qvmode(): 'web' | 'phone';
   $qvsetLS(key: string, value: unknown): void;
@@ -327,7 +328,5 @@ declare module 'vue' {
     $store: Store<QvRootState>;
     $ls: LocalStore;
     $$qvnotify: (arg?: unknown) => void;
-    $gisGetMap: (...args: any[]) => any;
-    $gisGetModule: (...args: any[]) => any;
   }
 }

@@ -23,6 +23,9 @@ describe('map object and plug-in', () => {
     const b = gisGetMap({ el: 'map', flag: 2 }, { name: 'second' });
     expect(b).toBe(a);
     expect(gisGetModule('mox')).toBe(a.getModule('mox'));
+    expect(gisGetModule('zel')).toBeUndefined();
+    // @ts-expect-error a module name the map does not register is refused before it runs
+    expect(gisGetModule('mxo')).toBeUndefined();
     expect(a.getModule('nope')).toBeUndefined();
     expect(Object.keys(a._module).sort()).toEqual(['display', 'mox', 'tesq']);
     expect(a.getZoom()).toBe(2);

@@ -1,6 +1,6 @@
 // The map plug-in: every component reaches the page's map with $gisGetMap and $gisGetModule.
 import type { App } from 'vue';
-import { QvMap } from './QvMap';
+import { QvMap, type QvModuleName, type QvModules } from './QvMap';
 import { installUserTokenHook } from './userTokenHook';
 
 export interface GisMapRecord { el?: string; [key: string]: unknown }
@@ -21,7 +21,18 @@ export function gisGetMap(record: GisMapRecord | undefined, hostComponent?: unkn
   return map;
 }
 
-export function gisGetModule(name: string, record?: GisMapRecord, hostComponent?: unknown): unknown {
+/**
+ * A module of the map by name. The older hazard and weather slides still ask for `zel`, which no
+ * map registers: its answer is typed as the nothing it always is, so their calls stay guarded.
+ */
+export interface GisGetModule {
+  <K extends QvModuleName>(name: K, record?: GisMapRecord): QvModules[K] | undefined;
+  (name: 'zel', record?: GisMapRecord): undefined;
+}
+
+export function gisGetModule<K extends QvModuleName>(name: K, record?: GisMapRecord, hostComponent?: unknown): QvModules[K] | undefined;
+export function gisGetModule(name: 'zel', record?: GisMapRecord, hostComponent?: unknown): undefined;
+export function gisGetModule(name: QvModuleName | 'zel', record?: GisMapRecord, hostComponent?: unknown): unknown {
   return gisGetMap(record, hostComponent).getModule(name);
 }
 
@@ -36,8 +47,15 @@ export const gisPlugin = {
     app.config.globalProperties.$gisGetMap = function (this: unknown, record?: GisMapRecord) {
       return gisGetMap(record, this);
     };
-    app.config.globalProperties.$gisGetModule = function (this: unknown, name: string, record?: GisMapRecord) {
+    app.config.globalProperties.$gisGetModule = function (this: unknown, name: QvModuleName, record?: GisMapRecord) {
       return gisGetModule(name, record, this);
-    } as any;
+    } as GisGetModule;
   },
 };
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $gisGetMap: (record?: GisMapRecord) => QvMap;
+    $gisGetModule: GisGetModule;
+  }
+}

@@ -9,6 +9,7 @@ import { mapDisplayConditionMixin, selectedShipMixin, STAGE_NAMES } from '@/api/
 import { trajectoryMixin } from '@/api/mixins/tracks';
 import { serverDate } from '@/api/mixins/trackTime';
 import { infoLayerKeys } from '@/map/display/infoLayerCatalog';
+import type { QvModuleName, QvModules } from '@/map/QvMap';
 import { isRecord } from '@/api/mixins/kit';
 import { present } from '@/map/mox/types';
 import { requestNames, USER_ONLY_REQUESTS, vesselRequestRecords } from './vesselRequests';
@@ -143,7 +144,7 @@ export const vesselShellMixin = defineComponent({
       this.cactive = STAGE_NAMES.CURRENT;
       this.cselectedShip = {};
     },
-    __module(name: string): any {
+    __module<K extends QvModuleName>(name: K): QvModules[K] | undefined {
       return typeof this.$gisGetModule === 'function' ? this.$gisGetModule(name) : undefined;
     },
   },

@@ -2,7 +2,7 @@
 import { defineComponent, markRaw } from 'vue';
 import { mapDisplayConditionMixin } from '@/api/mixins/storeBound';
 import { switchOn } from '@/layout/mapview/displayKeys';
-import type { AreaLayer, DisplayModule } from '@/map/display';
+import type { AreaLayer } from '@/map/display';
 
 export interface AreaButton extends AreaLayer {
   desc: string;
@@ -28,7 +28,7 @@ export function areaSectionMixin(options: { title: string; keeps: (key: string) 
       },
     },
     mounted() {
-      const display = this.$gisGetModule('display') as DisplayModule | undefined;
+      const display = this.$gisGetModule('display');
       // The graticule entry holds a map layer, which must not become reactive.
       this.list = markRaw(display?.areaList() ?? []);
     },
@@ -36,7 +36,7 @@ export function areaSectionMixin(options: { title: string; keeps: (key: string) 
       clickArea(entry: AreaButton) {
         const visible = !switchOn(this.cmapDisplayCondition, entry.key);
         this.mapDisplayConditionUpdateBy(entry.key, visible);
-        const display = this.$gisGetModule('display') as DisplayModule | undefined;
+        const display = this.$gisGetModule('display');
         display?.areaChange({ ...entry, visible });
       },
     },

@@ -149,7 +149,7 @@ export const ForecastPlayerMixin = defineComponent({
   },
   mounted() {
     try {
-      this.display = this.$gisGetModule?.('display') as DisplayLike | undefined;
+      this.display = this.$gisGetModule?.('display');
     } catch (e) {
       // A page without the map element has no map to drive.
       logger.log('forecast player without a map', e);

@@ -55,7 +55,7 @@ export const planMakerMixin = defineComponent({
     async drawPlan(options?: { latlngs?: Rec[] }) {
       this.closeActiveTool();
       this.op = 'hand';
-      const mox = this.$gisGetModule('mox') as any;
+      const mox = this.$gisGetModule('mox');
       if (!mox) return;
       const ask = this.drawAsk;
       const tool = await mox.getAddLineMarker({ doClear: false, completeCallback: (e: { latlngs?: Rec[] }) => this.onDrawComplete(e?.latlngs ?? []) });
@@ -106,7 +106,7 @@ export const planMakerMixin = defineComponent({
       const latlngs = Array.isArray(reply?.latlngs) ? reply.latlngs : [];
       if (!latlngs.length) return;
       this.cplanMakerEditPlan = reply as Rec;
-      const mox = this.$gisGetModule('mox') as any;
+      const mox = this.$gisGetModule('mox');
       const points = latlngs.map((p: Rec) => ({ ...p }));
       mox?.getLatLngsConsiderDayTransform(points);
       mox?.flyToLatLngs(points);
