@@ -6,7 +6,7 @@ import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { markerApi } from '@/api/services/markerApi';
 import { alertZoneSelectionMixin, lineMarkersMixin, myAreasMixin, pointMarkersMixin } from '@/api/mixins/markers';
 import { isRecord } from '@/api/mixins/kit';
-import { clickedElement, definePart, present } from './kit';
+import { clickedElement, definePart, partNeeds, rawStoreValue, present } from './kit';
 import { areaItems, fenceItems, lineItems, pointMarkerItems } from './markerShapes';
 
 type Rec = Record<string, any>;
@@ -14,7 +14,7 @@ type Rec = Record<string, any>;
 const raw = (list: Rec[]): Rec[] => list.map((r) => toRaw(r));
 
 export const Hmarker = definePart({
-  mixins: [pointMarkersMixin, lineMarkersMixin, myAreasMixin, alertZoneSelectionMixin],
+  mixins: [partNeeds(), pointMarkersMixin, lineMarkersMixin, myAreasMixin, alertZoneSelectionMixin],
   watch: {
     clistMyMarkersJsonFacade(record: Rec) {
       if (record.cdataLoading) return;
@@ -40,10 +40,10 @@ export const Hmarker = definePart({
   mounted() {
     this.__busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
     this.__busOn(QV_USER_LOGOUT, () => {
-      this.clistMyMarkersJsonFacade = {};
-      this.cgetLinesMessageol = {};
-      this.cgetMyArea = {};
-      this.calertzone = {};
+      this.clistMyMarkersJsonFacade = rawStoreValue({});
+      this.cgetLinesMessageol = rawStoreValue({});
+      this.cgetMyArea = rawStoreValue({});
+      this.calertzone = rawStoreValue({});
     });
     this.__onMapClick((e: unknown) => this.hmarkerClickHandler(clickedElement(e)));
   },
@@ -66,8 +66,8 @@ export const Hmarker = definePart({
       mox.updateAreaMarkerGroup({ list: areaItems(raw(record.list), this.cgetMyAreaInvisibleMapper, ring) });
     },
     hmarkerClickHandler(el: Rec) {
-      const c = this.__mox()?.getLayerConstant() ?? {};
-      if (!el._type) return;
+      const c = this.__mox()?.getLayerConstant();
+      if (!el._type || !c) return;
       if (el._type === c.DRAW_POLYLINE) this.__deleteLine(el);
       else if (el._type === c.DRAW_POLYGON) this.__deletePolygon(el);
       else if (el._type === c.DRAW_POINT_MARKER) this.__deletePointMarker(el);

@@ -1,12 +1,12 @@
 // The alert counts and the alert page the user is on, polled every 30 s while signed in.
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { alertResultCountMixin, alertResultsMixin, fleetAlertCountMixin, zoneAlertCountMixin } from '@/api/mixins/fleetAlerts';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 
 export const ALERT_POLL_MS = 30000;
 
 export const doAlertUpdate = definePart({
-  mixins: [fleetAlertCountMixin, zoneAlertCountMixin, alertResultsMixin, alertResultCountMixin],
+  mixins: [partNeeds(), fleetAlertCountMixin, zoneAlertCountMixin, alertResultsMixin, alertResultCountMixin],
   data() {
     return { doAlertUpdate_timer: null as ReturnType<typeof setInterval> | null };
   },

@@ -5,13 +5,13 @@ import { defaultMapDisplayCondition, mapDisplayConditionMixin } from '@/api/mixi
 import { isRecord } from '@/api/mixins/kit';
 import { typhoonMixin } from '@/api/mixins/typhoon';
 import { appendButtonKeys, displayKeys } from './displayKeys';
-import { definePart } from './kit';
+import { definePart, partNeeds, type DisplayCallName } from './kit';
 import { doPointInfoMarker } from './doPointInfoMarker';
 
 export const ENGLISH_BASE_MAP_DELAY_MS = 200;
 
 // The first of these texts that a key contains names the display call that replays it.
-const FAMILIES: Array<[string, string]> = [
+const FAMILIES: Array<[string, DisplayCallName]> = [
   ['.map.', 'mapChange'],
   ['.area.', 'areaChange'],
   ['.complex.', 'complexChange'],
@@ -19,7 +19,7 @@ const FAMILIES: Array<[string, string]> = [
 ];
 
 export const doDisplayLoad = definePart({
-  mixins: [mapDisplayConditionMixin, doPointInfoMarker, typhoonMixin],
+  mixins: [partNeeds(), mapDisplayConditionMixin, doPointInfoMarker, typhoonMixin],
   mounted() {
     this.displayLoadMap();
     this.__busOn(QV_USER_LOGIN, () => {

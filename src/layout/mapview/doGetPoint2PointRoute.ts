@@ -3,7 +3,7 @@ import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
 import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
-import { definePart, present } from './kit';
+import { definePart, partNeeds, rawStoreValue, present, type SelectedShipNeeds } from './kit';
 import { portcodeByDestinationMixin } from './portcodeByDestinationMixin';
 import { routeOfReply } from './routePoints';
 
@@ -12,7 +12,7 @@ type Rec = Record<string, any>;
 const orDefault = (v: unknown, fallback: unknown): unknown => (present(v) ? v : fallback);
 
 export const doGetPoint2PointRoute = definePart({
-  mixins: [point2PortRouteMixin, portcodeByDestinationMixin, fleetPlanRoutesMixin, fleetVisibleMixin, myFleetsMixin],
+  mixins: [partNeeds<SelectedShipNeeds>(), point2PortRouteMixin, portcodeByDestinationMixin, fleetPlanRoutesMixin, fleetVisibleMixin, myFleetsMixin],
   data() {
     // The estimate last asked for, as its request's text: the route it brings is shown or coming.
     return { data_doGetPoint2PointRoute_user_login: false, data_doGetPoint2PointRoute_asked: '' };
@@ -82,7 +82,7 @@ export const doGetPoint2PointRoute = definePart({
       };
     },
     clearEstimatorLine() {
-      this.cGetPoint2PortRoute = {};
+      this.cGetPoint2PortRoute = rawStoreValue({});
       this.data_doGetPoint2PointRoute_asked = '';
     },
   },

@@ -3,12 +3,12 @@ import { QV_BUS_KSEARCH_MOUSE_IN, QV_BUS_KSEARCH_MOUSE_OUT, QV_USER_LOGIN, QV_US
 import { STAGE_NAMES } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
 import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
-import { definePart, present } from './kit';
+import { definePart, partNeeds, present, type SelectedShipNeeds } from './kit';
 
 type Rec = Record<string, any>;
 
 export const doHilightPlan = definePart({
-  mixins: [fleetPlanRoutesMixin, point2PortRouteMixin, fleetVisibleMixin],
+  mixins: [partNeeds<SelectedShipNeeds>(), fleetPlanRoutesMixin, point2PortRouteMixin, fleetVisibleMixin],
   data() {
     return {
       data_hilight_is_done: false,

@@ -1,7 +1,7 @@
 // The page title in the interface language.
 import { QV_BUS_CHANGE_LANGUAGE } from '@/app/bus';
 import { isChineseLanguage } from '@/app/commonUtils';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 
 export const PAGE_TITLES = Object.freeze({
   'zh-CN': '柯瓦恩Corvane—卫星AIS船位、船舶档案、全球气象、航运数据、航运服务',
@@ -11,6 +11,7 @@ export const PAGE_TITLES = Object.freeze({
 export const TITLE_DELAY_MS = 10;
 
 export const doHtmlTitle = definePart({
+  mixins: [partNeeds()],
   mounted() {
     this.__doHtmlTitle(isChineseLanguage() ? 'zh-CN' : 'en-US');
     this.__busOn(QV_BUS_CHANGE_LANGUAGE, (lang?: string) => this.__doHtmlTitle(lang));

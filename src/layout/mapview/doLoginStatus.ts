@@ -1,9 +1,10 @@
 // The session check at start: the server decides whether the stored user is still signed in.
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { confirmSession } from '@/gistool/sessionCheck';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 
 export const doLoginStatus = definePart({
+  mixins: [partNeeds()],
   mounted() {
     // Without a stored user the later parts are not listening yet; they start signed out anyway.
     if (this.$qvuserIsLogin()) void this.checkLoginStatus();

@@ -2,11 +2,12 @@
 import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { wrapLng } from '@/map/geo';
 import { isRecord } from '@/api/mixins/kit';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 
 export interface MapState { center: { lat: number; lng: number }; zoom: number }
 
 export const doMapState = definePart({
+  mixins: [partNeeds()],
   data() {
     return { doMapState_handler: null as null | (() => void) };
   },

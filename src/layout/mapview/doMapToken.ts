@@ -2,12 +2,12 @@
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { currentUserName } from '@/app/userRecords';
 import { mapTokenMixin } from '@/api/mixins/mapToken';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 
 export const MAP_TOKEN_MS = 600000;
 
 export const doMapToken = definePart({
-  mixins: [mapTokenMixin],
+  mixins: [partNeeds(), mapTokenMixin],
   data() {
     return { doMapToken_timer: null as ReturnType<typeof setInterval> | null };
   },

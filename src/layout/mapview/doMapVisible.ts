@@ -2,7 +2,7 @@
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { allShipsVisibleMixin, mapDisplayConditionMixin } from '@/api/mixins/storeBound';
 import { displayKeys, switchOn } from './displayKeys';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 
 type Rec = Record<string, any>;
 
@@ -19,7 +19,7 @@ export function layerVisibility(condition: Rec): Record<string, boolean> {
 }
 
 export const doMapVisible = definePart({
-  mixins: [allShipsVisibleMixin, mapDisplayConditionMixin],
+  mixins: [partNeeds(), allShipsVisibleMixin, mapDisplayConditionMixin],
   watch: {
     cmapDisplayCondition(condition: Rec) {
       this.___setMapVisible();

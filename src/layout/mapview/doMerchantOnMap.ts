@@ -5,7 +5,7 @@ import { merchantApi } from '@/api/services/merchantApi';
 import { toNumber } from '@/api/mixins/kit';
 import { STAGE_NAMES } from '@/api/mixins/storeBound';
 import { DRAW_MERCHANT } from '@/map/constants';
-import { clickedElement, definePart, type MoveHandler } from './kit';
+import { clickedElement, definePart, partNeeds, rawStoreValue, type MoveHandler } from './kit';
 import { merchantsInBboxMixin } from './merchantsInBboxMixin';
 
 type Rec = Record<string, any>;
@@ -14,7 +14,7 @@ export const PROVIDER_MIN_ZOOM = 14;
 export const PROVIDER_RETRY_TEXTS = Object.freeze({ cn: '请重新点击加载服务商', en: 'please try it again' });
 
 export const doMerchantOnMap = definePart({
-  mixins: [merchantsInBboxMixin],
+  mixins: [partNeeds(), merchantsInBboxMixin],
   data() {
     return { doMerchantOnMap_handler: null as MoveHandler | null };
   },
@@ -32,7 +32,7 @@ export const doMerchantOnMap = definePart({
     });
     this.__busOn(QV_USER_LOGOUT, () => {
       this.__offMoveEnd(this.doMerchantOnMap_handler);
-      this.cqueryBboxMerchant = {};
+      this.cqueryBboxMerchant = rawStoreValue({});
     });
     this.__onMapClick((e: unknown) => {
       const el = clickedElement(e);
@@ -44,7 +44,7 @@ export const doMerchantOnMap = definePart({
       const mox = this.__mox();
       if (!mox) return;
       if (!(mox.getZoom() >= PROVIDER_MIN_ZOOM) || !this.$qvuserIsLogin()) {
-        this.cqueryBboxMerchant = {};
+        this.cqueryBboxMerchant = rawStoreValue({});
         return;
       }
       if (this.__stage() !== STAGE_NAMES.CURRENT) return;

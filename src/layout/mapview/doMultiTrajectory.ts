@@ -1,10 +1,10 @@
 // Several vessels' tracks at once.
 import { toRaw } from 'vue';
 import { multiTrajectoryMixin } from '@/api/mixins/multiTrajectory';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 
 export const doMultiTrajectory = definePart({
-  mixins: [multiTrajectoryMixin],
+  mixins: [partNeeds(), multiTrajectoryMixin],
   watch: {
     // Synchronous: a zoom repaints the layer at once (Leaflet's viewreset comes after moveend),
     // and the tracks emptied by the move must be gone by then.

@@ -2,13 +2,13 @@
 import { QV_USER_LOGOUT } from '@/app/bus';
 import { point2PortRouteForPlanMixin } from '@/api/mixins/tracks';
 import { planRouteForPlanMixin } from '@/layout/mixins/planRouteForPlanMixin';
-import { definePart } from './kit';
+import { definePart, partNeeds, rawStoreValue } from './kit';
 import { routeOfReply } from './routePoints';
 
 type Rec = Record<string, any>;
 
 export const doPlanMakerRoute = definePart({
-  mixins: [point2PortRouteForPlanMixin, planRouteForPlanMixin],
+  mixins: [partNeeds(), point2PortRouteForPlanMixin, planRouteForPlanMixin],
   watch: {
     cGetPoint2PortRouteForPlan(value: Rec) {
       if (!value.cdataLoading) this.__shipApp()?.setOnePlanRoute(routeOfReply(value.response));
@@ -19,8 +19,8 @@ export const doPlanMakerRoute = definePart({
   },
   mounted() {
     this.__busOn(QV_USER_LOGOUT, () => {
-      this.cGetPoint2PortRouteForPlan = {};
-      this.cgetPlanRouteForPlan = {};
+      this.cGetPoint2PortRouteForPlan = rawStoreValue({});
+      this.cgetPlanRouteForPlan = rawStoreValue({});
     });
   },
 });

@@ -2,11 +2,11 @@
 import { toRaw } from 'vue';
 import { QV_USER_LOGOUT } from '@/app/bus';
 import { planRouteGeometryMixin } from '@/api/mixins/tracks';
-import { definePart } from './kit';
+import { definePart, partNeeds } from './kit';
 import { planReckonMixin } from './planReckonMixin';
 
 export const doPlanReckon = definePart({
-  mixins: [planReckonMixin, planRouteGeometryMixin],
+  mixins: [partNeeds(), planReckonMixin, planRouteGeometryMixin],
   watch: {
     cplanReckon(value: Record<string, any>) {
       this.__shipApp()?.setPlanReckon(toRaw(value));

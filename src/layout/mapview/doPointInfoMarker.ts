@@ -6,7 +6,7 @@ import { atonsMixin, navWarningPointMixin, navWarningZoneMixin, piracyIncidentsM
 import { mapDisplayConditionMixin } from '@/api/mixins/storeBound';
 import { DRAW_POINT_INFO_MARKER, DRAW_POLYGON_INFO } from '@/map/constants';
 import { displayKeys, switchOn } from './displayKeys';
-import { clickedElement, definePart, type MoveHandler } from './kit';
+import { clickedElement, definePart, partNeeds, type MoveHandler } from './kit';
 
 type Rec = Record<string, any>;
 
@@ -18,7 +18,11 @@ export function atonsPolygonOf(bbox: string): string {
   return `POLYGON((${ring.map(([x, y]) => `${x} ${y}`).join(',')}))`;
 }
 
-const LAYERS: Array<[string, string, string]> = [
+type LayerValue = 'cgetPiracyAccidentsMessage' | 'cgetAlertZone' | 'cgetAlertPoint' | 'cgetAllFlowSites' | 'cgetatons';
+type PointValue = Exclude<LayerValue, 'cgetAlertZone'>;
+type LayerRequest = 'getPiracyAccidentsMessageChange' | 'getAlertZoneChange' | 'getAlertPointChange' | 'getAllFlowSitesChange' | 'doGetatonsChange';
+
+const LAYERS: Array<[string, LayerValue, LayerRequest]> = [
   [displayKeys.INFO_PIRATES, 'cgetPiracyAccidentsMessage', 'getPiracyAccidentsMessageChange'],
   [displayKeys.INFO_NOTICES, 'cgetAlertZone', 'getAlertZoneChange'],
   [displayKeys.INFO_ALERT_POINT, 'cgetAlertPoint', 'getAlertPointChange'],
@@ -26,7 +30,7 @@ const LAYERS: Array<[string, string, string]> = [
   [displayKeys.INFO_AIS_MARK, 'cgetatons', 'doGetatonsChange'],
 ];
 
-const POINT_ORDER: Array<[string, string]> = [
+const POINT_ORDER: Array<[string, PointValue]> = [
   [displayKeys.INFO_PIRATES, 'cgetPiracyAccidentsMessage'],
   [displayKeys.INFO_ALERT_POINT, 'cgetAlertPoint'],
   [displayKeys.INFO_FLOW_POINT, 'cgetAllFlowSites'],
@@ -38,7 +42,7 @@ function whenLoaded(this: any, value: Rec) {
 }
 
 export const doPointInfoMarker = definePart({
-  mixins: [piracyIncidentsMixin, navWarningZoneMixin, navWarningPointMixin, tideStationsMixin, atonsMixin, mapDisplayConditionMixin],
+  mixins: [partNeeds(), piracyIncidentsMixin, navWarningZoneMixin, navWarningPointMixin, tideStationsMixin, atonsMixin, mapDisplayConditionMixin],
   data() {
     return { doPointInfoMarker_handler: null as MoveHandler | null };
   },

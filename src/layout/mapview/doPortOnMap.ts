@@ -3,7 +3,7 @@ import { toRaw } from 'vue';
 import { QV_USER_LOGIN } from '@/app/bus';
 import { selectedPortMixin } from '@/layout/mixins/selectedPortMixin';
 import { DRAW_PORT } from '@/map/constants';
-import { clickedElement, definePart } from './kit';
+import { clickedElement, definePart, partNeeds } from './kit';
 import { portDataMixin } from './portDataMixin';
 
 type Rec = Record<string, any>;
@@ -39,7 +39,7 @@ export function portRefOf(port: Rec, chinese: boolean): Rec {
 }
 
 export const doPortOnMap = definePart({
-  mixins: [portDataMixin, selectedPortMixin],
+  mixins: [partNeeds<{ resetMapStateFromls(): void }>(), portDataMixin, selectedPortMixin],
   watch: {
     cgetPortData(value: Rec) {
       if (!value.cdataLoading) this.__shipApp()?.setPorts({ ...value, list: value.list.map((p: Rec) => ({ ...toRaw(p) })) });

@@ -11,7 +11,7 @@ import { fleetPlanRoutesMixin } from '@/api/mixins/tracks';
 import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
 import { displayKeys, switchOn } from './displayKeys';
 import { extendShipOnMap } from './extendShipOnMap';
-import { clickedElement, definePart, present, type MoveHandler } from './kit';
+import { clickedElement, definePart, partNeeds, rawStoreValue, present, type MoveHandler, type SelectedShipNeeds } from './kit';
 import { FLEET_MOTION_FIELDS, fleetShipToMapShip, selectedShipToMapShip } from './mapShips';
 
 type Rec = Record<string, any>;
@@ -29,6 +29,7 @@ let shipRequestCounter = 0;
 const sameMmsi = (a: unknown, b: unknown): boolean => present(a) && String(a) === String(b);
 
 export const panelFlagsMixin = definePart({
+  mixins: [partNeeds()],
   computed: {
     rightPopup(): boolean {
       return this.$qvget('rightPopup', false) === true;
@@ -38,6 +39,7 @@ export const panelFlagsMixin = definePart({
 
 export const doShipOnMap = definePart({
   mixins: [
+    partNeeds<SelectedShipNeeds & { doEsitmatorLineByShip(ship: Record<string, unknown>): void }>(),
     mapShipsStatsMixin,
     fleetShipsStatsMixin,
     fleetPlanRoutesMixin,
@@ -146,10 +148,10 @@ export const doShipOnMap = definePart({
     },
     __doShipOnMap_when_user_logout() {
       this.__doShipOnMap_stop();
-      this.cgetFleetsAllPlanRoutes = {};
-      this.cgetAllShpsJsonFacede = {};
-      this.cqueryMyFleetsShips = {};
-      this.cgetMyFleets = {};
+      this.cgetFleetsAllPlanRoutes = rawStoreValue({});
+      this.cgetAllShpsJsonFacede = rawStoreValue({});
+      this.cqueryMyFleetsShips = rawStoreValue({});
+      this.cgetMyFleets = rawStoreValue({});
       this.data__queryMyFleetsShipsCache = [];
       this.data__queryMyFleetsShipsMapper = {};
       this.data__selectedFleetsCache = [];

@@ -7,7 +7,7 @@ import { appTimeZoneMixin, STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mix
 import { shiftServerTime } from '@/api/mixins/timeZone';
 import { trackWindsMixin, trajectoryMixin } from '@/api/mixins/tracks';
 import { trackRangeTexts } from '@/api/mixins/trackTime';
-import { definePart, present, type MoveHandler } from './kit';
+import { definePart, partNeeds, rawStoreValue, present, type MoveHandler } from './kit';
 import { shipStopRecordMixin } from './shipStopRecordMixin';
 
 type Rec = Record<string, any>;
@@ -17,7 +17,7 @@ export const TRACK_TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
 const raw = (list: Rec[]): Rec[] => list.map((r) => ({ ...toRaw(r) }));
 
 export const doTrajectory = definePart({
-  mixins: [trajectoryMixin, shipStopRecordMixin, trajectoryOptionsMixin, trackWindsMixin, appTimeZoneMixin],
+  mixins: [partNeeds(), trajectoryMixin, shipStopRecordMixin, trajectoryOptionsMixin, trackWindsMixin, appTimeZoneMixin],
   data() {
     return { doTrajectory_handler: null as MoveHandler | null, doTrajectory_vessel: '' };
   },
@@ -35,10 +35,10 @@ export const doTrajectory = definePart({
       handler(mmsi: string) {
         if (!mmsi || mmsi === this.doTrajectory_vessel) return;
         this.doTrajectory_vessel = mmsi;
-        this.cTrajectoryDateRange = null;
-        this.cgetnewtrajectory = {};
-        this.cgetShipStopRecord = {};
-        this.cgetwinds = {};
+        this.cTrajectoryDateRange = rawStoreValue(null);
+        this.cgetnewtrajectory = rawStoreValue({});
+        this.cgetShipStopRecord = rawStoreValue({});
+        this.cgetwinds = rawStoreValue({});
       },
     },
     cgetnewtrajectory(value: Rec) {
@@ -64,9 +64,9 @@ export const doTrajectory = definePart({
     this.__busOn(QV_USER_LOGIN, () => this.__doTrajectory_follow(true));
     this.__busOn(QV_USER_LOGOUT, () => {
       this.__doTrajectory_follow(false);
-      this.cgetnewtrajectory = {};
-      this.cgetShipStopRecord = {};
-      this.cgetwinds = {};
+      this.cgetnewtrajectory = rawStoreValue({});
+      this.cgetShipStopRecord = rawStoreValue({});
+      this.cgetwinds = rawStoreValue({});
     });
   },
   methods: {

@@ -1,17 +1,66 @@
 // What every part of the map view shares: reaching the map, its modules and the vessel layer,
 // move handlers, the clicked element, and the display calls that a development build records.
-import { markRaw, type ComponentOptionsMixin } from 'vue';
+import { defineComponent, markRaw, type ComponentOptionsMixin, type DefineComponent } from 'vue';
+import type L from 'leaflet';
+import type { BusHandler } from '@/app/bus';
 import { MOX_EVENT_CLICK_VESSEL } from '@/map/events';
+import type { MoxMapModule } from '@/map/mox';
+import type { ShipApp } from '@/map/shipApp';
+import type { QvModules } from '@/map/QvMap';
 import { isRecord } from '@/api/mixins/kit';
+import type { selectedShipMixin } from '@/api/mixins/storeBound';
 
-/** Parts are plain option records over the one merged view, so `this` is the whole view. */
-export type Vm = any;
+declare const NEEDS: unique symbol;
 
-export function definePart<T extends Record<string, any>>(options: T & ThisType<Vm>): T & ComponentOptionsMixin {
-  return options as T & ComponentOptionsMixin;
+/**
+ * A mixin that adds nothing at run time: it types the members a part uses from the view's other
+ * parts, and marks them as needed so the view can check that some part provides each one.
+ */
+type None = Record<never, never>;
+type NeedsMixin<N extends object, Base extends ComponentOptionsMixin> = DefineComponent<None, None, N & { readonly [NEEDS]?: N }, None, None, Base>;
+
+const NOTHING = {};
+
+function needsOf<N extends object, Base extends ComponentOptionsMixin = ComponentOptionsMixin>(): NeedsMixin<N, Base> {
+  return NOTHING as NeedsMixin<N, Base>;
 }
 
+/** The members a part's own options or mixins give the view, without those it only needs. */
+export type ProvidedBy<P> = P extends abstract new (...args: never[]) => infer I
+  ? Omit<I, keyof NeededBy<P> | typeof NEEDS>
+  : never;
+
+/** The members a part declared it needs from the others. */
+export type NeededBy<P> = P extends abstract new (...args: never[]) => infer I
+  ? I extends { readonly [NEEDS]?: infer N } ? N : object
+  : object;
+
+export const definePart = defineComponent;
+
+type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/** The one merged view the kit and the given parts make: every known member typed. */
+export type Vm<Parts> = InstanceType<typeof mapViewKit> & Intersect<ProvidedBy<Parts>>;
+
+/**
+ * The members some part needs that no part provides, or provides with a type that does not fit;
+ * `never` when every need is met.
+ */
+export type UnmetNeeds<Parts> = {
+  [K in keyof Intersect<NeededBy<Parts>>]: K extends keyof Vm<Parts>
+    ? Vm<Parts>[K] extends Intersect<NeededBy<Parts>>[K] ? never : K
+    : K;
+}[keyof Intersect<NeededBy<Parts>>];
+
 export type MoveHandler = (e?: unknown) => void;
+
+/**
+ * The store's computeds hand their setter's value to the store as it is, while their getter reads
+ * the stored record into another shape: clearing one stores the raw empty record, typed for the setter.
+ */
+export function rawStoreValue<T>(raw: Record<string, never> | null): T {
+  return raw as T;
+}
 
 /** The element record a canvas click carries on the page's own click event; the empty record without one. */
 export function clickedElement(e: unknown): Record<string, any> {
@@ -68,38 +117,44 @@ export function passShipCount(count: unknown): void {
 }
 
 
-export const mapViewKit = definePart({
+/** The display module's calls that the map view replays from the stored switches. */
+export type DisplayCallName = 'mapChange' | 'mapChangeLanguange' | 'areaChange' | 'complexChange' | 'infoChange';
+
+export const mapViewKit = defineComponent({
+  // The stage is the store's own mixin's, which the view mixes in beside the kit.
+  mixins: [needsOf<{ cqvActiveMapStage: string }>()],
   data() {
     return { mv_registrations: markRaw(new Map<unknown, () => void>()) };
   },
   methods: {
     /** The map object, through the `mox` module. */
-    getMap(): any {
+    getMap(): L.Map | undefined {
       return this.__mox()?.getMap();
     },
-    __mox(): any {
+    __mox(): MoxMapModule | undefined {
       return this.$gisGetModule('mox');
     },
-    __shipApp(): any {
+    __shipApp(): ShipApp | undefined {
       return this.__mox()?.getShipApp();
     },
     /** The vessel layer once it is on the map; nothing before. */
-    __shipAppOnMap(): any {
+    __shipAppOnMap(): ShipApp | undefined {
       const layer = this.__shipApp();
       return layer && layer._map ? layer : undefined;
     },
-    __busOn(name: string, handler: (payload?: any) => void): void {
+    __busOn(name: string, handler: BusHandler): void {
       this.$qvbus.on(name, handler);
       this.mv_registrations.set(handler, () => this.$qvbus.off(name, handler));
     },
-    __displayCall(name: string, arg: unknown): void {
+    __displayCall(name: DisplayCallName, arg: Record<string, unknown>): void {
       recordDisplayCall(name, arg);
-      const display = this.$gisGetModule('display');
-      if (display && typeof display[name] === 'function') display[name](arg);
+      const display: QvModules['display'] | undefined = this.$gisGetModule('display');
+      const call = display?.[name] as ((arg: Record<string, unknown>) => void) | undefined;
+      if (typeof call === 'function') call.call(display, arg);
     },
-    __onMoveEnd(handler: MoveHandler): void {
+    __onMoveEnd(handler: MoveHandler | null | undefined): void {
       const map = this.getMap();
-      if (!map) return;
+      if (!map || !handler) return;
       map.on('moveend', handler);
       this.mv_registrations.set(handler, () => map.off('moveend', handler));
     },
@@ -133,3 +188,14 @@ export const mapViewKit = definePart({
     },
   },
 });
+
+/** The selected vessel, which the store's own mixin gives the view. */
+export type SelectedShipNeeds = Pick<InstanceType<typeof selectedShipMixin>, 'cselectedShip'>;
+
+/**
+ * The base of every part: the kit's members, typed, and the members `N` the part uses from the
+ * view's other parts.
+ */
+export function partNeeds<N extends object = object>(): NeedsMixin<N, typeof mapViewKit> {
+  return needsOf<N, typeof mapViewKit>();
+}
