@@ -7,7 +7,7 @@ export interface DisplayAction {
   method?: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A text, a number or a record without `app` asks for nothing and shows the display card. */
 export function displayAction(args: unknown): DisplayAction {

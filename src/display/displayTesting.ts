@@ -48,7 +48,7 @@ export interface MountOptions {
   signedIn?: boolean;
   dev?: boolean;
   locale?: 'zh-CN' | 'en-US';
-  seed?: Record<string, any>;
+  seed?: Record<string, unknown>;
   props?: Record<string, unknown>;
   modules?: ReturnType<typeof fakeModules>;
 }

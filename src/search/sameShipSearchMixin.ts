@@ -45,7 +45,7 @@ export const sameShipSearchMixin = defineComponent({
         const list = Array.isArray(state.response) ? (state.response as SameShipRow[]) : [];
         return { cdataLoading: state.loading === true, list, size: list.length };
       },
-      set(value: Record<string, any>) {
+      set(value: Record<string, unknown>) {
         this.$qvset({ sameShipSearch: value });
       },
     },
@@ -65,7 +65,7 @@ export const sameShipSearchMixin = defineComponent({
       else if (rows.length === 1) await this.__openVesselApp({ keyword }, {}, rows[0]);
       else this.__setcsameShipSearch(rows, keyword);
     },
-    async sameShipSearchChangeByArgs(keyword: string, extra: Record<string, any> = {}) {
+    async sameShipSearchChangeByArgs(keyword: string, extra: Record<string, unknown> = {}) {
       const rows = await sameShipRows(keyword);
       if (!rows || rows.length === 0) return;
       if (rows.length === 1) await this.__openVesselApp({ keyword }, extra, rows[0]);
@@ -73,7 +73,7 @@ export const sameShipSearchMixin = defineComponent({
     },
     // With a matched row, a lookup that found another vessel (or none) would open the wrong
     // panel: the row itself is then looked up by its name and MMSI.
-    async __openVesselApp(params: { keyword: string }, extra: Record<string, any> = {}, row?: SameShipRow) {
+    async __openVesselApp(params: { keyword: string }, extra: Record<string, unknown> = {}, row?: SameShipRow) {
       let record = await lookUp('searchVesselOL', params.keyword);
       if (!record) return;
       if (row && row.mmsi !== undefined && String(record.mmsi ?? '') !== String(row.mmsi)) {

@@ -13,7 +13,7 @@ export interface SearchItem {
   [field: string]: any;
 }
 
-function settings(): Record<string, any> {
+function settings(): Record<string, unknown> {
   const rec = ls.get<unknown>(currentUserName(), {});
   return isRecord(rec) ? rec : {};
 }

@@ -2,10 +2,10 @@
 import { defineComponent } from 'vue';
 import { searchApi } from '@/api/services/searchApi';
 
-type Opener = { $qvopenLeft(spec: Record<string, any>): void };
+type Opener = { $qvopenLeft(spec: Record<string, unknown>): void };
 
 /** The vessel panel over a looked-up record, flying the map to it; `extra` wins over the record. */
-export function openVesselPanel(vm: Opener, record: Record<string, any>, extra: Record<string, any> = {}): void {
+export function openVesselPanel(vm: Opener, record: Record<string, unknown>, extra: Record<string, unknown> = {}): void {
   vm.$qvopenLeft({ appid: 'app', path: 'mox/vessel2', args: { ...record, requireFlyToCenter: true, ...extra } });
 }
 
@@ -15,7 +15,7 @@ export function nameWithMmsi(row: { name?: unknown; mmsi?: unknown }): string {
 }
 
 /** The lookup's record, or nothing after a failure (the HTTP client has reported it). */
-export async function lookUp(name: 'searchVesselOL' | 'searchVesselOLByMmsi', keyword: string): Promise<Record<string, any> | undefined> {
+export async function lookUp(name: 'searchVesselOL' | 'searchVesselOLByMmsi', keyword: string): Promise<Record<string, unknown> | undefined> {
   try {
     return await searchApi[name]({ keyword });
   } catch {

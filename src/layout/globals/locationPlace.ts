@@ -6,8 +6,8 @@ const finite = (v: unknown): boolean => v !== '' && v !== null && v !== undefine
  * Where the location icon points: `data`, or the point of a WKT text laid over it. A place
  * without a usable latitude and longitude gives null, so the map is neither moved nor marked.
  */
-export function placeOf(data: Record<string, any>, wkt: string): Record<string, any> | null {
-  let place: Record<string, any> = { ...(data ?? {}) };
+export function placeOf(data: Record<string, unknown>, wkt: string): Record<string, unknown> | null {
+  let place: Record<string, unknown> = { ...(data ?? {}) };
   if (wkt && wkt.toUpperCase().includes('POINT')) {
     const geo = wellknown.parse(wkt);
     if (geo && geo.type === 'Point') {

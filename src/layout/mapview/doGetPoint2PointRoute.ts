@@ -7,7 +7,7 @@ import { definePart, partNeeds, rawStoreValue, present, type SelectedShipNeeds }
 import { portcodeByDestinationMixin } from './portcodeByDestinationMixin';
 import { routeOfReply } from './routePoints';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const orDefault = (v: unknown, fallback: unknown): unknown => (present(v) ? v : fallback);
 

@@ -4,7 +4,7 @@ import { allShipsVisibleMixin, mapDisplayConditionMixin } from '@/api/mixins/sto
 import { displayKeys, switchOn } from './displayKeys';
 import { definePart, partNeeds } from './kit';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export function layerVisibility(condition: Rec): Record<string, boolean> {
   const markers = switchOn(condition, displayKeys.INFO_MARKERS);

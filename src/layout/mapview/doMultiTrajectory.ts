@@ -10,13 +10,13 @@ export const doMultiTrajectory = definePart({
     // and the tracks emptied by the move must be gone by then.
     cgetMultiTrajectory: {
       flush: 'sync',
-      handler(record: Record<string, any>) {
+      handler(record: Record<string, unknown>) {
         this.__doMultiTrajectory_update(record);
       },
     },
   },
   methods: {
-    __doMultiTrajectory_update(record: Record<string, any>) {
+    __doMultiTrajectory_update(record: Record<string, unknown>) {
       const tracks = toRaw(record) ?? {};
       this.__shipApp()?.setMultiTrajectory({ list: Object.keys(tracks).map((key) => tracks[key]) });
     },

@@ -5,7 +5,7 @@ import { planRouteForPlanMixin } from '@/layout/mixins/planRouteForPlanMixin';
 import { definePart, partNeeds, rawStoreValue } from './kit';
 import { routeOfReply } from './routePoints';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const doPlanMakerRoute = definePart({
   mixins: [partNeeds(), point2PortRouteForPlanMixin, planRouteForPlanMixin],

@@ -1,5 +1,5 @@
 // Vessel records as the vessel layer takes them.
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const FLEET_KEPT = [
   'an', 'callsign', 'course', 'destination', 'dn', 'draught', 'eta', 'fn', 'heading', 'lat', 'length', 'lon', 'minotype',

@@ -7,11 +7,11 @@ export const PLAN_RECKON_KEY = 'planReckon';
 export const planReckonMixin = defineComponent({
   computed: {
     cplanReckon: {
-      get(): Record<string, any> {
+      get(): Record<string, unknown> {
         const v = this.$qvget(PLAN_RECKON_KEY, {});
         return isRecord(v) ? v : {};
       },
-      set(value: Record<string, any>) {
+      set(value: Record<string, unknown>) {
         this.$qvset({ [PLAN_RECKON_KEY]: value });
       },
     },

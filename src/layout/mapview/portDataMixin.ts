@@ -5,7 +5,7 @@ import { listOf, loadingOf, readCallState } from '@/api/mixins/kit';
 
 export const portDataMixin = defineComponent({
   computed: {
-    cgetPortData(): { cdataLoading: boolean; list: Record<string, any>[] } {
+    cgetPortData(): { cdataLoading: boolean; list: Record<string, unknown>[] } {
       const state = readCallState(this, 'getPortData');
       return { cdataLoading: loadingOf(state), list: listOf(state.response) };
     },

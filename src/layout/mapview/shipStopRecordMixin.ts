@@ -6,7 +6,7 @@ import { present } from './kit';
 
 export interface ShipStopRecordValue {
   cdataLoading: boolean;
-  stoprecord: Record<string, any>[];
+  stoprecord: Record<string, unknown>[];
 }
 
 export const shipStopRecordMixin = defineComponent({
@@ -16,14 +16,14 @@ export const shipStopRecordMixin = defineComponent({
         const state = readCallState(this, 'getShipStopRecord');
         return { cdataLoading: loadingOf(state), stoprecord: recordsOf(pick(state.response, 'list', 'stoprecord')) };
       },
-      set(state: Record<string, any>) {
+      set(state: Record<string, unknown>) {
         this.$qvset({ getShipStopRecord: state });
       },
     },
   },
   methods: {
     /** Completes `args` in place from the selected vessel's defaults, so a caller that passes it on passes it completed. */
-    getShipStopRecordChange(args: Record<string, any>) {
+    getShipStopRecordChange(args: Record<string, unknown>) {
       const stored = this.$qvget('selectedShip', {});
       const selectedShip = isRecord(stored) ? stored : {};
       const mapper = shipApi.createParamsMapper(selectedShip);

@@ -4,16 +4,16 @@ import { defineComponent } from 'vue';
 export const selectedPortMixin = defineComponent({
   computed: {
     cselectedPort: {
-      get(): Record<string, any> {
+      get(): Record<string, unknown> {
         return this.$qvget('selectedPort', {}) ?? {};
       },
-      set(port: Record<string, any>) {
+      set(port: Record<string, unknown>) {
         this.$qvset({ selectedPort: port });
       },
     },
   },
   methods: {
-    selectedPortChange(port: Record<string, any>) {
+    selectedPortChange(port: Record<string, unknown>) {
       this.$qvset({ selectedPort: port });
     },
     selectedPortReset() {

@@ -9,14 +9,14 @@ import { createQvI18n } from '@/i18n';
 export interface HarnessOptions {
   layout?: 'web' | 'pad' | 'phone';
   locale?: 'zh-CN' | 'en-US';
-  seed?: Record<string, any>;
+  seed?: Record<string, unknown>;
 }
 
 export function harness(o: HarnessOptions = {}) {
   const store = createQvStore({ seed: { lsuser: 'anonymous', ...(o.layout ? { layout: o.layout } : {}), ...(o.seed ?? {}) }, locale: o.locale ?? 'en-US' });
   const i18n = createQvI18n(o.locale ?? 'en-US');
   const db = (key: string) => store.getters['qv/get'](key, undefined);
-  const set = (record: Record<string, any>) => store.dispatch('qv/set', record);
+  const set = (record: Record<string, unknown>) => store.dispatch('qv/set', record);
   const mountIt = <C extends Component>(comp: C, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) =>
     mount(comp, { ...options, global: { ...(options.global ?? {}), plugins: [store, i18n, qvPlugin, ...(options.global?.plugins ?? [])] } } as ComponentMountingOptions<C>);
   return { store, i18n, db, set, mount: mountIt };

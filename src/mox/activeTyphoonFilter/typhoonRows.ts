@@ -11,7 +11,7 @@ export interface TyphoonRow {
   list: LabelPair[];
 }
 
-function latest(reply: any): Record<string, any> | undefined {
+function latest(reply: any): Record<string, unknown> | undefined {
   const positions = reply?.typhoon?.position;
   if (Array.isArray(positions)) return positions[positions.length - 1];
   return positions && typeof positions === 'object' ? positions : undefined;

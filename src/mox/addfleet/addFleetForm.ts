@@ -19,7 +19,7 @@ export const addFleetFormMixin = defineComponent({
       editColor: false,
       switchAlert: null as FleetAlertRules | null,
       initAlert: null as FleetAlertRules | null,
-      baseFleet: null as Record<string, any> | null,
+      baseFleet: null as Record<string, unknown> | null,
     };
   },
   computed: {

@@ -14,7 +14,7 @@ export const fleetAlertRulesMixin = defineComponent({
     return { rulesLoad: 'idle' as RulesLoad, loadedRules: null as FleetAlertRules | null, rulesTicket: 0 };
   },
   computed: {
-    cFleet(): Record<string, any> {
+    cFleet(): Record<string, unknown> {
       const fleet = (this as any).baseFleet ?? (this as any).args?.fleet;
       return fleet && typeof fleet === 'object' ? fleet : {};
     },

@@ -4,7 +4,7 @@ import { keptInView, type MoxView } from '@/mox/flowFilter/inView';
 
 export interface AtonRow { lat: number; lon: number; lng: number; showname: string; updatetime: string; list: LabelPair[] }
 
-export function atonRow(aton: Record<string, any>, cn: boolean): AtonRow | undefined {
+export function atonRow(aton: Record<string, unknown>, cn: boolean): AtonRow | undefined {
   const lat = Number(aton?.lat);
   const lon = Number(aton?.lon ?? aton?.lng);
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
@@ -18,6 +18,6 @@ export function atonRow(aton: Record<string, any>, cn: boolean): AtonRow | undef
   };
 }
 
-export function atonRows(atons: readonly Record<string, any>[], mox: MoxView | undefined, cn: boolean): AtonRow[] {
+export function atonRows(atons: readonly Record<string, unknown>[], mox: MoxView | undefined, cn: boolean): AtonRow[] {
   return keptInView(atons, mox).map((a) => atonRow(a, cn)).filter((r): r is AtonRow => !!r);
 }

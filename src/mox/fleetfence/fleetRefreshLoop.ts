@@ -16,10 +16,10 @@ export const FLEET_REFRESH_NAMES = ['getMyFleets', 'getmygroup', 'selectAlertRsT
 export const myGroupsMixin = defineComponent({
   computed: {
     cgetmygroup: {
-      get(): Record<string, any> {
+      get(): Record<string, unknown> {
         return recordOf(readCallState(this, 'getmygroup').response);
       },
-      set(state: Record<string, any>) {
+      set(state: Record<string, unknown>) {
         this.$qvset({ getmygroup: state });
       },
     },

@@ -14,7 +14,7 @@ export function mobileAccepted(cleaned: string): boolean {
 const piece = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).replace(/[_,]/g, ' ');
 
 /** "mmsi_name_dm_callsign" of every ticked vessel, in list order, joined by ",". */
-export function moveDetail(ships: Record<string, any>[], ticked: string[]): string {
+export function moveDetail(ships: Record<string, unknown>[], ticked: string[]): string {
   const chosen = new Set(ticked.map(String));
   return ships
     .filter((s) => chosen.has(String(s.mmsi)))

@@ -4,7 +4,7 @@ import { countedLabel } from '@/mox/marker/markerStoreMixin';
 export interface ManageKind {
   list: 'listMyMarkersJsonFacade' | 'getLinesMessageol' | 'getMyArea';
   id: string;
-  label: (r: Record<string, any>) => unknown;
+  label: (r: Record<string, unknown>) => unknown;
   endpoint: 'deletePointMarkersByIds' | 'deleteLineMarkers' | 'deleteAreaMarker';
   param: 'ids' | 'id';
 }

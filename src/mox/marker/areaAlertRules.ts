@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { loadingOf, pick, readCallState, recordsOf } from '@/api/mixins/kit';
 import { fenceApi } from '@/api/services/fenceApi';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The rules of a reply (under `list`, one or many) and the same rules by area id. */
 export function areaRulesOf(reply: unknown): { list: Rec[]; mapper: Record<string, Rec[]> } {

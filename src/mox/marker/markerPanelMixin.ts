@@ -7,7 +7,7 @@ export const markerPanelMixin = defineComponent({
   mixins: [markerStoreMixin],
   props: {
     position: { type: String, default: '' },
-    args: { type: Object as PropType<Record<string, any>>, default: () => ({}) },
+    args: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
   },
   data() {
     return { activeName: '', activeTab: 'markers' };

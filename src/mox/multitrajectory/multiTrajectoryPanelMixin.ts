@@ -11,7 +11,7 @@ import { activeMapStageMixin, STAGE_NAMES } from '@/api/mixins/storeBound';
 import { QUICK_RANGES, quickRange, rangeText } from '@/mox/vessel2/components/Route/trajectoryQuery';
 import { entriesToRedraw, firstPerVessel, newEntry, periodOf } from './multiTrajectoryShips';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 type Entry = MultiTrajectoryShip;
 
 export const CLOSE_NAME = 'multitrajectory';

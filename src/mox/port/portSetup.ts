@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { portApi } from '@/api/services/portApi';
 import { isRecord } from '@/api/services/assemble';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The store key of the provider tab's own reply, apart from the provider directory's. */
 export const PORT_PROVIDERS_KEY = 'portSearchMerchantFilter';

@@ -4,7 +4,7 @@ import { isRecord } from '@/api/services/assemble';
 import { normalizeLongitude } from '@/app/commonUtils';
 import type { ServiceType } from './serviceCategories';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const PROVIDER_PAGE_SIZE = 10;
 

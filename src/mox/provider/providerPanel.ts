@@ -10,7 +10,7 @@ export function providerPanelMixin(onTypeTap: 'search' | 'record') {
     mixins: [providerSearchMixin],
     props: {
       appid: { type: String, default: '' },
-      args: { type: [Object, String] as PropType<Record<string, any> | string>, default: '' },
+      args: { type: [Object, String] as PropType<Record<string, unknown> | string>, default: '' },
       position: { type: String, default: '' },
     },
     data() {

@@ -4,7 +4,7 @@ import { deepClone } from '@/app/commonUtils';
 import { isRecord } from '@/api/services/assemble';
 import { safeIconUrl } from '@/mox/vessel2/components/Weatheritem/weatherDay';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The shown record: a copy of `args.merchant` with `_title` in the interface language. */
 export function shownMerchant(args: unknown, chinese: boolean): Rec {

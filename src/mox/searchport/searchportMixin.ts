@@ -14,7 +14,7 @@ export const searchportMixin = defineComponent({
     m_openVessel(row: unknown) {
       this.$qvset({ searchPopup: false, searchWord: '' });
       // No panel answers this path: the left area shows that it could not load it.
-      this.$qvopenLeft({ appid: 'appleft', path: 'vessel', args: row as Record<string, any> });
+      this.$qvopenLeft({ appid: 'appleft', path: 'vessel', args: row as Record<string, unknown> });
     },
   },
 });

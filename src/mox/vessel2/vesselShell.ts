@@ -91,7 +91,7 @@ export const vesselShellMixin = defineComponent({
     },
     __changeSelectedShip(args: unknown) {
       // The record itself, uncopied: every field a caller puts in reaches the cards.
-      this.cselectedShip = args as Record<string, any>;
+      this.cselectedShip = args as Record<string, unknown>;
       this.__refreshStore();
       this.__buildTestFrame();
       this.__extra_handle_app(args);

@@ -1,5 +1,5 @@
 // A followed port as its row shows it, in the current language.
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The count as a whole number: the leading digits of its text; NaN when there are none. */
 export function countOf(value: unknown): number {

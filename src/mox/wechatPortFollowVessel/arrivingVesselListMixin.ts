@@ -9,7 +9,7 @@ import { countryFlags } from '@/layout/widgets/countryFlags/countryFlags';
 import { sameShipSearchMixin } from '@/search/sameShipSearchMixin';
 import { arrivalsParams, byKeyword, countText, sortEntries, sortVessels, type SortEntry, type SortOrder } from './arrivingVessels';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const samePort = (a: unknown, b: unknown): boolean =>
   isRecord(a) && isRecord(b) && String(a.portcode ?? '') === String(b.portcode ?? '') && String(a.destype ?? '') === String(b.destype ?? '');

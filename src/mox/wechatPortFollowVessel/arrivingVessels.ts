@@ -1,5 +1,5 @@
 // The vessels due as the list shows them: the keyword, the nine sort entries and the count text.
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export type SortField = 'dwt' | 'shiplength' | 'eta' | 'shipname';
 export type SortOrder = 'default' | { field: SortField; fieldValue: 'asc' | 'desc' };

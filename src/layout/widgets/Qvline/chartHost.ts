@@ -9,7 +9,7 @@ export const chartHostMixin = defineComponent({
     lineId: { type: String, default: 'line' },
     height: { type: String, default: '300px' },
     width: { type: String, default: '300px' },
-    option: { type: Object as PropType<Record<string, any>>, required: true },
+    option: { type: Object as PropType<Record<string, unknown>>, required: true },
     loading: { type: Boolean, default: false },
     enabledClick: { type: Boolean, default: true },
     optRenderer: { type: String as PropType<'svg' | 'canvas'>, default: 'svg' },

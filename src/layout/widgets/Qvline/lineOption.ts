@@ -1,4 +1,4 @@
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 function emptied(axis: unknown): unknown {
   if (Array.isArray(axis)) return axis.map((a) => ({ ...a, data: [] }));

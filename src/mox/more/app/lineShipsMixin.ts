@@ -7,17 +7,17 @@ import { LINE_SHIPS_PAGE_SIZE, lineShipsPage, pageLimits, portShipsApi } from '@
 export interface LineShipsValue {
   cdataLoading: boolean;
   total: number;
-  list: Record<string, any>[];
+  list: Record<string, unknown>[];
 }
 
 export const lineShipsMixin = defineComponent({
   data() {
-    return { lineShipsCurrentPage: 1, lineShipsParams: {} as Record<string, any> };
+    return { lineShipsCurrentPage: 1, lineShipsParams: {} as Record<string, unknown> };
   },
   computed: {
     clineShips(): LineShipsValue {
       const state = readCallState(this, 'lineShips');
-      const page = lineShipsPage<Record<string, any>>(state.response, this.lineShipsCurrentPage);
+      const page = lineShipsPage<Record<string, unknown>>(state.response, this.lineShipsCurrentPage);
       return { cdataLoading: loadingOf(state), total: page.total, list: page.list };
     },
     lineShipsTotalPage(): number {

@@ -73,8 +73,8 @@ export function sortedField(order: string): string {
 }
 
 export interface PortQueryForm {
-  port: Record<string, any> | string;
-  port2?: Record<string, any> | string;
+  port: Record<string, unknown> | string;
+  port2?: Record<string, unknown> | string;
   vesseltype: string;
   dwt: unknown[];
   time?: unknown[];
@@ -103,7 +103,7 @@ export function emptyForm(kind: PortQueryKind): PortQueryForm {
   return { port: '', vesseltype: '0', dwt: [], time: [] };
 }
 
-export type SearchPlan = { notice: 1 | 4 } | { params: Record<string, any>; set: Record<string, any> | null };
+export type SearchPlan = { notice: 1 | 4 } | { params: Record<string, unknown>; set: Record<string, unknown> | null };
 
 /** The list request and the vessel-set request of a search, or the notice that stops it. */
 export function planSearch(v: PortQueryVariant, form: PortQueryForm, order: string, flag: number): SearchPlan {
@@ -117,7 +117,7 @@ export function planSearch(v: PortQueryVariant, form: PortQueryForm, order: stri
   }
   const portcode = codeOf(form.port);
   if (!portcode) return { notice: 1 };
-  const params: Record<string, any> = { portcode, type, dwt, order, flag };
+  const params: Record<string, unknown> = { portcode, type, dwt, order, flag };
   if (v.kind === 'vesselinport') params.stoptime = joined(form.time);
   if (v.kind === 'vesseltoarrive') {
     const [from, to] = Array.isArray(form.time) ? form.time.map(dayOf) : [];

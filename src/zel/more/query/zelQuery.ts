@@ -99,13 +99,13 @@ export const pageRequest = (request: Record<string, unknown>, pages: number): Re
 const ROW_FIELD: Record<Exclude<ZelQueryKind, 'route'>, string> = { inport: 'InPortShips', recent: 'ArrivePortShips' };
 
 /** The rows of a reply, and the total the server counts (between ports: the rows themselves). */
-export function replyRows(kind: ZelQueryKind, reply: unknown): { rows: Record<string, any>[]; total: number } {
+export function replyRows(kind: ZelQueryKind, reply: unknown): { rows: Record<string, unknown>[]; total: number } {
   if (kind === 'route') {
     const rows = Array.isArray(reply) ? reply.filter(isRecord) : [];
     return { rows, total: rows.length };
   }
   const root = isRecord(reply) && isRecord(reply.root) ? reply.root : {};
-  const rows = asList<Record<string, any>>(root[ROW_FIELD[kind]]).filter(isRecord);
+  const rows = asList<Record<string, unknown>>(root[ROW_FIELD[kind]]).filter(isRecord);
   const total = parseInt(String(root.total ?? ''), 10);
   return { rows, total: Number.isFinite(total) ? total : 0 };
 }

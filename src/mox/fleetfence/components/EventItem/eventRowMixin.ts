@@ -3,7 +3,7 @@ import { alertTypeClass, alertTypeName } from '@/mox/alertTypes/alertTypes';
 import { speedText } from '../Eventlist/eventPages';
 
 export const eventRowMixin = defineComponent({
-  props: { data: { type: Object as PropType<Record<string, any>>, default: () => ({}) } },
+  props: { data: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) } },
   computed: {
     isRead(): boolean {
       return String(this.data._Readflag) === '1';

@@ -10,19 +10,19 @@ export const RECOUNT_DELAY_MS = 300;
 
 export interface EventPageValue {
   cdataLoading: boolean;
-  list: Record<string, any>[];
+  list: Record<string, unknown>[];
   [field: string]: unknown;
 }
 
 /** The reply's `root` copied, with its events as a list (a single event is a list of one). */
 export function eventPageOf(state: { loading?: boolean; response?: unknown }): EventPageValue {
   const root = pick(state.response, 'root');
-  const copy = isRecord(root) ? (deepClone(root) as Record<string, any>) : {};
+  const copy = isRecord(root) ? (deepClone(root) as Record<string, unknown>) : {};
   return { ...copy, cdataLoading: loadingOf(state), list: recordsOf(pick(root, 'AlertRss', 'AlertRs')) };
 }
 
 /** The page count of a reply's total, or the previous count when the reply names none. */
-export function eventPageCount(value: Record<string, any>, previous: number): number {
+export function eventPageCount(value: Record<string, unknown>, previous: number): number {
   const total = pick(value, 'Total', '_TotalNum');
   if (total === undefined || total === null || total === '') return previous;
   const n = parseInt(String(total), 10);

@@ -23,6 +23,6 @@ export function shipPage<T>(ships: T[], page: number): T[] {
 }
 
 /** The vessel panel's arguments: a copy in degrees that asks the map to fly to the vessel. */
-export function vesselPanelArgs(ship: Record<string, any>): Record<string, any> {
+export function vesselPanelArgs(ship: Record<string, unknown>): Record<string, unknown> {
   return { ...ship, lon: Number(ship.lon) / 60, lat: Number(ship.lat) / 60, requireFlyToCenter: true };
 }

@@ -20,7 +20,7 @@ export function eventPageParams(page: number, area: { AreaId?: unknown; AlertTyp
   };
 }
 
-export const eventsOf = (reply: unknown): Record<string, any>[] => recordsOf(pick(reply, 'root', 'AlertRsType', 'AlertRs'));
+export const eventsOf = (reply: unknown): Record<string, unknown>[] => recordsOf(pick(reply, 'root', 'AlertRsType', 'AlertRs'));
 
 /** Pages of a reply's total, or undefined when the reply carries none. */
 export function pagesOf(reply: unknown): number | undefined {
@@ -31,9 +31,9 @@ export function pagesOf(reply: unknown): number | undefined {
 /** A rule delete's flag, at the top or one level down; a reply without it is no success. */
 export function deleteSucceeded(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object') return false;
-  const top = (reply as Record<string, any>)._issuccess;
+  const top = (reply as Record<string, unknown>)._issuccess;
   if (top !== undefined) return top !== 'false' && top !== false;
-  for (const v of Object.values(reply as Record<string, any>)) {
+  for (const v of Object.values(reply as Record<string, unknown>)) {
     if (v && typeof v === 'object' && '_issuccess' in v) return v._issuccess !== 'false' && v._issuccess !== false;
   }
   return false;

@@ -5,7 +5,7 @@ import { fenceSummary } from './fenceSummary';
 
 export const fenceItemMixin = defineComponent({
   props: {
-    data: { type: Object as PropType<Record<string, any>>, default: () => ({}) },
+    data: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
   },
   computed: {
     ctypeName(): string {

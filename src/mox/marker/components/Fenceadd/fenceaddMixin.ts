@@ -9,7 +9,7 @@ import {
   CHANNELS, TARGETS, checkForm, emptyForm, filterNumber, formFromRule, inputsOf, ruleRequest, saveOutcome, typeChoices, type InputName,
 } from './fenceRule';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface FenceaddVariant {
   /** No target row: the group is always asked for and sent as `Group`. */

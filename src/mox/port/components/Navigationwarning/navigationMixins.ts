@@ -5,7 +5,7 @@ import { isRecord, readCallState, loadingOf } from '@/api/mixins/kit';
 import { portApi } from '@/api/services/portApi';
 import { pagesOf, storedParams, WARNING_PAGE_SIZE } from '../../portSetup';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The shown text of a warning detail: its number, a line break, then its (already cleaned) markup. */
 export function detailText(reply: Rec): string {

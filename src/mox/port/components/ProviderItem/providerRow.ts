@@ -3,7 +3,7 @@
 import { deepClone } from '@/app/commonUtils';
 import { isRecord } from '@/api/services/assemble';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const ROW_FIELDS = ['serviceTypeLabel', 'address', 'telephone'] as const;
 

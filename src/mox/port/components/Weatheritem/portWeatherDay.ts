@@ -6,7 +6,7 @@ import { deepClone } from '@/app/commonUtils';
 import { isRecord } from '@/api/services/assemble';
 import { hourText, iconOf, windForce } from '@/mox/vessel2/components/Weatheritem/weatherDay';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The hours of the three columns, as the service writes them (hour × 100). */
 export const COLUMN_TIMES = [0, 600, 1200];

@@ -8,11 +8,11 @@ import { selectedShipMixin } from '@/api/mixins/storeBound';
 import { badgesOf, labelOf, sectionsFor, sectionsOf, type ArchiveSection } from './archiveValues';
 import { stopPageCount, stopRange, stopRecords, stopRow, type StopRow } from './stopRows';
 
-const selectedShipOf = (vm: { $qvget(k: string, f?: any): any }): Record<string, any> => recordOf(vm.$qvget('selectedShip', {}));
+const selectedShipOf = (vm: { $qvget(k: string, f?: any): any }): Record<string, unknown> => recordOf(vm.$qvget('selectedShip', {}));
 
 export const shipsDetailFieldsMixin = defineComponent({
   computed: {
-    cgetShipsDetailXmlNew(): Record<string, any> {
+    cgetShipsDetailXmlNew(): Record<string, unknown> {
       const state = readCallState(this, 'getShipsDetailXmlNew');
       return { ...recordOf(state.response), cdataLoading: loadingOf(state) };
     },
@@ -26,7 +26,7 @@ export const shipsDetailFieldsMixin = defineComponent({
 
 export const shipNumberFieldsMixin = defineComponent({
   computed: {
-    cgetShipNumber(): Record<string, any> {
+    cgetShipNumber(): Record<string, unknown> {
       const state = readCallState(this, 'getShipNumber');
       return { ...deepClone(recordOf(state.response)), cdataLoading: loadingOf(state) };
     },
@@ -40,7 +40,7 @@ export const shipNumberFieldsMixin = defineComponent({
 
 export const hasshipdetailMixin = defineComponent({
   computed: {
-    chasshipdetail(): Record<string, any> {
+    chasshipdetail(): Record<string, unknown> {
       const state = readCallState(this, 'hasshipdetail');
       const root = recordOf(recordOf(state.response).root);
       return { ...deepClone(root), selectedShip: selectedShipOf(this), cdataLoading: loadingOf(state) };
@@ -60,8 +60,8 @@ export const hasshipdetailMixin = defineComponent({
   },
 });
 
-export interface StopListView extends Record<string, any> {
-  selectedShip: Record<string, any>;
+export interface StopListView extends Record<string, unknown> {
+  selectedShip: Record<string, unknown>;
   cdataLoading: boolean;
   StopShipList: StopRow[];
 }

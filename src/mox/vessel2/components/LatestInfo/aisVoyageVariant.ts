@@ -5,7 +5,7 @@ import { defineComponent } from 'vue';
 import { shipFeatureMixin } from '../AIS/aisView';
 import AisVoyageCardBody from './AisVoyageCardBody.vue';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export function aisVoyageCard(options: { name: string; passReading: boolean }) {
   return defineComponent({

@@ -4,7 +4,7 @@ import { deepClone } from '@/app/commonUtils';
 import { logger } from '@/app/logger';
 import { recordsOf } from '@/api/mixins/kit';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const PORT_PAGE_SIZE = 5;
 

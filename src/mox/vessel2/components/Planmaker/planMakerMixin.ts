@@ -12,7 +12,7 @@ import { planInputMixin, planMakerHandMixin, planUsePanelMixin } from '../Plan/p
 import { savedRoutesMixin } from '../Planroutes/savedRoutesMixin';
 import { planPointsText, routeUploadForm, savedOk } from './planPoints';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 export type MakerMode = 'hand' | 'upload' | 'estimator';
 
 export const ROUTE_TEMPLATE_PATH = '/download/routetemplate/TemplateV03.xls';

@@ -1,5 +1,5 @@
 // How the route maker writes a route for the server.
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const lngOf = (p: Rec): number => Number(p.lng ?? p.lon);
 

@@ -12,7 +12,7 @@ export const savedRoutesMixin = defineComponent({
         const state = readCallState(this, 'getroute');
         return savedRoutesOf(state.response, loadingOf(state));
       },
-      set(state: Record<string, any>) {
+      set(state: Record<string, unknown>) {
         this.$qvset({ getroute: state });
       },
     },

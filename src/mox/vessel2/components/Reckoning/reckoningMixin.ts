@@ -16,7 +16,7 @@ import {
   type ForecastPoint, type TyphoonTableRow,
 } from './engine';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 export type ReckonOp = 'reckoning' | 'antityphoon';
 
 export interface ReckonForm {

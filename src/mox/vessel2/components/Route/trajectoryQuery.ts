@@ -1,6 +1,6 @@
 import { trackInstant, trackRangeTexts } from '@/api/mixins/trackTime';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface QuickRange {
   id: number;

@@ -15,7 +15,7 @@ import {
   QUICK_RANGES, envelopeCorners, optionNamesOn, optionsOfNames, planPoints, quickRange, rangeText, sameRange,
 } from './trajectoryQuery';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface QuickButton {
   id: number;

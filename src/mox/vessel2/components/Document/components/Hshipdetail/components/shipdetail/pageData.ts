@@ -8,7 +8,7 @@ const PHOTO_PIECE = /^[A-Za-z0-9-]+$/;
 
 export const COMPANY_PHONES = ['ism_manager_phone', 'manager_phone', 'operator_phone', 'owner_phone'] as const;
 
-export function readXml(text: unknown): Record<string, any> | undefined {
+export function readXml(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     return xmlToRecord(text);

@@ -9,7 +9,7 @@ export interface Cell { key: string; label: string; value: string }
 export function sectionMixin(group: string, rows: SectionRow[]) {
   return defineComponent({
     props: {
-      data: { type: Object as PropType<Record<string, any>>, default: () => ({}) },
+      data: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
       allFields: { type: Boolean, default: true },
     },
     data() {
