@@ -45,7 +45,7 @@ export class KNoticeLayer extends L.TileLayer {
 
   // The library calls this on every view change.
   _update(...args: unknown[]): void {
-    (L.TileLayer.prototype as any)._update.apply(this, args);
+    (L.TileLayer.prototype as unknown as { _update(...args: unknown[]): void })._update.apply(this, args);
     const seq = ++this._kseq;
     mapPostFormCancelling(this._kurl, {})
       .then((reply) => {

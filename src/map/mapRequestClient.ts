@@ -18,15 +18,15 @@ function cancelling<T>(address: string, send: (signal: AbortSignal) => Promise<{
     });
 }
 
-export function mapGet<T = any>(address: string, params?: Record<string, unknown>): Promise<T> {
+export function mapGet<T = unknown>(address: string, params?: Record<string, unknown>): Promise<T> {
   return client.get<T>(address, { params }).then((r) => r.data);
 }
 
-export function mapGetCancelling<T = any>(address: string, params?: Record<string, unknown>): Promise<T> {
+export function mapGetCancelling<T = unknown>(address: string, params?: Record<string, unknown>): Promise<T> {
   return cancelling<T>(address, (signal) => client.get<T>(address, { params, signal }));
 }
 
-export function mapPostFormCancelling<T = any>(address: string, record?: Record<string, unknown>): Promise<T> {
+export function mapPostFormCancelling<T = unknown>(address: string, record?: Record<string, unknown>): Promise<T> {
   return cancelling<T>(address, (signal) =>
     client.post<T>(address, encodeForm(record ?? {}), {
       signal,

@@ -3,9 +3,10 @@ import { QV_BUS_KSEARCH_MOUSE_IN, QV_BUS_KSEARCH_MOUSE_OUT, QV_USER_LOGIN, QV_US
 import { STAGE_NAMES } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
 import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+import { isRecord } from '@/api/mixins/kit';
 import { definePart, partNeeds, present, type SelectedShipNeeds } from './kit';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const doHilightPlan = definePart({
   mixins: [partNeeds<SelectedShipNeeds>(), fleetPlanRoutesMixin, point2PortRouteMixin, fleetVisibleMixin],
@@ -54,7 +55,7 @@ export const doHilightPlan = definePart({
     },
     __hilight_plan_on(hover: Rec) {
       if (this.__stage() !== STAGE_NAMES.CURRENT) return;
-      const el = hover?.el;
+      const el = isRecord(hover?.el) ? hover.el : undefined;
       if (el?.myfleet !== true) return;
       this.data_hilight_is_done = true;
       const mmsi = String(el.mmsi);

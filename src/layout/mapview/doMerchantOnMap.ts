@@ -5,10 +5,10 @@ import { merchantApi } from '@/api/services/merchantApi';
 import { toNumber } from '@/api/mixins/kit';
 import { STAGE_NAMES } from '@/api/mixins/storeBound';
 import { DRAW_MERCHANT } from '@/map/constants';
-import { clickedElement, definePart, partNeeds, rawStoreValue, type MoveHandler } from './kit';
+import { clickedElement, definePart, partNeeds, rawStoreValue, type LoadedList, type MoveHandler } from './kit';
 import { merchantsInBboxMixin } from './merchantsInBboxMixin';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const PROVIDER_MIN_ZOOM = 14;
 export const PROVIDER_RETRY_TEXTS = Object.freeze({ cn: '请重新点击加载服务商', en: 'please try it again' });
@@ -19,8 +19,8 @@ export const doMerchantOnMap = definePart({
     return { doMerchantOnMap_handler: null as MoveHandler | null };
   },
   watch: {
-    cqueryBboxMerchant(value: Rec) {
-      if (!value.cdataLoading) this.__shipApp()?.setMerchants({ ...value, list: value.list.map((p: Rec) => ({ ...toRaw(p) })) });
+    cqueryBboxMerchant(value: LoadedList) {
+      if (!value.cdataLoading) this.__shipApp()?.setMerchants({ ...value, list: value.list.map((p) => ({ ...toRaw(p) })) });
     },
   },
   mounted() {

@@ -8,7 +8,7 @@ import { DRAW_POINT_INFO_MARKER, DRAW_POLYGON_INFO } from '@/map/constants';
 import { displayKeys, switchOn } from './displayKeys';
 import { clickedElement, definePart, partNeeds, type MoveHandler } from './kit';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** Box edges as the WKT ring the aids request wants; across the antimeridian the east edge runs on past 180. */
 export function atonsPolygonOf(bbox: string): string {

@@ -3,10 +3,10 @@ import { toRaw } from 'vue';
 import { QV_USER_LOGIN } from '@/app/bus';
 import { selectedPortMixin } from '@/layout/mixins/selectedPortMixin';
 import { DRAW_PORT } from '@/map/constants';
-import { clickedElement, definePart, partNeeds } from './kit';
+import { clickedElement, definePart, partNeeds, type LoadedList } from './kit';
 import { portDataMixin } from './portDataMixin';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** A port's Chinese country name as shown; percent-escaped texts are read back. */
 export function decodeText(text: unknown): string {
@@ -41,8 +41,8 @@ export function portRefOf(port: Rec, chinese: boolean): Rec {
 export const doPortOnMap = definePart({
   mixins: [partNeeds<{ resetMapStateFromls(): void }>(), portDataMixin, selectedPortMixin],
   watch: {
-    cgetPortData(value: Rec) {
-      if (!value.cdataLoading) this.__shipApp()?.setPorts({ ...value, list: value.list.map((p: Rec) => ({ ...toRaw(p) })) });
+    cgetPortData(value: LoadedList) {
+      if (!value.cdataLoading) this.__shipApp()?.setPorts({ ...value, list: value.list.map((p) => ({ ...toRaw(p) })) });
     },
     cselectedPort(port: Rec) {
       this.__shipApp()?.setSelectedPort({ ...toRaw(port) });

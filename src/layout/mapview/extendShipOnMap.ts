@@ -11,7 +11,7 @@ import {
 } from '@/api/mixins/portTraffic';
 import { portFollowArrivalsStatsMixin } from '@/api/mixins/shipStats';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 function countOf(total: unknown): number {
   const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' ? Number(total) : NaN;
@@ -30,22 +30,20 @@ export const extendShipOnMap = defineComponent({
   ],
   computed: {
     cextendShipRequireRedraw(): number[] {
-      const self = this as any;
       // The vessels due at a followed port count while any were received, so choices that hide
       // them all leave the map empty instead of bringing the fleet back.
-      const followed = (self.cwechatPortFollowWillArrive as Rec)?.list?.length;
-      return [self.cgetWillArrivePortShips?.total, self.cgetArrivePortShips?.total, self.cgetInPortShips?.total, followed].map(countOf);
+      const followed = this.cwechatPortFollowWillArrive?.list?.length;
+      return [this.cgetWillArrivePortShips?.total, this.cgetArrivePortShips?.total, this.cgetInPortShips?.total, followed].map(countOf);
     },
     cextendShipOnMapVisible(): boolean {
       return this.cextendShipRequireRedraw.some((n) => n > 0);
     },
     cextendShipOnMap(): Rec[] {
-      const self = this as any;
       const lists: Rec[][] = [
-        self.cgetwillarriveportshipsmmsi?.list,
-        self.cgetarriveportshipsmmsi?.list,
-        self.cgetinportshipsmmsi?.list,
-        self.cwechatPortFollowWillArriveOnMap?.list,
+        this.cgetwillarriveportshipsmmsi?.list,
+        this.cgetarriveportshipsmmsi?.list,
+        this.cgetinportshipsmmsi?.list,
+        this.cwechatPortFollowWillArriveOnMap?.list,
       ];
       return lists.find((l) => Array.isArray(l) && l.length > 0) ?? [];
     },

@@ -54,6 +54,9 @@ export type UnmetNeeds<Parts> = {
 
 export type MoveHandler = (e?: unknown) => void;
 
+/** A list computed from a call's reply: its rows once the reply is in. */
+export interface LoadedList<Row = object> { cdataLoading: boolean; list: readonly Row[] }
+
 /**
  * The store's computeds hand their setter's value to the store as it is, while their getter reads
  * the stored record into another shape: clearing one stores the raw empty record, typed for the setter.
@@ -63,9 +66,9 @@ export function rawStoreValue<T>(raw: Record<string, never> | null): T {
 }
 
 /** The element record a canvas click carries on the page's own click event; the empty record without one. */
-export function clickedElement(e: unknown): Record<string, any> {
-  const original = isRecord(e) ? (e as Record<string, any>).originalEvent : undefined;
-  const el = original ? original[MOX_EVENT_CLICK_VESSEL] : undefined;
+export function clickedElement(e: unknown): Record<string, unknown> {
+  const original = isRecord(e) ? e.originalEvent : undefined;
+  const el = isRecord(original) ? original[MOX_EVENT_CLICK_VESSEL] : undefined;
   return isRecord(el) ? el : {};
 }
 

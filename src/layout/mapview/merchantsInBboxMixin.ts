@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { merchantApi } from '@/api/services/merchantApi';
 import { isRecord, listOf, loadingOf, readCallState } from '@/api/mixins/kit';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const ICON_IDS: Array<[string, number[]]> = [
   ['inspect_s', [4]], ['maritime_s', [5]], ['border_s', [7]], ['checkout_s', [8]], ['officer_s', [9]], ['commune_s', [10]],

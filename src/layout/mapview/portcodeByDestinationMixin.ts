@@ -4,7 +4,7 @@ import { loadingOf, readCallState, recordOf, toNumber } from '@/api/mixins/kit';
 
 export interface PortcodeByDestinationValue {
   cdataLoading: boolean;
-  response: Record<string, any>;
+  response: Record<string, unknown>;
 }
 
 export const portcodeByDestinationMixin = defineComponent({

@@ -48,8 +48,8 @@ export function timeZoneLayer(options: { map: L.Map }) {
   let wanted = false;
 
   const fetchServerTime = (): Promise<number | undefined> =>
-    mapGet(mapServiceUrl(SERVER_TIME_PATH)).then(
-      (reply) => (Number(reply?.status) === 1 ? serverMoment(reply.data) : undefined),
+    mapGet<{ status?: unknown; data?: unknown } | undefined>(mapServiceUrl(SERVER_TIME_PATH)).then(
+      (reply) => (Number(reply?.status) === 1 ? serverMoment(reply?.data) : undefined),
       () => undefined,
     );
 
