@@ -5,15 +5,17 @@ import type { ComponentPublicInstance } from 'vue';
 import { showToast } from 'vant';
 import { QV_USER_LOGOUT } from '@/app/bus';
 import { userApi } from '@/api/services/userApi';
+import { isRecord } from '@/api/mixins/kit';
 
 export const LOGIN_STATUS_TEXTS = Object.freeze({ cn: '当前用户未登录，请重新登录', en: 'Please login ' });
 
 /** True when the session stands (its map token kept), false when it had ended (the page signed out), undefined without an answer. */
 export function confirmSession(vm: ComponentPublicInstance): Promise<boolean | undefined> {
   return userApi.loginstatus(userApi.createParamsMapper().loginstatus).then(
-    (reply: any) => {
-      if (Number(reply?.login) === 1) {
-        vm.$qvMTK(reply.mtk);
+    (reply: unknown) => {
+      const r = isRecord(reply) ? reply : {};
+      if (Number(r.login) === 1) {
+        vm.$qvMTK(r.mtk);
         return true;
       }
       showToast(vm.$qvisCN() ? LOGIN_STATUS_TEXTS.cn : LOGIN_STATUS_TEXTS.en);

@@ -14,7 +14,7 @@ export interface SameShipRow {
   minotype?: string;
   dwt?: string | number;
   updatetimeformat?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface SameShipState {

@@ -10,7 +10,7 @@ export interface SearchItem {
   content?: string;
   type?: string;
   icon?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 function settings(): Record<string, unknown> {

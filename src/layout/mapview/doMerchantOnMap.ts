@@ -7,6 +7,7 @@ import { STAGE_NAMES } from '@/api/mixins/storeBound';
 import { DRAW_MERCHANT } from '@/map/constants';
 import { clickedElement, definePart, partNeeds, rawStoreValue, type LoadedList, type MoveHandler } from './kit';
 import { merchantsInBboxMixin } from './merchantsInBboxMixin';
+import { isRecord } from '@/api/mixins/kit';
 
 type Rec = Record<string, unknown>;
 
@@ -52,9 +53,10 @@ export const doMerchantOnMap = definePart({
     },
     __doMerchantOnMap_open(el: Rec): Promise<void> {
       return merchantApi.getMerchantInfoById(merchantApi.createParamsMapper({ merchantId: el.merchantId }).getMerchantInfoById).then(
-        (reply: any) => {
-          if (toNumber(reply?.status) === 1) {
-            this.$qvopenLeft({ appid: 'app', position: 'left', path: 'mox/providerdetail', args: { merchant: reply.data } });
+        (reply: unknown) => {
+          const r = isRecord(reply) ? reply : {};
+          if (toNumber(r.status) === 1) {
+            this.$qvopenLeft({ appid: 'app', position: 'left', path: 'mox/providerdetail', args: { merchant: r.data } });
             return;
           }
           this.$qvnotify({ type: 'danger', message: this.$qvisCN() ? PROVIDER_RETRY_TEXTS.cn : PROVIDER_RETRY_TEXTS.en });

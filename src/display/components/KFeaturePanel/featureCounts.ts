@@ -1,4 +1,6 @@
 // How many items of a hazard list lie in the map's view, against how many there are.
+import { isRecord } from '@/api/mixins/kit';
+
 export interface PointLike { lat?: unknown; lng?: unknown; lon?: unknown }
 export type InView = (point: { lat: number; lng: number }) => boolean;
 
@@ -19,8 +21,9 @@ export function countInView(list: readonly PointLike[] | null | undefined, inVie
 }
 
 /** The current position of a track reply: the last point of its `typhoon.position`. */
-function lastPosition(reply: any): { _lat?: unknown; _lon?: unknown } | undefined {
-  const positions = reply?.typhoon?.position;
+function lastPosition(reply: unknown): { _lat?: unknown; _lon?: unknown } | undefined {
+  const typhoon = isRecord(reply) ? reply.typhoon : undefined;
+  const positions = isRecord(typhoon) ? typhoon.position : undefined;
   if (Array.isArray(positions)) return positions[positions.length - 1];
   return positions && typeof positions === 'object' ? positions : undefined;
 }

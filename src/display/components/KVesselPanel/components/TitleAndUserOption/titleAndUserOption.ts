@@ -34,7 +34,7 @@ export function titleAndUserOption() {
     watch: {
       isOpen: {
         handler(open: boolean) {
-          if (open) this.text = (this as any)[`${this.stats}UserOptionsGetFieldValue`](this.fieldName);
+          if (open) this.text = this[`${this.stats}UserOptionsGetFieldValue`](this.fieldName);
         },
         immediate: true,
       },
@@ -50,7 +50,7 @@ export function titleAndUserOption() {
         const refuse = () => this.$qvnotify({ type: 'primary', message: String(this.$t('kTitleAndUserOption.message.1')) });
         if (edgeTextEmpty(this.text)) return refuse();
         // Edges that hold no number at all are refused too: they would leave no bucket to tap.
-        if (!(this as any)[`${this.stats}UserOptionsUpdate`](this.fieldName, this.text)) return refuse();
+        if (!this[`${this.stats}UserOptionsUpdate`](this.fieldName, this.text)) return refuse();
         this.onClickCustom?.(this.fieldName, false);
       },
     },
