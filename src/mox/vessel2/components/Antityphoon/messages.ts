@@ -1,5 +1,5 @@
 // The earlier anti-typhoon form's own texts; the English catalogue never had a typhoon label.
-export const antityphoonMessages = {
+export default {
   'en-US': {
     mox: {
       antityphoon: {
