@@ -22,16 +22,12 @@ const asStandin = {
 const standinPort = Number(new URL(standin).port || 80);
 const pollingServer = process.env.STANDIN_POLLING_URL || `http://127.0.0.1:${standinPort + 2}`;
 
-const sideChannel = fileURLToPath(new URL('./src/app/sideChannel.cjs', import.meta.url));
-
 export default defineConfig({
   base: './',
   plugins: [vue(), layKernel(), compiledTexts(), fontFiles(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // The form encoder's side channel on the browser's own maps (see the module).
-      'side-channel': sideChannel,
     },
   },
   define: {
@@ -44,8 +40,6 @@ export default defineConfig({
   server: { proxy: { ...Object.fromEntries(proxied.map((p) => [p, asStandin])), '/cpolling': { ...asStandin, target: pollingServer } } },
   build: {
     chunkSizeWarningLimit: 1500,
-    // The side channel above is written as the library it stands for is, as a CommonJS module.
-    commonjsOptions: { include: [/node_modules/, sideChannel] },
     sourcemap: false,
     // A picture inlined into a script is sent with the script whether shown or not, and grows by a
     // third; as a file it loads when shown.
