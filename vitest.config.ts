@@ -5,7 +5,8 @@ import { layKernel } from './scripts/layKernel';
 import { compiledTexts } from './scripts/compiledTexts';
 
 export default defineConfig({
-  // Tests get the texts compiled as the build compiles them.
+  // Tests get the texts compiled as the build compiles them, and a translator that, as on the
+  // page, compiles none itself.
   plugins: [vue(), layKernel(), compiledTexts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __QV_DEV__: 'true' },

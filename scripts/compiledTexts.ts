@@ -9,8 +9,8 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 
 const src = fileURLToPath(new URL('../src', import.meta.url));
 
-/** The module paths whose texts are compiled; nothing else may be written as a text module. */
-export const TEXT_MODULES = [`${src}/i18n/{zh-CN,en-US}/*.ts`, `${src}/**/messages.ts`];
+/** The modules whose texts are compiled: any `messages.ts` under `src/` is one. */
+const TEXT_MODULES = [`${src}/i18n/{zh-CN,en-US}/*.ts`, `${src}/**/messages.ts`];
 
 export function compiledTexts() {
   return VueI18nPlugin({

@@ -6,16 +6,18 @@ import { createQvI18n, registerMessages } from './index';
 import testTexts from './testing/messages';
 
 type Tree = Record<string, unknown>;
-type Leaf = [path: string, message: unknown];
+type Modules = Record<string, { default: Tree }>;
 
-function leaves(record: unknown, path: string, out: Leaf[]): Leaf[] {
-  if (isMessageAST(record) || !record || typeof record !== 'object') out.push([path, record]);
-  else for (const [k, v] of Object.entries(record)) leaves(v, `${path}.${k}`, out);
-  return out;
-}
-
-const catalogues = import.meta.glob<{ default: Tree }>(['./zh-CN/*.ts', './en-US/*.ts'], { eager: true });
-const textModules = import.meta.glob<{ default: Tree }>('/src/**/messages.ts', { eager: true });
+// Every text module twice: as the build compiles it, and as written (the build step leaves a
+// module asked for with a query as it is).
+const compiled: Modules = {
+  ...import.meta.glob<{ default: Tree }>(['./zh-CN/*.ts', './en-US/*.ts'], { eager: true }),
+  ...import.meta.glob<{ default: Tree }>(['/src/**/messages.ts', '!/src/i18n/testing/**'], { eager: true }),
+};
+const written: Modules = {
+  ...import.meta.glob<{ default: Tree }>(['./zh-CN/*.ts', './en-US/*.ts'], { eager: true, query: '?written' }),
+  ...import.meta.glob<{ default: Tree }>(['/src/**/messages.ts', '!/src/i18n/testing/**'], { eager: true, query: '?written' }),
+};
 
 /** Components that carry texts of their own, in an `i18n` option. */
 function ownTextFiles(dir: string): string[] {
@@ -41,14 +43,20 @@ function rendered(message: unknown, source: string): string {
   return String(fn(createMessageContext({ named, list } as any)));
 }
 
-/** Each text that did not come compiled, or that renders otherwise than it reads, with its path. */
-function misread(all: Leaf[]): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
-  for (const [path, message] of all) {
-    const source = isMessageAST(message) ? (message as { loc?: { source?: string } }).loc?.source : undefined;
-    if (typeof source !== 'string') out.push([path, `not compiled: ${JSON.stringify(message)}`]);
-    else if (rendered(message, source) !== asWritten(source)) out.push([path, `${JSON.stringify(source)} renders ${JSON.stringify(rendered(message, source))}`]);
-  }
+/** Each text the build left out, left uncompiled, or compiled into something that reads otherwise. */
+function misread(source: unknown, built: unknown, path: string, out: string[] = []): string[] {
+  if (typeof source === 'string') {
+    if (!isMessageAST(built)) out.push(`${path}: ${JSON.stringify(built)} in place of ${JSON.stringify(source)}`);
+    else if (rendered(built, source) !== asWritten(source)) out.push(`${path}: ${JSON.stringify(source)} renders ${JSON.stringify(rendered(built, source))}`);
+  } else if (source && typeof source === 'object' && built && typeof built === 'object' && !isMessageAST(built)) {
+    for (const key of new Set([...Object.keys(source), ...Object.keys(built)])) misread((source as Tree)[key], (built as Tree)[key], `${path}.${key}`, out);
+  } else if (source !== built) out.push(`${path}: ${JSON.stringify(built)} in place of ${JSON.stringify(source)}`);
+  return out;
+}
+
+function leaves(record: unknown, out: unknown[] = []): unknown[] {
+  if (isMessageAST(record) || !record || typeof record !== 'object') out.push(record);
+  else for (const v of Object.values(record)) leaves(v, out);
   return out;
 }
 
@@ -76,29 +84,28 @@ describe('compiled texts', () => {
     expect(t(key, ...(args as unknown[]))).toBe(expected);
   });
 
-  it('gives every catalogue text compiled, rendering as it reads', () => {
-    const all = Object.entries(catalogues).flatMap(([file, m]) => leaves(m.default, file, []));
-    expect(all.length).toBeGreaterThan(1000);
-    expect(misread(all)).toEqual([]);
-  });
-
-  it('gives every text module compiled, rendering as it reads', () => {
-    const all = Object.entries(textModules)
-      .filter(([file]) => !file.includes('/i18n/testing/'))
-      .flatMap(([file, m]) => leaves(m.default, file, []));
-    expect(all.length).toBeGreaterThan(100);
-    expect(misread(all)).toEqual([]);
+  it('gives every text of the catalogues and the text modules compiled, rendering as it reads', () => {
+    const files = Object.keys(written);
+    expect(files.filter((f) => f.startsWith('./')).length).toBeGreaterThan(100);
+    expect(files.filter((f) => f.endsWith('/messages.ts')).length).toBeGreaterThan(20);
+    expect(Object.keys(compiled).sort()).toEqual(files.sort());
+    // The modules as written hold texts, not trees: the query that keeps them so still works.
+    expect(typeof written['./en-US/hHeader.ts'].default.locales).toBe('object');
+    expect(leaves(written['./en-US/hHeader.ts'].default).every((t) => typeof t === 'string')).toBe(true);
+    const out = files.flatMap((f) => misread(written[f].default, compiled[f].default, f));
+    expect(out).toEqual([]);
   });
 
   it('gives every component\'s own texts compiled', async () => {
     const files = ownTextFiles(resolve(__dirname, '..'));
     expect(files.length).toBeGreaterThan(25);
-    const all: Leaf[] = [];
+    const raw: string[] = [];
     for (const file of files) {
       const mod = (await import(/* @vite-ignore */ file)) as { default: { i18n?: { messages?: unknown } } };
-      expect(mod.default.i18n?.messages, file).toBeTruthy();
-      leaves(mod.default.i18n?.messages, file, all);
+      const texts = leaves(mod.default.i18n?.messages);
+      expect(texts.length, file).toBeGreaterThan(0);
+      if (!texts.every((t) => isMessageAST(t))) raw.push(file);
     }
-    expect(misread(all)).toEqual([]);
+    expect(raw).toEqual([]);
   }, 60_000);
 });
