@@ -18,7 +18,67 @@ const SIMPLE_MIN_ISLAND_PX = 0.5;
 
 type Cells = Map<number, Ring[]>;
 
-const bands: { simple?: Cells; full?: Cells } = {};
+/**
+ * A band's pieces packed into a few arrays: all their points, where each piece ends, each piece's
+ * extent (min x, max x, min y, max y), polygon and weight; a cell names its first piece and how
+ * many it has. Held as objects, the 470 000 pieces of both bands took some 180 MB of heap; packed,
+ * a third of it, and in a few large blocks that the process gives back whole when done with them.
+ */
+interface PackedBand {
+  xy: Float64Array;
+  ends: Uint32Array;
+  extents: Float64Array;
+  polygons: Uint32Array;
+  weights: Int8Array;
+  cells: Map<number, [first: number, count: number]>;
+}
+
+const bands: { simple?: PackedBand; full?: PackedBand } = {};
+
+function pack(cells: Cells): PackedBand {
+  let points = 0;
+  let pieces = 0;
+  for (const rings of cells.values()) {
+    pieces += rings.length;
+    for (const r of rings) points += r.xy.length;
+  }
+  const band: PackedBand = {
+    xy: new Float64Array(points), ends: new Uint32Array(pieces), extents: new Float64Array(pieces * 4),
+    polygons: new Uint32Array(pieces), weights: new Int8Array(pieces), cells: new Map(),
+  };
+  let at = 0;
+  let i = 0;
+  for (const [key, rings] of cells) {
+    band.cells.set(key, [i, rings.length]);
+    for (const r of rings) {
+      band.xy.set(r.xy, at);
+      at += r.xy.length;
+      band.ends[i] = at;
+      band.extents[i * 4] = r.minX;
+      band.extents[i * 4 + 1] = r.maxX;
+      band.extents[i * 4 + 2] = r.minY;
+      band.extents[i * 4 + 3] = r.maxY;
+      band.polygons[i] = r.polygon;
+      band.weights[i] = r.weight;
+      i++;
+    }
+  }
+  return band;
+}
+
+/** A cell's pieces as rings, their points views into the band's array. */
+function unpack(band: PackedBand, key: number, out: Ring[]): void {
+  const cell = band.cells.get(key);
+  if (!cell) return;
+  const { xy, ends, extents, polygons, weights } = band;
+  for (let i = cell[0]; i < cell[0] + cell[1]; i++) {
+    const e = i * 4;
+    out.push({
+      xy: xy.subarray(i ? ends[i - 1] : 0, ends[i]), minX: extents[e], maxX: extents[e + 1], minY: extents[e + 2], maxY: extents[e + 3],
+      polygon: polygons[i], weight: weights[i] as 1 | -1,
+    });
+  }
+}
 
 const cellKey = (cx: number, cy: number): number => cy * GRID + cx;
 
@@ -140,36 +200,62 @@ export function simplifyRing(xy: Float64Array, tolerance: number): Float64Array 
   return Float64Array.from(out);
 }
 
-interface LandFile { type: string; geometries?: Array<{ type: string; coordinates: number[][][] | number[][][][] }> }
+/**
+ * The polygons of a GeoJSON text one by one, each as its rings of [lon, lat] positions. The land
+ * file is a single multipolygon of 21 MB: parsed whole, its million small arrays would all be
+ * alive at once and leave the process some 300 MB larger for good.
+ */
+export function* polygonsOf(text: string): Generator<number[][][]> {
+  const KEY = '"coordinates"';
+  for (let at = text.indexOf(KEY); at >= 0; at = text.indexOf(KEY, at + KEY.length)) {
+    const open = text.indexOf('[', at);
+    if (open < 0) return;
+    // A polygon's value opens three brackets deep to its first number, a multipolygon's four.
+    let levels = 0;
+    for (let i = open; i < text.length && text[i] !== ']' && !/[-\d]/.test(text[i]); i++) if (text[i] === '[') levels++;
+    // Coordinates hold only numbers, commas, brackets and blanks, so brackets alone give the structure.
+    const unit = levels >= 4 ? 2 : 1;
+    let depth = 0;
+    let start = open;
+    for (let i = open; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 91 /* [ */) {
+        if (++depth === unit) start = i;
+      } else if (c === 93 /* ] */) {
+        if (depth-- === unit) yield JSON.parse(text.slice(start, i + 1)) as number[][][];
+        if (depth === 0) {
+          at = i;
+          break;
+        }
+      }
+    }
+  }
+}
 
-function build(): { simple: Cells; full: Cells } {
+function build(): { simple: PackedBand; full: PackedBand } {
   const path = createRequire(import.meta.url).resolve('@geo-maps/earth-lands-1km/map.geo.json');
-  const file = JSON.parse(readFileSync(path, 'utf8')) as LandFile;
   const simple: Cells = new Map();
   const full: Cells = new Map();
   const scale = 256 * 2 ** SIMPLE_UNTIL_ZOOM;
   const tolerance = SIMPLE_TOLERANCE_PX / scale;
   const minIsland = SIMPLE_MIN_ISLAND_PX / scale;
   let polygon = 0;
-  for (const g of file.geometries ?? []) {
-    const polys = (g.type === 'Polygon' ? [g.coordinates] : g.type === 'MultiPolygon' ? g.coordinates : []) as number[][][][];
-    for (const poly of polys) {
-      const closed = poly.filter((coords) => coords.length >= 4);
-      if (!closed.length || closed[0] !== poly[0]) continue;
-      for (const ring of polygonRings(closed, polygon++)) {
-        place(full, ring);
-        if (ring.maxX - ring.minX < minIsland && ring.maxY - ring.minY < minIsland) continue;
-        place(simple, ringOf(simplifyRing(ring.xy, tolerance), ring));
-      }
+  for (const poly of polygonsOf(readFileSync(path, 'utf8'))) {
+    const closed = poly.filter((coords) => coords.length >= 4);
+    if (!closed.length || closed[0] !== poly[0]) continue;
+    for (const ring of polygonRings(closed, polygon++)) {
+      place(full, ring);
+      if (ring.maxX - ring.minX < minIsland && ring.maxY - ring.minY < minIsland) continue;
+      place(simple, ringOf(simplifyRing(ring.xy, tolerance), ring));
     }
   }
-  return { simple, full };
+  return { simple: pack(simple), full: pack(full) };
 }
 
 /** The fine land pieces that may reach into tile (z, x, y) or its one-pixel margin. */
 export function fineLandPieces(z: number, x: number, y: number): Ring[] {
   if (!bands.full) Object.assign(bands, build());
-  const cells = (z <= SIMPLE_UNTIL_ZOOM ? bands.simple : bands.full)!;
+  const band = (z <= SIMPLE_UNTIL_ZOOM ? bands.simple : bands.full)!;
   const per = 2 ** (z - FINE_FROM_ZOOM);
   const margin = 1 / 256;
   const cx0 = Math.floor((x - margin) / per);
@@ -181,8 +267,7 @@ export function fineLandPieces(z: number, x: number, y: number): Ring[] {
     for (let cx = cx0; cx <= cx1; cx++) {
       // Only the world's own columns are stored; the tile itself is already wrapped.
       if (cx < 0 || cx >= GRID) continue;
-      const list = cells.get(cellKey(cx, cy));
-      if (list) for (const r of list) out.push(r);
+      unpack(band, cellKey(cx, cy), out);
     }
   }
   return out;

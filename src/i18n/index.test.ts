@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMessageAST } from '@intlify/core-base';
-import { createQvI18n, globalMessages, registerMessages } from './index';
+import { createQvI18n, globalMessages, loadPanelTexts, registerMessages, type Catalogue } from './index';
 import { catalogueLines } from '@/mox/marker/catalogueLines';
 import testTexts from './testing/messages';
 
@@ -13,7 +13,7 @@ describe('catalogues', () => {
     expect(isMessageAST(globalMessages('zh-CN').locales.qv.header.login)).toBe(true);
     const en = createQvI18n('en-US').global;
     expect(en.t('locales.qv.header.login')).toBe('Login');
-    expect(en.t('locales.qv.header.appDownload')).toBe('Donnload');
+    expect(en.t('locales.qv.header.appDownload')).toBe('Download');
     expect(createQvI18n('zh-CN').global.t('locales.qv.header.login')).toBe('登录');
   });
 
@@ -32,5 +32,19 @@ describe('catalogues', () => {
     const all = (['zh-CN', 'en-US'] as const).flatMap((l) => textsOf(globalMessages(l)));
     expect(all.filter((text) => /<\/?[a-z][^>]*>/i.test(text))).toEqual([]);
     expect(catalogueLines(createQvI18n('zh-CN').global.t('mox.pointmarker.pointlist.nodata'))).toEqual(['1.请选点标注', '2.点击地图可加入']);
+  });
+
+  it('holds every text in both languages, and the English ones in English', async () => {
+    await loadPanelTexts();
+    // A compiled text is a tree too: it ends the path, and its literal parts are its text.
+    const flat = (o: Catalogue, path = ''): Record<string, string> =>
+      Object.assign({}, ...Object.entries(o).map(([k, v]) => (v && typeof v === 'object' && !isMessageAST(v) ? flat(v, `${path}${k}.`) : { [`${path}${k}`]: textsOf(v).join('') })));
+    const zh = flat(globalMessages('zh-CN'));
+    const en = flat(globalMessages('en-US'));
+    expect(Object.keys(zh).filter((k) => !(k in en))).toEqual([]);
+    expect(Object.keys(en).filter((k) => !(k in zh))).toEqual([]);
+    // A language's own name is written in that language.
+    const autonyms = ['mox.mobilesetting.button.cn'];
+    expect(Object.entries(en).filter(([k, v]) => /\p{Script=Han}/u.test(v) && !autonyms.includes(k))).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ export default {
         7: 'Marine Traffic Filter',
         8: 'Destination Follower',
       },
-      shipUpdate: '船舶更新',
+      shipUpdate: 'Ship updates',
       mobilesetting: { label: { 1: 'Setting', 2: 'System' } },
       vesselinport: {
         title: 'Ships In Port',
