@@ -3,6 +3,99 @@ import globals from 'globals';
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
+// Test code may stub with `any`; declaration files describe outside code.
+const TEST_CODE = ['src/**/*.test.ts', 'src/**/*.d.ts', 'src/**/testing/**', 'src/**/*Testing.ts'];
+
+// Where a library's own types leave no other choice: class mixins must take `any[]` constructor
+// arguments, leaflet-draw types its handlers' options as `any`, and Leaflet's `getLatLngs` returns
+// a union of nestings that the line tool's flat list cannot override otherwise.
+const ANY_FORCED = ['src/map/tools/measureTool.ts', 'src/map/tools/zoneTool.ts', 'src/map/tools/drawPlugin.ts', 'src/map/tools/KLineMarkerPolyline.ts'];
+
+// The store and request layers, typed on their own; they come under the rule once their `any` is gone.
+const ANY_PENDING_LAYERS = ['src/app/**', 'src/api/**', 'src/i18n/**'];
+
+// Files that still read the records the request layer hands them as `any`: each leaves this list
+// when those records get types. A file not listed here may not add an `any`.
+const ANY_NOT_YET_TYPED = [
+  'src/**/display/components/KFleetPanel2/App.vue',
+  'src/**/display/components/KFleetPanel3/fleetPanel3Mixin.ts',
+  'src/**/display/components/layerSwitch/layerShapes.ts',
+  'src/**/gistool/components/Counter/App2.vue',
+  'src/**/gistool/components/Counter/counterText.ts',
+  'src/**/gistool/components/MapTool/App.vue',
+  'src/**/gistool/components/MapTool/fullScreen.ts',
+  'src/**/gistool/components/Tool/App.vue',
+  'src/layout/mapview/Hmarker.ts',
+  'src/layout/mapview/doPointInfoMarker.ts',
+  'src/layout/mapview/doShipOnMap.ts',
+  'src/layout/mapview/doTrajectory.ts',
+  'src/layout/mapview/markerShapes.ts',
+  'src/layout/mapview/typhoonPoints.ts',
+  'src/layout/mixins/planRouteForPlanMixin.ts',
+  'src/map/canvas/types.ts',
+  'src/map/mox/types.ts',
+  'src/map/tools/toolKit.ts',
+  'src/**/mox/activeTyphoonFilter/typhoonRows.ts',
+  'src/**/mox/addfleet/addFleetSubmit.ts',
+  'src/**/mox/addfleet/components/Inputswitch/inputSwitchMixin.ts',
+  'src/**/mox/addfleet/fleetAlertRules.ts',
+  'src/**/mox/addfleet/fleetAlertRulesMixin.ts',
+  'src/**/mox/fleetfence/Fenceapp.vue',
+  'src/**/mox/fleetfence/components/Fencelist/App.vue',
+  'src/**/mox/fleetfence/components/NoAuthRight/App.vue',
+  'src/**/mox/fleetfence/components/Vessellist/App.vue',
+  'src/**/mox/fleetfence/fenceView.ts',
+  'src/**/mox/fleetfence/fenceZones.ts',
+  'src/**/mox/managefleet/App.vue',
+  'src/**/mox/marker/components/Arealist/areaListMixin.ts',
+  'src/**/mox/marker/components/Arealistold/App.vue',
+  'src/**/mox/marker/components/Fence/fenceCardMixin.ts',
+  'src/**/mox/marker/components/Fence/fenceCentroid.ts',
+  'src/**/mox/marker/components/FenceEventlist/fenceEventlistMixin.ts',
+  'src/**/mox/marker/components/Fenceadd/fenceRule.ts',
+  'src/**/mox/marker/components/Fencelist/fencelistMixin.ts',
+  'src/**/mox/marker/components/Linelist/App.vue',
+  'src/**/mox/marker/components/Pointlist/App.vue',
+  'src/**/mox/marker/markerShapes.ts',
+  'src/**/mox/marker/shapeEditMixin.ts',
+  'src/**/mox/more/app/PortQuerySlide.vue',
+  'src/**/mox/multitrajectory/TrackBrief.vue',
+  'src/**/mox/multitrajectory/TrackEntryHead.vue',
+  'src/**/mox/multitrajectory/multiTrajectoryPanelMixin.ts',
+  'src/**/mox/multitrajectory/multiTrajectoryShips.ts',
+  'src/**/mox/port/App.vue',
+  'src/**/mox/port/components/Weather/App.vue',
+  'src/**/mox/port/trafficCharts.ts',
+  'src/**/mox/provider/components/Providersuggest/App.vue',
+  'src/**/mox/provider/providerSearchMixin.ts',
+  'src/**/mox/provider/suggestMixins.ts',
+  'src/**/mox/searchport/searchModule.ts',
+  'src/**/mox/vessel2/components/AIS/aisView.ts',
+  'src/**/mox/vessel2/components/Antityphoon/App.vue',
+  'src/**/mox/vessel2/components/BasicInfo/basicInfoGrid.ts',
+  'src/**/mox/vessel2/components/Document/documentMixins.ts',
+  'src/**/mox/vessel2/components/Historyvoyage2/voyageHistory.ts',
+  'src/**/mox/vessel2/components/Historyvoyage2/voyageHistoryMixin.ts',
+  'src/**/mox/vessel2/components/Plan/planBus.ts',
+  'src/**/mox/vessel2/components/Plan/planState.ts',
+  'src/**/mox/vessel2/components/Planestimator/planEstimatorMixin.ts',
+  'src/**/mox/vessel2/components/Planroutes/planRoutesMixin.ts',
+  'src/**/mox/vessel2/components/Planroutes/savedRoutes.ts',
+  'src/**/mox/vessel2/components/Reckoning/engine.ts',
+  'src/**/mox/vessel2/components/Reckoning/reckoningMixin.ts',
+  'src/**/mox/vessel2/components/Shiptoplacentime/App.vue',
+  'src/**/mox/vessel2/components/TyphoonItem/App.vue',
+  'src/**/mox/vessel2/components/Weatheritem/weatherDay.ts',
+  'src/**/mox/vessel2/vesselShell.ts',
+  'src/**/mox/vesselViewList/App.vue',
+  'src/**/mox/wechatPortFollow/components/FollowList/App.vue',
+  'src/**/mox/wechatPortFollow/components/Suggester/App.vue',
+  'src/**/mox/wechatPortFollow/followMixins.ts',
+  'src/**/mox/wechatPortFollowFilter/components/VesselPanel/App.vue',
+  'src/**/mox/wechatPortFollowVessel/components/FollowList/ArrivingRows.vue',
+  'src/**/zel/more/components/shipUpdate/fleetChart.ts',
+];
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', '.e2e-*/**', '.apia-tmp/**', '.tmp/**', 'bench/.out/**', 'node_modules/**', 'coverage/**', 'public/**', 'e2e/.artifacts/**', 'server/.cache/**', 'src/map/canvas/kernel/**'] },
   js.configs.recommended,
@@ -16,5 +109,10 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TEST_CODE, ...ANY_FORCED, ...ANY_PENDING_LAYERS, ...ANY_NOT_YET_TYPED],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
 );

@@ -22,7 +22,7 @@ export function nauticalScale(meters: number, maxWidth = 200): { text: string; w
 }
 
 export const NauticalScale = L.Control.Scale.extend({
-  _updateMetric(this: any, maxMeters: number) {
+  _updateMetric(this: L.Control.Scale & { options: L.Control.ScaleOptions; _mScale: HTMLElement }, maxMeters: number) {
     const { text, width } = nauticalScale(maxMeters, this.options.maxWidth);
     this._mScale.style.width = `${Math.round(width)}px`;
     this._mScale.innerHTML = text;
