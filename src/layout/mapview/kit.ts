@@ -12,11 +12,12 @@ import type { selectedShipMixin } from '@/api/mixins/storeBound';
 
 declare const NEEDS: unique symbol;
 
+type None = Record<never, never>;
+
 /**
  * A mixin that adds nothing at run time: it types the members a part uses from the view's other
  * parts, and marks them as needed so the view can check that some part provides each one.
  */
-type None = Record<never, never>;
 type NeedsMixin<N extends object, Base extends ComponentOptionsMixin> = DefineComponent<None, None, N & { readonly [NEEDS]?: N }, None, None, Base>;
 
 const NOTHING = {};
@@ -35,6 +36,10 @@ export type NeededBy<P> = P extends abstract new (...args: never[]) => infer I
   ? I extends { readonly [NEEDS]?: infer N } ? N : object
   : object;
 
+/**
+ * A part of the map view is a component of its own, typed by its options and mixins; what it takes
+ * from the other parts comes in through `partNeeds`, its first mixin.
+ */
 export const definePart = defineComponent;
 
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
