@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createQvI18n, globalMessages, loadPanelTexts, registerMessages, type Catalogue } from './index';
-import { catalogueLines } from '@/mox/marker/catalogueLines';
+import { catalogueLines } from '@/panels/mox/marker/catalogueLines';
 
 type Tree = Record<string, unknown>;
 const textsOf = (record: unknown): string[] =>

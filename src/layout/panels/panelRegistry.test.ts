@@ -44,6 +44,6 @@ describe('panel registry', () => {
 
   it('yields the component of a known row', async () => {
     const c = await panelRegistry.lookup('./mox/port/App.vue');
-    expect(c).toBe((await import('@/mox/port/App.vue')).default);
+    expect(c).toBe((await import('@/panels/mox/port/App.vue')).default);
   });
 });
