@@ -1,5 +1,5 @@
 // The action a display opening may carry, read from the loose `args` the host hands over.
-import { KEYS } from '@/panels/mox/appstore/appStoreCatalogue';
+import { KEYS } from '@/layout/globals/appStoreCatalogue';
 
 export interface DisplayAction {
   authAppName: string;

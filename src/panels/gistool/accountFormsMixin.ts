@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue';
 import { userApi, type StatusForm } from '@/api/services/userApi';
 import { dialogFormsMixin } from './dialogFormsMixin';
-import { COUNTDOWN_IDLE, countdownLabel, filled, isCode, isEmail, isMobile, refusalText, replyText, statusOk } from './loginFields';
+import { COUNTDOWN_IDLE, countdownLabel, filled, isCode, isEmail, isMobile, refusalText, replyText, statusOk } from '@/layout/globals/loginFields';
 
 type Done = (ok?: boolean) => void;
 

@@ -1,7 +1,7 @@
 // The forms of the login dialog: their records, which one is shown, field clean-up and the
 // code buttons' countdowns. The records live as long as the dialog, so closing keeps them.
 import { defineComponent } from 'vue';
-import { CODE_DIGITS, COUNTDOWN_IDLE, COUNTDOWN_STEP_MS, PHONE_DIGITS, keepDigits } from './loginFields';
+import { CODE_DIGITS, COUNTDOWN_IDLE, COUNTDOWN_STEP_MS, PHONE_DIGITS, keepDigits } from '@/layout/globals/loginFields';
 
 export type FormName = 'bypassword' | 'bysms' | 'bywechat' | 'byregister' | 'byforget' | 'bychangepassword';
 export type PhoneForm = 'bysms' | 'byregister' | 'byforget';

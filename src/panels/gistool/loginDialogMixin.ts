@@ -5,8 +5,8 @@ import { userApi } from '@/api/services/userApi';
 import type { ApiParams } from '@/api/services/assemble';
 import { accountFormsMixin } from './accountFormsMixin';
 import type { FormName } from './dialogFormsMixin';
-import { keepLogin } from './keepLogin';
-import { COUNTDOWN_IDLE, countdownLabel, filled, isMobile, loginGranted, refusalText, replyText, smsGrant, statusOk, withValues, withoutRequest } from './loginFields';
+import { keepLogin } from '@/layout/globals/keepLogin';
+import { COUNTDOWN_IDLE, countdownLabel, filled, isMobile, loginGranted, refusalText, replyText, smsGrant, statusOk, withValues, withoutRequest } from '@/layout/globals/loginFields';
 import { qrFrameUrl, qrLandingOrigin, qrLoginToken } from './qrLogin';
 
 export interface LoginRequest {

@@ -3,7 +3,7 @@ import { qvbus, QV_BUS_UPDATE_HISTORY } from '@/app/bus';
 import { searchApi } from '@/api/services/searchApi';
 import { replyWith } from '@/api/mixins/testHarness';
 import { harness, settle, type HarnessOptions } from '@/layout/testing/layoutHarness';
-import { getHistory } from './searchHistory';
+import { getHistory } from '@/panels/mox/searchport/searchHistory';
 import Hsearch from './App.vue';
 
 const toasts = vi.hoisted(() => [] as unknown[]);

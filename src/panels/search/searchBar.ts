@@ -1,6 +1,6 @@
 // Decisions of the search bar that need no component.
 import type { SuggestList } from './suggestMixins';
-import type { SearchItem } from './searchHistory';
+import type { SearchItem } from '@/panels/mox/searchport/searchHistory';
 
 export const MODEL = Object.freeze({ NO_WORD_MODEL: 1, ENTER_MODEL: 2, SAME_SHIP_MODEL: 3 } as const);
 export type SearchModel = (typeof MODEL)[keyof typeof MODEL];

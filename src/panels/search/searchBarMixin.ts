@@ -6,8 +6,8 @@ import { QV_BUS_UPDATE_HISTORY } from '@/app/bus';
 import { sameShipSearchMixin } from './sameShipSearchMixin';
 import { portSuggestMixin, shipSuggestMixin } from './suggestMixins';
 import { searchVesselMixin } from './searchVesselMixin';
-import { searchBarStateMixin } from './searchBarState';
-import { searchHistory, type SearchItem } from './searchHistory';
+import { searchBarStateMixin } from '@/panels/mox/searchport/searchBarState';
+import { searchHistory, type SearchItem } from '@/panels/mox/searchport/searchHistory';
 import { BLUR_CLOSE_MS, enterTarget, MODEL, modelOfWord, type SearchModel } from './searchBar';
 
 export interface SearchBarVariant {

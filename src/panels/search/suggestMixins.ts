@@ -4,8 +4,8 @@
 import { defineComponent } from 'vue';
 import { readCallState, type StoredCallState } from '@/api/mixins/kit';
 import { searchApi } from '@/api/services/searchApi';
-import type { SearchItem } from './searchHistory';
-import { portSearchItems, shipSearchItems } from './portSearchItem';
+import type { SearchItem } from '@/panels/mox/searchport/searchHistory';
+import { portSearchItems, shipSearchItems } from '@/panels/mox/searchport/portSearchItem';
 
 export interface SuggestList {
   cdataLoading: boolean;

@@ -5,7 +5,7 @@ import { searchApi } from '@/api/services/searchApi';
 import { replyWith } from '@/api/mixins/testHarness';
 import { panelRows } from '@/layout/panels/panelRows';
 import { harness, settle, type HarnessOptions } from '@/layout/testing/layoutHarness';
-import { getHistory } from './searchHistory';
+import { getHistory } from '@/panels/mox/searchport/searchHistory';
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: () => {} }));
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
-import { app_marineTrafficFilter } from './appStoreCatalogue';
+import { app_marineTrafficFilter } from '@/layout/globals/appStoreCatalogue';
 import App from './App.vue';
 
 function setup(args: Record<string, unknown>) {

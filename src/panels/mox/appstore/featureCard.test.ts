@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { app_display, app_marineTrafficFilter } from './appStoreCatalogue';
+import { app_display, app_marineTrafficFilter } from '@/layout/globals/appStoreCatalogue';
 import { featureCard } from './featureCard';
 
 describe('feature card', () => {

@@ -1,7 +1,7 @@
 // The feature card a description slide shows. Only the bundled catalogue's own cards keep their
 // markup as written; a card handed in from anywhere else has its description cleaned first.
 import { cleanServerHtml } from '@/api/services/serverHtml';
-import { appStoreCatalogue, type AppstoreEntry } from './appStoreCatalogue';
+import { appStoreCatalogue, type AppstoreEntry } from '@/layout/globals/appStoreCatalogue';
 
 export interface FeatureCard {
   name: string;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ls } from '@/app/localStore';
 import { qvbus, QV_BUS_UPDATE_HISTORY } from '@/app/bus';
 import { harness, settle } from '@/layout/testing/layoutHarness';
-import { getHistory, saveShipHistory } from '../searchHistory';
+import { getHistory, saveShipHistory } from '@/panels/mox/searchport/searchHistory';
 import Recommend from './Recommend/App.vue';
 import Historygroup from './Historygroup/App.vue';
 

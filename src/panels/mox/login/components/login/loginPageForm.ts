@@ -1,6 +1,6 @@
 // The stand-alone login form: its rules and how its reply reads.
 import { isRecord } from '@/api/services/assemble';
-import { filled, loginGranted } from '@/panels/gistool/loginFields';
+import { filled, loginGranted } from '@/layout/globals/loginFields';
 
 export const LOGIN_PAGE_URL = '/api2/generalUserLoginAction.do';
 
