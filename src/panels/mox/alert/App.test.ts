@@ -5,7 +5,7 @@ import { replyWith } from '@/api/mixins/testHarness';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import AlertPanel from './App.vue';
-import { alertPagesOf } from './components/FenceEventlist/AppQueryAllAlert.vue';
+import { alertPagesOf } from '@/panels/mox/marker/components/FenceEventlist/AlertRecords.vue';
 
 const USER = 'u@x.test';
 const record = (i: number) => ({ alertRsId: `r${i}`, mmsi: '413000001', shipName: `S${i}`, alertType: 'nearest', triggertime: '2027-01-01 08:30:00', readflag: i % 2, position: 'POINT(121.5 31.2)' });
