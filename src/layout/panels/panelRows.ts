@@ -5,9 +5,8 @@ import type { PanelLoader } from './panelTypes';
 
 type PanelModule = Awaited<ReturnType<PanelLoader>>;
 
-// Each panel file is a row, but for the parts a panel composes of its own: they expect the
-// properties their panel hands them, so they are not opened alone. A new part of that kind is
-// named here.
+// Each panel file is a row, but for the parts a panel is built of that are shown only inside it:
+// they are not opened alone. A new part of that kind is named here.
 const files = import.meta.glob<PanelModule>(
   [
     './**/*.vue',

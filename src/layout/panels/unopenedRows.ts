@@ -1,6 +1,6 @@
-// Rows that nothing in the application opens or imports: each is reached only by its path, from a
-// saved link or a menu held elsewhere. They stay openable; they are listed here, with why they are
-// kept, so a reader can tell which of several variants a user meets in the application itself.
+// Rows that nothing in the application opens or imports: each is reached only by its path. They
+// stay openable; they are listed here, with why they are kept, so a reader can tell which of
+// several variants a user meets in the application itself.
 
 export type UnopenedReason = 'variant' | 'part' | 'panel';
 
