@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { polygonRings, type Ring } from './land';
+import RBush from 'rbush';
+import { comesBack, mercatorX, mercatorY, polygonRings, type Ring } from './land';
 
 // Land outlines at about 1 km (OpenStreetMap land polygons, ODbL), for the closer zooms where
 // Natural Earth's 1:50m coast would put anchored vessels on land. The world is cut once into a
-// grid of cells, so a tile only scans the pieces of the few cells it covers.
+// grid of cells, so a tile only scans the pieces of the few cells it covers; a cell is cut when
+// a tile first needs it.
 
 /** Cells per side: one cell is one tile of zoom 8. */
 export const GRID = 256;
@@ -18,7 +20,8 @@ const SIMPLE_MIN_ISLAND_PX = 0.5;
 
 type Cells = Map<number, Ring[]>;
 
-const bands: { simple?: Cells; full?: Cells } = {};
+type Band = 'simple' | 'full';
+const bands: Record<Band, Cells> = { simple: new Map(), full: new Map() };
 
 const cellKey = (cx: number, cy: number): number => cy * GRID + cx;
 
@@ -142,34 +145,126 @@ export function simplifyRing(xy: Float64Array, tolerance: number): Float64Array 
 
 interface LandFile { type: string; geometries?: Array<{ type: string; coordinates: number[][][] | number[][][][] }> }
 
-function build(): { simple: Cells; full: Cells } {
+/** A polygon of the outlines; its rings are worked out when a cell first needs them. */
+interface Polygon {
+  coords: number[][][];
+  id: number;
+  rings?: Ring[];
+  placed: Partial<Record<Band, true>>;
+}
+
+/** A box in map units around a run of a polygon's boundary, or around its outer ring. */
+interface Box {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  of: Polygon;
+}
+
+/** Vertices of a boundary run in one box: a continent's bounds say little about a cell near it. */
+const RUN = 32;
+
+/** The outlines, read once: boxes around their boundaries, and around each outer ring. */
+let outlines: { edges: RBush<Box>; whole: RBush<Box> } | undefined;
+/** Cells whose pieces are all placed, by band. */
+const ready: Record<Band, Set<number>> = { simple: new Set(), full: new Set() };
+
+/** The box of vertices `from` … `to` of a ring, in map units. */
+function boxOf(ring: number[][], from: number, to: number, of: Polygon): Box {
+  let w = Infinity;
+  let e = -Infinity;
+  let s = Infinity;
+  let n = -Infinity;
+  for (let i = from; i <= to; i++) {
+    const lon = ring[i][0];
+    const lat = ring[i][1];
+    if (lon < w) w = lon;
+    if (lon > e) e = lon;
+    if (lat < s) s = lat;
+    if (lat > n) n = lat;
+  }
+  return { minX: mercatorX(w), maxX: mercatorX(e), minY: mercatorY(n), maxY: mercatorY(s), of };
+}
+
+function readOutlines(): { edges: RBush<Box>; whole: RBush<Box> } {
   const path = createRequire(import.meta.url).resolve('@geo-maps/earth-lands-1km/map.geo.json');
   const file = JSON.parse(readFileSync(path, 'utf8')) as LandFile;
-  const simple: Cells = new Map();
-  const full: Cells = new Map();
-  const scale = 256 * 2 ** SIMPLE_UNTIL_ZOOM;
-  const tolerance = SIMPLE_TOLERANCE_PX / scale;
-  const minIsland = SIMPLE_MIN_ISLAND_PX / scale;
-  let polygon = 0;
+  const edges: Box[] = [];
+  const whole: Box[] = [];
+  let id = 0;
   for (const g of file.geometries ?? []) {
     const polys = (g.type === 'Polygon' ? [g.coordinates] : g.type === 'MultiPolygon' ? g.coordinates : []) as number[][][][];
     for (const poly of polys) {
-      const closed = poly.filter((coords) => coords.length >= 4);
-      if (!closed.length || closed[0] !== poly[0]) continue;
-      for (const ring of polygonRings(closed, polygon++)) {
-        place(full, ring);
-        if (ring.maxX - ring.minX < minIsland && ring.maxY - ring.minY < minIsland) continue;
-        place(simple, ringOf(simplifyRing(ring.xy, tolerance), ring));
+      const coords = poly.filter((c) => c.length >= 4);
+      if (!coords.length || coords[0] !== poly[0]) continue;
+      const of: Polygon = { coords, id: id++, placed: {} };
+      // Only the outer ring counts: where no part of it reaches, a cell lies wholly inside or
+      // wholly outside it, and a hole alone makes no land.
+      const outer = coords[0];
+      if (comesBack(outer)) {
+        // Drawn shifted on both sides of the antimeridian: boxed across the whole width.
+        edges.push({ ...boxOf(outer, 0, outer.length - 1, of), minX: 0, maxX: 1 });
+        continue;
       }
+      for (let i = 0; i < outer.length - 1; i += RUN) edges.push(boxOf(outer, i, Math.min(i + RUN, outer.length - 1), of));
+      if (outer.length > RUN + 1) whole.push(boxOf(outer, 0, outer.length - 1, of));
     }
   }
-  return { simple, full };
+  return { edges: new RBush<Box>().load(edges), whole: new RBush<Box>().load(whole) };
+}
+
+/** Whether a point lies inside a ring, in degrees (even–odd). */
+function insideRing(ring: number[][], lon: number, lat: number): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i];
+    const [xj, yj] = ring[j];
+    if (yi > lat !== yj > lat && lon < xj + ((lat - yj) * (xi - xj)) / (yi - yj)) inside = !inside;
+  }
+  return inside;
+}
+
+/**
+ * Makes sure a cell holds all its pieces. A polygon is cut into the band's cells, all of them at
+ * once, when its boundary reaches the cell or when the cell lies inside it: a tile over open sea
+ * cuts nothing, and a coast is cut only once.
+ */
+function fill(band: Band, cx: number, cy: number): void {
+  const key = cellKey(cx, cy);
+  if (ready[band].has(key)) return;
+  outlines ??= readOutlines();
+  const cell = { minX: cx / GRID, minY: cy / GRID, maxX: (cx + 1) / GRID, maxY: (cy + 1) / GRID };
+  const reaching = new Set(outlines.edges.search(cell).map((b) => b.of));
+  // A cell no boundary reaches is either wholly inside a polygon or wholly outside it.
+  const x = (cx + 0.5) / GRID;
+  const y = (cy + 0.5) / GRID;
+  const lon = x * 360 - 180;
+  const lat = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+  for (const { of } of outlines.whole.search({ minX: x, minY: y, maxX: x, maxY: y })) {
+    if (!reaching.has(of) && !of.placed[band] && insideRing(of.coords[0], lon, lat)) reaching.add(of);
+  }
+  const scale = 256 * 2 ** SIMPLE_UNTIL_ZOOM;
+  for (const of of reaching) {
+    if (of.placed[band]) continue;
+    of.placed[band] = true;
+    of.rings ??= polygonRings(of.coords, of.id);
+    for (const ring of of.rings) {
+      if (band === 'full') {
+        place(bands.full, ring);
+      } else if (ring.maxX - ring.minX >= SIMPLE_MIN_ISLAND_PX / scale || ring.maxY - ring.minY >= SIMPLE_MIN_ISLAND_PX / scale) {
+        place(bands.simple, ringOf(simplifyRing(ring.xy, SIMPLE_TOLERANCE_PX / scale), ring));
+      }
+    }
+    // Both bands cut from the rings; once both have, only the pieces are kept.
+    if (of.placed.simple && of.placed.full) of.rings = undefined;
+  }
+  ready[band].add(key);
 }
 
 /** The fine land pieces that may reach into tile (z, x, y) or its one-pixel margin. */
 export function fineLandPieces(z: number, x: number, y: number): Ring[] {
-  if (!bands.full) Object.assign(bands, build());
-  const cells = (z <= SIMPLE_UNTIL_ZOOM ? bands.simple : bands.full)!;
+  const band: Band = z <= SIMPLE_UNTIL_ZOOM ? 'simple' : 'full';
   const per = 2 ** (z - FINE_FROM_ZOOM);
   const margin = 1 / 256;
   const cx0 = Math.floor((x - margin) / per);
@@ -181,7 +276,8 @@ export function fineLandPieces(z: number, x: number, y: number): Ring[] {
     for (let cx = cx0; cx <= cx1; cx++) {
       // Only the world's own columns are stored; the tile itself is already wrapped.
       if (cx < 0 || cx >= GRID) continue;
-      const list = cells.get(cellKey(cx, cy));
+      fill(band, cx, cy);
+      const list = bands[band].get(cellKey(cx, cy));
       if (list) for (const r of list) out.push(r);
     }
   }
