@@ -31,11 +31,10 @@ export class SeaMask {
     return [(x / this.size) * 360 - 180, Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / this.size))) / RAD];
   }
 
-  landAtPx(px: number, py: number): boolean {
+  /** The land of a tile with a pixel's margin, as `landMask` gives it, or null for a tile of open sea. */
+  tileMask(tx: number, ty: number): Uint8Array | null {
     const n = 2 ** this.zoom;
-    const tx = Math.floor(px / TILE);
-    const ty = Math.floor(py / TILE);
-    if (ty < 0 || ty >= n) return false;
+    if (ty < 0 || ty >= n) return null;
     const col = ((tx % n) + n) % n;
     const key = ty * n + col;
     let mask = this.tiles.get(key);
@@ -45,6 +44,13 @@ export class SeaMask {
       if (this.tiles.size >= this.keep) this.tiles.delete(this.tiles.keys().next().value!);
       this.tiles.set(key, mask);
     }
+    return mask;
+  }
+
+  landAtPx(px: number, py: number): boolean {
+    const tx = Math.floor(px / TILE);
+    const ty = Math.floor(py / TILE);
+    const mask = this.tileMask(tx, ty);
     if (!mask) return false;
     return mask[(Math.floor(py) - ty * TILE + 1) * (TILE + 2) + (Math.floor(px) - tx * TILE + 1)] === 1;
   }
