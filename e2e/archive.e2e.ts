@@ -148,7 +148,7 @@ describe('vessel archive in the browser', () => {
       expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
       expect(upload.body).toMatchObject({ mmsi: vessel.mmsi, uploadFile: expect.stringMatching(/bytes/) });
     }
-    await page.locator('.van-toast').filter({ hasText: 'uploaded' }).first().waitFor();
+    await page.locator('.van-toast').filter({ hasText: '上传成功' }).first().waitFor();
     const photos = page.locator('.mox-ship-image__photo');
     await expect.poll(() => photos.count()).toBe(3);
     const urls = await photos.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')));

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 
 function chromiumPath(): string {
@@ -73,6 +73,14 @@ export const standin = {
     await fetch(`${baseURL()}/__standin/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
   },
 };
+
+/** Stands in for a scan of the QR page shown in `frame`: approves the ticket that page holds for the account; the hook's status. */
+export async function approveQrTicket(frame: Pick<Frame, 'locator'> | FrameLocator, email = DEMO_USER): Promise<number> {
+  const script = await frame.locator('script').last().textContent();
+  const ticket = /var ticket="([^"]+)"/.exec(script ?? '')?.[1] ?? '';
+  const res = await fetch(`${baseURL()}/__standin/qr/approve`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, ticket }) });
+  return res.status;
+}
 
 export interface StandinRequest {
   seq: number;

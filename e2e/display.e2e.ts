@@ -259,7 +259,7 @@ describe('the display panels in the browser', () => {
     for (const [path, appid, position, selector] of plainRows) await openRow(path, appid, position, selector);
     // Opened by itself, the demo card has no item and shows the placeholder map.
     await openRow('demo/components/PlatPanel/components/MapSnapshot', 'app', 'right', '.zel-snapshot');
-    expect(await page.locator('.qv-app-right .zel-snapshot__desc').innerText()).toBe('地图');
+    expect(await page.locator('.qv-app-right .zel-snapshot__desc').innerText()).toBe('Map');
 
     await openRow('demo', 'appright3', 'right', '.demo-appright .zel-featurepanel');
     // The demo boxes show the record the earlier panel stored under the same key.

@@ -125,7 +125,7 @@ describe('hazard layers, lists and histories in the browser', () => {
     await openSlide(page, 'mox/navigationAlertFilter');
     const warnings = page.locator('.mox-navigationalertfilter');
     await warnings.locator('.mox-hazard-list__row').nth(3).waitFor();
-    expect(await warnings.locator('.mox-hazard-list__text').allInnerTexts()).toEqual(['长江口临时禁航区', '渤海海峡军事演习区', '琼州海峡施工区', '台湾海峡落水物警告']);
+    expect(await warnings.locator('.mox-hazard-list__text').allInnerTexts()).toEqual(['Temporary no-go area, Yangtze estuary', 'Military exercise area, Bohai Strait', 'Works area, Qiongzhou Strait', 'Floating object warning, Taiwan Strait']);
     await warnings.locator('.mox-hazard-list__row').nth(2).locator('.h-location').click();
     await expect.poll(async () => {
       const v = await view(page);
@@ -236,9 +236,9 @@ describe('hazard layers, lists and histories in the browser', () => {
     await openSlide(page, 'zel/hisTyphoon');
     const tree = page.locator('.zel-histyphoon');
     await expect.poll(async () => named(seq, 'gettyphoonlist3')).toEqual([{ year: String(year) }]);
-    await tree.locator('.el-tree-node__content', { hasText: '西北太平洋' }).first().click();
+    await tree.locator('.el-tree-node__content', { hasText: 'Northwest Pacific' }).first().click();
     seq = await standin.lastSeq();
-    await tree.locator('.el-tree-node__content', { hasText: '西北太平洋' }).first().locator('.el-checkbox').click();
+    await tree.locator('.el-tree-node__content', { hasText: 'Northwest Pacific' }).first().locator('.el-checkbox').click();
     await expect.poll(async () => (await named(seq, 'gettyphooninfo2')).length).toBeGreaterThan(0);
     expect(Object.keys(await db(page, 'zelTyphoonHistoryArr')).length).toBeGreaterThan(0);
     await back(page, '.zel-histyphoon');

@@ -1,79 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, standin } from './browser';
-
-// The registry keys, read from the table itself so the walk covers every row.
-const keys = [...readFileSync(new URL('../src/layout/panels/panelRows.ts', import.meta.url), 'utf8').matchAll(/^ {2}'\.\/(.+)\.vue':/gm)].map((m) => m[1]);
-
-/** Directory and appid of a key, and the area it opens in. */
-function specOf(name: string): { path: string; appid: string; position: 'left' | 'right' | 'bottom' } {
-  const cut = name.lastIndexOf('/');
-  const path = name.slice(0, cut);
-  const stem = name.slice(cut + 1);
-  const appid = stem.charAt(0).toLowerCase() + stem.slice(1);
-  const position = /^app(right|bottom)/i.test(stem) ? (/bottom/i.test(stem) ? 'bottom' : 'right') : /^(display|tesq|mox\/(alert|more3|samesearch|multitrajectory))\b/.test(path) ? 'right' : 'left';
-  return { path, appid, position };
-}
-
-type Hook = { vm: any; store: any };
-const run = <T>(page: Page, fn: (t: Hook, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([src, a]) => new Function('t', 'a', `return (${src})(t, a)`)((window as any).__qvTest, a), [fn.toString(), arg] as const) as Promise<T>;
+import { hostsIn, loadedIn, opensByPath, panelKeys as keys, run, shownIn, specOf } from './panelHosts';
 
 const db = (page: Page, key: string) => run(page, (t, k) => t.store.getters['qv/get'](k, null), key);
 const shownPanel = (page: Page, position: string) => page.locator(`.qv-app-${position} .qv-slide-page--shown .qv-happ`).first();
-
-interface Shown { path: string; appid: string; args: string; panel: string | null; failed: boolean; shown: boolean }
-
-/**
- * The panel hosts of an area, read from their components: what each was asked to open and,
- * once the chunk has come, the name of the panel it resolved to. Read from the component tree
- * rather than the markup, as a built panel may render nothing while empty.
- */
-const hostsIn = (page: Page, position: string) => run(page, (t, pos): Shown[] => {
-  const els = [...document.querySelectorAll(`.qv-app-${pos} .qv-slide-page .qv-happ`)];
-  const hosts = new Map<Element, any>();
-  const seen = new Set<any>();
-  const walk = (vnode: any): void => {
-    if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return;
-    seen.add(vnode);
-    const c = vnode.component;
-    if (c) {
-      if (c.type?.name === 'Happ' && els.includes(c.subTree?.el)) hosts.set(c.subTree.el, c);
-      walk(c.subTree);
-      return;
-    }
-    if (Array.isArray(vnode.children)) vnode.children.forEach(walk);
-    if (vnode.suspense) walk(vnode.suspense.activeBranch);
-  };
-  walk(t.vm.$.subTree);
-  return els.filter((el) => hosts.has(el)).map((el) => {
-    const happ = hosts.get(el);
-    const inner = happ.subTree.children?.[0];
-    const resolved = inner?.type?.__asyncResolved;
-    return {
-      path: happ.props.path,
-      appid: happ.props.appid,
-      args: JSON.stringify(happ.props.args),
-      panel: resolved ? String(resolved.name ?? '') : null,
-      failed: inner?.component?.subTree?.type?.name === 'PanelLoadError',
-      shown: !!el.closest('.qv-slide-page--shown'),
-    };
-  });
-}, position);
-
-const shownIn = async (page: Page, position: string) => (await hostsIn(page, position)).find((h) => h.shown) ?? null;
-
-/** Waits until the area's shown host has loaded `path`/`appid` (or failed to) and returns it. */
-async function loadedIn(page: Page, position: string, path: string, appid = 'app'): Promise<Shown> {
-  let last: Shown | null = null;
-  for (const until = Date.now() + 10000; Date.now() < until;) {
-    last = await shownIn(page, position);
-    if (last && last.path === path && last.appid === appid && (last.panel !== null || last.failed)) return last;
-    await page.waitForTimeout(25);
-  }
-  throw new Error(`${path}/${appid} did not load in the ${position} area: ${JSON.stringify(last)}`);
-}
 
 describe('main page layouts and panel areas', () => {
   let browser: Browser;
@@ -130,9 +61,7 @@ describe('main page layouts and panel areas', () => {
       const spec = specOf(name);
       await run(page, (t, s) => t.vm.$qvopen({ ...s, args: { row: s.name } }), { ...spec, name });
       const inArea = page.locator(`.qv-app-${spec.position} .qv-slide-page--shown`);
-      // The loader raises the first letter of an appid, so a file whose name starts in lower
-      // case is a part of another panel and cannot be opened by path.
-      if (/\/[a-z][^/]*$/.test(name)) {
+      if (!opensByPath(name)) {
         await inArea.locator('.qv-panel-error').first().waitFor({ state: 'attached', timeout: 5000 });
         continue;
       }

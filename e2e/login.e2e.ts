@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { Base64 } from 'js-base64';
-import { baseURL, launch, openPage, standin, type StandinRequest } from './browser';
+import { approveQrTicket, launch, openPage, standin, type StandinRequest } from './browser';
 
 // Sign-in in the browser against the stand-in, whose request log witnesses what was sent.
 const DEMO = process.env.DEMO_USER || 'demo@corvane.test';
@@ -184,12 +184,7 @@ describe('sign-in in the browser', () => {
     expect(only(await standin.requests(since), LOGIN)).toHaveLength(0);
     await popup.close();
 
-    let approved = 0;
-    for (let i = 0; i < 20 && approved !== 200; i++) {
-      approved = (await fetch(`${baseURL()}/__standin/qr/approve`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: DEMO }) })).status;
-      if (approved !== 200) await new Promise((r) => setTimeout(r, 250));
-    }
-    expect(approved).toBe(200);
+    expect(await approveQrTicket(frame, DEMO)).toBe(200);
     await signedIn(o.page, DEMO);
     await o.dialog.waitFor({ state: 'hidden' });
     const logins = only(await standin.requests(since), LOGIN);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { baseURL, launch, standin } from './browser';
+import { approveQrTicket, baseURL, launch, standin } from './browser';
 
 // The stand-in's QR issuer in a real browser: its page, framed by a page of the client's origin,
 // polls until the test approves the ticket, then its landing page hands the token to that page
@@ -44,8 +44,7 @@ describe('QR issuer', () => {
     await frame.waitForSelector('svg');
     expect(await messages(page)).toEqual([]);
 
-    const approved = await fetch(`${baseURL()}/__standin/qr/approve`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'demo@corvane.test' }) });
-    expect(approved.status).toBe(200);
+    expect(await approveQrTicket(frame, 'demo@corvane.test')).toBe(200);
     await page.waitForFunction(() => (window as unknown as { got: unknown[] }).got.length > 0, null, { timeout: 5000 });
     const [got] = (await messages(page)) as Array<{ origin: string; data: { type: string; data: string } }>;
     expect(got.origin).toBe(qrOrigin());

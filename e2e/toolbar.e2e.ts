@@ -264,7 +264,7 @@ describe('the map tool bar', () => {
       return document.querySelector('.mox-counter__total')?.textContent;
     }, n);
     expect(await count(23)).toBe('船舶 23 艘');
-    expect(await page.locator('.mox-counter__chart').innerText()).toBe('Chart 更新于 2020-9-25');
+    expect(await page.locator('.mox-counter__chart').innerText()).toBe('海图更新于 2020-9-25');
     await run(page, (t) => t.vm.$qvchangeLanguage());
     await page.clock.runFor(200);
     await expect.poll(() => count(1)).toBe(' 1 vessel');

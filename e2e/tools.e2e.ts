@@ -331,7 +331,7 @@ describe('the drawing tools on the fixture page', () => {
     await page.waitForTimeout(250);
     await clickAt(page, c);
     await clickAt(page, { x: c.x + 450, y: c.y + 100 });
-    expect(await notices(page)).toEqual([expect.stringMatching(/^\d+(\.\d+)?㎢,the area shall smaller than 1 million ㎢$/)]);
+    expect(await notices(page)).toEqual([expect.stringMatching(/^\d+(\.\d+)?㎢, the area must be smaller than 1 million ㎢$/)]);
     await page.waitForTimeout(150);
     // Ready again after a moment, with nothing reported.
     await clickAt(page, c);

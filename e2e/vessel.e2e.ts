@@ -239,7 +239,7 @@ describe('vessel panel in the browser', () => {
     const before = (await dangers(page)).length;
     await remark.locator('.mox-remark__submit').click();
     await expect.poll(async () => (await dangers(page)).length).toBe(before + 1);
-    expect((await dangers(page)).at(-1)).toBe('content is required');
+    expect((await dangers(page)).at(-1)).toBe('The remark is empty');
     expect(await remark.locator('.mox-remark__form--add').count()).toBe(1);
 
     // Weather: three days, the first solid; tides in two columns; three hours per period with forces.

@@ -1,6 +1,7 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
 import { Lockout, digest } from './signin/lockout';
 import { SmsQuota, type SendRefusal } from './signin/smsQuota';
+import { HashPool } from './signin/hashPool';
 
 // User accounts of the stand-in: password hashes, SMS codes and the one-time login tokens that
 // an SMS verification hands out instead of a password, with the limits that keep guessing slow.
@@ -32,11 +33,11 @@ const SCRYPT = { N: 1 << 14 };
 const DUMMY_SALT = Buffer.alloc(16);
 const DUMMY_HASH = Buffer.alloc(32);
 
-/** scrypt on the thread pool, so a burst of sign-ins does not hold up other requests. */
-function hashOf(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, 32, SCRYPT, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+export interface AccountOptions {
+  /** Threads that hash passwords; more sign-ins at once wait their turn. */
+  hashWorkers?: number;
+  /** Texts sent for one client address within an hour. */
+  textsPerAddress?: number;
 }
 
 /** Equal texts in time that does not depend on where they differ. */
@@ -64,20 +65,32 @@ export class Accounts {
   private readonly passwordFailures: Lockout;
   private readonly codeFailures: Lockout;
   private readonly texts: SmsQuota;
+  private readonly hashes: HashPool;
   private readonly seedSecret: { salt: Buffer; hash: Buffer };
 
   constructor(
     private readonly seed: { email: string; password: string; name: string; mobile: string },
     private readonly smsCode: string,
     private readonly clock: () => number = Date.now,
+    options: AccountOptions = {},
   ) {
     this.passwordFailures = new Lockout(LOCK, clock);
     this.codeFailures = new Lockout(LOCK, clock);
-    this.texts = new SmsQuota(SMS, clock);
+    this.texts = new SmsQuota({ ...SMS, perAddressHour: options.textsPerAddress ?? 20 }, clock);
+    this.hashes = new HashPool(options.hashWorkers ?? 4);
     // Hashed once at start; a reset puts the same record back without hashing again.
     const salt = randomBytes(16);
     this.seedSecret = { salt, hash: scryptSync(seed.password, salt, 32, SCRYPT) };
     this.reset();
+  }
+
+  private hashOf(password: string, salt: Buffer): Promise<Buffer> {
+    return this.hashes.hash(password, salt, SCRYPT);
+  }
+
+  /** Stops the hashing threads. */
+  close(): Promise<void> {
+    return this.hashes.close();
   }
 
   reset(): void {
@@ -95,7 +108,7 @@ export class Accounts {
 
   async add(email: string, name: string, mobile: string, password: string | null): Promise<Account> {
     const salt = randomBytes(16);
-    const hash = password === null ? Buffer.alloc(0) : await hashOf(password, salt);
+    const hash = password === null ? Buffer.alloc(0) : await this.hashOf(password, salt);
     const account = { email: email.trim(), name, mobile, salt, hash };
     this.byEmail.set(key(email), account);
     return account;
@@ -122,7 +135,7 @@ export class Accounts {
     try {
       a = this.byMail(email);
       const usable = !!a && a.hash.length > 0;
-      const given = await hashOf(password, usable ? a!.salt : DUMMY_SALT);
+      const given = await this.hashOf(password, usable ? a!.salt : DUMMY_SALT);
       ok = timingSafeEqual(given, usable ? a!.hash : DUMMY_HASH) && usable;
     } finally {
       this.passwordFailures.end(name, ok);
@@ -132,18 +145,19 @@ export class Accounts {
 
   async setPassword(account: Account, password: string): Promise<void> {
     const salt = randomBytes(16);
-    const hash = await hashOf(password, salt);
+    const hash = await this.hashOf(password, salt);
     account.salt = salt;
     account.hash = hash;
   }
 
   /**
    * Sends (in the stand-in: keeps) a code for the phone, known or not, so the reply never tells
-   * which phones have an account. Each kind of text has its own 30 s; the day's ten are shared.
+   * which phones have an account. Each kind of text has its own 30 s; the day's ten are shared;
+   * the client address asking has its own hourly count over all phones.
    */
-  sendCode(purpose: CodePurpose, phone: string): CodeRefusal | null {
+  sendCode(purpose: CodePurpose, phone: string, address: string): CodeRefusal | null {
     if (this.codeFailures.isLocked(phone)) return 'locked';
-    const refusal = this.texts.take(phone, purpose);
+    const refusal = this.texts.take(phone, purpose, address);
     if (refusal) return refusal;
     const table = purpose === 'login' ? this.loginCodes : purpose === 'register' ? this.registerCodes : null;
     if (table) {

@@ -244,8 +244,8 @@ describe('multipart bodies', () => {
 
 describe('slow and stalled connections', () => {
   /** A raw connection that sends `text` and then nothing more; resolves what came back when it closes. */
-  function stall(port: number, text: string): { socket: Socket; closed: Promise<string> } {
-    const socket = connect(port, '127.0.0.1');
+  function stall(port: number, text: string, from?: string): { socket: Socket; closed: Promise<string> } {
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     socket.setEncoding('utf8');
     let got = '';
     socket.on('data', (d: string) => { got += d; });
@@ -259,7 +259,7 @@ describe('slow and stalled connections', () => {
   const health = (base: string) => fetch(`${base}/__standin/health`, { signal: AbortSignal.timeout(2000) }).then((r) => r.status, () => 'failed');
 
   it('answers health checks beside 200 stalled uploads, and closes each once its time is up', async () => {
-    const { server, base, port } = await listening({ STANDIN_HEADERS_TIMEOUT_MS: '300', STANDIN_REQUEST_TIMEOUT_MS: '600' });
+    const { server, base, port } = await listening({ STANDIN_HEADERS_TIMEOUT_MS: '300', STANDIN_REQUEST_TIMEOUT_MS: '600', STANDIN_MAX_CONNECTIONS_PER_ADDRESS: '512' });
     try {
       const stalled = Array.from({ length: 200 }, (_, i) => stall(port, i % 2 ? headersOnly(port) : bodyUnfinished(port)));
       await new Promise((r) => setTimeout(r, 100));
@@ -280,6 +280,56 @@ describe('slow and stalled connections', () => {
       expect(await stall(port, headersOnly(port)).closed).toBe('');
       await Promise.all(stalled.map((s) => s.closed));
       expect(await health(base)).toBe(200);
+    } finally {
+      await server.close();
+    }
+  }, 20000);
+
+  /** A health check over a connection of its own from `from`: the status line, or '' when refused. */
+  const healthFrom = (port: number, from: string) =>
+    stall(port, `GET /__standin/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`, from).closed.then((got) => got.split('\r\n')[0]);
+  const OK = 'HTTP/1.1 200 OK';
+
+  it('holds one address to its share of the connections; other addresses are still served', async () => {
+    const { server, port } = await listening({ STANDIN_MAX_CONNECTIONS_PER_ADDRESS: '5', STANDIN_HEADERS_TIMEOUT_MS: '500', STANDIN_REQUEST_TIMEOUT_MS: '500' });
+    try {
+      const held = Array.from({ length: 5 }, () => stall(port, headersOnly(port), '127.0.0.2'));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await healthFrom(port, '127.0.0.2')).toBe('');
+      expect(await Promise.all([healthFrom(port, '127.0.0.1'), healthFrom(port, '127.0.0.3')])).toEqual([OK, OK]);
+      // Their places come back once the held ones are closed.
+      await Promise.all(held.map((h) => h.closed));
+      expect(await healthFrom(port, '127.0.0.2')).toBe(OK);
+    } finally {
+      await server.close();
+    }
+  }, 20000);
+
+  it('cuts uploads whose bodies trickle in, long before the request time-out, while others are served', async () => {
+    const { server, base, port } = await listening({ STANDIN_MIN_BODY_RATE: '1000', STANDIN_BODY_GRACE_MS: '300', STANDIN_REQUEST_TIMEOUT_MS: '20000' });
+    try {
+      const started = Date.now();
+      // Headers, then a byte of the body every 100 ms: ten bytes a second against the thousand asked.
+      const drips = Array.from({ length: 60 }, () => stall(port, bodyUnfinished(port), '127.0.0.2'));
+      const timers = drips.map((d) => setInterval(() => d.socket.writable && d.socket.write('1'), 100));
+      try {
+        const checks: Array<number | string> = [];
+        for (let i = 0; i < 10; i++) {
+          checks.push(await health(base));
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        expect(checks).toEqual(Array(10).fill(200));
+        // Cut off without an answer, within a few sweeps after the grace.
+        expect(new Set(await Promise.all(drips.map((d) => d.closed)))).toEqual(new Set(['']));
+        expect(Date.now() - started).toBeLessThan(5000);
+      } finally {
+        for (const t of timers) clearInterval(t);
+      }
+      // Each had sent bytes of its body before the cut, so it was the rate that ended it.
+      expect(drips.every((d) => d.socket.bytesWritten > bodyUnfinished(port).length)).toBe(true);
+      // A body sent at once is far faster than the rule, whatever its size.
+      const big = await fetch(`${base}/corvaneapi/addUserFeedback.do`, { method: 'POST', headers: FORM, body: new URLSearchParams({ content: 'x'.repeat(200_000) }) });
+      expect(((await big.json()) as { status: number }).status).toBe(1);
     } finally {
       await server.close();
     }

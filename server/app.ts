@@ -14,6 +14,7 @@ import { TestHooks, applyFault, isLoggedPath, pathOf, registerTestHooks } from '
 import { registerTiles } from './tiles/routes';
 import { originRule, registerOriginRule } from './csrf';
 import { serverOptions } from './requestRules';
+import { guardConnections } from './connectionGuard';
 import { registerSecurityHeaders } from './replyHeaders';
 import { registerBodyErrors } from './bodyErrors';
 import { registerStaticFiles } from './staticFiles';
@@ -29,8 +30,9 @@ declare module 'fastify' {
 export async function buildServer(config: StandinConfig, opts: { world?: World } = {}): Promise<FastifyInstance> {
   const rules = config.requests;
   const app = Fastify({ logger: false, ...serverOptions(rules) });
-  app.server.maxConnections = rules.maxConnections;
-  // First of all hooks, so a refused request has nothing read, parsed or set.
+  // Before any hook that may answer, so a refused request's trickling body is watched too.
+  guardConnections(app, rules);
+  // First of the hooks that answer, so a refused request has nothing read, parsed or set.
   registerOriginRule(app, originRule(rules.allowedOrigins));
   registerSecurityHeaders(app);
   registerBodyErrors(app);
@@ -64,7 +66,9 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
     },
     params: (req) => ({ ...(req.query as object), ...((req.body && typeof req.body === 'object') ? req.body as object : {}) }),
     signIn: (reply, user) => {
-      void reply.setCookie(SESSION_COOKIE, sessions.start(user), { path: '/', httpOnly: true, sameSite: 'strict' });
+      const sid = sessions.start(user);
+      void reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' });
+      return sessions.tokenOf(sid)!;
     },
     signOut: (req, reply) => {
       sessions.end(req.cookies[SESSION_COOKIE]);
@@ -72,7 +76,6 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
     },
     onReset: (fn) => { resetters.push(fn); },
     sessions,
-    userTokens: new Map(),
     recordRequest: () => {},
   };
 

@@ -1,7 +1,7 @@
 // Settings of the stand-in, all from the environment so tests and demos can change them.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readLimits, type StandinLimits } from './limits';
+import { positiveSetting, readLimits, type StandinLimits } from './limits';
 import { readRequestRules, type RequestRules } from './requestRules';
 
 export interface StandinConfig {
@@ -21,6 +21,8 @@ export interface StandinConfig {
   limits: StandinLimits;
   /** Time-outs, caps and allowed origins of incoming requests. */
   requests: RequestRules;
+  /** Threads that hash passwords, apart from the ones file reads use. */
+  hashWorkers: number;
   /** Port of the QR sign-in issuer, a second origin on the same host. */
   qrPort: number;
   /** Port of the satellite polling server, a third origin on the same host. */
@@ -44,6 +46,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig 
     distDir: env.DIST_DIR ? resolve(env.DIST_DIR) : fileURLToPath(new URL('../dist/', import.meta.url)),
     limits: readLimits(env),
     requests: readRequestRules(env, host, port),
+    hashWorkers: positiveSetting(env, 'STANDIN_HASH_WORKERS', 4),
     qrPort: Number(env.QR_PORT || port + 1),
     pollingPort: Number(env.POLLING_PORT || port + 2),
   };

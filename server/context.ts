@@ -18,16 +18,14 @@ export interface StandinContext {
   params(req: FastifyRequest): Record<string, unknown>;
   /** Per-user data that create, edit and delete change; `POST /__standin/reset` puts every user back to the seed. */
   userData<T>(user: string, key: string, seed: () => T): T;
-  /** Starts a session for the user and sets its cookie on the reply. */
-  signIn(reply: FastifyReply, user: string): void;
+  /** Starts a session for the user and sets its cookie on the reply; gives the session's map token. */
+  signIn(reply: FastifyReply, user: string): string;
   /** Ends the request's session, if any, and clears its cookie. */
   signOut(req: FastifyRequest, reply: FastifyReply): void;
-  /** The session table, for ending a user's other sessions. */
+  /** The session table, for ending a user's other sessions and for the map tokens the polling server knows its callers by. */
   sessions: Sessions;
   /** State kept outside `userData` registers how `POST /__standin/reset` puts it back to the seed. */
   onReset(fn: () => void): void;
-  /** Each user's map token by e-mail; the polling server knows its callers by it. */
-  userTokens: Map<string, string>;
   /** Puts a request of another listener (the polling server) into the test log, if there is one. */
   recordRequest(req: FastifyRequest): void;
 }

@@ -25,6 +25,19 @@ export interface StandinLimits {
   pageSize: number;
   /** Most vessels of one vessels-in-view reply; the rest of a crowded view is left out. */
   inViewVessels: number;
+  /** Saved plan routes of one user. */
+  planRoutes: number;
+  /** Waypoints of one fleet plan-route reply; routes past them are left out whole. */
+  planReplyPoints: number;
+  /** Remarks one user keeps, over all vessels. */
+  remarks: number;
+  /** Characters of an account's e-mail address; its name takes `nameLength`. */
+  emailLength: number;
+  /** Texts (codes and passwords) sent for one client address within an hour, to any phones. */
+  textsPerAddress: number;
+  /** QR tickets one client address keeps waiting at once, and opens within a minute. */
+  qrTickets: number;
+  qrTicketsPerMinute: number;
 }
 
 const SETTINGS: Record<keyof StandinLimits, [env: string, fallback: number]> = {
@@ -41,23 +54,35 @@ const SETTINGS: Record<keyof StandinLimits, [env: string, fallback: number]> = {
   eventWindowDays: ['STANDIN_MAX_EVENT_DAYS', 31],
   pageSize: ['STANDIN_MAX_PAGE', 100],
   inViewVessels: ['STANDIN_MAX_IN_VIEW', 3000],
+  planRoutes: ['STANDIN_MAX_PLAN_ROUTES', 200],
+  planReplyPoints: ['STANDIN_MAX_PLAN_REPLY_POINTS', 20_000],
+  remarks: ['STANDIN_MAX_REMARKS', 1000],
+  emailLength: ['STANDIN_MAX_EMAIL', 254],
+  textsPerAddress: ['STANDIN_MAX_TEXTS_PER_ADDRESS', 20],
+  qrTickets: ['STANDIN_MAX_QR_TICKETS', 5],
+  qrTicketsPerMinute: ['STANDIN_QR_TICKETS_PER_MINUTE', 20],
 };
+
+/** A positive whole-number setting, or `fallback` when unset; anything else stops the start. */
+export function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  // A typo silently falling back would leave the stand-in open in a way nobody chose.
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a positive whole number, not "${raw}"`);
+  return n;
+}
+
+/** Every setting of a table of [variable, default] pairs. */
+export function readSettings<K extends string>(env: NodeJS.ProcessEnv, table: Record<K, [env: string, fallback: number]>): Record<K, number> {
+  const out = {} as Record<K, number>;
+  for (const [key, [name, fallback]] of Object.entries(table) as Array<[K, [string, number]]>) out[key] = positiveSetting(env, name, fallback);
+  return out;
+}
 
 /** The limits from the environment; a setting that is not a positive whole number stops the start. */
 export function readLimits(env: NodeJS.ProcessEnv = process.env): StandinLimits {
-  const out = {} as StandinLimits;
-  for (const [key, [name, fallback]] of Object.entries(SETTINGS) as Array<[keyof StandinLimits, [string, number]]>) {
-    const raw = env[name];
-    if (raw === undefined || raw === '') {
-      out[key] = fallback;
-      continue;
-    }
-    const n = Number(raw);
-    // A typo silently falling back would leave the stand-in open in a way nobody chose.
-    if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a positive whole number, not "${raw}"`);
-    out[key] = n;
-  }
-  return out;
+  return readSettings(env, SETTINGS);
 }
 
 /** The rows a page asks for, within the page limit; `fallback` when it asks for none. */

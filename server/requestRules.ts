@@ -2,6 +2,7 @@
 // client that opens connections and never finishes them holds every descriptor the process has.
 
 import { defaultOrigins } from './csrf';
+import { readSettings } from './limits';
 
 export interface RequestRules {
   /** Origins whose pages may use the services, as browsers send them in `Origin`. */
@@ -16,6 +17,11 @@ export interface RequestRules {
   keepAliveTimeout: number;
   /** Open connections at once; beyond it new ones are closed on arrival. */
   maxConnections: number;
+  /** Open connections of one client address at once, so one client cannot take every slot. */
+  maxConnectionsPerAddress: number;
+  /** Bytes per second a request body must average once `bodyGraceMs` have passed. */
+  minBodyRate: number;
+  bodyGraceMs: number;
   /** Bytes of a form or JSON body. */
   bodyLimit: number;
   /** Bytes of one uploaded file. */
@@ -30,6 +36,9 @@ const SETTINGS: Record<Numeric, [env: string, fallback: number]> = {
   idleTimeout: ['STANDIN_IDLE_TIMEOUT_MS', 60_000],
   keepAliveTimeout: ['STANDIN_KEEPALIVE_TIMEOUT_MS', 5_000],
   maxConnections: ['STANDIN_MAX_CONNECTIONS', 512],
+  maxConnectionsPerAddress: ['STANDIN_MAX_CONNECTIONS_PER_ADDRESS', 64],
+  minBodyRate: ['STANDIN_MIN_BODY_RATE', 1024],
+  bodyGraceMs: ['STANDIN_BODY_GRACE_MS', 5000],
   bodyLimit: ['STANDIN_MAX_BODY', 1024 * 1024],
   uploadLimit: ['STANDIN_MAX_UPLOAD', 10 * 1024 * 1024],
 };
@@ -37,17 +46,7 @@ const SETTINGS: Record<Numeric, [env: string, fallback: number]> = {
 /** The rules from the environment; a setting that is not a positive whole number stops the start. */
 export function readRequestRules(env: NodeJS.ProcessEnv, host: string, port: number): RequestRules {
   const listed = (env.ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
-  const out = { allowedOrigins: listed.length ? listed : defaultOrigins(host, port) } as RequestRules;
-  for (const [key, [name, fallback]] of Object.entries(SETTINGS) as Array<[Numeric, [string, number]]>) {
-    const raw = env[name];
-    if (raw === undefined || raw === '') {
-      out[key] = fallback;
-      continue;
-    }
-    const n = Number(raw);
-    if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a positive whole number, not "${raw}"`);
-    out[key] = n;
-  }
+  const out: RequestRules = { allowedOrigins: listed.length ? listed : defaultOrigins(host, port), ...readSettings(env, SETTINGS) };
   // Node refuses a header time-out longer than the request's, and it would mean nothing.
   out.headersTimeout = Math.min(out.headersTimeout, out.requestTimeout);
   return out;

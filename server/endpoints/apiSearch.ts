@@ -1,6 +1,7 @@
 import type { EndpointGroup } from '../context';
 import { failJson, okJson, sendJson } from '../reply';
-import { langOf, typeText } from './ships';
+import { langOf, say } from '../language';
+import { typeText } from './ships';
 
 // The experimental search panel's one JSON endpoint: vessels, ports and one collection row
 // for a word, in the rows the panel lists.
@@ -14,12 +15,12 @@ export const apiSearchEndpoints: EndpointGroup = (app, ctx) => {
   app.post('/api/search', async (req, reply) => {
     const p = ctx.params(req);
     const raw = p.word ?? '';
-    if (typeof raw !== 'string' && typeof raw !== 'number') return sendJson(reply, failJson('word must be a text'));
+    if (typeof raw !== 'string' && typeof raw !== 'number') return sendJson(reply, failJson(say(langOf(p), ['搜索词必须是文字', 'The word must be a text'])));
     const word = String(raw).trim();
     const max = ctx.config.limits.nameLength;
     if (word.length > max) return sendJson(reply, failJson(`word is longer than ${max} characters`));
     if (!word) return sendJson(reply, okJson({ list: [] }));
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const vessels = ctx.world.suggest(word, VESSELS);
     const ports = ctx.world.suggestPorts(word, PORTS);
     const list: SearchResultRow[] = [

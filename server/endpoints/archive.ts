@@ -3,7 +3,8 @@ import type { EndpointGroup, StandinContext } from '../context';
 import { el, formatTime8, sendJson, sendXml, textEl, type XmlNode } from '../reply';
 import type { Vessel } from '../world/types';
 import { archiveOf, registerContactOf, shipsDetailOf, stationOf, tradeOf } from './archiveRecords';
-import { durationText, langOf, vesselOf, wktPoint } from './ships';
+import { langOf } from '../language';
+import { durationText, vesselOf, wktPoint } from './ships';
 
 // The vessel archive: particulars, radio station, stops, the sectioned archive, and the root
 // paths of the stand-alone particulars page. Every one of them needs a session.
@@ -71,7 +72,7 @@ export const archiveEndpoints: EndpointGroup = (app, ctx: StandinContext) => {
   app.post(`${A}getStopShip.do`, async (req, reply) => {
     const v = vesselFor(req, reply, 'mmsi');
     if (!v) return reply;
-    const lang = langOf(req, ctx.params(req));
+    const lang = langOf(ctx.params(req));
     const now = ctx.now();
     const all = ctx.world.portCalls(v, now - 180 * DAY, now).reverse();
     const [a, b] = rowRange(ctx.params(req), 5, ctx.config.limits.pageSize);

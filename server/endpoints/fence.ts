@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup } from '../context';
+import { langOf, say } from '../language';
 import { el, sendJson, sendXml } from '../reply';
 import { areaIdOf, counts, eventPageXml, refuseWindow, sourcesOf, windowOf } from './alertEvents';
 import { conditionFields, conditionsOf, conditionXml, CONDITION_FIELDS, fencesOf, fleetOf, isAreaRule, type Condition } from './records';
@@ -31,14 +32,15 @@ export const fenceEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}addMyZone.do`, signedIn((user, p, reply) => {
     const name = text(p.name).trim();
-    if (name.length > limits.nameLength) return sendJson(reply, { status: 0, msg: `名称不能超过${limits.nameLength}个字符` });
+    const refuse = (cn: string, en: string) => sendJson(reply, { status: 0, msg: say(langOf(p), [cn, en]) });
+    if (name.length > limits.nameLength) return refuse(`名称不能超过${limits.nameLength}个字符`, `A name has at most ${limits.nameLength} characters`);
     const polygon = text(p.polygon);
     const circle = text(p.zonetype) === 'circle' ? circleOf(p.center, p.radius) : null;
-    if (!circle && pointCount(polygon) > limits.shapePoints) return sendJson(reply, { status: 0, msg: `区域的点不能超过${limits.shapePoints}个` });
+    if (!circle && pointCount(polygon) > limits.shapePoints) return refuse(`区域的点不能超过${limits.shapePoints}个`, `An area has at most ${limits.shapePoints} points`);
     const ring = circle ? circleRing(circle.lon, circle.lat, circle.r) : parsePolygon(polygon);
-    if (!name || !ring) return sendJson(reply, { status: 0, msg: '区域无效' });
+    if (!name || !ring) return refuse('区域无效', 'The area is not valid');
     const data = fencesOf(ctx, user);
-    if (data.list.length >= limits.fences) return sendJson(reply, { status: 0, msg: `围栏不能超过${limits.fences}个` });
+    if (data.list.length >= limits.fences) return refuse(`围栏不能超过${limits.fences}个`, `At most ${limits.fences} fences`);
     data.list.push({ zoneId: `z${data.next++}`, name, bound: toWkt(ring) });
     return sendJson(reply, { status: 1, msg: 'success' });
   }));
@@ -69,7 +71,7 @@ export const fenceEndpoints: EndpointGroup = (app, ctx) => {
     if (typeof rule === 'string') return result(reply, 'insert__alertcondition', false, rule);
     const store = conditionsOf(ctx, user);
     if (store.list.some((c) => sameRule(c, rule))) return result(reply, 'insert__alertcondition', false, 'repeat');
-    if (store.list.length >= limits.alertRules) return result(reply, 'insert__alertcondition', false, `at most ${limits.alertRules} alert rules`);
+    if (store.list.length >= limits.alertRules) return result(reply, 'insert__alertcondition', false, say(langOf(p), [`报警条件不能超过${limits.alertRules}个`, `At most ${limits.alertRules} alert rules`]));
     store.list.push({ ...rule, AlertConditionId: `c${store.next++}` });
     return result(reply, 'insert__alertcondition', true);
   });

@@ -3,7 +3,8 @@ import type { EndpointGroup } from '../context';
 import { el, failJson, okJson, sendJson, sendXml } from '../reply';
 import { countOf, eventPageXml, lastDays, refuseWindow, sourcesOf, windowOf } from './alertEvents';
 import { conditionFields, conditionsOf, conditionXml, fleetOf, isAreaRule, type Membership } from './records';
-import { flagText, langOf, mapShip } from './ships';
+import { langOf, say } from '../language';
+import { flagText, mapShip } from './ships';
 
 // Fleet groups of each user and the vessels in them; a vessel may sit in several groups.
 
@@ -31,13 +32,13 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, f.groups.map((g) => ({ name: g.name, groupColor: g.groupColor, count: f.ships.filter((s) => s.group === g.name).length })));
   }));
 
-  app.post(`${A}queryMyFleetsShips.do`, signedIn((user, p, req, reply) => {
+  app.post(`${A}queryMyFleetsShips.do`, signedIn((user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
     // `mmsis` names the open vessel: the reply is the whole fleet, and a named vessel outside it
     // follows at the end without a group, so the map can keep showing it.
     const named = splitList(p.mmsis).filter((m) => !f.ships.some((s) => s.mmsi === m));
     const now = ctx.now();
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const outside: Membership[] = [...new Set(named)].map((mmsi) => ({ mmsi, group: '', dm: '', mobile: '' }));
     const rows = f.ships.concat(outside).flatMap((s) => {
       const v = ctx.world.vesselByMmsi(s.mmsi);
@@ -96,18 +97,18 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const name = text(p.groupname).trim();
     const color = text(p.color);
     const f = fleetOf(ctx, user);
-    if (badName(name)) return sendJson(reply, failJson('分组名称无效'));
-    if (!HEX.test(color)) return sendJson(reply, failJson('颜色无效'));
-    if (f.groups.some((g) => g.name === name)) return sendJson(reply, failJson('分组已存在'));
-    if (f.groups.length >= limits.fleetGroups) return sendJson(reply, failJson(`分组不能超过${limits.fleetGroups}个`));
+    if (badName(name)) return sendJson(reply, failJson(say(langOf(p), ['分组名称无效', 'The group name is not valid'])));
+    if (!HEX.test(color)) return sendJson(reply, failJson(say(langOf(p), ['颜色无效', 'The colour is not valid'])));
+    if (f.groups.some((g) => g.name === name)) return sendJson(reply, failJson(say(langOf(p), ['分组已存在', 'A group of this name exists'])));
+    if (f.groups.length >= limits.fleetGroups) return sendJson(reply, failJson(say(langOf(p), [`分组不能超过${limits.fleetGroups}个`, `At most ${limits.fleetGroups} groups`])));
     const asked = Array.isArray(p.conditions) ? p.conditions : [];
-    if (asked.length > limits.alertRules) return sendJson(reply, failJson(`报警条件不能超过${limits.alertRules}个`));
+    if (asked.length > limits.alertRules) return sendJson(reply, failJson(say(langOf(p), [`报警条件不能超过${limits.alertRules}个`, `At most ${limits.alertRules} alert rules`])));
     const rules = asked
       .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
       .map((c) => conditionFields(c, limits.nameLength));
-    if (rules.includes('invalid')) return sendJson(reply, failJson('报警条件无效'));
+    if (rules.includes('invalid')) return sendJson(reply, failJson(say(langOf(p), ['报警条件无效', 'An alert rule is not valid'])));
     const store = conditionsOf(ctx, user);
-    if (store.list.length + rules.length > limits.alertRules) return sendJson(reply, failJson(`报警条件不能超过${limits.alertRules}个`));
+    if (store.list.length + rules.length > limits.alertRules) return sendJson(reply, failJson(say(langOf(p), [`报警条件不能超过${limits.alertRules}个`, `At most ${limits.alertRules} alert rules`])));
     // Checked whole before anything is kept, so a refusal leaves no half-made group.
     f.groups.push({ name, groupColor: color.toLowerCase() });
     for (const rule of rules as Array<Record<string, string>>) store.list.push({ ...rule, Mgroup: name, AlertConditionId: `c${store.next++}` });
@@ -116,7 +117,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}updateFleetGroupColor.do`, signedIn((user, p, _req, reply) => {
     const g = fleetOf(ctx, user).groups.find((x) => x.name === text(p.gname));
-    if (!g || !HEX.test(text(p.color))) return sendJson(reply, failJson('参数错误'));
+    if (!g || !HEX.test(text(p.color))) return sendJson(reply, failJson(say(langOf(p), ['参数错误', 'Wrong parameters'])));
     g.groupColor = text(p.color).toLowerCase();
     return sendJson(reply, okJson());
   }));
@@ -126,7 +127,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const from = text(p.gname);
     const to = text(p.newname).trim();
     const g = f.groups.find((x) => x.name === from);
-    if (!g || badName(to) || f.groups.some((x) => x.name === to && x !== g)) return sendJson(reply, failJson('名称无效'));
+    if (!g || badName(to) || f.groups.some((x) => x.name === to && x !== g)) return sendJson(reply, failJson(say(langOf(p), ['名称无效', 'The name is not valid'])));
     g.name = to;
     for (const s of f.ships) if (s.group === from) s.group = to;
     for (const c of conditionsOf(ctx, user).list) if (c.Mgroup === from) c.Mgroup = to;
@@ -160,7 +161,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}addFleet2MultiGroup.do`, signedIn((user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
     const mmsi = text(p.mmsi);
-    if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson('船舶不存在'));
+    if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson(say(langOf(p), ['船舶不存在', 'No such vessel'])));
     const names = new Set(f.groups.map((g) => g.name));
     const wanted = new Set(splitList(p.checkedgroup).filter((g) => names.has(g)));
     // Only the groups the request names change; a group it does not mention keeps the vessel or not.
@@ -169,7 +170,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const mobile = f.ships.find((s) => s.mmsi === mmsi)?.mobile ?? '';
     const ships = f.ships.filter((s) => s.mmsi !== mmsi || !dropped.has(s.group));
     for (const g of wanted) if (!ships.some((s) => s.mmsi === mmsi && s.group === g)) ships.push({ mmsi, group: g, dm, mobile });
-    if (ships.length > limits.fleetVessels) return sendJson(reply, failJson(`船队船舶不能超过${limits.fleetVessels}艘`));
+    if (ships.length > limits.fleetVessels) return sendJson(reply, failJson(say(langOf(p), [`船队船舶不能超过${limits.fleetVessels}艘`, `At most ${limits.fleetVessels} fleet vessels`])));
     f.ships = ships;
     return sendJson(reply, okJson());
   }));
@@ -178,7 +179,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const f = fleetOf(ctx, user);
     const before = f.ships.length;
     f.ships = f.ships.filter((s) => s.mmsi !== text(p.mmsi));
-    return sendJson(reply, f.ships.length < before ? okJson() : failJson('不在船队中'));
+    return sendJson(reply, f.ships.length < before ? okJson() : failJson(say(langOf(p), ['不在船队中', 'The vessel is not in the fleet'])));
   }));
 
   // id 0 empties a group, 1 removes it, 2 removes the listed vessels from it.
@@ -210,11 +211,11 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     const f = fleetOf(ctx, user);
     const mmsi = text(p.mmsi);
     const rows = f.ships.filter((s) => s.mmsi === mmsi);
-    if (!rows.length) return sendJson(reply, failJson('不在船队中'));
+    if (!rows.length) return sendJson(reply, failJson(say(langOf(p), ['不在船队中', 'The vessel is not in the fleet'])));
     const dname = text(p.dname);
-    if (dname.includes(',') || dname.includes('_')) return sendJson(reply, failJson('显示名称不能包含“_”或“,”'));
+    if (dname.includes(',') || dname.includes('_')) return sendJson(reply, failJson(say(langOf(p), ['显示名称不能包含“_”或“,”', 'A display name may not hold "_" or ","'])));
     if (dname.length > limits.nameLength || text(p.mobile).length > limits.nameLength) {
-      return sendJson(reply, failJson(`显示名称和手机号不能超过${limits.nameLength}个字符`));
+      return sendJson(reply, failJson(say(langOf(p), [`显示名称和手机号不能超过${limits.nameLength}个字符`, `Display name and mobile number: at most ${limits.nameLength} characters each`])));
     }
     const group = text(p.group);
     for (const s of rows) {

@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { langOf, say } from '../language';
 import { failJson, formatTime8, okJson, parseTime8, sendJson } from '../reply';
 import { fleetOf } from './records';
 import { plans } from './ships';
@@ -15,7 +16,7 @@ export const forecastEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const time = parseTime8(ctx.params(req).time);
     const now = ctx.now();
-    if (!Number.isFinite(time) || Math.abs(time - now) > 10 * DAY) return sendJson(reply, failJson('time must lie within ten days of now'));
+    if (!Number.isFinite(time) || Math.abs(time - now) > 10 * DAY) return sendJson(reply, failJson(say(langOf(ctx.params(req)), ['时间须在当前前后十天之内', 'The time must lie within ten days of now'])));
     // Positions are a function of time along each vessel's lane, so a later time is where it will be.
     const data = fleetOf(ctx, user).ships.flatMap((s) => {
       const v = ctx.world.vesselByMmsi(s.mmsi);
@@ -34,8 +35,13 @@ export const forecastEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const fleet = new Set(fleetOf(ctx, user).ships.map((s) => s.mmsi));
     const data: Record<string, Array<{ m: string; la: number; lo: number; wp: string }>> = {};
-    for (const r of plans(ctx, user)) {
-      if (r.showflg !== 1 || !fleet.has(r.mmsi)) continue;
+    // Every waypoint becomes a record here, so the reply is bounded: the routes changed last go
+    // first, whole, while they fit.
+    let room = ctx.config.limits.planReplyPoints;
+    const active = plans(ctx, user).filter((r) => r.showflg === 1 && fleet.has(r.mmsi)).sort((a, b) => b.uptime - a.uptime);
+    for (const r of active) {
+      if (r.points.length > room) continue;
+      room -= r.points.length;
       data[r.mmsi] = r.points.map(([lo, la], i) => ({ m: r.mmsi, la, lo, wp: `WP${i + 1}` }));
     }
     return sendJson(reply, okJson(data));

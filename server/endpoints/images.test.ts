@@ -79,8 +79,8 @@ describe('vessel images', () => {
   });
 
   it.each([
-    ['more pictures than a user may keep', [[png(), png()], [png(), png()]], 'at most 3 images'],
-    ['more bytes than a user may keep', [[png(20)], [png(40)]], 'at most 64 bytes of images'],
+    ['more pictures than a user may keep', [[png(), png()], [png(), png()]], '图片不能超过3张'],
+    ['more bytes than a user may keep', [[png(20)], [png(40)]], '图片总大小不能超过64 bytes'],
   ])('refuses %s, keeps what was there, and leaves other users free', async (_name, [first, second], msg) => {
     expect((await upload(first, demo)).json().status).toBe(1);
     const before = await urlsOf(demo);

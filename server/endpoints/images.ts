@@ -1,7 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import { langOf, say } from '../language';
 import { pageSizeOf } from '../limits';
 import { el, failJson, formatTime8, okJson, sendJson, sendXml, textEl } from '../reply';
+import { NO_VESSEL } from './ships';
 
 // Vessel pictures. Each user keeps their own: uploads, lists and the pictures themselves are
 // served to the session's user only, so one user's uploads neither show up for nor crowd out
@@ -60,21 +62,22 @@ export const imageEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
     const mmsi = String(body.mmsi ?? '');
-    if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson('no such vessel'));
+    const p = ctx.params(req);
+    if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson(say(langOf(p), NO_VESSEL)));
     const files = (Array.isArray(body.uploadFile) ? body.uploadFile : [body.uploadFile]).filter((f): f is Buffer => Buffer.isBuffer(f));
-    if (!files.length) return sendJson(reply, failJson('no image'));
+    if (!files.length) return sendJson(reply, failJson(say(langOf(p), ['没有图片', 'No image'])));
     const types = files.map(imageType);
-    if (types.some((t) => !t)) return sendJson(reply, failJson('only PNG, JPEG, GIF or WebP images'));
+    if (types.some((t) => !t)) return sendJson(reply, failJson(say(langOf(p), ['只能上传 PNG、JPEG、GIF 或 WebP 图片', 'Only PNG, JPEG, GIF or WebP images'])));
     const store = imagesOf(ctx, user);
-    if (store.count + files.length > limits.images) return sendJson(reply, failJson(`at most ${limits.images} images`));
+    if (store.count + files.length > limits.images) return sendJson(reply, failJson(say(langOf(p), [`图片不能超过${limits.images}张`, `At most ${limits.images} images`])));
     const bytes = files.reduce((n, f) => n + f.length, 0);
-    if (store.bytes + bytes > limits.imageBytes) return sendJson(reply, failJson(`at most ${sizeText(limits.imageBytes)} of images`));
+    if (store.bytes + bytes > limits.imageBytes) return sendJson(reply, failJson(say(langOf(p), [`图片总大小不能超过${sizeText(limits.imageBytes)}`, `At most ${sizeText(limits.imageBytes)} of images`])));
     const list = store.byVessel.get(mmsi) ?? [];
     files.forEach((data, i) => list.unshift({ id: String(++seq), type: types[i]!, data, time: ctx.now() }));
     store.byVessel.set(mmsi, list);
     store.count += files.length;
     store.bytes += bytes;
-    return sendJson(reply, okJson(undefined, 'uploaded'));
+    return sendJson(reply, okJson(undefined, say(langOf(p), ['上传成功', 'Uploaded'])));
   });
 
   const sendImage = (reply: FastifyReply, user: string | null, mmsi: string, id: string): FastifyReply => {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
+import { langOf, type Said, say } from '../language';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Random } from '../world/random';
@@ -26,11 +27,11 @@ const QUAKES: Array<[number, number, string, string]> = [
   [95.9, 3.3, '苏门答腊北部海域 5.5级地震', 'M5.5 earthquake off northern Sumatra'],
 ];
 
-const ZONES: Array<{ name: string; bound: string; alertType: string }> = [
-  { name: '长江口临时禁航区', bound: 'POLYGON((122.2 31.2, 122.4 31.2, 122.4 31.0, 122.2 31.0, 122.2 31.2))', alertType: '禁航' },
-  { name: '渤海海峡军事演习区', bound: 'POLYGON((121.0 38.4, 121.4 38.4, 121.4 38.1, 121.0 38.1, 121.0 38.4))', alertType: '军事' },
-  { name: '琼州海峡施工区', bound: 'POLYGON((110.0 20.3, 110.3 20.3, 110.3 20.1, 110.0 20.1, 110.0 20.3))', alertType: '施工' },
-  { name: '台湾海峡落水物警告', bound: 'POINT(119.8 24.9)', alertType: '碍航物' },
+const ZONES: Array<{ name: Said; bound: string; alertType: Said }> = [
+  { name: ['长江口临时禁航区', 'Temporary no-go area, Yangtze estuary'], bound: 'POLYGON((122.2 31.2, 122.4 31.2, 122.4 31.0, 122.2 31.0, 122.2 31.2))', alertType: ['禁航', 'No entry'] },
+  { name: ['渤海海峡军事演习区', 'Military exercise area, Bohai Strait'], bound: 'POLYGON((121.0 38.4, 121.4 38.4, 121.4 38.1, 121.0 38.1, 121.0 38.4))', alertType: ['军事', 'Military'] },
+  { name: ['琼州海峡施工区', 'Works area, Qiongzhou Strait'], bound: 'POLYGON((110.0 20.3, 110.3 20.3, 110.3 20.1, 110.0 20.1, 110.0 20.3))', alertType: ['施工', 'Works'] },
+  { name: ['台湾海峡落水物警告', 'Floating object warning, Taiwan Strait'], bound: 'POINT(119.8 24.9)', alertType: ['碍航物', 'Obstruction'] },
 ];
 
 const PIRACY_ZONES = [
@@ -114,12 +115,19 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, rows);
   });
 
-  app.post(`${A}getAlertZone.do`, async (_req, reply) => {
+  app.post(`${A}getAlertZone.do`, async (req, reply) => {
     const now = ctx.now();
-    return sendJson(reply, ZONES.map((z, i) => ({
-      zoneId: `n${i + 1}`, name: z.name, bound: z.bound, alertType: z.alertType, anchorList: '', area: '', description: `${z.name}，过往船舶注意。`,
-      updateTime: formatTime8(now - (i + 1) * DAY), userEmail: '', vailddate: `${formatDate8(now - DAY)} 至 ${formatDate8(now + 10 * DAY)}`,
-    })));
+    const lang = langOf(ctx.params(req));
+    return sendJson(reply, ZONES.map((z, i) => {
+      const name = say(lang, z.name);
+      const from = formatDate8(now - DAY);
+      const to = formatDate8(now + 10 * DAY);
+      return {
+        zoneId: `n${i + 1}`, name, bound: z.bound, alertType: say(lang, z.alertType), anchorList: '', area: '',
+        description: lang === 'en' ? `${name}: passing vessels take care.` : `${name}，过往船舶注意。`,
+        updateTime: formatTime8(now - (i + 1) * DAY), userEmail: '', vailddate: lang === 'en' ? `${from} to ${to}` : `${from} 至 ${to}`,
+      };
+    }));
   });
 
   app.post(`${A}getatons.do`, async (req, reply) => {
@@ -146,13 +154,14 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, rows);
   });
 
-  app.post(`${A}getFuJianWeather.do`, async (_req, reply) => {
+  app.post(`${A}getFuJianWeather.do`, async (req, reply) => {
     const now = ctx.now();
     const rnd = new Random(Math.floor(now / HOUR));
-    const stations: Array<[string, string]> = [['闽江口浮标', '浮标'], ['台山浮标', '浮标'], ['平潭浮标', '浮标'], ['厦门浮标', '浮标'], ['东山浮标', '浮标']];
+    const lang = langOf(ctx.params(req));
+    const stations: Said[] = [['闽江口浮标', 'Minjiang estuary buoy'], ['台山浮标', 'Taishan buoy'], ['平潭浮标', 'Pingtan buoy'], ['厦门浮标', 'Xiamen buoy'], ['东山浮标', 'Dongshan buoy']];
     const time = formatTime8(Math.floor(now / HOUR) * HOUR);
-    return sendJson(reply, stations.map(([stationname, stationtype], i) => ({
-      id: i + 1, stationname, stationtype, fengxiang: ['N', 'NE', 'E', 'SE', 'S'][rnd.int(0, 4)], fengli: rnd.int(2, 7), jdvalue: rnd.range(0.5, 3).toFixed(1),
+    return sendJson(reply, stations.map((station, i) => ({
+      id: i + 1, stationname: say(lang, station), stationtype: say(lang, ['浮标', 'Buoy']), fengxiang: ['N', 'NE', 'E', 'SE', 'S'][rnd.int(0, 4)], fengli: rnd.int(2, 7), jdvalue: rnd.range(0.5, 3).toFixed(1),
       qiya: rnd.int(1005, 1020), qiyatime: time, qiwen: rnd.range(14, 28).toFixed(1), qiwentime: time, yandu: rnd.range(28, 34).toFixed(2), yandutime: time,
       yelvsu: rnd.range(0.5, 4).toFixed(2), yelvsutime: time,
     })));
@@ -171,7 +180,7 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return null;
     const named = ctx.params(req).userid;
     if (named !== undefined && named !== '' && String(named).trim().toLowerCase() !== user.toLowerCase()) {
-      void sendJson(reply, failJson('polls can only be read by the signed-in user'));
+      void sendJson(reply, failJson(say(langOf(ctx.params(req)), ['只能查看登录用户自己的 Polling', 'Polls can only be read by the signed-in user'])));
       return null;
     }
     return user;
@@ -199,10 +208,12 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
   });
 
   // Bulk carriers by zone, in the two groups and two sizes the client tabulates, plus a size it
-  // leaves out. Counts of signed-in users only, as the real service's.
+  // leaves out; groups and sizes are the service's codes, zones are named in the language asked.
+  // Counts of signed-in users only, as the real service's.
   app.post(`${A}getTarnavelFleetChart.do`, async (req, reply) => {
     if (!ctx.requireUser(req, reply)) return reply;
-    const zones = ['东北亚', '东南亚', '印度洋', '地中海', '北美'];
+    const lang = langOf(ctx.params(req));
+    const zones = ([['东北亚', 'Northeast Asia'], ['东南亚', 'Southeast Asia'], ['印度洋', 'Indian Ocean'], ['地中海', 'Mediterranean'], ['北美', 'North America']] as Said[]).map((z) => say(lang, z));
     const groups = ['社会兼营船', '自有兼营船'];
     const sizes = ['巴拿马型', '灵便型', '好望角型'];
     const data = groups.flatMap((group, g) =>

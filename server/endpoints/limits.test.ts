@@ -13,6 +13,7 @@ import { getWorld } from '../world';
 const LIMITS = {
   STANDIN_MAX_NAME: '8', STANDIN_MAX_TEXT: '20', STANDIN_MAX_POINTS: '5', STANDIN_MAX_MARKERS: '6', STANDIN_MAX_FENCES: '3',
   STANDIN_MAX_FLEET_GROUPS: '4', STANDIN_MAX_FLEET_VESSELS: '10', STANDIN_MAX_ALERT_RULES: '6', STANDIN_MAX_PAGE: '3',
+  STANDIN_MAX_PLAN_ROUTES: '2', STANDIN_MAX_REMARKS: '2', STANDIN_MAX_PLAN_REPLY_POINTS: '7',
 };
 
 let app: FastifyInstance;
@@ -32,12 +33,12 @@ beforeEach(async () => {
 type Params = Record<string, unknown>;
 type Call = { method: 'form' | 'get' | 'json'; path: string; params: Params };
 
-function send(call: Call, cookie: string): Promise<LightMyRequestResponse> {
+function send(call: Call, cookie: string, to = app): Promise<LightMyRequestResponse> {
   const url = `/corvaneapi/${call.path}`;
-  if (call.method === 'json') return app.inject({ method: 'POST', url, headers: { cookie }, payload: call.params as object });
+  if (call.method === 'json') return to.inject({ method: 'POST', url, headers: { cookie }, payload: call.params as object });
   const query = new URLSearchParams(call.params as Record<string, string>).toString();
-  if (call.method === 'get') return app.inject({ method: 'GET', url: `${url}?${query}`, headers: { cookie } });
-  return app.inject({ method: 'POST', url, headers: { ...FORM, cookie }, payload: query });
+  if (call.method === 'get') return to.inject({ method: 'GET', url: `${url}?${query}`, headers: { cookie } });
+  return to.inject({ method: 'POST', url, headers: { ...FORM, cookie }, payload: query });
 }
 
 /** Everything a user keeps that these endpoints write. */
@@ -120,7 +121,7 @@ const CASES: Array<[string, Case]> = [
   ['one alert rule more than a user may keep', {
     fill: [1, 2].map((i) => ({ method: 'form', path: 'insertAlertCondition.do', params: { AlertAreaId: 'z1', AlertType: 'B', SpeedValue: i } })),
     refused: { method: 'get', path: 'insertAlertCondition.do', params: { AlertAreaId: 'z1', AlertType: 'B', SpeedValue: 3 } },
-    check: xmlResult('insert__alertcondition', 'at most 6 alert rules'),
+    check: xmlResult('insert__alertcondition', '报警条件不能超过6个'),
   }],
   ['an alert rule field too long', {
     refused: { method: 'form', path: 'insertAlertCondition.do', params: { AlertAreaId: 'z1', AlertType: 'B', SpeedValue: LONG } },
@@ -158,12 +159,64 @@ const CASES: Array<[string, Case]> = [
   }],
   ['a plan route of too many points', {
     refused: { method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi: world.vessels[0].mmsi, name: 'P', points: planPoints(6) } },
-    check: json('a plan has at most 5 points'),
+    check: json('计划航线不能超过5个点'),
+  }],
+  ['one plan route more than a user may keep', {
+    fill: ['P1', 'P2'].map((name) => ({ method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi: world.vessels[0].mmsi, name, points: planPoints(2) } })),
+    refused: { method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi: world.vessels[0].mmsi, name: 'P3', points: planPoints(2) } },
+    check: json('计划航线不能超过2条'),
+  }],
+  ['one remark more than a user may keep', {
+    fill: ['a', 'b'].map((content) => ({ method: 'form', path: 'userMessageAddAction.do', params: { content, type: 1, identifier: '4130' } })),
+    refused: { method: 'form', path: 'userMessageAddAction.do', params: { content: 'c', type: 1, identifier: '4131' } },
+    check: json('备注不能超过2条'),
   }],
   ['a remark too long', {
     refused: { method: 'form', path: 'userMessageAddAction.do', params: { content: 'y'.repeat(21), type: 1, identifier: '413000001' } },
-    check: json('content is longer than 20 characters'),
+    check: json('备注不能超过20个字符'),
   }],
+];
+
+// Numbers that are no decimal degrees, or lie outside their range or one world copy past ±180.
+const BAD_LONGITUDES = ['1e10', '-1e308', '900', '0x10', 'Infinity', 'NaN', ''];
+const BAD_LATITUDES = ['91', '-90.5', '0x10', '1e400'];
+const BAD_RULE_NUMBERS: Array<[string, string]> = [
+  ['MaxDuration', 'NaN'], ['MaxDuration', 'Infinity'], ['MaxDuration', '-5'], ['MaxDuration', '1e308'], ['MaxDist', '-0.1'], ['MaxDist', '181'],
+  ['SpeedValue', '0x10'], ['SpeedValue', '1e3'], ['Course', '361'], ['CourseOffset', '-1'], ['MaxWind', 'Infinity'], ['MaxWave', '0b11'],
+];
+const BAD_NUMBERS: Array<[string, Case]> = [
+  ...BAD_LONGITUDES.map((lon): [string, Case] => [`a point marker at longitude ${JSON.stringify(lon)}`, {
+    refused: { method: 'form', path: 'addMarkerFacade', params: { lon, lat: 31, content: 'P' } }, check: json('标注无效'),
+  }]),
+  ...BAD_LATITUDES.map((lat): [string, Case] => [`a point marker moved to latitude ${lat}`, {
+    refused: { method: 'get', path: 'updatePointMarkerById.do', params: { id: 'p1', lon: 121, lat, content: 'P' } }, check: json('标注无效'),
+  }]),
+  ...['1e308', '0x10'].map((lon): [string, Case] => [`a line through longitude ${lon}`, {
+    refused: { method: 'form', path: 'insertLinesMessage.do', params: { linename: 'L', points: `121,31,${lon},32` } }, check: json('航线无效'),
+  }]),
+  ...[['1e308,31', 5], ['121,95', 5], ['0x10,31', 5], ['121,31', 'NaN'], ['121,31', 'Infinity'], ['121,31', '-5'], ['121,31', '0x10'], ['121,31', '2001']]
+    .flatMap(([center, radius]): Array<[string, Case]> => [
+      [`a circle fence at ${center} of radius ${radius}`, {
+        refused: { method: 'form', path: 'addMyZone.do', params: { name: 'F', zonetype: 'circle', center, radius } }, check: json('区域无效'),
+      }],
+      [`a circle area at ${center} of radius ${radius}`, {
+        refused: { method: 'form', path: 'addMyArea.do', params: { name: 'A', zonetype: 'circle', center, radius } }, check: json('区域无效'),
+      }],
+    ]),
+  ...['1e308 31', '0x10 31', '121 -91', '121', '121 31 5'].map((point): [string, Case] => [`a plan route with the point ${JSON.stringify(point)}`, {
+    refused: { method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi: world.vessels[0].mmsi, name: 'P', points: `120 30,${point}` } },
+    check: json('计划航线的点须为十进制经纬度'),
+  }]),
+  ...BAD_RULE_NUMBERS.flatMap(([field, value]): Array<[string, Case]> => [
+    [`an area rule with ${field} ${value}`, {
+      refused: { method: 'get', path: 'insertAlertCondition.do', params: { AlertAreaId: 'z1', AlertType: 'C', [field]: value } },
+      check: xmlResult('insert__alertcondition', 'invalid'),
+    }],
+    [`a new group with a rule of ${field} ${value}`, {
+      refused: { method: 'json', path: 'createFleetGroupAndAlertCondition.do', params: { groupname: 'G', color: 'ff0000', conditions: [{ AlertType: 'J', IfFleet: 'MGroup', [field]: value }] } },
+      check: json('报警条件无效'),
+    }],
+  ]),
 ];
 
 describe('limits', () => {
@@ -182,6 +235,39 @@ describe('limits', () => {
     for (const call of [...c.fill.slice(1), c.refused]) expect((await send(call, other)).body).toMatch(/"status":1|issuccess="true"|^1$/);
   });
 
+  it.each(BAD_NUMBERS)('refuses %s and keeps nothing of it', async (_name, c) => {
+    const before = await snapshot(demo);
+    const res = await send(c.refused, demo);
+    expect(res.statusCode).toBe(200);
+    c.check(res);
+    expect(await snapshot(demo)).toEqual(before);
+  });
+
+  it.each([
+    ['121.5', 121.5], ['-180', -180], ['180', 180], ['190.25', -169.75], ['540', -180], ['-359.5', 0.5], ['1.5e2', 150],
+  ])('stores a point marker at longitude %s as %d', async (lon, stored) => {
+    expect((await send({ method: 'form', path: 'addMarkerFacade', params: { lon, lat: '-12.5', content: 'P' } }, demo)).json().status).toBe(1);
+    const points = (await send({ method: 'get', path: 'listMyMarkersJsonFacade', params: {} }, demo)).json();
+    expect(points.at(-1)).toMatchObject({ lon: stored, lat: -12.5 });
+  });
+
+  it('answers the fleet plan routes changed last, whole, up to the waypoint limit', async () => {
+    const fleet = (await send({ method: 'form', path: 'queryMyFleetsShips.do', params: {} }, demo)).json().map((s: { mmsi: string }) => s.mmsi);
+    // Each plan goes in as the other user's second to show routes of one user never reach another.
+    const save = async (mmsi: string, n: number, cookie = demo) => {
+      const id = (await send({ method: 'form', path: 'saveRouteReturnJson.do', params: { mmsi, name: 'P', points: planPoints(n) } }, cookie)).json().data.id;
+      expect((await send({ method: 'form', path: 'updateroute.do', params: { routeid: id, mmsi, showflg: 1 } }, cookie)).json().status).toBe(1);
+    };
+    await save(fleet[0], 4);
+    await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: Date.UTC(2027, 0, 10, 5) } });
+    await save(fleet[1], 5);
+    await save(fleet[2], 2, other);
+    const routes = async (cookie: string) => (await send({ method: 'form', path: 'getFleetsAllPlanRoutes.do', params: {} }, cookie)).json().data;
+    // 5 and 4 waypoints do not fit within 7: the newer route is answered, the older left out.
+    expect(Object.fromEntries(Object.entries(await routes(demo)).map(([m, pts]) => [m, (pts as unknown[]).length]))).toEqual({ [fleet[1]]: 5 });
+    expect(Object.keys(await routes(other))).toEqual([fleet[2]]);
+  });
+
   it('counts a vessel listed many times in one add once', async () => {
     const [mmsi] = vessels(100, 1);
     const res = await send({ method: 'form', path: 'addMyFleets.do', params: { group: '关注船舶', detailstr: detail(Array(12).fill(mmsi)) } }, demo);
@@ -196,9 +282,11 @@ describe('limits', () => {
     ['a remark', 'remarks', (i: number) => ({ id: i + 1, email: 'demo@corvane.test', content: 'r', type: 1, identifier: '1', createtime: '' }),
       { method: 'form', path: 'userMessageAddAction.do', params: { content: 'c', type: 1, identifier: '1' } }],
   ] as const)('numbers %s after a very long list of them', async (_name, key, row, call) => {
-    const kept = app.standin.userData<unknown[]>('demo@corvane.test', key, () => []);
+    // Lists this long need counts set this high.
+    const { app: roomy, cookie } = await signedInStandin(500, { STANDIN_MAX_PLAN_ROUTES: '300000', STANDIN_MAX_REMARKS: '300000' });
+    const kept = roomy.standin.userData<unknown[]>('demo@corvane.test', key, () => []);
     for (let i = 0; i < 200000; i++) kept.push(row(i));
-    const res = await send(call as Call, demo);
+    const res = await send(call as Call, cookie, roomy).finally(() => roomy.close());
     expect(res.json()).toMatchObject({ status: 1, data: { id: expect.anything() } });
     expect(Number(res.json().data.id)).toBe(200001);
   });

@@ -1,42 +1,52 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup } from '../context';
 import type { StandinLimits } from '../limits';
+import { isSaid, langOf, say, type Said } from '../language';
 import { failJson, okJson, sendJson } from '../reply';
 import { circleArea, lineOf, markersOf, type AreaMarker, type LineMarker, type MarkerData, type PointMarker } from './markerRecords';
 import { circleOf, parsePolygon, pointCount } from './shapes';
+import { latitudeOf, longitudeOf, positionOf } from './numbers';
 
 // Point, line and area markers of each user.
 
-/** "lon,lat,lon,lat,…" as pairs; null unless there are two or more whole pairs of valid numbers. */
+/** "lon,lat,lon,lat,…" as pairs; null unless there are two or more whole pairs of positions. */
 function pointsOf(text: unknown): Array<[number, number]> | null {
-  const nums = String(text ?? '').split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
-  if (nums.length < 4 || nums.length % 2 || nums.some((n) => !Number.isFinite(n))) return null;
+  const nums = String(text ?? '').split(',');
+  if (nums.length < 4 || nums.length % 2) return null;
   const pts: Array<[number, number]> = [];
-  for (let i = 0; i < nums.length; i += 2) pts.push([nums[i], nums[i + 1]]);
-  return pts.every(([, lat]) => Math.abs(lat) <= 90) ? pts : null;
+  for (let i = 0; i < nums.length; i += 2) {
+    const p = positionOf(nums[i], nums[i + 1]);
+    if (!p) return null;
+    pts.push(p);
+  }
+  return pts;
 }
 
+const INVALID_AREA: Said = ['区域无效', 'The area is not valid'];
+const INVALID_POINT: Said = ['标注无效', 'The marker is not valid'];
+const INVALID_LINE: Said = ['航线无效', 'The line is not valid'];
+const NOT_FOUND: Said = ['未找到', 'Not found'];
 /** Why a marker's name or points are refused, or null when they are within the limits. */
-function overLimit(limits: StandinLimits, name: string, points: number): string | null {
-  if (name.length > limits.nameLength) return `名称不能超过${limits.nameLength}个字符`;
-  if (points > limits.shapePoints) return `点不能超过${limits.shapePoints}个`;
+function overLimit(limits: StandinLimits, name: string, points: number): Said | null {
+  if (name.length > limits.nameLength) return [`名称不能超过${limits.nameLength}个字符`, `A name has at most ${limits.nameLength} characters`];
+  if (points > limits.shapePoints) return [`点不能超过${limits.shapePoints}个`, `At most ${limits.shapePoints} points`];
   return null;
 }
 
-/** An area from its request: a circle with `zonetype` "circle", else a polygon; a text when refused. */
-function areaFrom(limits: StandinLimits, zoneId: string, p: Record<string, unknown>): AreaMarker | string {
+/** An area from its request: a circle with `zonetype` "circle", else a polygon; what a refusal says. */
+function areaFrom(limits: StandinLimits, zoneId: string, p: Record<string, unknown>): AreaMarker | Said {
   const name = String(p.name ?? '').trim();
   const circle = p.zonetype === 'circle';
   const polygon = String(p.polygon ?? '');
   const refused = overLimit(limits, name, circle ? 0 : pointCount(polygon));
   if (refused) return refused;
-  if (!name) return '区域无效';
+  if (!name) return INVALID_AREA;
   if (circle) {
     const c = circleOf(p.center, p.radius);
-    return c ? circleArea(zoneId, name, c.lon, c.lat, c.r) : '区域无效';
+    return c ? circleArea(zoneId, name, c.lon, c.lat, c.r) : INVALID_AREA;
   }
   const ring = parsePolygon(polygon);
-  return ring ? { zoneId, name, zonetype: 'polygon', bound: ring.map(([x, y]) => [y, x]) } : '区域无效';
+  return ring ? { zoneId, name, zonetype: 'polygon', bound: ring.map(([x, y]) => [y, x]) } : INVALID_AREA;
 }
 
 const markerCount = (m: MarkerData): number => m.points.length + m.lines.length + m.areas.length;
@@ -46,7 +56,7 @@ const idsOf = (v: unknown): Set<string> => new Set(String(v ?? '').split(',').ma
 export const markerEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
   const { limits } = ctx.config;
-  const full = (m: MarkerData): string | null => (markerCount(m) >= limits.markers ? `标注不能超过${limits.markers}个` : null);
+  const full = (m: MarkerData): Said | null => (markerCount(m) >= limits.markers ? [`标注不能超过${limits.markers}个`, `At most ${limits.markers} markers`] : null);
   type Handler = (m: MarkerData, p: Record<string, unknown>, reply: FastifyReply) => unknown;
   const signedIn = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(req, reply);
@@ -58,32 +68,32 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
   app.get(`${A}getLinesMessageol.do`, signedIn((m, _p, reply) => sendJson(reply, m.lines)));
   app.get(`${A}getAlertZonesMarker.do`, signedIn((m, _p, reply) => sendJson(reply, m.areas)));
 
-  const pointFrom = (p: Record<string, unknown>): Omit<PointMarker, 'markerid'> | string => {
-    const lon = Number(p.lon);
-    const lat = Number(p.lat);
+  const pointFrom = (p: Record<string, unknown>): Omit<PointMarker, 'markerid'> | Said => {
+    const lon = longitudeOf(p.lon);
+    const lat = latitudeOf(p.lat);
     const content = String(p.content ?? '').trim();
     const type = String(p.type ?? '') || 'PointMarker-red';
     const refused = overLimit(limits, content, 1);
     if (refused) return refused;
     // The style code is no name, but it is stored and sent back all the same.
-    if (type.length > limits.textLength) return '标注无效';
-    if (!content || p.lon === '' || p.lat === '' || !Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90) return '标注无效';
+    if (type.length > limits.textLength) return INVALID_POINT;
+    if (!content || Number.isNaN(lon) || Number.isNaN(lat)) return INVALID_POINT;
     return { content, lon, lat, type };
   };
 
   app.post(`${A}addMarkerFacade`, signedIn((m, p, reply) => {
     const point = pointFrom(p);
-    if (typeof point === 'string') return sendJson(reply, failJson(point));
+    if (isSaid(point)) return sendJson(reply, failJson(say(langOf(p), point)));
     const refused = full(m);
-    if (refused) return sendJson(reply, failJson(refused));
+    if (refused) return sendJson(reply, failJson(say(langOf(p), refused)));
     m.points.push({ markerid: `p${m.next++}`, ...point });
     return sendJson(reply, okJson());
   }));
 
   app.get(`${A}updatePointMarkerById.do`, signedIn((m, p, reply) => {
     const at = m.points.findIndex((x) => x.markerid === String(p.id));
-    const point = at < 0 ? '标注无效' : pointFrom(p);
-    if (typeof point === 'string') return sendJson(reply, failJson(point));
+    const point = at < 0 ? INVALID_POINT : pointFrom(p);
+    if (isSaid(point)) return sendJson(reply, failJson(say(langOf(p), point)));
     m.points[at] = { markerid: m.points[at].markerid, ...point };
     return sendJson(reply, okJson());
   }));
@@ -93,23 +103,23 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
     m.points = m.points.filter((x) => !ids.has(x.markerid));
     return before - m.points.length;
   };
-  app.post(`${A}deleteMarkersByMarkeridsJsonFacade`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.id)) ? okJson() : failJson('未找到'))));
-  app.post(`${A}deletePointMarkersByIds.do`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.ids)) ? okJson() : failJson('未找到'))));
+  app.post(`${A}deleteMarkersByMarkeridsJsonFacade`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.id)) ? okJson() : failJson(say(langOf(p), NOT_FOUND)))));
+  app.post(`${A}deletePointMarkersByIds.do`, signedIn((m, p, reply) => sendJson(reply, dropPoints(m, idsOf(p.ids)) ? okJson() : failJson(say(langOf(p), NOT_FOUND)))));
 
-  /** The line of a request, or the text of its refusal. */
-  const lineFrom = (id: string, p: Record<string, unknown>): LineMarker | string => {
+  /** The line of a request, or what its refusal says. */
+  const lineFrom = (id: string, p: Record<string, unknown>): LineMarker | Said => {
     const name = String(p.linename ?? '').trim();
     const refused = overLimit(limits, name, pointCount(String(p.points ?? ''), 2));
     if (refused) return refused;
     const pts = pointsOf(p.points);
-    return pts && name ? lineOf(id, name, pts)! : '航线无效';
+    return pts && name ? lineOf(id, name, pts)! : INVALID_LINE;
   };
 
   app.post(`${A}insertLinesMessage.do`, signedIn((m, p, reply) => {
     const line = lineFrom(`l${m.next}`, p);
-    if (typeof line === 'string') return sendJson(reply, failJson(line));
+    if (isSaid(line)) return sendJson(reply, failJson(say(langOf(p), line)));
     const refused = full(m);
-    if (refused) return sendJson(reply, failJson(refused));
+    if (refused) return sendJson(reply, failJson(say(langOf(p), refused)));
     m.next++;
     m.lines.push(line);
     return sendJson(reply, okJson());
@@ -117,8 +127,8 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
 
   app.get(`${A}updateLinesMessage.do`, signedIn((m, p, reply) => {
     const at = m.lines.findIndex((x) => x.id === String(p.id));
-    const line = at < 0 ? '航线无效' : lineFrom(m.lines[at].id, p);
-    if (typeof line === 'string') return sendJson(reply, failJson(line));
+    const line = at < 0 ? INVALID_LINE : lineFrom(m.lines[at].id, p);
+    if (isSaid(line)) return sendJson(reply, failJson(say(langOf(p), line)));
     m.lines[at] = line;
     return sendJson(reply, okJson());
   }));
@@ -128,14 +138,14 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
     m.lines = m.lines.filter((x) => !ids.has(x.id));
     return before - m.lines.length;
   };
-  app.post(`${A}deleteLineMarker.do`, signedIn((m, p, reply) => sendJson(reply, dropLines(m, idsOf(p.id)) ? okJson() : failJson('未找到'))));
-  app.post(`${A}deleteLineMarkers.do`, signedIn((m, p, reply) => sendJson(reply, dropLines(m, idsOf(p.ids)) ? okJson() : failJson('未找到'))));
+  app.post(`${A}deleteLineMarker.do`, signedIn((m, p, reply) => sendJson(reply, dropLines(m, idsOf(p.id)) ? okJson() : failJson(say(langOf(p), NOT_FOUND)))));
+  app.post(`${A}deleteLineMarkers.do`, signedIn((m, p, reply) => sendJson(reply, dropLines(m, idsOf(p.ids)) ? okJson() : failJson(say(langOf(p), NOT_FOUND)))));
 
   app.post(`${A}addMyArea.do`, signedIn((m, p, reply) => {
     const area = areaFrom(limits, `a${m.next}`, p);
-    if (typeof area === 'string') return sendJson(reply, failJson(area));
+    if (isSaid(area)) return sendJson(reply, failJson(say(langOf(p), area)));
     const refused = full(m);
-    if (refused) return sendJson(reply, failJson(refused));
+    if (refused) return sendJson(reply, failJson(say(langOf(p), refused)));
     m.next++;
     m.areas.push(area);
     return sendJson(reply, okJson());
@@ -143,8 +153,8 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
 
   app.get(`${A}updateMyArea.do`, signedIn((m, p, reply) => {
     const at = m.areas.findIndex((x) => x.zoneId === String(p.zoneId));
-    const area = at < 0 ? '区域无效' : areaFrom(limits, m.areas[at].zoneId, p);
-    if (typeof area === 'string') return sendJson(reply, failJson(area));
+    const area = at < 0 ? INVALID_AREA : areaFrom(limits, m.areas[at].zoneId, p);
+    if (isSaid(area)) return sendJson(reply, failJson(say(langOf(p), area)));
     m.areas[at] = area;
     return sendJson(reply, okJson());
   }));
@@ -153,7 +163,7 @@ export const markerEndpoints: EndpointGroup = (app, ctx) => {
     const ids = idsOf(p.id);
     const before = m.areas.length;
     m.areas = m.areas.filter((x) => !ids.has(x.zoneId));
-    return sendJson(reply, m.areas.length < before ? okJson() : failJson('未找到'));
+    return sendJson(reply, m.areas.length < before ? okJson() : failJson(say(langOf(p), NOT_FOUND)));
   }));
 };
 

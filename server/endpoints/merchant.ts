@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
+import { langOf, say, type Lang, type Said } from '../language';
 import { failJson, okJson, sendJson } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Raster, type Rgba } from '../tiles/raster';
@@ -16,49 +17,68 @@ const SERVICES: ServiceType[] = [
   { id: 18, zh: '引航', en: 'Pilot Service' }, { id: 19, zh: '拖轮服务', en: 'Tugboat Service' }, { id: 84, zh: '码头装卸', en: 'Stevedore' },
   { id: 92, zh: '应急航修', en: 'Emergency Repair' }, { id: 13, zh: '船舶供应', en: 'Ship Chandler' },
 ];
-const KINDS = [['海事服务', 'Marine Services'], ['船舶供应', 'Ship Supply'], ['港口代理', 'Port Agency'], ['航修', 'Voyage Repair']];
+const KINDS: Said[] = [['海事服务', 'Marine Services'], ['船舶供应', 'Ship Supply'], ['港口代理', 'Port Agency'], ['航修', 'Voyage Repair']];
 
+/** A provider as the endpoints answer it, its service texts in the language asked. */
 export interface Provider {
   merchantId: string; merchantName: string; merchantNameEn: string; serviceTypeId: string; serviceTypeLabel: string;
   address: string; telephone: string; level: number; lon: number; lat: number; portcode: string; an: string;
   servicedesc: { serviceTypeLabel: string; labels: string[] }; images: string[]; contact: string; star: number;
 }
 
+/** A provider as kept: its service texts in both languages. */
+type KeptProvider = Omit<Provider, 'serviceTypeLabel' | 'servicedesc' | 'contact' | 'address'> & { kind: Said; types: ServiceType[]; address: Said };
+
 const PICTURE_PATH = '/gallery/merchant/';
 
-const cache = new WeakMap<object, Provider[]>();
+const cache = new WeakMap<object, KeptProvider[]>();
 
-export function providersOf(ctx: StandinContext): Provider[] {
+/** A kept provider with its service texts written in one language. */
+function providerIn(m: KeptProvider, lang: Lang): Provider {
+  const { kind, types, address, ...rest } = m;
+  const named = types.map((t) => (lang === 'en' ? t.en : t.zh));
+  const mail = `ops${Number(m.merchantId.slice(1))}@${m.portcode.toLowerCase()}-marine.example`;
+  const tel = lang === 'en' ? 'Tel' : '电话';
+  const email = lang === 'en' ? 'E-mail' : '邮箱';
+  return {
+    ...rest,
+    address: say(lang, address),
+    serviceTypeLabel: named.join(lang === 'en' ? ', ' : '，'),
+    servicedesc: { serviceTypeLabel: `<b>${say(lang, kind)}</b>: ${named.join(lang === 'en' ? ', ' : '，')}`, labels: named },
+    contact: `<p><b>${say(lang, kind)}</b><br>${tel}: ${m.telephone}<br>${email}: <a href="mailto:${mail}">${mail}</a></p>`,
+  };
+}
+
+function providersOf(ctx: StandinContext): KeptProvider[] {
   const hit = cache.get(ctx.world);
   if (hit) return hit;
   const rnd = new Random(ctx.config.seed ^ 0x5eed);
-  const out: Provider[] = [];
+  const out: KeptProvider[] = [];
   for (const code of Object.keys(MAJOR_PORTS)) {
     const port = ctx.world.portByCode(code);
     if (!port) continue;
     for (let i = 0; i < 4; i++) {
       const types = [SERVICES[rnd.int(0, SERVICES.length - 1)], SERVICES[rnd.int(0, SERVICES.length - 1)]].filter((t, k, all) => all.indexOf(t) === k);
-      const [kindCn, kindEn] = KINDS[i];
+      const kind = KINDS[i];
+      const [kindCn, kindEn] = kind;
       const n = out.length + 1;
       const phone = `+${rnd.int(10, 99)} ${rnd.int(100, 999)} ${rnd.int(1000, 9999)}`;
-      const mail = `ops${n}@${code.toLowerCase()}-marine.example`;
       out.push({
         merchantId: `M${String(n).padStart(4, '0')}`,
         merchantName: `${MAJOR_PORTS[code]}${kindCn}${i + 1}号`,
         merchantNameEn: `${port.name} ${kindEn} ${i + 1}`,
         serviceTypeId: types.map((t) => t.id).join(','),
-        serviceTypeLabel: types.map((t) => t.zh).join('，'),
-        address: `${port.name}, ${port.country}`,
+        kind,
+        types,
+        address: [`${countryName(port, 'cn')}${port.nameCn || port.name}`, `${port.name}, ${port.country}`],
         telephone: phone,
         level: i % 2 === 0 ? 1 : 0,
         lon: Number((port.lon + rnd.range(-0.06, 0.06)).toFixed(5)),
         lat: Number((port.lat + rnd.range(-0.04, 0.04)).toFixed(5)),
         portcode: code,
         an: port.countryCode,
-        servicedesc: { serviceTypeLabel: `<b>${kindEn}</b>: ${types.map((t) => t.en).join(', ')}`, labels: types.map((t) => t.en) },
         images: [1, 2].map((k) => `${PICTURE_PATH}${n}-${k}.png`),
         star: [5, 4, 4.5, 3][i],
-        contact: `<p><b>${kindEn}</b><br>Tel: ${phone}<br>E-mail: <a href="mailto:${mail}">${mail}</a></p>`,
       });
     }
   }
@@ -68,7 +88,7 @@ export function providersOf(ctx: StandinContext): Provider[] {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
-export function searchProviders(ctx: StandinContext, p: Record<string, unknown>): { listdata: Provider[]; total: number } {
+export function searchProviders(ctx: StandinContext, p: Record<string, unknown>, lang: Lang = langOf(p)): { listdata: Provider[]; total: number } {
   const name = text(p.merchantName).toLowerCase();
   const portcode = text(p.portcode);
   const type = text(p.serviceTypeId);
@@ -87,7 +107,7 @@ export function searchProviders(ctx: StandinContext, p: Record<string, unknown>)
   }
   const size = pageSizeOf(ctx.config.limits, p.size, 10);
   const page = Math.max(1, Math.floor(Number(p.page) || 1));
-  return { listdata: list.slice((page - 1) * size, page * size), total: list.length };
+  return { listdata: list.slice((page - 1) * size, page * size).map((m) => providerIn(m, lang)), total: list.length };
 }
 
 /** A provider's picture: a sky, a quay and a crane in a tint of its own. */
@@ -114,7 +134,10 @@ export const merchantEndpoints: EndpointGroup = (app, ctx) => {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictures.get(file));
   });
 
-  app.post(`${A}searchMerchantFilter.do`, async (req, reply) => sendJson(reply, { status: 1, msg: 'success', ...searchProviders(ctx, params(req)) }));
+  app.post(`${A}searchMerchantFilter.do`, async (req, reply) => {
+    const p = params(req);
+    return sendJson(reply, { status: 1, msg: 'success', ...searchProviders(ctx, p, langOf(p, req.headers['accept-language'])) });
+  });
 
   app.post(`${A}portcountrysuggest.do`, async (req, reply) => {
     const tags = text(params(req).tags);
@@ -145,13 +168,14 @@ export const merchantEndpoints: EndpointGroup = (app, ctx) => {
     const box = boxOf(params(req).bbox);
     if (!box) return sendJson(reply, []);
     const [w, s, e, n] = box;
-    const inside = (m: Provider): boolean => m.lat >= s && m.lat <= n && (w <= e ? m.lon >= w && m.lon <= e : m.lon >= w || m.lon <= e);
-    return sendJson(reply, providersOf(ctx).filter(inside).slice(0, 200));
+    const inside = (m: KeptProvider): boolean => m.lat >= s && m.lat <= n && (w <= e ? m.lon >= w && m.lon <= e : m.lon >= w || m.lon <= e);
+    return sendJson(reply, providersOf(ctx).filter(inside).slice(0, 200).map((m) => providerIn(m, langFor(req, ctx))));
   });
 
   app.get(`${A}getMerchantInfoById.do`, async (req, reply) => {
-    const m = providersOf(ctx).find((x) => x.merchantId === text(params(req).merchantId));
-    return sendJson(reply, m ? okJson(m) : failJson('not found'));
+    const p = params(req);
+    const m = providersOf(ctx).find((x) => x.merchantId === text(p.merchantId));
+    return sendJson(reply, m ? okJson(providerIn(m, langOf(p))) : failJson(say(langOf(p), ['未找到', 'Not found'])));
   });
 };
 

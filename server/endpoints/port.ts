@@ -1,5 +1,6 @@
 import type { EndpointGroup } from '../context';
 import { pageSizeOf } from '../limits';
+import { langOf, type Lang } from '../language';
 import { formatDate8, okJson, parseTime8, sendJson } from '../reply';
 import { Random } from '../world/random';
 import type { Port } from '../world/types';
@@ -20,18 +21,21 @@ function hash(text: string): number {
 
 interface Warning { id: string; index_no: string; date_pub: string; title: string; content: string }
 
-/** A port's warnings: none to six, newest first, stable for a day. */
-function warningsOf(port: Port, now: number): Warning[] {
+/** A port's warnings: none to six, newest first, stable for a day, in the language asked. */
+function warningsOf(port: Port, now: number, lang: Lang): Warning[] {
   const n = hash(port.code) % 7;
   const day = Math.floor(now / DAY);
   return Array.from({ length: n }, (_, i) => {
     const no = `${port.code}-${String(day % 1000).padStart(3, '0')}${i}`;
     const at = (day - i * 2) * DAY;
+    const name = lang === 'en' ? port.name : port.nameCn || port.name;
     return {
       id: `${port.code}${i}`, index_no: no, date_pub: formatDate8(at),
-      title: `${port.name} 航行警告 ${no}`,
+      title: lang === 'en' ? `${name} navigation warning ${no}` : `${name} 航行警告 ${no}`,
       // Formatted as the real notices come: bold place names and line breaks.
-      content: `<b>${port.name}港区</b> ${(port.lat + 0.05 * i).toFixed(3)}N ${(port.lon + 0.04 * i).toFixed(3)}E 附近水域进行水下作业，过往船舶注意避让。<br>作业时间：${formatDate8(at)} 至 ${formatDate8(at + 5 * DAY)}。`,
+      content: lang === 'en'
+        ? `<b>${name} port area</b> Underwater works near ${(port.lat + 0.05 * i).toFixed(3)}N ${(port.lon + 0.04 * i).toFixed(3)}E; passing vessels keep clear.<br>Working time: ${formatDate8(at)} to ${formatDate8(at + 5 * DAY)}.`
+        : `<b>${name}港区</b> ${(port.lat + 0.05 * i).toFixed(3)}N ${(port.lon + 0.04 * i).toFixed(3)}E 附近水域进行水下作业，过往船舶注意避让。<br>作业时间：${formatDate8(at)} 至 ${formatDate8(at + 5 * DAY)}。`,
     };
   });
 }
@@ -89,11 +93,11 @@ export const portEndpoints: EndpointGroup = (app, ctx) => {
     if (p.action === 'getone') {
       const id = String(p.id ?? '');
       const port = ctx.world.portByCode(id.slice(0, 5));
-      const w = port ? warningsOf(port, ctx.now()).find((x) => x.id === id) : undefined;
+      const w = port ? warningsOf(port, ctx.now(), langOf(p)).find((x) => x.id === id) : undefined;
       return sendJson(reply, w ? { id: w.id, index_no: w.index_no, content: w.content } : {});
     }
     const port = ctx.world.portByCode(String(p.portcode ?? ''));
-    const all = port ? warningsOf(port, ctx.now()) : [];
+    const all = port ? warningsOf(port, ctx.now(), langOf(p)) : [];
     const size = pageSizeOf(ctx.config.limits, p.size, 4);
     const page = Math.max(1, Math.floor(Number(p.page) || 1));
     const data = all.slice((page - 1) * size, page * size).map(({ content: _c, ...rest }) => rest);

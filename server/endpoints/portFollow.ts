@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup } from '../context';
+import { langOf, say } from '../language';
 import { failJson, formatTime8, okJson, sendJson } from '../reply';
 import { mapShip, typeText, flagText, statusText } from './ships';
 import { countryName, langFor, trafficOf } from './portShips';
@@ -51,10 +52,13 @@ export const portFollowEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const p = ctx.params(req);
     const port = ctx.world.portByCode(String(p.portcode ?? ''));
-    if (!port) return sendJson(reply, failJson('no such port'));
+    if (!port) return sendJson(reply, failJson(say(langOf(p), ['没有该港口', 'No such port'])));
     const data = dataOf(user);
-    if (data.list.some((f) => f.portcode === port.code)) return sendJson(reply, failJson('already followed'));
-    data.list.push({ id: `f${data.next++}`, portcode: port.code, destype: String(p.destype ?? DESTYPE), createtime: ctx.now() });
+    if (data.list.some((f) => f.portcode === port.code)) return sendJson(reply, failJson(say(langOf(p), ['已关注该港口', 'The port is followed already'])));
+    // Handed back with every follow, so it is held to a name's length.
+    const destype = String(p.destype ?? DESTYPE);
+    if (destype.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(say(langOf(p), ['关注类型无效', 'The follow type is not valid'])));
+    data.list.push({ id: `f${data.next++}`, portcode: port.code, destype, createtime: ctx.now() });
     return sendJson(reply, okJson());
   });
 
@@ -63,7 +67,7 @@ export const portFollowEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const data = dataOf(user);
     const at = data.list.findIndex((f) => f.id === String(ctx.params(req).id ?? ''));
-    if (at < 0) return sendJson(reply, failJson('not followed'));
+    if (at < 0) return sendJson(reply, failJson(say(langOf(ctx.params(req)), ['未关注该港口', 'The port is not followed'])));
     data.list.splice(at, 1);
     return sendJson(reply, okJson());
   });

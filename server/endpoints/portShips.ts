@@ -3,7 +3,8 @@ import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf, type StandinLimits } from '../limits';
 import { el, formatTime8, parseTime8, sendJson, sendText, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, PortCall, Vessel, Voyage } from '../world/types';
-import { flagText, langOf, mapShip, typeText, type Lang } from './ships';
+import { langOf, type Lang } from '../language';
+import { flagText, mapShip, typeText } from './ships';
 
 // Port traffic read from the world's port calls at the world's clock: the vessels in a port, the
 // ones that arrived lately and the ones now sailing there, so lists, charts and map sets agree.
@@ -152,7 +153,7 @@ export function listXml(rows: Row[], element: string, p: Record<string, unknown>
 }
 
 export function langFor(req: FastifyRequest, ctx: StandinContext): Lang {
-  return langOf(req, ctx.params(req));
+  return langOf(ctx.params(req));
 }
 
 export const portShipsEndpoints: EndpointGroup = (app, ctx) => {

@@ -1,5 +1,6 @@
 import type { StandinContext } from '../context';
 import { el, type XmlNode } from '../reply';
+import { decimalIn } from './numbers';
 
 // The user's fleets, fences and alert rules: records that the fleet, fence and alert endpoints
 // all read and write. Kept apart from the routes so those groups need not import each other.
@@ -12,7 +13,7 @@ export function fleetOf(ctx: StandinContext, user: string): FleetData {
   return ctx.userData<FleetData>(user, 'fleet', () => {
     const picks = ctx.world.vessels.filter((v) => v.shipType === 70 || v.shipType === 80).slice(0, 7);
     const ships: Membership[] = picks.map((v, i) => ({
-      mmsi: v.mmsi, group: i < 4 ? '我的船队' : '关注船舶', dm: i === 0 ? `${v.name} (own)` : '', mobile: '',
+      mmsi: v.mmsi, group: i < 4 ? '我的船队' : '关注船舶', dm: i === 0 ? `${v.name}-01` : '', mobile: '',
     }));
     return {
       groups: [{ name: '我的船队', groupColor: 'e6393f' }, { name: '关注船舶', groupColor: '1e90ff' }, { name: '缺省分组2', groupColor: '999999' }],
@@ -63,7 +64,16 @@ export function conditionXml(c: Condition): XmlNode {
   return el('AlertCondition', attrs);
 }
 
-/** A rule's fields from a request, each no longer than `maxLength`; unknown fields are dropped. */
+/**
+ * What each number of a rule may be: speeds in knots, courses in degrees, durations in minutes
+ * (a year at most), distances in degrees of arc (nautical miles ÷ 60, half the globe at most),
+ * wind and wave thresholds at most what any sea gives.
+ */
+const RULE_NUMBERS: Partial<Record<(typeof CONDITION_FIELDS)[number], [min: number, max: number]>> = {
+  SpeedValue: [0, 100], Course: [0, 360], CourseOffset: [0, 180], MaxDuration: [0, 525_600], MaxDist: [0, 180], MaxWind: [0, 200], MaxWave: [0, 50],
+};
+
+/** A rule's fields from a request, each no longer than `maxLength`, numbers within their ranges; unknown fields are dropped. */
 export function conditionFields(p: Record<string, unknown>, maxLength: number): Record<string, string> | 'invalid' {
   const rule: Record<string, string> = {};
   for (const f of CONDITION_FIELDS) {
@@ -71,6 +81,8 @@ export function conditionFields(p: Record<string, unknown>, maxLength: number): 
     if (v === undefined || v === null || v === '') continue;
     const text = String(v);
     if (text.length > maxLength) return 'invalid';
+    const range = RULE_NUMBERS[f];
+    if (range && Number.isNaN(decimalIn(v, range[0], range[1]))) return 'invalid';
     rule[f] = text;
   }
   return rule;

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
+import { isSaid, langOf, say, type Said } from '../language';
 import { pageSizeOf, type StandinLimits } from '../limits';
 import { failJson, formatTime8, okJson, sendJson } from '../reply';
 
@@ -22,24 +23,27 @@ function author(ctx: StandinContext, req: FastifyRequest, reply: FastifyReply): 
   for (const k of ['userid', 'email']) {
     const named = p[k];
     if (named !== undefined && named !== '' && String(named) !== user) {
-      void sendJson(reply, failJson('remarks can only be written as the signed-in user'));
+      void sendJson(reply, failJson(say(langOf(p), ['只能以登录用户的身份写备注', 'Remarks can only be written as the signed-in user'])));
       return null;
     }
   }
   return user;
 }
 
-function fields(p: Record<string, unknown>, limits: StandinLimits): { content: string; type: number; identifier: string } | string {
+const SAVED: Said = ['已保存', 'Saved'];
+const NO_REMARK: Said = ['没有该备注', 'No such remark'];
+
+function fields(p: Record<string, unknown>, limits: StandinLimits): { content: string; type: number; identifier: string } | Said {
   // Kept as typed: blanks around the words are the author's.
   const content = String(p.content ?? '');
   const type = Number(p.type ?? 0);
   const identifier = String(p.identifier ?? '').trim();
   const longest = Math.min(REMARK_LENGTH, limits.textLength);
-  if (!content.trim()) return 'content is required';
-  if ([...content].length > longest) return `content is longer than ${longest} characters`;
-  if (![0, 1, 2].includes(type)) return 'unknown remark type';
-  if (!identifier) return 'identifier is required';
-  if (identifier.length > limits.nameLength) return `identifier is longer than ${limits.nameLength} characters`;
+  if (!content.trim()) return ['请填写备注内容', 'The remark is empty'];
+  if ([...content].length > longest) return [`备注不能超过${longest}个字符`, `A remark has at most ${longest} characters`];
+  if (![0, 1, 2].includes(type)) return ['备注类型无效', 'Unknown remark type'];
+  if (!identifier) return ['缺少备注对象', 'The remark names no vessel'];
+  if (identifier.length > limits.nameLength) return [`备注对象不能超过${limits.nameLength}个字符`, `The identifier has at most ${limits.nameLength} characters`];
   return { content, type, identifier };
 }
 
@@ -67,14 +71,17 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}userMessageAddAction.do`, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
-    const f = fields(ctx.params(req), ctx.config.limits);
-    if (typeof f === 'string') return sendJson(reply, failJson(f));
+    const { limits } = ctx.config;
+    const p = ctx.params(req);
+    const f = fields(p, limits);
+    if (isSaid(f)) return sendJson(reply, failJson(say(langOf(p), f)));
     const list = remarksOf(ctx, user);
+    if (list.length >= limits.remarks) return sendJson(reply, failJson(say(langOf(p), [`备注不能超过${limits.remarks}条`, `At most ${limits.remarks} remarks`])));
     // Not Math.max(...ids): spreading a long list overflows the call stack.
     const id = list.reduce((n, r) => Math.max(n, r.id), 0) + 1;
     const now = ctx.now();
     list.unshift({ id, email: user, ...f, createtime: formatTime8(now), updated: now });
-    return sendJson(reply, okJson({ id }, 'saved'));
+    return sendJson(reply, okJson({ id }, say(langOf(p), SAVED)));
   });
 
   app.post(`${A}userMessageEditAction.do`, async (req, reply) => {
@@ -82,21 +89,22 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const p = ctx.params(req);
     const r = remarksOf(ctx, user).find((x) => x.id === Number(p.id));
-    if (!r) return sendJson(reply, failJson('no such remark'));
+    if (!r) return sendJson(reply, failJson(say(langOf(p), NO_REMARK)));
     const f = fields({ type: r.type, identifier: r.identifier, ...p }, ctx.config.limits);
-    if (typeof f === 'string') return sendJson(reply, failJson(f));
+    if (isSaid(f)) return sendJson(reply, failJson(say(langOf(p), f)));
     Object.assign(r, f, { updated: ctx.now() });
-    return sendJson(reply, okJson(undefined, 'saved'));
+    return sendJson(reply, okJson(undefined, say(langOf(p), SAVED)));
   });
 
   app.post(`${A}userMessageDeleteAction.do`, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
+    const p = ctx.params(req);
     const list = remarksOf(ctx, user);
-    const i = list.findIndex((x) => x.id === Number(ctx.params(req).id));
-    if (i < 0) return sendJson(reply, failJson('no such remark'));
+    const i = list.findIndex((x) => x.id === Number(p.id));
+    if (i < 0) return sendJson(reply, failJson(say(langOf(p), NO_REMARK)));
     list.splice(i, 1);
-    return sendJson(reply, okJson(undefined, 'deleted'));
+    return sendJson(reply, okJson(undefined, say(langOf(p), ['已删除', 'Deleted'])));
   });
 };
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { FORM, signedInStandin } from './testing';
 import { readFileSync } from 'node:fs';
-import { routeFileKind, safeFileStem } from './routeFiles';
+import { csvCell, routeFileKind, safeFileStem } from './routeFiles';
 
 let app: FastifyInstance;
 let cookie: string;
@@ -52,6 +52,18 @@ describe('route upload', () => {
   it('refuses an upload without a vessel', async () => {
     expect((await multipart({}, OLE)).json().status).toBe(0);
   });
+
+  it('refuses an upload past the plan routes a user may keep, and keeps nothing of it', async () => {
+    const kept = app.standin.userData<unknown[]>('demo@corvane.test', 'planRoutes', () => []);
+    const filler = Array.from({ length: 200 - kept.length }, (_, i) => ({ id: `f${i}`, mmsi: '', name: 'f', points: [], showflg: 0, uptime: 0 }));
+    kept.push(...filler);
+    try {
+      expect((await multipart({ mmsi_bak: mmsi }, OLE)).json()).toEqual({ status: 0, msg: '计划航线不能超过200条' });
+      expect(kept).toHaveLength(200);
+    } finally {
+      kept.splice(kept.length - filler.length);
+    }
+  });
 });
 
 describe('saving and downloading a plan', () => {
@@ -81,8 +93,20 @@ describe('saving and downloading a plan', () => {
     expect(res.body).toBe('logOutToRelogin');
   });
 
-  it.each([['', 'route'], ['..\\a/b', 'ab'], ['=1+1', '=1+1'], ['a'.repeat(80), 'a'.repeat(60)]])('names %j as %j', (name, stem) => {
+  it.each([
+    ['', 'route'], ['..\\a/b', 'ab'], ['=1+1', '=1+1'], ['a'.repeat(80), 'a'.repeat(60)],
+    // Bidi overrides and other format characters would show the name otherwise than it is.
+    ['inv\u202Efdp.exe', 'invfdp.exe'], ['a\u200Bb\u2066c\u2069\uFEFF', 'abc'], ['\u202E\u202D', 'route'],
+  ])('names %j as %j', (name, stem) => {
     expect(safeFileStem(name)).toBe(stem);
+  });
+
+  it.each([
+    ['=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'], ['+1', '+1'], ['-2', '-2'], ['-12.5', '-12.5'], ['-1e5', '-1e5'],
+    ['-2+3', "'-2+3"], ["-1+1+cmd|' /C calc'!A0", "'-1+1+cmd|' /C calc'!A0"], ['+2 ', "'+2 "], ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tx', "'\tx"], ['\r1', '"\'\r1"'], ['2-1', '2-1'], [-12.5, '-12.5'], ['a,b', '"a,b"'],
+  ])('writes the cell %j as %j', (cell, written) => {
+    expect(csvCell(cell)).toBe(written);
   });
 
   it('tells spreadsheet bytes from others', () => {

@@ -1,6 +1,8 @@
 // Plan route files: the spreadsheet a user uploads and the file a saved route downloads as.
 // The stand-in reads no spreadsheet: it only tells one from other bytes.
 
+import { DECIMAL } from './numbers';
+
 export const ROUTE_FILE_MAX_BYTES = 1024 * 1024;
 
 const ZIP = [0x50, 0x4b, 0x03, 0x04];
@@ -27,10 +29,13 @@ export function uploadedRoutePoints(from: { lon: number; lat: number }): Array<[
   });
 }
 
-/** A file name that names nothing else: no path, quotes or control characters, at most 60 characters. */
+// Format characters (bidi overrides among them) can show "exe.csv" as "vsc.exe".
+const FORMAT_CHARACTER = /\p{Cf}/u;
+
+/** A file name that names nothing else: no path, quotes, control or format characters, at most 60 characters. */
 export function safeFileStem(name: unknown): string {
   const stem = [...String(name ?? '')]
-    .filter((c) => c.charCodeAt(0) > 0x1f && c.charCodeAt(0) !== 0x7f && !'"\'\\/:*?<>|;%'.includes(c))
+    .filter((c) => c.charCodeAt(0) > 0x1f && c.charCodeAt(0) !== 0x7f && !FORMAT_CHARACTER.test(c) && !'"\'\\/:*?<>|;%'.includes(c))
     .join('')
     .replace(/^\.+/, '')
     .trim()
@@ -44,10 +49,11 @@ export function attachmentHeader(stem: string, ext: string): string {
   return `attachment; filename="${ascii}.${ext}"; filename*=UTF-8''${encodeURIComponent(`${stem}.${ext}`)}`;
 }
 
-const csvCell = (v: unknown): string => {
+export const csvCell = (v: unknown): string => {
   const text = String(v ?? '');
-  // A leading formula sign would run as a formula in a spreadsheet.
-  const safe = /^[=+\-@\t\r]/.test(text) && !/^-?\d/.test(text) ? `'${text}` : text;
+  // A leading formula sign would run as a formula in a spreadsheet ("-2+3", "-1+cmd|…"); only a
+  // cell that is one number and nothing else is read as that number.
+  const safe = /^[=+\-@\t\r]/.test(text) && !DECIMAL.test(text) ? `'${text}` : text;
   return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 };
 

@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { formatTime8, sendJson } from '../reply';
 import type { Vessel } from '../world/types';
-import { ageText, flagText, langOf, statusText, typeText } from './ships';
+import { langOf } from '../language';
+import { ageText, flagText, statusText, typeText } from './ships';
 
 // Vessel and port search over the sample world.
 
@@ -31,7 +32,7 @@ export const searchEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}getShipSuggest.do`, async (req, reply) => {
     const p = ctx.params(req);
     const q = String(p.q ?? '').trim();
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const rows = q ? ctx.world.suggest(q, SUGGEST_LIMIT) : [];
     return sendJson(reply, rows.map((v) => ({
       content: `${v.name}(${v.mmsi})`, type: 'ship', mmsi: v.mmsi, name: v.name, cnname: v.nameCn, imo: v.imo, callsign: v.callsign,
@@ -41,7 +42,7 @@ export const searchEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}sameShipSearch.do`, async (req, reply) => {
     const p = ctx.params(req);
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const now = ctx.now();
     return sendJson(reply, exactMatches(ctx, String(p.keyword ?? '')).map((v) => ({
       name: v.name, mmsi: v.mmsi, imo: v.imo, callsign: v.callsign, minotype: typeText(v.shipType, lang), dwt: v.dwt,
@@ -55,7 +56,7 @@ export const searchEndpoints: EndpointGroup = (app, ctx) => {
     const mmsi = mmsiInParentheses(keyword) ?? (/^\d{9}$/.test(keyword.trim()) ? keyword.trim() : undefined);
     const v = mmsi ? ctx.world.vesselByMmsi(mmsi) : byMmsiOnly ? undefined : exactMatches(ctx, keyword)[0];
     if (!v) return sendJson(reply, {});
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const now = ctx.now();
     const s = ctx.world.stateAt(v, now);
     const signedIn = !!ctx.userOf(req);

@@ -1,4 +1,5 @@
 // Shapes that markers and fences are drawn with: well-known-text polygons and circles.
+import { decimalIn, latitudeOf, longitudeOf } from './numbers';
 
 const NUM = '-?\\d+(?:\\.\\d+)?';
 const RING = new RegExp(`^\\s*POLYGON\\s*\\(\\(\\s*${NUM}\\s+${NUM}(?:\\s*,\\s*${NUM}\\s+${NUM})+\\s*\\)\\)\\s*$`, 'i');
@@ -30,11 +31,16 @@ export function circleRing(lon: number, lat: number, radiusNm: number): Array<[n
   return pts;
 }
 
-/** A circle given as "lon,lat" and a radius, or null. */
+/** Longest circle radius, in nautical miles. */
+const MAX_RADIUS_NM = 2000;
+
+/** A circle given as "lon,lat" and a radius in nautical miles, or null; the centre in −180…180. */
 export function circleOf(center: unknown, radius: unknown): { lon: number; lat: number; r: number } | null {
-  const [lon, lat] = String(center ?? '').split(',').map(Number);
-  const r = Number(radius);
-  if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || !(r > 0) || r > 2000) return null;
+  const parts = String(center ?? '').split(',');
+  const lon = longitudeOf(parts[0]);
+  const lat = latitudeOf(parts[1]);
+  const r = decimalIn(radius, 0, MAX_RADIUS_NM);
+  if (parts.length !== 2 || Number.isNaN(lon) || Number.isNaN(lat) || !(r > 0)) return null;
   return { lon, lat, r };
 }
 

@@ -75,6 +75,20 @@ describe('vessels in view', () => {
     expect((await inView(bbox)).map((r) => r.mmsi).sort()).toEqual(expected);
   });
 
+  it('keeps the replies of one second apart by language and sign-in, and answers every view of the whole world alike', async () => {
+    const ask = async (q: string, signedIn = true) => (await get(`/corvaneapi/getAllShpsJsonFacede.do?bbox=-180,-90,180,90&zoom=2${q}`, signedIn)).json();
+    const cn = await ask('');
+    const en = await ask('&i18n=en');
+    const visitor = await ask('&i18n=en', false);
+    const named = cn.findIndex((r: { name: string; shipname: string }) => r.name !== r.shipname);
+    expect(named).toBeGreaterThanOrEqual(0);
+    expect(en[named].name).toBe(en[named].shipname);
+    expect(visitor.every((r: { updatetime: string }) => r.updatetime === '-')).toBe(true);
+    expect(en.some((r: { updatetime: string }) => r.updatetime !== '-')).toBe(true);
+    // A view wider than the world, as zoom 2 on a wide screen gives, is the world.
+    expect((await get('/corvaneapi/getAllShpsJsonFacede.do?bbox=-400.5,-95,260.25,95&zoom=2')).json()).toEqual(cn);
+  });
+
   it('answers every request within one second alike and moves on with the next second', async () => {
     const world = app.standin.world;
     // Vessels that report between the two requests of the first second.

@@ -2,16 +2,22 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
 import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, sendXml, textEl, type XmlNode } from '../reply';
+import { type Lang, langOf, type Said, say } from '../language';
 import type { Port, TrackPoint, Vessel, VesselState } from '../world/types';
 import { attachmentHeader, routeCsv, routeFileKind, safeFileStem, uploadedRoutePoints } from './routeFiles';
 import { pointCount } from './shapes';
+import { positionOf } from './numbers';
 import { nearestStation, tideEvents } from './tide';
+import { SecondCache } from './secondCache';
+import { lonRanges } from '../world/world';
 
 // Vessel endpoints: everything here is read from the sample world at the world's clock, so the
 // vessels in view, tracks, stops and voyages of one vessel agree with each other.
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
+/** Vessels-in-view replies one second keeps: a few dozen views of thousands of vessels. */
+const IN_VIEW_CACHE_BYTES = 64 * 1024 * 1024;
 
 const FLAGS: Record<string, [string, string]> = {
   CN: ['China', '中国'], HK: ['Hong Kong, China', '中国香港'], PA: ['Panama', '巴拿马'], LR: ['Liberia', '利比里亚'],
@@ -29,12 +35,6 @@ const STATUSES: Record<number, [string, string]> = {
   0: ['Under way using engine', '在航(主机推动)'], 1: ['At anchor', '锚泊'], 5: ['Moored', '系泊'],
   2: ['Not under command', '失控'], 3: ['Restricted manoeuvrability', '操纵受限'], 7: ['Engaged in fishing', '从事捕捞'],
 };
-
-export type Lang = 'cn' | 'en';
-
-export function langOf(req: FastifyRequest, p: Record<string, unknown>): Lang {
-  return p.i18n === 'en' || (req.query as Record<string, unknown>)?.i18n === 'en' ? 'en' : 'cn';
-}
 
 const pick = (pair: [string, string] | undefined, lang: Lang, fallback: string): string => (pair ? pair[lang === 'en' ? 0 : 1] : fallback);
 
@@ -112,6 +112,8 @@ let portLookup: (code: string) => Port | undefined = () => undefined;
 const undefinedSafePort = (code: string): Port | undefined => (code ? portLookup(code) : undefined);
 
 /** The vessel named by `mmsi` (or `mmsis`/`m`/`keyword`), or a refusal sent. */
+export const NO_VESSEL: Said = ['没有该船舶', 'No such vessel'];
+
 export function vesselOf(ctx: StandinContext, p: Record<string, unknown>, reply: FastifyReply, ...keys: string[]): Vessel | null {
   for (const k of keys) {
     const raw = p[k];
@@ -120,7 +122,7 @@ export function vesselOf(ctx: StandinContext, p: Record<string, unknown>, reply:
     if (v) return v;
   }
   // A plain refusal rather than 404: the client would report a 404 as a missing page.
-  void sendJson(reply, failJson('no such vessel'));
+  void sendJson(reply, failJson(say(langOf(p), NO_VESSEL)));
   return null;
 }
 
@@ -207,15 +209,20 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   portLookup = (code) => ctx.world.portByCode(code);
   const A = '/corvaneapi/';
 
+  const inViewReplies = new SecondCache(IN_VIEW_CACHE_BYTES);
   const inView = (req: FastifyRequest, reply: FastifyReply, box: [number, number, number, number]): FastifyReply => {
     const p = ctx.params(req);
     const now = ctx.now();
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const signedIn = !!ctx.userOf(req);
     const cap = ctx.config.limits.inViewVessels;
-    const limit = Math.min(cap, Number(p.devSize) > 0 ? Number(p.devSize) : cap);
-    const rows = ctx.world.inBox(box[0], box[1], box[2], box[3], now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn));
-    return sendJson(reply, rows);
+    const limit = Math.min(cap, Number(p.devSize) > 0 ? Math.floor(Number(p.devSize)) : cap);
+    // Keyed by what the search reads, so every view of the whole world shares one reply.
+    const [west, south, east, north] = box;
+    const key = `${lonRanges(west, east).join(';')}|${Math.max(-90, south)}|${Math.min(90, north)}|${lang}|${signedIn}|${limit}`;
+    const body = inViewReplies.get(now, key, () => JSON.stringify(
+      ctx.world.inBox(west, south, east, north, now, limit).map(({ vessel, state }) => mapShip(vessel, state, now, lang, signedIn))));
+    return reply.type('application/json; charset=utf-8').send(body);
   };
 
   app.get(`${A}getAllShpsJsonFacede.do`, async (req, reply) => {
@@ -236,7 +243,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const p = ctx.params(req);
     const v = vesselOf(ctx, p, reply, 'mmsis', 'mmsi');
     if (!v) return reply;
-    return sendXml(reply, trajectoryXml(v, trackOf(ctx, v, p), Number(p.zoom) || 5, langOf(req, p)));
+    return sendXml(reply, trajectoryXml(v, trackOf(ctx, v, p), Number(p.zoom) || 5, langOf(p)));
   });
 
   app.post(`${A}getShipsTrajectoryEnvelop.do`, async (req, reply) => {
@@ -244,7 +251,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const mmsi = String(p.mmsis ?? p.mmsi ?? '').split(',')[0];
     const v = mmsi ? ctx.world.vesselByMmsi(mmsi) : undefined;
     const points = v ? trackOf(ctx, v, p) : [];
-    if (!points.length) return sendJson(reply, { status: 0, info: langOf(req, p) === 'en' ? 'No track in this period' : '该时段无轨迹' });
+    if (!points.length) return sendJson(reply, { status: 0, info: langOf(p) === 'en' ? 'No track in this period' : '该时段无轨迹' });
     const lons = points.map((t) => t.lon);
     const lats = points.map((t) => t.lat);
     return sendJson(reply, { status: 1, data: [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)].map((n) => round(n, 5)), info: '' });
@@ -254,7 +261,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const p = ctx.params(req);
     const v = vesselOf(ctx, p, reply, 'mmsi', 'mmsis');
     if (!v) return reply;
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const [from, to] = periodOf(ctx, p.starttime, p.endtime);
     const stops = ctx.world.portCalls(v, from, to).map((c) => el('stoprecord', undefined,
       textEl('position', wktPoint(c.port.lon, c.port.lat)),
@@ -309,7 +316,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
           textEl('startport', vg.from.name), textEl('endport', vg.to.name),
           textEl('startportcnname', vg.from.nameCn), textEl('endportcnname', vg.to.nameCn),
           textEl('starttime', formatTime8(vg.start)), textEl('endtime', formatTime8(vg.end)),
-          textEl('voyage', Math.round(dist)), textEl('timelong', durationText(vg.end - vg.start, langOf(req, p))),
+          textEl('voyage', Math.round(dist)), textEl('timelong', durationText(vg.end - vg.start, langOf(p))),
           textEl('timearray', track.map((t) => formatTime8(t.time).slice(0, 16).replace(':', '')).join(',')),
           textEl('speedarray', track.map((t) => `${formatTime8(t.time).slice(11, 16)},${round(t.sog, 1)}`).join('-')),
         );
@@ -365,7 +372,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     if (!ctx.requireUser(req, reply)) return reply;
     const v = vesselOf(ctx, p, reply, 'mmsi');
     if (!v) return reply;
-    const lang = langOf(req, p);
+    const lang = langOf(p);
     const en = lang === 'en';
     const now = ctx.now();
     const state = ctx.world.stateAt(v, now);
@@ -390,7 +397,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}getPortcodeByDestination.do`, async (req, reply) => {
     const text = String(ctx.params(req).destination ?? '').trim();
     const port = text ? ctx.world.portByCode(text.toUpperCase()) ?? ctx.world.suggestPorts(text, 1)[0] : undefined;
-    if (!port) return sendJson(reply, failJson('no port matches the destination'));
+    if (!port) return sendJson(reply, failJson(say(langOf(ctx.params(req)), ['没有与目的地相符的港口', 'No port matches the destination'])));
     return sendJson(reply, okJson({ portcode: port.code, name: port.name, cnname: port.nameCn, country: port.country, lon: port.lon, lat: port.lat }));
   });
 
@@ -399,7 +406,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     if (!ctx.requireUser(req, reply)) return reply;
     const lon = Number(p.lon);
     const lat = Number(p.lat);
-    if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || lon < -180 || lon > 180) return sendJson(reply, failJson('bad position'));
+    if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || lon < -180 || lon > 180) return sendJson(reply, failJson(say(langOf(p), ['位置无效', 'The position is not valid'])));
     return sendJson(reply, okJson({ weather: tideDays(ctx, lon, lat, `${req.protocol}://${req.headers.host ?? ''}`) }));
   });
 
@@ -431,19 +438,21 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const mmsi = String(p.mmsi ?? p.mmsi_bak ?? '');
     const text = String(p.points ?? '');
     const { shapePoints } = ctx.config.limits;
-    if (pointCount(text) > shapePoints) return sendJson(reply, failJson(`a plan has at most ${shapePoints} points`));
-    const points = text.split(',').map((pair) => pair.trim().split(/\s+/).map(Number))
-      .filter((xy) => xy.length === 2 && xy.every(Number.isFinite) && Math.abs(xy[1]) <= 90) as Array<[number, number]>;
+    if (pointCount(text) > shapePoints) return sendJson(reply, failJson(say(langOf(p), [`计划航线不能超过${shapePoints}个点`, `A plan has at most ${shapePoints} points`])));
+    // One point that is no position refuses the plan rather than go missing from it.
+    const points = planPointsOf(text);
+    if (!points) return sendJson(reply, failJson(say(langOf(p), ['计划航线的点须为十进制经纬度', 'Plan points are longitude and latitude in decimal degrees'])));
     const name = String(p.name ?? '').trim();
-    if (name.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(`a plan name has at most ${ctx.config.limits.nameLength} characters`));
-    if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson('a plan needs a vessel, a name and two points'));
+    if (name.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(say(langOf(p), [`计划名称不能超过${ctx.config.limits.nameLength}个字符`, `A plan name has at most ${ctx.config.limits.nameLength} characters`])));
+    if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson(say(langOf(p), ['计划需要船舶、名称和至少两个点', 'A plan needs a vessel, a name and two points'])));
     // With an id the route is saved again in place, keeping whether it is active.
     if (p.id !== undefined && p.id !== '') {
       const r = list.find((x) => x.id === String(p.id) && x.mmsi === mmsi);
-      if (!r) return sendJson(reply, failJson('no such plan'));
+      if (!r) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
       Object.assign(r, { name, points, uptime: ctx.now() });
       return sendJson(reply, okJson({ id: r.id }));
     }
+    if (list.length >= ctx.config.limits.planRoutes) return sendJson(reply, failJson(say(langOf(p), planCountRefusal(ctx))));
     const id = nextPlanId(list);
     list.unshift({ id, mmsi, name, points, showflg: 0, uptime: ctx.now() });
     return sendJson(reply, okJson({ id }));
@@ -454,7 +463,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     if (!user) return reply;
     const p = ctx.params(req);
     const r = plans(ctx, user).find((x) => x.id === String(p.id ?? ''));
-    if (!r) return sendJson(reply, failJson('no such plan'));
+    if (!r) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
     return reply
       .header('content-disposition', attachmentHeader(safeFileStem(p.name ?? r.name), 'csv'))
       .type('text/csv; charset=utf-8')
@@ -467,7 +476,7 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     const p = ctx.params(req);
     const list = plans(ctx, user);
     const r = list.find((x) => x.id === String(p.routeid ?? ''));
-    if (!r) return sendJson(reply, failJson('no such plan'));
+    if (!r) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
     // One active plan per vessel.
     if (Number(p.showflg ?? 1) === 1) for (const x of list) if (x.mmsi === r.mmsi) x.showflg = 0;
     r.showflg = Number(p.showflg ?? 1) === 1 ? 1 : 0;
@@ -478,16 +487,33 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   app.get(`${A}deleteRoutePlanAction.do`, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
+    const p = ctx.params(req);
     const list = plans(ctx, user);
-    const i = list.findIndex((x) => x.id === String(ctx.params(req).id ?? ''));
-    if (i < 0) return sendJson(reply, failJson('no such plan'));
+    const i = list.findIndex((x) => x.id === String(p.id ?? ''));
+    if (i < 0) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
     list.splice(i, 1);
     return sendJson(reply, okJson());
   });
 
 };
 
+const NO_PLAN: Said = ['没有该计划', 'No such plan'];
+
 export interface PlanRoute { id: string; mmsi: string; name: string; points: Array<[number, number]>; showflg: number; uptime: number }
+
+/** "lon lat,lon lat,…" as positions; null when any pair is none. */
+function planPointsOf(text: string): Array<[number, number]> | null {
+  const points: Array<[number, number]> = [];
+  for (const pair of text.trim() ? text.split(',') : []) {
+    const xy = pair.trim().split(/\s+/);
+    const p = xy.length === 2 ? positionOf(xy[0], xy[1]) : null;
+    if (!p) return null;
+    points.push(p);
+  }
+  return points;
+}
+
+const planCountRefusal = (ctx: StandinContext): Said => [`计划航线不能超过${ctx.config.limits.planRoutes}条`, `At most ${ctx.config.limits.planRoutes} plan routes`];
 
 // Not Math.max(...ids): spreading a long list overflows the call stack.
 function nextPlanId(list: PlanRoute[]): string {
@@ -497,12 +523,16 @@ function nextPlanId(list: PlanRoute[]): string {
 /** A spreadsheet of at most 1 MB becomes a sample route of the vessel; anything else is refused. */
 function saveUploadedRoute(ctx: StandinContext, list: PlanRoute[], p: Record<string, unknown>) {
   const kind = routeFileKind(p.uploadFile);
-  if (!kind) return failJson('an .xls or .xlsx file of at most 1 MB');
+  const lang = langOf(p);
+  if (!kind) return failJson(say(lang, ['请上传不超过1 MB的 .xls 或 .xlsx 文件', 'An .xls or .xlsx file of at most 1 MB']));
   const v = ctx.world.vesselByMmsi(String(p.mmsi_bak ?? ''));
-  if (!v) return failJson('a plan needs a vessel');
+  if (!v) return failJson(say(lang, ['计划需要船舶', 'A plan needs a vessel']));
+  if (list.length >= ctx.config.limits.planRoutes) return failJson(say(lang, planCountRefusal(ctx)));
   const now = ctx.now();
   const id = nextPlanId(list);
-  list.unshift({ id, mmsi: v.mmsi, name: `Upload ${formatTime8(now).slice(5, 16)}`, points: uploadedRoutePoints(ctx.world.stateAt(v, now)), showflg: 0, uptime: now });
+  // Named when made, in the language of the one who uploaded it.
+  const name = `${say(lang, ['上传', 'Upload'])} ${formatTime8(now).slice(5, 16)}`;
+  list.unshift({ id, mmsi: v.mmsi, name, points: uploadedRoutePoints(ctx.world.stateAt(v, now)), showflg: 0, uptime: now });
   return okJson({ id });
 }
 

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { EndpointGroup } from '../context';
+import { langOf, say } from '../language';
 import { failJson, sendJson } from '../reply';
 
 // The chart agency's map token, issued to the signed-in user only; `userRef` must name that user.
@@ -13,7 +14,7 @@ export const tesqEndpoints: EndpointGroup = (app, ctx) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const ref = ctx.params(req).userRef;
-    if (ref !== undefined && ref !== '' && String(ref) !== user) return sendJson(reply, failJson('userRef is not the signed-in user'));
+    if (ref !== undefined && ref !== '' && String(ref) !== user) return sendJson(reply, failJson(say(langOf(ctx.params(req)), ['userRef 不是登录用户', 'userRef is not the signed-in user'])));
     const period = Math.floor(ctx.now() / TOKEN_LIFE);
     const maptoken = createHmac('sha256', key).update(`${user}\u0000${period}`).digest('hex').slice(0, 40);
     const licenceId = `QV-${createHmac('sha256', key).update(user).digest('hex').slice(0, 12).toUpperCase()}`;

@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { langOf, say } from '../language';
 import { failJson, okJson, sendJson } from '../reply';
 
 // Tide stations with tables from a small harmonic model (two semi-diurnal and one diurnal
@@ -103,17 +104,19 @@ export const tideEndpoints: EndpointGroup = (app, ctx) => {
   });
 
   app.get(`${A}getFlowByCode.do`, async (req, reply) => {
-    const code = String(ctx.params(req).code ?? '');
+    const p = ctx.params(req);
+    const lang = langOf(p);
+    const code = String(p.code ?? '');
     const s = STATIONS.find((x) => x.code === code);
-    if (!s) return sendJson(reply, failJson('no such station'));
+    if (!s) return sendJson(reply, failJson(say(lang, ['没有该潮汐站', 'No such station'])));
     const today = localParts(ctx.now(), s.tz);
     const data = Array.from({ length: 7 }, (_, i) => {
       const day0 = today.midnight + i * DAY;
       const parts = localParts(day0, s.tz);
       const { hours, extremes } = tideDay(s, day0);
       const row: Record<string, unknown> = {
-        SiteCode: s.code, ReportID: `${s.code}-${parts.y}${pad(parts.m)}${pad(parts.d)}`, Title: s.name, Coordinate: `${s.lat}N ${s.lon}E`,
-        Benchmark: '理论最低潮面', TimeArea: s.tz, RecordDate: `${parts.y}-${pad(parts.m)}-${pad(parts.d)}`, Year: parts.y, Month: parts.m, Day: parts.d,
+        SiteCode: s.code, ReportID: `${s.code}-${parts.y}${pad(parts.m)}${pad(parts.d)}`, Title: lang === 'en' ? s.en : s.name, Coordinate: `${s.lat}N ${s.lon}E`,
+        Benchmark: say(lang, ['理论最低潮面', 'Lowest astronomical tide']), TimeArea: s.tz, RecordDate: `${parts.y}-${pad(parts.m)}-${pad(parts.d)}`, Year: parts.y, Month: parts.m, Day: parts.d,
       };
       hours.forEach((h, k) => { row[`a${k}`] = h; });
       for (let k = 0; k < 6; k++) {

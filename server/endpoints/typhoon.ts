@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { langOf, say, type Lang, type Said } from '../language';
 import { el, formatTime8, sendXml, textEl, type XmlNode } from '../reply';
 import { compass16 } from './ships';
 
@@ -46,14 +47,15 @@ function fixAt(s: Storm, hours: number): Fix {
   return { time: s.start + h * HOUR, lon, lat, wind, pressure: 1005 - Math.round(wind * 1.6), dir, move: Math.round(Math.hypot(dLon, dLat) * 60 * 1.852) };
 }
 
-function strongOf(wind: number): string {
-  if (wind >= 51) return '超强台风';
-  if (wind >= 41.5) return '强台风';
-  if (wind >= 32.7) return '台风';
-  if (wind >= 24.5) return '强热带风暴';
-  if (wind >= 17.2) return '热带风暴';
-  return '热带低压';
-}
+// The grades of a tropical cyclone by its sustained wind in m/s, strongest first.
+const GRADES: Array<[number, Said]> = [
+  [51, ['超强台风', 'Super typhoon']], [41.5, ['强台风', 'Severe typhoon']], [32.7, ['台风', 'Typhoon']],
+  [24.5, ['强热带风暴', 'Severe tropical storm']], [17.2, ['热带风暴', 'Tropical storm']], [0, ['热带低压', 'Tropical depression']],
+];
+
+const strongOf = (wind: number, lang: Lang): string => say(lang, GRADES.find(([from]) => wind >= from)![1]);
+
+const CHINA: Said = ['中国', 'China'];
 
 const beaufortOf = (ms: number): number => Math.min(17, Math.max(6, Math.round(Math.cbrt((ms / 0.836) ** 2))));
 
@@ -63,10 +65,10 @@ function endOf(s: Storm, now: number): number {
 
 const isActive = (s: Storm, now: number): boolean => now < s.start + s.hours * HOUR;
 
-function positionEl(s: Storm, f: Fix): XmlNode {
+function positionEl(s: Storm, f: Fix, lang: Lang): XmlNode {
   return el('position', {
     xuhao: s.xuhao, name: s.cn, enname: s.en, lat: f.lat.toFixed(1), lon: f.lon.toFixed(1), level: beaufortOf(f.wind), pressure: f.pressure,
-    windspeed: f.wind, movespeed: f.move, movedirection: compass16(f.dir), strong: strongOf(f.wind), src: '中国',
+    windspeed: f.wind, movespeed: f.move, movedirection: compass16(f.dir), strong: strongOf(f.wind, lang), src: say(lang, CHINA),
     updatetime: formatTime8(f.time), circle7: f.wind >= 17.2 ? Math.round(f.wind * 6) : '', circle10: f.wind >= 24.5 ? Math.round(f.wind * 2.5) : '',
   });
 }
@@ -81,7 +83,9 @@ function findStorm(xuhao: string, now: number): Storm | undefined {
   return Number.isInteger(year) ? stormsOf(year, now).find((s) => s.xuhao === xuhao) : undefined;
 }
 
-const AGENCIES: Array<[string, number]> = [['中国', 0], ['日本', 0.6], ['美国', -0.5]];
+// The agencies whose forecasts are given, by the names the client colours them by, and how far
+// each drifts from the storm's path.
+const AGENCIES: Array<[Said, number]> = [[CHINA, 0], [['日本', 'Japan'], 0.6], [['美国', 'U.S'], -0.5]];
 
 export const typhoonEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
@@ -101,17 +105,19 @@ export const typhoonEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}gettyphooninfo2.do`, async (req, reply) => {
     const now = ctx.now();
-    const s = findStorm(String(ctx.params(req).xuhao ?? ''), now);
-    return sendXml(reply, el('typhoon', undefined, ...(s ? track(s, now).map((f) => positionEl(s, f)) : [])));
+    const p = ctx.params(req);
+    const s = findStorm(String(p.xuhao ?? ''), now);
+    return sendXml(reply, el('typhoon', undefined, ...(s ? track(s, now).map((f) => positionEl(s, f, langOf(p))) : [])));
   });
 
   app.post(`${A}gettyphooforecast.do`, async (req, reply) => {
     const now = ctx.now();
-    const s = findStorm(String(ctx.params(req).xuhao ?? ''), now);
+    const p = ctx.params(req);
+    const s = findStorm(String(p.xuhao ?? ''), now);
     if (!s || !isActive(s, now)) return sendXml(reply, el('list'));
     const from = (endOf(s, now) - s.start) / HOUR;
     const forecasts = AGENCIES.map(([country, drift]) => el('forecast', undefined,
-      textEl('country', country), textEl('xuhao', s.xuhao),
+      textEl('country', say(langOf(p), country)), textEl('xuhao', s.xuhao),
       el('positions', undefined, ...[12, 24, 48, 72].map((ahead) => {
         const f = fixAt(s, from + ahead);
         return el('forecastposition', undefined,
@@ -122,11 +128,12 @@ export const typhoonEndpoints: EndpointGroup = (app, ctx) => {
     return sendXml(reply, el('list', undefined, ...forecasts));
   });
 
-  app.post(`${A}getCurrentTyphoon2.do`, async (_req, reply) => {
+  app.post(`${A}getCurrentTyphoon2.do`, async (req, reply) => {
     const now = ctx.now();
     const year = new Date(now + 8 * HOUR).getUTCFullYear();
     const active = stormsOf(year, now).filter((s) => isActive(s, now));
-    return sendXml(reply, el('typhoon', undefined, ...active.map((s) => positionEl(s, fixAt(s, (now - s.start) / HOUR)))));
+    const lang = langOf(ctx.params(req));
+    return sendXml(reply, el('typhoon', undefined, ...active.map((s) => positionEl(s, fixAt(s, (now - s.start) / HOUR), lang))));
   });
 };
 

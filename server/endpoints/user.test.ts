@@ -37,8 +37,8 @@ beforeEach(async () => {
 async function at(ms: number): Promise<void> {
   await app.inject({ method: 'POST', url: '/__standin/clock', payload: { now: NOW + ms } });
 }
-const post = (url: string, body: Record<string, string> = {}, cookie?: string) =>
-  app.inject({ method: 'POST', url, headers: { ...FORM, ...(cookie ? { cookie } : {}) }, payload: new URLSearchParams(body).toString() });
+const post = (url: string, body: Record<string, string> = {}, cookie?: string, remoteAddress?: string) =>
+  app.inject({ method: 'POST', url, headers: { ...FORM, ...(cookie ? { cookie } : {}) }, payload: new URLSearchParams(body).toString(), remoteAddress });
 const sessionOf = (res: { cookies: Array<{ name: string; value: string }> }) => {
   const c = res.cookies.find((k) => k.name === 'QVSESSION');
   return c ? `QVSESSION=${c.value}` : undefined;
@@ -129,6 +129,19 @@ describe('SMS login and sign-up', () => {
     const [user, token] = (await verify(STRANGER, CODE)).body.split(',');
     expect((await login(user, token)).json()).toMatchObject({ flag: 1, email: account.email, name: 'Li' });
   });
+
+  it.each([
+    ['a name', { name: 'N'.repeat(51), email: 'li@corvane.test' }, '用户名不能超过50个字符'],
+    ['an e-mail address', { name: 'Li', email: `${'l'.repeat(242)}@corvane.test` }, '邮箱不能超过254个字符'],
+    // The address pattern would take minutes over this one.
+    ['an e-mail address of many dots', { name: 'Li', email: `a@${'a.'.repeat(200_000)}@` }, '邮箱不能超过254个字符'],
+  ])('refuses a sign-up with %s too long and keeps nothing of it', async (_n, fields, msg) => {
+    await post('/corvaneapi/sendRegisterMessage.do', { phone: STRANGER });
+    await post('/corvaneapi/verifyMessageRegister.do', { id: '0.1', phone: STRANGER, verification: CODE });
+    expect((await post('/corvaneapi/registerUserAccount.do', { ...fields, mobile: STRANGER })).json()).toEqual({ status: 0, msg });
+    // The phone is neither taken nor its verification used up.
+    expect((await post('/corvaneapi/registerUserAccount.do', { name: 'Li', email: 'li@corvane.test', mobile: STRANGER })).json().status).toBe(1);
+  });
 });
 
 const SEND_FORMS: Array<[string, (phone: string) => Promise<{ status: number; msg: string }>]> = [
@@ -152,6 +165,17 @@ describe('SMS quota', () => {
     expect(await send(PHONE)).toEqual({ status: 0, msg: '今日短信发送次数已达上限' });
     await at(24 * 3600_000 + 1);
     expect((await send(PHONE)).status).toBe(1);
+  });
+
+  it('sends at most 20 texts an hour for one client address, to whatever phones', async () => {
+    const phone = (i: number) => `139${String(i).padStart(8, '0')}`;
+    for (let i = 0; i < 20; i++) expect((await SEND_FORMS[i % 3][1](phone(i))).status).toBe(1);
+    const from = (address: string, i: number) => post('/corvaneapi/sendVerifyMessage.do', { phone: phone(i) }, undefined, address).then((r) => r.json());
+    expect(await from('127.0.0.1', 20)).toEqual({ status: 0, msg: '短信发送次数过多，请稍后再试' });
+    // The refused text counted against neither the phone nor another address.
+    expect((await from('10.0.0.9', 20)).status).toBe(1);
+    await at(3600_000);
+    expect((await from('127.0.0.1', 21)).status).toBe(1);
   });
 
   it('gives each kind of text its own 30 s and all kinds ten a day together', async () => {
@@ -234,21 +258,24 @@ describe('phone forms for known and unknown phones', () => {
 describe('password change', () => {
   const mtkOf = async (cookie: string) => (await post('/corvaneapi/loginstatus.do', {}, cookie)).json();
 
-  it('ends the user\'s other sessions, keeps the one that asked and rotates the map token', async () => {
+  it('ends the user\'s other sessions with their map tokens, and keeps the one that asked', async () => {
     const asking = sessionOf(await login())!;
     const other = sessionOf(await login())!;
     const someoneElse = `QVSESSION=${app.standin.sessions.start('other@corvane.test')}`;
     const before = (await mtkOf(asking)).mtk;
+    const otherToken = (await mtkOf(other)).mtk;
     const res = await post(CHANGE, { email: DEMO, password: PASSWORD, newpd: 'fresh-secret' }, asking);
     expect(res.json()).toEqual({ status: 1, msg: '修改成功' });
     const after = await mtkOf(asking);
-    expect(after.login).toBe(1);
-    expect(after.mtk).toMatch(/^[0-9a-f]{32}$/);
-    expect(after.mtk).not.toBe(before);
+    expect(after).toEqual({ login: 1, mtk: before });
     expect(await mtkOf(other)).toEqual({ login: 0 });
+    expect(app.standin.sessions.userOfToken(otherToken)).toBeNull();
     expect((await mtkOf(someoneElse)).login).toBe(1);
     expect((await login()).json().flag).toBe(0);
-    expect((await login(DEMO, 'fresh-secret')).json()).toMatchObject({ flag: 1, mtk: after.mtk });
+    // A new sign-in is a new session with a token of its own.
+    const again = (await login(DEMO, 'fresh-secret')).json();
+    expect(again).toMatchObject({ flag: 1, mtk: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(again.mtk).not.toBe(after.mtk);
   });
 
   it('signed out, ends every session of the user; refused, changes nothing', async () => {
@@ -262,13 +289,13 @@ describe('password change', () => {
 });
 
 describe('QR sign-in', () => {
-  const open = async (query: Record<string, string> = {}) => {
-    const res = await qr.inject({ url: `/connect/qrconnect?${new URLSearchParams({ appid: 'wx1', scope: 'snsapi_login', state: 'STATE', ...query })}` });
+  const open = async (query: Record<string, string> = {}, remoteAddress = '127.0.0.1') => {
+    const res = await qr.inject({ url: `/connect/qrconnect?${new URLSearchParams({ appid: 'wx1', scope: 'snsapi_login', state: 'STATE', ...query })}`, remoteAddress });
     const ticket = /var ticket="([^"]+)"/.exec(res.body)?.[1] ?? '';
     return { res, ticket };
   };
   const poll = async (ticket: string) => (await qr.inject({ url: `/connect/poll?ticket=${encodeURIComponent(ticket)}` })).json();
-  const approve = (email = DEMO) => app.inject({ method: 'POST', url: '/__standin/qr/approve', payload: { email } });
+  const approve = (ticket: string, email = DEMO) => app.inject({ method: 'POST', url: '/__standin/qr/approve', payload: { email, ticket } });
   const qrLogin = (token: string) => post(LOGIN, { id: '0.7', wxlogintoken: token });
 
   it('signs in the approved account once, through the landing page of its own origin', async () => {
@@ -278,7 +305,7 @@ describe('QR sign-in', () => {
     expect(res.body).not.toContain('<b>');
     expect(await poll(ticket)).toEqual({ status: 'waiting' });
 
-    expect((await approve()).json()).toEqual({ ok: true });
+    expect((await approve(ticket)).json()).toEqual({ ok: true });
     const approved = await poll(ticket);
     expect(approved.status).toBe('approved');
     const landing = new URL(approved.redirect, 'http://qr.test');
@@ -305,23 +332,45 @@ describe('QR sign-in', () => {
 
   it('takes a token within two minutes of the approval only', async () => {
     const { ticket } = await open();
-    await approve();
+    await approve(ticket);
     const token = new URL((await poll(ticket)).redirect, 'http://qr.test').searchParams.get('code')!;
     await at(2 * MIN + 1);
     expect((await qrLogin(token)).json()).toEqual({ flag: 0, msg: '二维码已失效，请重新扫码' });
   });
 
-  it('approves the newest waiting ticket, and refuses with none or for an unknown account', async () => {
-    expect((await approve()).statusCode).toBe(409);
+  it('approves the ticket it is given, and refuses an unknown, used or expired ticket or an unknown account', async () => {
     const first = await open();
     const second = await open();
-    expect((await approve('nobody@corvane.test')).statusCode).toBe(404);
-    expect((await approve()).statusCode).toBe(200);
-    expect((await poll(second.ticket)).status).toBe('approved');
-    expect(await poll(first.ticket)).toEqual({ status: 'waiting' });
+    expect((await approve(first.ticket, 'nobody@corvane.test')).statusCode).toBe(404);
+    expect((await approve('made-up')).statusCode).toBe(409);
+    expect((await approve(first.ticket)).statusCode).toBe(200);
+    expect((await approve(first.ticket)).statusCode).toBe(409);
+    expect((await poll(first.ticket)).status).toBe('approved');
+    expect(await poll(second.ticket)).toEqual({ status: 'waiting' });
     await at(5 * MIN + 1);
-    expect(await poll(first.ticket)).toEqual({ status: 'expired' });
+    expect((await approve(second.ticket)).statusCode).toBe(409);
+    expect(await poll(second.ticket)).toEqual({ status: 'expired' });
     expect(await poll('made-up')).toEqual({ status: 'expired' });
+  });
+
+  it('keeps five tickets waiting per client address, so a flood from one pushes out only its own', async () => {
+    const others = await open({}, '10.0.0.2');
+    const flood = [];
+    for (let i = 0; i < 20; i++) flood.push(await open({}, '10.0.0.1'));
+    expect(flood.every((f) => f.res.statusCode === 200 && f.ticket)).toBe(true);
+    const states = await Promise.all(flood.map((f) => poll(f.ticket)));
+    expect(states.map((st) => st.status)).toEqual([...Array(15).fill('expired'), ...Array(5).fill('waiting')]);
+    expect(await poll(others.ticket)).toEqual({ status: 'waiting' });
+  });
+
+  it('opens at most 20 tickets a minute for one client address', async () => {
+    for (let i = 0; i < 20; i++) expect((await open({}, '10.0.0.1')).res.statusCode).toBe(200);
+    const refused = await open({}, '10.0.0.1');
+    expect([refused.res.statusCode, refused.ticket]).toEqual([429, '']);
+    expect(refused.res.body).toContain('请求过于频繁');
+    expect((await open({}, '10.0.0.2')).res.statusCode).toBe(200);
+    await at(MIN + 1);
+    expect((await open({}, '10.0.0.1')).res.statusCode).toBe(200);
   });
 
   it('has no approval hook without the test hooks', async () => {

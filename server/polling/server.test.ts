@@ -60,6 +60,36 @@ describe('stand-in polling server', () => {
     expect(desk.getUnread(config.demoUser)).toMatchObject({ flag: '-1' });
   });
 
+  it('takes a token only while its session lives: sign-out ends it, and each sign-in issues another', async () => {
+    const signIn = async () => {
+      const res = await main.inject({
+        method: 'POST', url: '/corvaneapi/generalUserLoginAction.do', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ email: config.demoUser, password: config.demoPassword }).toString(),
+      });
+      const sid = res.cookies.find((c) => c.name === 'QVSESSION')!.value;
+      return { mtk: res.json().mtk as string, cookie: `QVSESSION=${sid}` };
+    };
+    const [a, b] = [await signIn(), await signIn()];
+    expect(new Set([token, a.mtk, b.mtk]).size).toBe(3);
+    const asked = (mtk: string) => call('requestondemand', { userid: config.demoUser, imo: '9123456' }, { 'x-user-token': mtk, origin: ORIGIN });
+    await main.inject({ method: 'POST', url: '/corvaneapi/userLogOut.do', headers: { cookie: a.cookie } });
+    expect(await asked(a.mtk)).toMatchObject({ status: 401, json: [{ flag: '0', msg: 'sign in first' }] });
+    // Refused before anything was ordered.
+    expect(desk.getUnread(config.demoUser)).toMatchObject({ flag: '-1' });
+    expect(await asked(b.mtk)).toMatchObject({ status: 200, json: [{ flag: '1' }] });
+  });
+
+  it.each([
+    ['an IMO number', { userid: config.demoUser, imo: '9'.repeat(257) }],
+    ['a user id', { userid: `${'u'.repeat(250)}@x.test`, imo: '9123456' }],
+    ['a field of wide characters cut by the parser', { userid: config.demoUser, imo: '船'.repeat(1500) }],
+  ])('refuses %s over 256 characters rather than cut it', async (_name, fields) => {
+    expect(await call('requestondemand', fields)).toMatchObject({ status: 400, json: [{ flag: '0', msg: 'a field is longer than 256 characters' }] });
+    expect(desk.getUnread(config.demoUser)).toMatchObject({ flag: '-1' });
+    // At the limit it is a field like any other: read, and here refused by its form alone.
+    expect(await call('requestondemand', { userid: config.demoUser, imo: '9'.repeat(256) })).toMatchObject({ status: 200, json: [{ flag: '0' }] });
+  });
+
   it('answers the client\'s origin only, with credentials and the token header', async () => {
     const pre = await polling.inject({ method: 'OPTIONS', url: '/cpolling/getunread', headers: { origin: ORIGIN, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-user-token' } });
     expect(pre.statusCode).toBe(204);

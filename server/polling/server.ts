@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import multipart from '@fastify/multipart';
 import type { StandinConfig } from '../config';
 import { listeningOrigin } from '../csrf';
+import { guardConnections } from '../connectionGuard';
 import { PollingDesk, readScript, type PollingCall } from './desk';
 
 // The satellite polling server: an origin of its own beside the stand-in, as in production. It
@@ -10,13 +11,12 @@ import { PollingDesk, readScript, type PollingCall } from './desk';
 export const pollingOriginOf = (config: StandinConfig): string => listeningOrigin(config.host, config.pollingPort);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** Characters of one form field: an e-mail address or an IMO number is far shorter. */
+const FIELD_LENGTH = 256;
 
-function tokenUser(main: FastifyInstance, req: FastifyRequest): string | null {
-  const token = text(req.headers['x-user-token']);
-  if (!token) return null;
-  for (const [email, t] of main.standin.userTokens) if (t === token) return email;
-  return null;
-}
+/** The user of the live session whose map token the request carries; an ended session's token is no one's. */
+const tokenUser = (main: FastifyInstance, req: FastifyRequest): string | null =>
+  main.standin.sessions.userOfToken(text(req.headers['x-user-token']));
 
 /** Answers `OPTIONS` for the allowed origins; true when the request is to go no further. */
 function corsRefused(origins: ReadonlySet<string>, req: FastifyRequest, reply: FastifyReply): boolean {
@@ -54,7 +54,10 @@ export async function buildPollingServer(main: FastifyInstance): Promise<Polling
   const origins = new Set(ctx.config.requests.allowedOrigins);
 
   const app = Fastify({ logger: false, bodyLimit: 4096, connectionTimeout: 30_000, requestTimeout: 150_000, keepAliveTimeout: 5_000 });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 0, files: 0, fields: 10, fieldSize: 256, parts: 10 } });
+  guardConnections(app, ctx.config.requests);
+  // The parser cuts a field at `fieldSize` bytes without a word, so it reads well past the field
+  // limit (even a cut field keeps more characters than that) and the routes refuse what is longer.
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 0, files: 0, fields: 10, fieldSize: 4096, parts: 10 } });
 
   app.addHook('onRequest', async (req, reply) => {
     void reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
@@ -73,6 +76,9 @@ export async function buildPollingServer(main: FastifyInstance): Promise<Polling
   const route = (call: PollingCall, handle: (user: string, fields: Record<string, unknown>) => Record<string, unknown>) => {
     app.post(`/cpolling/${call}`, async (req, reply) => {
       const fields = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+      if (Object.values(fields).some((v) => typeof v === 'string' && v.length > FIELD_LENGTH)) {
+        return answer(call, reply, 400, { flag: '0', msg: `a field is longer than ${FIELD_LENGTH} characters` });
+      }
       const user = tokenUser(main, req);
       if (!user) return answer(call, reply, 401, { flag: '0', msg: 'sign in first' });
       if (text(fields.userid).trim().toLowerCase() !== user.toLowerCase()) return answer(call, reply, 403, { flag: '0', msg: 'userid is not the signed-in user' });

@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { StandinConfig } from '../config';
 import { listeningOrigin } from '../csrf';
-import { connectPage, landingPage } from './pages';
+import { guardConnections } from '../connectionGuard';
+import { busyPage, connectPage, landingPage } from './pages';
 
 // The QR issuer: a second origin beside the stand-in, as the provider's QR-connect page is in
 // production. It shares the main listener's tickets, which its sign-in endpoint takes.
@@ -39,6 +40,7 @@ function sendPage(reply: FastifyReply, clientOrigin: string, html: (nonce: strin
 export async function buildQrServer(main: FastifyInstance, clientOrigin = clientOriginOf(main.standin.config)): Promise<FastifyInstance> {
   const tickets = main.qrTickets;
   const app = Fastify({ logger: false, bodyLimit: 1024, connectionTimeout: 30_000, requestTimeout: 10_000, keepAliveTimeout: 5_000 });
+  guardConnections(app, main.standin.config.requests);
 
   app.addHook('onSend', async (_req, reply) => {
     void reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
@@ -47,7 +49,8 @@ export async function buildQrServer(main: FastifyInstance, clientOrigin = client
   // The frame page. Its `redirect_uri` is read but never followed: an approved ticket always
   // lands on this origin's own landing page, so the page cannot send a token anywhere else.
   app.get(CONNECT_PATH, async (req, reply) => {
-    const ticket = tickets.open(one(req.query, 'state'));
+    const ticket = tickets.open(one(req.query, 'state'), req.ip);
+    if (!ticket) return sendPage(reply.code(429).header('retry-after', '60'), clientOrigin, (nonce) => busyPage({ nonce }));
     const appid = one(req.query, 'appid').slice(0, 64);
     return sendPage(reply, clientOrigin, (nonce) => connectPage({ nonce, ticket, appid, pollPath: POLL_PATH }));
   });

@@ -65,3 +65,8 @@ window.top.postMessage({type:'generalUserLoginAction',data:code},${scriptValue(o
 })();`;
   return page(o.nonce, '微信登录', body, script);
 }
+
+/** In place of the QR-connect page while the client opens tickets too fast. */
+export function busyPage(o: { nonce: string }): string {
+  return page(o.nonce, '微信登录', '<p class="qv-qr-tip">请求过于频繁，请稍后刷新</p>', '');
+}

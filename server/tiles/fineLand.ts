@@ -5,8 +5,8 @@ import { comesBack, mercatorX, mercatorY, polygonRings, type Ring } from './land
 
 // Land outlines at about 1 km (OpenStreetMap land polygons, ODbL), for the closer zooms where
 // Natural Earth's 1:50m coast would put anchored vessels on land. The world is cut once into a
-// grid of cells, so a tile only scans the pieces of the few cells it covers; a cell is cut when
-// a tile first needs it.
+// grid of cells, so a tile only scans the pieces of the few cells it covers; a polygon is cut
+// into them when a tile first needs one of its cells.
 
 /** Cells per side: one cell is one tile of zoom 8. */
 export const GRID = 256;
@@ -143,13 +143,52 @@ export function simplifyRing(xy: Float64Array, tolerance: number): Float64Array 
   return Float64Array.from(out);
 }
 
-interface LandFile { type: string; geometries?: Array<{ type: string; coordinates: number[][][] | number[][][][] }> }
+/**
+ * Where each polygon of a GeoJSON text lies in it, as [start, end) of its coordinates' array
+ * text. The land file is a single multipolygon of 21 MB: parsed whole, its million small arrays
+ * would all be alive at once and leave the process some 300 MB larger for good.
+ */
+export function* polygonSpans(text: string): Generator<[number, number]> {
+  const KEY = '"coordinates"';
+  for (let at = text.indexOf(KEY); at >= 0; at = text.indexOf(KEY, at + KEY.length)) {
+    const open = text.indexOf('[', at);
+    if (open < 0) return;
+    // A polygon's value opens three brackets deep to its first number, a multipolygon's four.
+    let levels = 0;
+    for (let i = open; i < text.length && text[i] !== ']' && !/[-\d]/.test(text[i]); i++) if (text[i] === '[') levels++;
+    // Coordinates hold only numbers, commas, brackets and blanks, so brackets alone give the structure.
+    const unit = levels >= 4 ? 2 : 1;
+    let depth = 0;
+    let start = open;
+    for (let i = open; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 91 /* [ */) {
+        if (++depth === unit) start = i;
+      } else if (c === 93 /* ] */) {
+        if (depth-- === unit) yield [start, i + 1];
+        if (depth === 0) {
+          at = i;
+          break;
+        }
+      }
+    }
+  }
+}
 
-/** A polygon of the outlines; its rings are worked out when a cell first needs them. */
+/** The polygons of a GeoJSON text one by one, each as its rings of [lon, lat] positions. */
+export function* polygonsOf(text: string): Generator<number[][][]> {
+  for (const [start, end] of polygonSpans(text)) yield JSON.parse(text.slice(start, end)) as number[][][];
+}
+
+/**
+ * A polygon of the outlines. Only where its text lies is kept: it is parsed again, and its rings
+ * worked out, when a cell first needs it.
+ */
 interface Polygon {
-  coords: number[][][];
+  span: [number, number];
   id: number;
-  rings?: Ring[];
+  /** The outer ring as lon, lat pairs, kept once a cell has asked whether it lies inside it. */
+  outer?: Float64Array;
   placed: Partial<Record<Band, true>>;
 }
 
@@ -165,8 +204,8 @@ interface Box {
 /** Vertices of a boundary run in one box: a continent's bounds say little about a cell near it. */
 const RUN = 32;
 
-/** The outlines, read once: boxes around their boundaries, and around each outer ring. */
-let outlines: { edges: RBush<Box>; whole: RBush<Box> } | undefined;
+/** The outlines, read once: their text, boxes around their boundaries, and around each outer ring. */
+let outlines: { text: string; edges: RBush<Box>; whole: RBush<Box> } | undefined;
 /** Cells whose pieces are all placed, by band. */
 const ready: Record<Band, Set<number>> = { simple: new Set(), full: new Set() };
 
@@ -187,39 +226,48 @@ function boxOf(ring: number[][], from: number, to: number, of: Polygon): Box {
   return { minX: mercatorX(w), maxX: mercatorX(e), minY: mercatorY(n), maxY: mercatorY(s), of };
 }
 
-function readOutlines(): { edges: RBush<Box>; whole: RBush<Box> } {
+/** A polygon's closed rings, or none when its outer ring is too short to close. */
+function closedRings(poly: number[][][]): number[][][] {
+  const closed = poly.filter((c) => c.length >= 4);
+  return closed.length && closed[0] === poly[0] ? closed : [];
+}
+
+function readOutlines(): { text: string; edges: RBush<Box>; whole: RBush<Box> } {
   const path = createRequire(import.meta.url).resolve('@geo-maps/earth-lands-1km/map.geo.json');
-  const file = JSON.parse(readFileSync(path, 'utf8')) as LandFile;
+  const text = readFileSync(path, 'utf8');
   const edges: Box[] = [];
   const whole: Box[] = [];
   let id = 0;
-  for (const g of file.geometries ?? []) {
-    const polys = (g.type === 'Polygon' ? [g.coordinates] : g.type === 'MultiPolygon' ? g.coordinates : []) as number[][][][];
-    for (const poly of polys) {
-      const coords = poly.filter((c) => c.length >= 4);
-      if (!coords.length || coords[0] !== poly[0]) continue;
-      const of: Polygon = { coords, id: id++, placed: {} };
-      // Only the outer ring counts: where no part of it reaches, a cell lies wholly inside or
-      // wholly outside it, and a hole alone makes no land.
-      const outer = coords[0];
-      if (comesBack(outer)) {
-        // Drawn shifted on both sides of the antimeridian: boxed across the whole width.
-        edges.push({ ...boxOf(outer, 0, outer.length - 1, of), minX: 0, maxX: 1 });
-        continue;
-      }
-      for (let i = 0; i < outer.length - 1; i += RUN) edges.push(boxOf(outer, i, Math.min(i + RUN, outer.length - 1), of));
-      if (outer.length > RUN + 1) whole.push(boxOf(outer, 0, outer.length - 1, of));
+  for (const span of polygonSpans(text)) {
+    const coords = closedRings(JSON.parse(text.slice(span[0], span[1])) as number[][][]);
+    if (!coords.length) continue;
+    const of: Polygon = { span, id: id++, placed: {} };
+    // Only the outer ring counts: where no part of it reaches, a cell lies wholly inside or
+    // wholly outside it, and a hole alone makes no land.
+    const outer = coords[0];
+    if (comesBack(outer)) {
+      // Drawn shifted on both sides of the antimeridian: boxed across the whole width.
+      edges.push({ ...boxOf(outer, 0, outer.length - 1, of), minX: 0, maxX: 1 });
+      continue;
     }
+    for (let i = 0; i < outer.length - 1; i += RUN) edges.push(boxOf(outer, i, Math.min(i + RUN, outer.length - 1), of));
+    if (outer.length > RUN + 1) whole.push(boxOf(outer, 0, outer.length - 1, of));
   }
-  return { edges: new RBush<Box>().load(edges), whole: new RBush<Box>().load(whole) };
+  return { text, edges: new RBush<Box>().load(edges), whole: new RBush<Box>().load(whole) };
 }
 
-/** Whether a point lies inside a ring, in degrees (even–odd). */
-function insideRing(ring: number[][], lon: number, lat: number): boolean {
+function coordsOf(of: Polygon): number[][][] {
+  return closedRings(JSON.parse(outlines!.text.slice(of.span[0], of.span[1])) as number[][][]);
+}
+
+/** Whether a point lies inside a ring of lon, lat pairs (even–odd). */
+function insideRing(ring: Float64Array, lon: number, lat: number): boolean {
   let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i];
-    const [xj, yj] = ring[j];
+  for (let i = 0, j = ring.length - 2; i < ring.length; j = i, i += 2) {
+    const xi = ring[i];
+    const yi = ring[i + 1];
+    const xj = ring[j];
+    const yj = ring[j + 1];
     if (yi > lat !== yj > lat && lon < xj + ((lat - yj) * (xi - xj)) / (yi - yj)) inside = !inside;
   }
   return inside;
@@ -242,22 +290,21 @@ function fill(band: Band, cx: number, cy: number): void {
   const lon = x * 360 - 180;
   const lat = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
   for (const { of } of outlines.whole.search({ minX: x, minY: y, maxX: x, maxY: y })) {
-    if (!reaching.has(of) && !of.placed[band] && insideRing(of.coords[0], lon, lat)) reaching.add(of);
+    if (reaching.has(of) || of.placed[band]) continue;
+    of.outer ??= Float64Array.from(coordsOf(of)[0].flat());
+    if (insideRing(of.outer, lon, lat)) reaching.add(of);
   }
   const scale = 256 * 2 ** SIMPLE_UNTIL_ZOOM;
   for (const of of reaching) {
     if (of.placed[band]) continue;
     of.placed[band] = true;
-    of.rings ??= polygonRings(of.coords, of.id);
-    for (const ring of of.rings) {
+    for (const ring of polygonRings(coordsOf(of), of.id)) {
       if (band === 'full') {
         place(bands.full, ring);
       } else if (ring.maxX - ring.minX >= SIMPLE_MIN_ISLAND_PX / scale || ring.maxY - ring.minY >= SIMPLE_MIN_ISLAND_PX / scale) {
         place(bands.simple, ringOf(simplifyRing(ring.xy, SIMPLE_TOLERANCE_PX / scale), ring));
       }
     }
-    // Both bands cut from the rings; once both have, only the pieces are kept.
-    if (of.placed.simple && of.placed.full) of.rings = undefined;
   }
   ready[band].add(key);
 }

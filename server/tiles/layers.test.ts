@@ -7,7 +7,7 @@ import { registerTiles } from './routes';
 import { getWorld } from '../world';
 import { CHART_WMS_PATH, readDisplayParams } from './chart';
 import { timeZoneCollection, zoneText } from './timezones';
-import { clipRing, simplifyRing } from './fineLand';
+import { clipRing, polygonsOf, simplifyRing } from './fineLand';
 
 const NOW = Date.UTC(2027, 0, 10, 4);
 const WORLD_BOX = 'SRS=EPSG:4326&BBOX=-180,-85,180,85&WIDTH=360&HEIGHT=170';
@@ -137,6 +137,18 @@ describe('fine land outlines', () => {
     ['from y = 3 on', 1, 3, false, [4, 3, 4, 4, 0, 4, 0, 3]],
   ])('clips a ring to the part %s', (_what, axis, at, below, want) => {
     expect([...clipRing(square, axis, at, below)]).toEqual(want);
+  });
+
+  it.each([
+    ['a multipolygon', { type: 'GeometryCollection', geometries: [{ type: 'MultiPolygon', coordinates: [[[[0, 0], [1, 0], [1, 1], [0, 0]]], [[[5, 5], [6, 5], [6, -6.5], [5, 5]], [[5.2, 4], [5.5, 4], [5.5, 3], [5.2, 4]]]] }] }],
+    ['polygons and a multipolygon', { type: 'GeometryCollection', geometries: [
+      { type: 'Polygon', coordinates: [[[-170.5, 10], [-169, 10], [-169, 11], [-170.5, 10]]] },
+      { type: 'MultiPolygon', coordinates: [[[[1e-3, 2], [3, 4], [5, -6], [1e-3, 2]]]] },
+      { type: 'Polygon', coordinates: [[[7, 8], [9, 10], [11, 12], [7, 8]], [[7.5, 8.5], [8, 9], [8.5, 9], [7.5, 8.5]]] },
+    ] }],
+  ])('reads %s one polygon at a time, as parsing the whole file would give them', (_name, file) => {
+    const whole = file.geometries.flatMap((g) => (g.type === 'Polygon' ? [g.coordinates] : g.coordinates) as number[][][][]);
+    for (const text of [JSON.stringify(file), JSON.stringify(file, null, 1)]) expect([...polygonsOf(text)]).toEqual(whole);
   });
 
   it('drops vertices closer to the outline than the tolerance and keeps the corners', () => {

@@ -1,4 +1,4 @@
-import { PNG } from 'pngjs';
+import { encodePng } from './png';
 import { textPixels } from './font';
 
 // A small RGBA picture for the stand-in's map-server layers: filled rings, lines, dots and text,
@@ -98,9 +98,7 @@ export class Raster {
   }
 
   png(): Buffer {
-    const png = new PNG({ width: this.width, height: this.height });
-    png.data.set(this.data);
-    return PNG.sync.write(png, { colorType: 6 });
+    return encodePng(this.width, this.height, this.data);
   }
 }
 

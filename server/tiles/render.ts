@@ -1,7 +1,7 @@
-import { PNG } from 'pngjs';
 import { landRings, type Ring } from './land';
 import { FINE_FROM_ZOOM, fineLandPieces } from './fineLand';
 import { textPixels, textWidth } from './font';
+import { encodePng } from './png';
 
 export const TILE = 256;
 
@@ -108,7 +108,7 @@ export function renderTile(style: TileStyle, z: number, x: number, y: number, op
   const col = ((x % n) + n) % n;
   const mask = landMask(z, col, y, ringsFor(z, col, y));
   const { sea, land, coast } = COLOURS[style];
-  const png = new PNG({ width: TILE, height: TILE });
+  const px = new Uint8Array(TILE * TILE * 4);
   const scale = n * TILE;
   for (let row = 0; row < TILE; row++) {
     const lat = opts.within ? latOfY((y * TILE + row + 0.5) / scale) : 0;
@@ -121,20 +121,20 @@ export function renderTile(style: TileStyle, z: number, x: number, y: number, op
         rgb = shore ? coast : land;
       }
       const o = (row * TILE + c) * 4;
-      png.data[o] = rgb[0];
-      png.data[o + 1] = rgb[1];
-      png.data[o + 2] = rgb[2];
-      png.data[o + 3] = 255;
+      px[o] = rgb[0];
+      px[o + 1] = rgb[1];
+      px[o + 2] = rgb[2];
+      px[o + 3] = 255;
     }
   }
-  if (opts.tag) stampTag(png, opts.tag);
-  return PNG.sync.write(png, opts.within ? { colorType: 6 } : { colorType: 2 });
+  if (opts.tag) stampTag(px, opts.tag);
+  return encodePng(TILE, TILE, px, opts.within ? 6 : 2);
 }
 
 const latOfY = (y: number): number => (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
 
 /** The tag on a dark plate, 2× scale, 4 px in from the lower right corner. */
-function stampTag(png: PNG, tag: string): void {
+function stampTag(px: Uint8Array, tag: string): void {
   const s = 2;
   const w = textWidth(tag, s);
   const x0 = TILE - 4 - w - 2;
@@ -142,10 +142,10 @@ function stampTag(png: PNG, tag: string): void {
   for (let y = y0; y < TILE - 4; y++) {
     for (let x = x0; x < TILE - 4; x++) {
       const o = (y * TILE + x) * 4;
-      png.data.set([40, 40, 40, 255], o);
+      px.set([40, 40, 40, 255], o);
     }
   }
-  for (const [dx, dy] of textPixels(tag, s)) png.data.set([255, 255, 255, 255], ((y0 + 2 + dy) * TILE + x0 + 2 + dx) * 4);
+  for (const [dx, dy] of textPixels(tag, s)) px.set([255, 255, 255, 255], ((y0 + 2 + dy) * TILE + x0 + 2 + dx) * 4);
 }
 
 export const tileColours = COLOURS;

@@ -1,5 +1,5 @@
 // Forecast wave tiles: colour by wave height, transparent on land.
-import { PNG } from 'pngjs';
+import { encodePng } from '../tiles/png';
 import type { World } from '../world/types';
 import { landMask, TILE } from '../tiles/render';
 import { landRings } from '../tiles/land';
@@ -28,7 +28,7 @@ export function renderWaveTile(world: World, z: number, x: number, y: number, ti
   const n = 2 ** z;
   const col = ((x % n) + n) % n;
   const mask = landMask(z, col, y, landRings(z <= 2 ? '110m' : '50m'));
-  const png = new PNG({ width: TILE, height: TILE });
+  const px = new Uint8Array(TILE * TILE * 4);
   const scale = n * TILE;
   const colours: Array<[number, number, number]> = [];
   const cells = TILE / CELL;
@@ -44,8 +44,8 @@ export function renderWaveTile(world: World, z: number, x: number, y: number, ti
     for (let c = 0; c < TILE; c++) {
       if (mask[(row + 1) * SIZE + c + 1]) continue;
       const rgb = colours[Math.floor(row / CELL) * cells + Math.floor(c / CELL)];
-      png.data.set([rgb[0], rgb[1], rgb[2], 170], (row * TILE + c) * 4);
+      px.set([rgb[0], rgb[1], rgb[2], 170], (row * TILE + c) * 4);
     }
   }
-  return PNG.sync.write(png, { colorType: 6 });
+  return encodePng(TILE, TILE, px);
 }

@@ -20,12 +20,17 @@ const adapter: AxiosAdapter = async (config) => {
 };
 
 beforeEach(() => {
+  // The HTTP client's diagnostics go to the console; these tests read the notices instead.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   httpClient.defaults.adapter = adapter;
   shown.length = 0;
   asked.length = 0;
   localStorage.setItem('qv__ls_user', JSON.stringify({ value: 'u@example.com', expire: null }));
 });
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
 
 const CSV = { 'content-type': 'text/csv; charset=utf-8', 'content-disposition': `attachment; filename="x__.csv"; filename*=UTF-8''${encodeURIComponent('航线 1.csv')}` };
 

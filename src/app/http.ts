@@ -234,6 +234,9 @@ const client = axios.create({
   baseURL: qvConfig.apiBase,
   withCredentials: true,
   timeout: 30000,
+  // No anti-forgery header goes from a cookie (the server checks the origin); looking for one
+  // waits on the browser's cookie store before each request is sent, a frame or more on a busy page.
+  withXSRFToken: false,
   paramsSerializer: { serialize: (params) => encodeForm(params as Record<string, unknown>) },
 });
 client.interceptors.request.use(onRequest);

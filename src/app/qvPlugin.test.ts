@@ -172,6 +172,16 @@ describe('logout dialog', () => {
 });
 
 describe('language switch and draw tool', () => {
+  it.each(['zh-CN', 'en-US'] as const)('reads the language %s inside a parent that exposes only its own members, as the kits\' components do', (locale) => {
+    const Child = defineComponent({ render: () => h('i') });
+    const Closed = defineComponent({ setup(_p, { expose }) { expose({}); return () => h(Child); } });
+    const wrapper = mount(defineComponent({ render: () => h(Closed) }), { global: { plugins: [createQvStore({ seed: {}, locale }), createQvI18n(locale), qvPlugin] } });
+    const vm = wrapper.findComponent(Child).vm;
+    expect((vm.$parent as { $i18n?: unknown }).$i18n).toBeUndefined();
+    expect([vm.$qvgetLanguage(), vm.$qvisCN()]).toEqual([locale, locale === 'zh-CN']);
+  });
+
+
   it('switches translator, store, request flag and stored choice, then tells the bus 100 ms later', () => {
     vi.useFakeTimers();
     const { vm, store, events, i18n } = setup('zh-CN');

@@ -176,7 +176,8 @@ export const qvMethods = {
   $log(this: Vm, ..._values: unknown[]): void {},
   $qvgetLanguage(this: Vm): string {
     const owner = (this.$parent ?? this) as Vm & { $i18n?: { locale?: string } };
-    return owner.$i18n?.locale || 'zh-CN';
+    // A kit component shows its children only what it exposes, the translator not among it.
+    return owner.$i18n?.locale || (this as Vm & { $i18n?: { locale?: string } }).$i18n?.locale || 'zh-CN';
   },
   $qvisCN(this: Vm): boolean {
     return this.$qvgetLanguage() === 'zh-CN';

@@ -14,11 +14,11 @@ afterEach(() => {
 
 describe('the demo panels', () => {
   it.each([
-    ['appleft', Appleft, (t: string) => t.startsWith('服务商') && t.split('检修').length === 21],
+    ['appleft', Appleft, (t: string) => t.startsWith('Providers') && t.split('Repair').length === 21],
     ['appright', Appright, (t: string) => t.includes('MoxPortSelector') && t.includes('[1000,5000]')],
-    ['appright2old', Appright2old, (t: string) => t.includes('独占输入层测试2') && t.split('全球地图').length === 4],
+    ['appright2old', Appright2old, (t: string) => t.includes('Input layer test 2') && t.split('World map').length === 4],
     ['appright3', Appright3, (t: string) => t.includes('TESQ Qolt Online') && t.includes('Traffic Flows') && t.includes('Former Pirates')],
-    ['apprightold', Apprightold, (t: string) => t.startsWith('Marker') && t.split('全球地图').length === 4],
+    ['apprightold', Apprightold, (t: string) => t.startsWith('Marker') && t.split('World map').length === 4],
   ])('%s shows its pieces and changes nothing on the map', async (_name, component, shows) => {
     localStorage.clear();
     const err = vi.spyOn(logger, 'err').mockImplementation(() => undefined);

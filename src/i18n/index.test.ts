@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createQvI18n, globalMessages, registerMessages } from './index';
+import { createQvI18n, globalMessages, loadPanelTexts, registerMessages, type Catalogue } from './index';
 import { catalogueLines } from '@/mox/marker/catalogueLines';
 
 type Tree = Record<string, unknown>;
@@ -8,7 +8,7 @@ const textsOf = (record: unknown): string[] =>
 
 describe('catalogues', () => {
   it('merges the files of each language folder into its global catalogue', () => {
-    expect(globalMessages('en-US')).toMatchObject({ locales: { qv: { header: { login: 'Login', appDownload: 'Donnload' } } } });
+    expect(globalMessages('en-US')).toMatchObject({ locales: { qv: { header: { login: 'Login', appDownload: 'Download' } } } });
     expect(globalMessages('zh-CN')).toMatchObject({ locales: { qv: { header: { login: '登录' } } } });
   });
 
@@ -28,5 +28,18 @@ describe('catalogues', () => {
     expect(all.filter((text) => /<\/?[a-z][^>]*>/i.test(text))).toEqual([]);
     const zh = globalMessages('zh-CN') as Tree & { mox: { pointmarker: { pointlist: { nodata: string } } } };
     expect(catalogueLines(zh.mox.pointmarker.pointlist.nodata)).toEqual(['1.请选点标注', '2.点击地图可加入']);
+  });
+
+  it('holds every text in both languages, and the English ones in English', async () => {
+    await loadPanelTexts();
+    const flat = (o: Catalogue, path = ''): Record<string, string> =>
+      Object.assign({}, ...Object.entries(o).map(([k, v]) => (v && typeof v === 'object' ? flat(v, `${path}${k}.`) : { [`${path}${k}`]: String(v) })));
+    const zh = flat(globalMessages('zh-CN'));
+    const en = flat(globalMessages('en-US'));
+    expect(Object.keys(zh).filter((k) => !(k in en))).toEqual([]);
+    expect(Object.keys(en).filter((k) => !(k in zh))).toEqual([]);
+    // A language's own name is written in that language.
+    const autonyms = ['mox.mobilesetting.button.cn'];
+    expect(Object.entries(en).filter(([k, v]) => /\p{Script=Han}/u.test(v) && !autonyms.includes(k))).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@
 import axios from 'axios';
 import { encodeForm } from '@/app/formEncode';
 
-const client = axios.create({ baseURL: '/', timeout: 15000 });
+// Sent at once, without waiting on the cookie store for an anti-forgery cookie nobody sets.
+const client = axios.create({ baseURL: '/', timeout: 15000, withXSRFToken: false });
 const pending = new Map<string, AbortController>();
 
 function cancelling<T>(address: string, send: (signal: AbortSignal) => Promise<{ data: T }>): Promise<T> {

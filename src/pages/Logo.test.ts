@@ -4,13 +4,17 @@ import { harness, settle } from '@/layout/testing/layoutHarness';
 import type { Shape } from './logo/logoRecipe';
 
 const painted: Record<string, Shape[]> = {};
+const rasterUrl = vi.fn((_surface: unknown, _width: number, _kind: string) => 'data:image/png;base64,');
+const download = vi.fn();
 vi.mock('./logo/fabricLogo', () => ({
   createLogoCanvas: (el: HTMLCanvasElement) => ({ id: el.id, dispose: async () => true }),
   paint: (surface: { id: string }, shapes: Shape[]) => { painted[surface.id] = shapes; },
-  rasterUrl: () => 'data:image/png;base64,',
+  rasterUrl,
   svgUrl: () => 'blob:x',
-  download: vi.fn(),
+  download,
 }));
+const notices: Array<{ type?: string; message?: string }> = [];
+vi.mock('@/app/notify', () => ({ showNotice: (o: { type?: string; message?: string }) => notices.push(o) }));
 
 const { default: Logo } = await import('./Logo.vue');
 
@@ -23,6 +27,9 @@ async function setup(dev: boolean) {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  notices.length = 0;
+  rasterUrl.mockClear();
+  download.mockClear();
 });
 
 describe('logo page', () => {
@@ -55,5 +62,34 @@ describe('logo page', () => {
     expect(t.rows()).toHaveLength(0);
     expect(painted.logo2.some((s) => s.kind === 'line' && s.stroke === 'red')).toBe(false);
     t.w.unmount();
+  });
+
+  it.each([
+    ['zh-CN', '导出宽度最大为 8192 像素，已按 8192 像素导出'],
+    ['en-US', 'Exports are at most 8192 pixels wide; this one is 8192 pixels wide'],
+  ] as const)('in %s exports a width past 8192 pixels at 8192 with a notice', async (locale, text) => {
+    const hs = harness({ locale });
+    const w = hs.mount(Logo, { attachTo: document.body, global: { mocks: { $qvisDev: () => false } } });
+    await settle();
+    const block = w.find('[data-canvas="logo3"]');
+    const input = block.find('.qv-page-logo__pixel input');
+    const exportAt = async (typed: string) => {
+      await input.setValue(typed);
+      await input.trigger('change');
+      await settle();
+      await block.find('.qv-page-logo__jpg').trigger('click');
+      await settle();
+    };
+    await exportAt('10000000');
+    expect(notices).toEqual([{ type: 'warning', message: text }]);
+    expect(rasterUrl.mock.calls.map((c) => c[1])).toEqual([8192]);
+    expect(download.mock.calls[0][1]).toContain('.w_8192.');
+    expect((input.element as HTMLInputElement).value).toBe('8192');
+    // A width within the cap goes out as typed, without a word.
+    await exportAt('8192');
+    await exportAt('4000');
+    expect(rasterUrl.mock.calls.map((c) => c[1])).toEqual([8192, 8192, 4000]);
+    expect(notices).toHaveLength(1);
+    w.unmount();
   });
 });

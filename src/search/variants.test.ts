@@ -62,7 +62,7 @@ describe('search/App2', () => {
     const b = await load('search/App2');
     b.set({ searchPopup: true });
     await settle();
-    expect(b.input().attributes('placeholder')).toBe('请输入搜索关键词');
+    expect(b.input().attributes('placeholder')).toBe('Enter a keyword');
     vi.useFakeTimers();
     await b.input().setValue('x');
     expect(b.w.find('.van-loading').exists()).toBe(true);
@@ -70,7 +70,7 @@ describe('search/App2', () => {
     await settle();
     expect(b.w.find('.van-loading').exists()).toBe(false);
     expect(b.w.findAll('.mox-searchport__row')).toHaveLength(3);
-    expect(b.w.text()).toContain('功能测试面板');
+    expect(b.w.text()).toContain('Feature test panel');
   });
 });
 

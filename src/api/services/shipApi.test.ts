@@ -162,6 +162,28 @@ describe('vessels in view', () => {
     await expect(second).resolves.toEqual([]);
   });
 
+  it.each([
+    ['per tile', view(12, ['12_1_1', '12_1_2']), 2],
+    ['for the view', view(13), 1],
+  ])('asks %s again while the same request runs without sending it or cancelling it, and shares its reply', async (_name, params, sent) => {
+    const calls = fakeGet();
+    const first = shipApi.getAllShpsJsonFacede(params);
+    const again = shipApi.getAllShpsJsonFacede({ ...params });
+    expect(calls).toHaveLength(sent);
+    expect(calls.some((c) => c.signal.aborted)).toBe(false);
+    for (const c of calls) c.resolve([{ mmsi: c.params.ZYX ?? 'view' }]);
+    const rows = await first;
+    expect(await again).toBe(rows);
+    // Once answered, the same request goes out anew; another language is another request.
+    void shipApi.getAllShpsJsonFacede(params);
+    expect(calls).toHaveLength(2 * sent);
+    setRequestLanguage('en');
+    void shipApi.getAllShpsJsonFacede(params);
+    setRequestLanguage('cn');
+    expect(calls).toHaveLength(3 * sent);
+    expect(calls.slice(sent, 2 * sent).every((c) => c.signal.aborted)).toBe(true);
+  });
+
   it('never passes a ready tooltip on unsanitised', async () => {
     // happy-dom cannot run the sanitiser, so the tooltip is dropped here; serverHtml.test.ts checks the allow-list.
     const calls = fakeGet();

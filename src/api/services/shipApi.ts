@@ -57,8 +57,28 @@ const DEV_SIZE = 10000;
 // late reply for an old view can never replace the vessels of the current one.
 const pendingViews: AbortController[] = [];
 
+// The vessels-in-view request in flight, by what it sends (its random id aside): the same
+// request asked again while it runs shares its reply instead of cancelling it and starting over.
+let inFlightView: { key: string; reply: Promise<any[]> } | undefined;
+
 function cancelPendingViews(): void {
+  inFlightView = undefined;
   for (const c of pendingViews.splice(0)) c.abort();
+}
+
+/** `send`'s reply, or the reply of the same request to `path` still in flight. */
+function viewOnce(path: string, sent: ApiParams[], send: () => Promise<any[]>): Promise<any[]> {
+  const key = JSON.stringify([path, ...sent]);
+  if (inFlightView?.key === key) return inFlightView.reply;
+  cancelPendingViews();
+  const reply = send();
+  const entry = { key, reply };
+  inFlightView = entry;
+  const done = (): void => {
+    if (inFlightView === entry) inFlightView = undefined;
+  };
+  reply.then(done, done);
+  return reply;
 }
 
 function viewGet(path: string, params: ApiParams): Promise<unknown> {
@@ -100,23 +120,24 @@ async function cleanShips(rows: unknown[]): Promise<any[]> {
 
 function shipsPerTile(params: ApiParams): Promise<any[]> {
   const lang = requestLang();
-  const keys = asList<unknown>(params.xyz).map(String);
-  const calls = keys.map((key) => {
-    const [z, x, y] = key.split('_');
-    const q: ApiParams = { ZYX: key, z, x, y, i18n: lang };
+  const tiles = asList<unknown>(params.xyz).map((key) => {
+    const [z, x, y] = String(key).split('_');
+    const q: ApiParams = { ZYX: String(key), z, x, y, i18n: lang };
     if (hasValue(params.devSize)) q.devSize = params.devSize;
-    return viewGet(other.getAllShipsXYZ, q);
+    return q;
   });
-  return Promise.all(calls).then((replies) => cleanShips(replies.flatMap((r) => (Array.isArray(r) ? r : []))));
+  const path = other.getAllShipsXYZ;
+  return viewOnce(path, tiles, () => Promise.all(tiles.map((q) => viewGet(path, q)))
+    .then((replies) => cleanShips(replies.flatMap((r) => (Array.isArray(r) ? r : [])))));
 }
 
 function shipsInView(p?: ApiParams): Promise<any[]> {
   const params: ApiParams = { ...(p ?? {}), id: randomId(), type: '' };
-  cancelPendingViews();
   if (Number(params.zoom) < SINGLE_VIEW_ZOOM || !hasValue(params.zoom)) return shipsPerTile(params);
-  const q: ApiParams = { id: params.id, bbox: params.bbox, type: params.type, zoom: params.zoom, i18n: requestLang() };
+  const q: ApiParams = { bbox: params.bbox, type: params.type, zoom: params.zoom, i18n: requestLang() };
   if (hasValue(params.devSize)) q.devSize = params.devSize;
-  return viewGet(other.getAllShpsJsonFacede, q).then((r) => cleanShips(Array.isArray(r) ? r : []));
+  const path = other.getAllShpsJsonFacede;
+  return viewOnce(path, [q], () => viewGet(path, { id: params.id, ...q }).then((r) => cleanShips(Array.isArray(r) ? r : [])));
 }
 
 /** The track reply gains `waypoints` (and `totaldistance`); one it cannot read passes unchanged. */
@@ -219,10 +240,7 @@ export const shipApi = assembleApi({
   },
   calls: (urls) => ({
     getAllShpsJsonFacede: shipsInView,
-    getAllShipsXYZ: (p?: ApiParams): Promise<any[]> => {
-      cancelPendingViews();
-      return shipsPerTile(p ?? {});
-    },
+    getAllShipsXYZ: (p?: ApiParams): Promise<any[]> => shipsPerTile(p ?? {}),
     getnewtrajectory: (p?: ApiParams): Promise<any> => postFormLatest(urls.getnewtrajectory, p).then(reshapeTrajectory),
     getShipsTrajectoryEnvelop: (p?: ApiParams): Promise<any> => postFormLatest(urls.getShipsTrajectoryEnvelop, p),
     getShipStopRecord: (p?: ApiParams): Promise<any> => postFormLatest(urls.getShipStopRecord, p),

@@ -1,4 +1,4 @@
 // What a demo card shows when it is given no item.
 import { placeholderPicture } from '@/display/components/PlatPanel/choiceTables';
 
-export const demoPlaceholderItem = () => ({ src: placeholderPicture(), desc: '地图', update: '更新于2019年' });
+export const demoPlaceholderItem = (t: (key: string) => string) => ({ src: placeholderPicture(), desc: t('mox.sample.map'), update: t('mox.sample.updated2019') });

@@ -14,7 +14,7 @@ export default {
         station: 'Antenna',
         aboutus: 'About Us',
         dynamicMsg: 'Wechat',
-        appDownload: 'Donnload',
+        appDownload: 'Download',
         placeholder: 'Vessel,Port',
         login: 'Login',
         logout: 'Logout',

@@ -6,7 +6,7 @@ const rules = {
   near: { title: 'Range', prefix: 'from ship', unit: 'nmile' },
   wind: { title: 'Wind', prefix: 'scale', unit: ' ' },
   wave: { title: 'Wave', prefix: ' ', unit: 'm' },
-  signal: { title: 'Signalrecovery', prefix: '', unit: 'more than 24 hrs', label: 'more than 24 hrs' },
+  signal: { title: 'Signal recovery', prefix: '', unit: 'more than 24 hrs', label: 'more than 24 hrs' },
   breakrule: {
     title: 'Penalty reminder', prefix: '', unit: '',
     label: 'Remind the ship of the possible risks of navigation violation, and timely pay attention to and adjust the navigation behavior',
@@ -18,7 +18,7 @@ const form = {
   tabbar: { right: { add: 'add', edit: 'save' } },
   fleet: {
     title: 'Basic ',
-    name: { title: 'Fleet name' },
+    name: { title: 'Fleet name', placeholder: 'Enter the fleet name' },
     color: { selectedcolor: 'Select', buttons: { btn1: 'Click to Select Color', btn2: 'Your choose' } },
     required: { group: 'Fleet name is required', unique: 'A fleet of this name exists already' },
   },
@@ -28,7 +28,7 @@ const form = {
     edit: { success: 'edit fleet successfully', failed: '"{step}" was not saved; the form shows the settings on the server' },
   },
   alert: { buttons: { btn1: 'Select All' }, loadfailed: "This fleet's alert settings could not be read; saving changes only its name and colour" },
-  environment: { title: '环境风险预警' },
+  environment: { title: 'Environmental risk alerts' },
   sailing: { title: 'Sailing reminder' },
 };
 

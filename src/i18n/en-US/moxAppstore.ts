@@ -8,6 +8,7 @@ export default {
       version: 'Version',
       message: 'Feedback',
       notSent: 'Messages are not sent; what you type is dropped when this closes.',
+      placeholder: 'Enter a message',
     },
   },
 };

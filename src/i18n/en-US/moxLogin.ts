@@ -4,7 +4,7 @@ export default {
       title: 'Welcome',
       fields: {
         username: { placeholder: 'please input username', message: 'please input username' },
-        password: { placeholder: 'please input password', message: 'plase input password' },
+        password: { placeholder: 'please input password', message: 'please input password' },
       },
       buttons: { login: 'login' },
     },

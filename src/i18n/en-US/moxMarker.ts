@@ -46,7 +46,7 @@ export default {
         labels: { 1: 'Type', 2: 'Target', 3: 'Options', 4: 'Notification', 5: 'Direction', 6: 'Speed', 7: 'Time' },
         placeholders: { 1: 'select fleet', 2: 'enter the direction', 3: 'enter the speed', 4: 'enter the time' },
         suffixs: { 1: '°', 2: 'kt', 3: 'min' },
-        buttons: { 1: '添加', 2: 'Save' },
+        buttons: { 1: 'Add', 2: 'Save' },
         notify: {
           1: 'Type is required', 2: 'Fleet is required', 3: 'Options: direction from 0 to below 360, speed and time above 0',
           4: 'Notification is required', 5: 'Success to add notification', 6: 'Same Condition exist', 7: 'Target is required',

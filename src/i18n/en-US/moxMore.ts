@@ -20,7 +20,7 @@ export default {
         7: 'Marine Traffic Filter',
         8: 'Destination Follower',
       },
-      shipUpdate: '船舶更新',
+      shipUpdate: 'Ship updates',
       mobilesetting: { label: { 1: 'Setting', 2: 'System' } },
       vesselinport: portRows('Ships In Port'),
       vesselrecently: { ...portRows('Latest calls'), labels: { 1: 'Port', 2: 'Type', 3: 'DWT' } },

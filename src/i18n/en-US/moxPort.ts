@@ -1,6 +1,6 @@
 export default {
   mox: {
-    port: { title: 'Port', tabs: { tab1: 'Info', tab2: 'Serivce', tab3: 'Ships' } },
+    port: { title: 'Port', tabs: { tab1: 'Info', tab2: 'Service', tab3: 'Ships' } },
     navigationwarning: { title: 'Navigation Notes' },
     provider: { title: 'Provider' },
     provideritem: { serviceTypeLabel: 'Type', address: 'Addr', telephone: 'Tel', verified: 'Verified', unverified: 'Unverified' },

@@ -7,7 +7,7 @@ export default {
     latestinfo: {
       title: 'Current',
       button: { addtoteam: 'To Fleet', canceltoteam: 'Cancel', cpolling: 'C Polling', maptocenter: 'Map', submit: 'Ok', quitteam: 'Quit My Fleet' },
-      buttons: { 1: 'C polling', 2: 'feedback', 3: 'feedback', 4: 'Ship Valuation' },
+      buttons: { 1: 'C polling', 2: 'feedback', 3: 'feedback', 4: 'Ship Valuation', button1: 'C polling' },
       notify: { 1: 'Select fleet', 2: 'Success', 3: 'click Fleet for detail', 4: 'Confirm to remove', 5: 'Success' },
     },
     shiptoplacentime: { labels: { 1: 'Berthing', 2: 'Stop' }, suffixs: { days: 'day', hours: 'hour', minutes: 'minute' } },
@@ -17,13 +17,13 @@ export default {
       buttons: { 1: 'C polling' },
       button: { addtoteam: 'To Fleet', cpolling: 'C Polling', maptocenter: 'Map' },
       labels: { 2: 'Report', 3: 'Just Now' },
-      auth: { prefix: { 1: ' ago ' }, suffix: ' For detail' },
+      auth: { prefix: { 1: ' ago ' }, suffix: ' to see the exact time' },
       suffixs: {
         days: ' days ago', hours: ' hours ago', minutes: ' minutes ago', seconds: ' seconds ago',
         one: { days: ' day ago', hours: ' hour ago', minutes: ' minute ago', seconds: ' second ago' },
       },
     },
-    latestinfo2: { title: 'latest status' },
+    latestinfo2: { title: 'Latest status' },
     estimator: { title: 'CV Itinerary' },
     remark: {
       title: 'Remark',

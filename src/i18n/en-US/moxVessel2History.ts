@@ -12,6 +12,8 @@ export default {
         9: 'Arrow', 10: 'Animation', 11: 'Label', 12: 'Arrow', 13: 'Point', 14: 'Line', 15: ' To MultiTrajectory',
         showLabel: 'Label', showArrow: 'Arrow', showPoint: 'Point', showLine: 'Line', showWind: 'Wind', showShipStopRecord: 'StopRecord',
         showSimple: 'Simple', showMoreDetail: 'More detail',
+        // the older track card's names of the same buttons
+        btn5: 'Search', btn6: 'to Excel', btn7: 'to Voyage', btn8: 'Reset',
       },
       suffix: { nmile: 'nmile' },
       export: {
@@ -29,6 +31,7 @@ export default {
       performance: 'Performance',
       trajectory: 'Trajectory',
       yAixName: 'Knot',
+      chart: 'Speed over the voyage',
       buttons: { 1: 'Position', 2: 'Compare ' },
     },
     historyvoyage: { title: 'Voyages' },

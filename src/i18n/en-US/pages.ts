@@ -1,7 +1,7 @@
-// Titles of the side pages.
+// Titles of the side pages, and the texts they show.
 export default {
   pages: {
-    logo: { title: 'Logo builder' },
+    logo: { title: 'Logo builder', widthCapped: 'Exports are at most {max} pixels wide; this one is {max} pixels wide' },
     otherWay: { title: 'Report and polling information' },
     pollingDetail: { title: 'Satellite polling service' },
     pollingRecord: { title: 'Satellite polling records' },

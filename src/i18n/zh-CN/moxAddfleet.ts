@@ -18,7 +18,7 @@ const form = {
   tabbar: { right: { add: '新增', edit: '保存' } },
   fleet: {
     title: '基本信息',
-    name: { title: '船队名' },
+    name: { title: '船队名', placeholder: '请输入船队名称' },
     color: { selectedcolor: '当前颜色', buttons: { btn1: '点此选择颜色', btn2: '已选择颜色' } },
     required: { group: '船队名为空', unique: '已有同名船队' },
   },

@@ -8,6 +8,7 @@ export default {
       version: '版本号',
       message: '留言板',
       notSent: '留言不会发送，关闭后即清除。',
+      placeholder: '请输入留言',
     },
   },
 };

@@ -7,7 +7,7 @@ export default {
     latestinfo: {
       title: '最新动态',
       button: { addtoteam: '加入船队', canceltoteam: '关闭加入', cpolling: 'C Polling', maptocenter: '地图居中', submit: '确认', quitteam: '退出船队' },
-      buttons: { 1: 'C polling', 2: '船位报', 3: '船位报', 4: '船舶估值' },
+      buttons: { 1: 'C polling', 2: '船位报', 3: '船位报', 4: '船舶估值', button1: 'C polling' },
       notify: { 1: '请选择船队', 2: '成功加入', 3: '点击我的船队查看！', 4: '确认将此船舶从您的船队删除', 5: '成功移除' },
     },
     shiptoplacentime: { labels: { 1: '系泊', 2: '停' }, suffixs: { days: '天', hours: '小时', minutes: '分钟' } },
@@ -23,6 +23,7 @@ export default {
         one: { days: '天前', hours: '小时前', minutes: '分钟前', seconds: '秒前' },
       },
     },
+    latestinfo2: { title: '最新动态' },
     estimator: { title: '人工航线预测' },
     remark: {
       title: '留言',

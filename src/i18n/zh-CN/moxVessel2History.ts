@@ -12,6 +12,8 @@ export default {
         9: '箭头', 10: '动画', 11: '标签', 12: '箭头', 13: '点', 14: '线', 15: '加入到多轨迹',
         showLabel: '标签', showArrow: '箭头', showPoint: '点', showLine: '线', showWind: '风', showShipStopRecord: '停船点',
         showSimple: '简约', showMoreDetail: '详细',
+        // the older track card's names of the same buttons
+        btn5: '绘制', btn6: '下载', btn7: '导出到计划', btn8: '清空',
       },
       suffix: { nmile: '海里' },
       export: {
@@ -29,6 +31,7 @@ export default {
       performance: '航行',
       trajectory: '查询本航次时段轨迹',
       yAixName: '节',
+      chart: '航速关系图',
       buttons: { 1: '位置联动', 2: '加入多航次对比' },
     },
     historyvoyage: { title: '历史航次' },

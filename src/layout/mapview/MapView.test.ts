@@ -81,18 +81,19 @@ describe('mounting and the session check', () => {
   });
 
   it.each([
-    ['with a saved view: sign-in, the restore at sign-in, the second setting', true, 2, 3],
-    ['without one: sign-in and the second setting', false, 1, 2],
-  ])('signed in at start asks for the vessels in view once per trigger, %s', async (_name, saved, atSignIn, total) => {
+    ['with a saved view', true],
+    ['without one', false],
+  ])('signed in at start asks for the vessels in view once, %s: the restore at sign-in and the second setting leave the view as it was', async (_name, saved) => {
     vi.useFakeTimers();
     if (saved) localStorage.setItem('qv__demo@corvane.test', JSON.stringify({ value: { mapstate: { center: { lat: 1.2, lng: 103.8 }, zoom: 11 } }, expire: null }));
     const v = await mountView({ signedIn: true });
-    expect(v.api.count('getAllShpsJsonFacede')).toBe(atSignIn);
+    expect(v.api.count('getAllShpsJsonFacede')).toBe(1);
     await vi.advanceTimersByTimeAsync(500);
-    expect(v.api.count('getAllShpsJsonFacede')).toBe(total);
+    expect(v.api.count('getAllShpsJsonFacede')).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(v.api.count('getAllShpsJsonFacede')).toBe(total);
-    for (const p of v.api.params('getAllShpsJsonFacede')) expect(p).toMatchObject({ bbox: '103.5,1,104.1,1.4', zoom: 11 });
+    expect(v.api.count('getAllShpsJsonFacede')).toBe(1);
+    expect(v.api.count('serverTimestamp')).toBe(2);
+    expect(v.api.params('getAllShpsJsonFacede')[0]).toMatchObject({ bbox: '103.5,1,104.1,1.4', zoom: 11 });
   });
 
   it('switches the base-map language and the page title with the language', async () => {

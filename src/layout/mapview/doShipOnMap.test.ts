@@ -52,6 +52,26 @@ describe('vessels in view', () => {
     expect(v.api.count('queryMyFleetsShips')).toBe(0);
   });
 
+  it('a move that leaves the view as it was asks nothing new unless its last answer failed; a changed view asks', async () => {
+    vi.useFakeTimers();
+    const v = await mountView({ signedIn: true });
+    await vi.advanceTimersByTimeAsync(900);
+    v.api.clear();
+    v.map.setView([1.2, 103.8], 11);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(v.api.count('getAllShpsJsonFacede')).toBe(0);
+    v.map.setView([1.3, 103.8], 11);
+    expect(v.api.params('getAllShpsJsonFacede')).toEqual([expect.objectContaining({ bbox: '103.5,1.1,104.1,1.5', zoom: 11 })]);
+    await vi.advanceTimersByTimeAsync(250);
+    vi.spyOn((await import('@/api/services')).shipApi, 'getAllShpsJsonFacede').mockRejectedValueOnce(new Error('down'));
+    v.vm.__update_getAllShpsJsonFacedeChange();
+    await v.settle();
+    expect(v.db('getAllShpsJsonFacede').err).toEqual(new Error('down'));
+    v.api.clear();
+    v.map.setView([1.3, 103.8], 11);
+    expect(v.api.count('getAllShpsJsonFacede')).toBe(1);
+  });
+
   it.each([
     ['history', 0],
     ['plan', 0],

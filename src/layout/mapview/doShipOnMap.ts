@@ -59,6 +59,8 @@ export const doShipOnMap = definePart({
       data__info_routes: true,
       doShipOnMap_timer: null as ReturnType<typeof setInterval> | null,
       doShipOnMap_moveHandler: null as MoveHandler | null,
+      // The view the vessels in view were last asked for; empty when none is shown.
+      doShipOnMap_askedView: '',
     };
   },
   watch: {
@@ -153,6 +155,7 @@ export const doShipOnMap = definePart({
       this.data__selectedFleetsCache = [];
       this.data__selectedFleetsMapper = {};
       this.times_of_loading_myfleets = 0;
+      this.doShipOnMap_askedView = '';
       this.__updateSelectedShip(this.cselectedShip);
     },
     __doShipOnMap_stop() {
@@ -185,18 +188,26 @@ export const doShipOnMap = definePart({
       this.__update_queryMyFleetsShipsChange();
     },
     __update_getAllShpsJsonFacedeChange() {
-      const mox = this.__mox();
-      if (!mox) return;
-      const zoom = mox.getZoom();
-      if (!(zoom > SHIP_LIST_MAX_DOT_ZOOM)) {
+      const view = this.__doShipOnMap_view();
+      if (!view) return;
+      if (!(view.zoom > SHIP_LIST_MAX_DOT_ZOOM)) {
+        this.doShipOnMap_askedView = '';
         this.getAllShpsJsonFacedeReset();
         return;
       }
-      const right = this.$qvisWeb() && this.$qvget('rightPopup', false) === true ? WEB_RIGHT_PANEL_INSET : 0;
-      const bbox = mox.getBBoxConsiderChinaMap({ right, left: 0 });
+      this.doShipOnMap_askedView = JSON.stringify(view);
       shipRequestCounter += 1;
       this.serverTimestampChange({ __test: shipRequestCounter });
-      this.getAllShpsJsonFacedeChange({ bbox, zoom, xyz: mox.getXYZ() });
+      this.getAllShpsJsonFacedeChange(view);
+    },
+    /** The view the vessels in view are asked for: its box less the right panel, its zoom and tiles. */
+    __doShipOnMap_view(): { bbox: string; zoom: number; xyz: string[] } | undefined {
+      const mox = this.__mox();
+      if (!mox) return undefined;
+      const zoom = mox.getZoom();
+      if (!(zoom > SHIP_LIST_MAX_DOT_ZOOM)) return { bbox: '', zoom, xyz: [] };
+      const right = this.$qvisWeb() && this.$qvget('rightPopup', false) === true ? WEB_RIGHT_PANEL_INSET : 0;
+      return { bbox: mox.getBBoxConsiderChinaMap({ right, left: 0 }), zoom, xyz: mox.getXYZ() };
     },
     __update_queryMyFleetsShipsChange() {
       if (!this.$qvuserIsLogin()) return;
@@ -205,7 +216,12 @@ export const doShipOnMap = definePart({
     },
     _onShipOnMapMoveEnd() {
       const stage = this.__stage();
-      if (stage === STAGE_NAMES.CURRENT || stage === STAGE_NAMES.DOCUMENT) this.__update_getAllShpsJsonFacedeChange();
+      if (stage !== STAGE_NAMES.CURRENT && stage !== STAGE_NAMES.DOCUMENT) return;
+      // A move that left the view as it was (a restore or a setting of the same view) asks
+      // nothing new, unless the last answer for it failed.
+      const view = this.__doShipOnMap_view();
+      if (view && JSON.stringify(view) === this.doShipOnMap_askedView && !this.cgetAllShpsJsonFacede.err) return;
+      this.__update_getAllShpsJsonFacedeChange();
     },
     __doDrawAllShips() {
       const layer = this.__shipApp();

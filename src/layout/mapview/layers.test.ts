@@ -114,7 +114,7 @@ describe('the track in the history stage', () => {
     v.map.setView([1, 104], 9);
     await v.settle();
     const times = { starttime: '2026-08-01 00:00:00', endtime: '2026-08-02 12:30:00' };
-    expect(v.api.params('getnewtrajectory')).toEqual([expect.objectContaining({ ...times, mmsis: '412000001', bbox: '103.5,1,104.1,1.4', zoom: 9 })]);
+    expect(v.api.params('getnewtrajectory')).toEqual([expect.objectContaining({ ...times, mmsis: '412000001', bbox: '103.7,0.8,104.3,1.2', zoom: 9 })]);
     expect(v.api.params('getShipStopRecord')).toEqual([expect.objectContaining({ ...times, mmsi: '412000001', zoom: 9 })]);
     expect(v.api.params('getwinds')).toEqual([{ ...times, mmsi: '412000001', zoom: 5 }]);
     await v.set({ qvActiveMapStage: 'current' });
@@ -222,7 +222,7 @@ describe('information layers', () => {
     const v = await mountView({ signedIn: true, seed: { mapDisplayCondition: { 'display.info.aismark': true } } });
     v.api.clear();
     v.map.setView([1, 104], 12);
-    expect(v.api.params('getatons')).toEqual([{ bbox: 'POLYGON((104.1 1.4,104.1 1,103.5 1,103.5 1.4,104.1 1.4))' }]);
+    expect(v.api.params('getatons')).toEqual([{ bbox: 'POLYGON((104.3 1.2,104.3 0.8,103.7 0.8,103.7 1.2,104.3 1.2))' }]);
     qvbus.emit(QV_USER_LOGOUT);
     v.api.clear();
     v.map.setView([1, 104], 12);
@@ -297,7 +297,7 @@ describe('alerts, providers and the map token', () => {
     const v = await mountView({ signedIn: true, seed: { qvActiveMapStage: stage } });
     v.api.clear();
     v.map.setView([1, 104], zoom);
-    expect(v.api.params('queryBboxMerchant')).toEqual(times ? [expect.objectContaining({ bbox: '103.5,1,104.1,1.4', bboxOrigin: '103.5,1,104.1,1.4' })] : []);
+    expect(v.api.params('queryBboxMerchant')).toEqual(times ? [expect.objectContaining({ bbox: '103.7,0.8,104.3,1.2', bboxOrigin: '103.7,0.8,104.3,1.2' })] : []);
   });
 
   it('renews the map token every 600 s while signed in', async () => {

@@ -15,7 +15,7 @@ export interface KCanvasLayer extends KLayerLike, L.Evented {
 
 // The parts of Leaflet's canvas renderer that this subclass works with.
 interface CanvasInternals {
-  _map: L.Map;
+  _map: L.Map & { _animatingZoom?: boolean };
   _container: HTMLCanvasElement;
   _ctx: CanvasRenderingContext2D;
   _drawing: boolean;
@@ -94,6 +94,37 @@ export class KCanvas extends LCanvas {
   // These layers have no pixel bounds: every pass repaints the whole canvas.
   _extendRedrawBounds(): void {
     this.k._redrawBounds = null;
+  }
+
+  /** Where the canvas was last laid over the map; empty before the first time. */
+  private laidAt = '';
+
+  /** Zoom, pixel origin, corner and size of the canvas as Leaflet lays it over the map now. */
+  private viewKey(): string {
+    const map = this.k._map;
+    const size = map.getSize();
+    const min = map.containerPointToLayerPoint(size.multiplyBy(-(this.options.padding ?? 0))).round();
+    const origin = map.getPixelOrigin();
+    return `${map.getZoom()} ${origin.x} ${origin.y} ${min.x} ${min.y} ${size.x} ${size.y}`;
+  }
+
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    const events = (L.Canvas.prototype as unknown as { getEvents(): Record<string, L.LeafletEventHandlerFn> }).getEvents.call(this);
+    return { ...events, moveend: this._kMoveEnd };
+  }
+
+  /**
+   * The end of a move that left the map where it was (a saved view set again, say) keeps the
+   * canvas as it is: laying it anew would wipe it and paint the same picture again.
+   */
+  _kMoveEnd(): void {
+    if (this.laidAt && this.laidAt === this.viewKey()) return;
+    this._update();
+  }
+
+  _update(): void {
+    (L.Canvas.prototype as unknown as { _update(): void })._update.call(this);
+    this.laidAt = this.k._map._animatingZoom ? '' : this.viewKey();
   }
 
   _initContainer(): void {

@@ -196,10 +196,18 @@ describe('redraw requests', () => {
     expect(shipPaints).toHaveBeenCalledTimes(1);
   });
 
-  it('repaint both canvases in full at the end of a move', () => {
-    map.fire('moveend');
-    expect(shipPaints).toHaveBeenCalledTimes(1);
-    expect(otherPaints).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a pan', 1, () => map.panBy([40, 0], { animate: false })],
+    ['a zoom', 1, () => map.setZoom(13, { animate: false })],
+    ['the same view set again', 0, () => map.setView(map.getCenter(), map.getZoom(), { animate: false })],
+    ['a pan and back', 2, () => { map.panBy([40, 0], { animate: false }); map.panBy([-40, 0], { animate: false }); }],
+  ])('repaint both canvases in full at the end of %s, %i time(s)', (_name, paints, move) => {
+    const ends = vi.fn();
+    map.on('moveend', ends);
+    move();
+    expect(ends).toHaveBeenCalled();
+    expect(shipPaints).toHaveBeenCalledTimes(paints);
+    expect(otherPaints).toHaveBeenCalledTimes(paints);
   });
 
   it('take the element setters to the other canvas only', async () => {

@@ -36,9 +36,9 @@ const DENSITY: Array<[string, string, string, string]> = [
   ['container13gt', 'teu13trajline', '集装箱船(>1.3万箱)', 'Container >13,000 TEU'],
   // The layer holds ships above 15,000 TEU, as the Chinese name says.
   ['container15gt', 'teu15trajline', '集装箱船(>1.5万箱)', 'Container >15,000 TEU'],
-  ['babycapetrajline', 'babycapetrajline', 'Babycapetrajline', 'Babycapetrajline'],
-  ['vloctrajline', 'vloctrajline', 'Vloctrajline', 'Vloctrajline'],
-  ['capetrajline', 'capetrajline', 'Capetrajline', 'Capetrajline'],
+  ['babycapetrajline', 'babycapetrajline', '小海岬型船', 'Babycapetrajline'],
+  ['vloctrajline', 'vloctrajline', '超大型矿砂船', 'Vloctrajline'],
+  ['capetrajline', 'capetrajline', '海岬型船', 'Capetrajline'],
 ];
 
 /** The density server's address carries the token as "at", empty when nobody is signed in. */
@@ -71,13 +71,14 @@ const SEA_AREAS: Array<[string, string, string, Tiling, boolean, string, string]
   [areaKeys.AREA_BASE_LINE_ZONE, '/geoserver/boundaries/wms', 'boundaries:eez12china', 'TILED', false, '12nm territorial sea', '12海里基线'],
 ];
 
-const COVERAGE_BANDS: Array<[string, string, string]> = [
-  [areaKeys.AREA_TESQ_OVERVIEW, 'overview', 'Overview'],
-  [areaKeys.AREA_TESQ_GENERAL, 'general', 'General'],
-  [areaKeys.AREA_TESQ_COASTAL, 'coastal', 'Coastal'],
-  [areaKeys.AREA_TESQ_APPROACH, 'approach', 'Approach'],
-  [areaKeys.AREA_TESQ_HARBOUR, 'harbour', 'Harbour'],
-  [areaKeys.AREA_TESQ_BERTHING, 'berthing', 'Berthing'],
+// The chart agency's bands of navigational purpose, from the smallest scale to the largest.
+const COVERAGE_BANDS: Array<[string, string, string, string]> = [
+  [areaKeys.AREA_TESQ_OVERVIEW, 'overview', 'Overview', '总图'],
+  [areaKeys.AREA_TESQ_GENERAL, 'general', 'General', '航行图'],
+  [areaKeys.AREA_TESQ_COASTAL, 'coastal', 'Coastal', '沿岸图'],
+  [areaKeys.AREA_TESQ_APPROACH, 'approach', 'Approach', '近岸图'],
+  [areaKeys.AREA_TESQ_HARBOUR, 'harbour', 'Harbour', '港口图'],
+  [areaKeys.AREA_TESQ_BERTHING, 'berthing', 'Berthing', '靠泊图'],
 ];
 
 const wmsOptions = (layers: string, tiling: Tiling, version: boolean): Record<string, unknown> => ({
@@ -96,14 +97,14 @@ function areaUrl(address: string, token: string): string {
 
 /** The chart agency's coverage bands, on the area server with the token also as "at". */
 export function tesqCoverageAreaList(token: string): AreaLayer[] {
-  return COVERAGE_BANDS.map(([key, name, title], i) => {
+  return COVERAGE_BANDS.map(([key, name, title, cn], i) => {
     const base = mapServer('/geoserver/TESQ/wms');
     return {
       id: 30 + i,
       key,
       url: areaUrl(withQuery(base, 'at', tokenFor(base, token)), token),
       options: wmsOptions(`TESQ:${name}`, 'tiled', true),
-      i18n: { en: title, cn: title },
+      i18n: { en: title, cn },
     };
   });
 }

@@ -97,7 +97,7 @@ describe('the zone limit', () => {
   });
 
   it('writes the alert with the number first, in both languages', () => {
-    expect(zoneLimitText(areaKm2(1_234_567.891e6), false)).toBe('1234567.89㎢,the area shall smaller than 1 million ㎢');
+    expect(zoneLimitText(areaKm2(1_234_567.891e6), false)).toBe('1234567.89㎢, the area must be smaller than 1 million ㎢');
     expect(zoneLimitText(areaKm2(1_100_000.1e6), true)).toBe('1100000.1平方公里，区域面积应小于100万平方公里！');
     expect(circleAreaKm2(18_520)).toBeCloseTo(1077.5, 1);
   });

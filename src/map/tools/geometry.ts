@@ -80,7 +80,7 @@ export function exceedsZoneLimit(km2: number): boolean {
 }
 
 export function zoneLimitText(km2: number, chinese: boolean): string {
-  return `${km2}${chinese ? '平方公里，区域面积应小于100万平方公里！' : '㎢,the area shall smaller than 1 million ㎢'}`;
+  return `${km2}${chinese ? '平方公里，区域面积应小于100万平方公里！' : '㎢, the area must be smaller than 1 million ㎢'}`;
 }
 
 const cross = (o: XY, a: XY, b: XY): number => (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);

@@ -1,13 +1,14 @@
 // Label and value pairs of the hazard lists, with the position in the order each language reads it.
 import { formatLatLngDm } from '@/app/commonUtils';
 
-export interface LabelPair { label: string; value: string }
-export type PairSpec = [cn: string, en: string, value: unknown];
+/** `lang` names the language a value is in whatever the page's, as a storm's Chinese name. */
+export interface LabelPair { label: string; value: string; lang?: string }
+export type PairSpec = [cn: string, en: string, value: unknown, lang?: string];
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function labelPairs(specs: readonly PairSpec[], cn: boolean): LabelPair[] {
-  return specs.map(([c, e, value]) => ({ label: cn ? c : e, value: text(value) }));
+  return specs.map(([c, e, value, lang]) => ({ label: cn ? c : e, value: text(value), ...(lang ? { lang } : {}) }));
 }
 
 /** Chinese reads longitude first, English latitude first. */

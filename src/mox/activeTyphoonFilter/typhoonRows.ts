@@ -24,8 +24,8 @@ export function typhoonRow(reply: unknown, cn: boolean): TyphoonRow | undefined 
   const lon = Number(p._lon);
   const before = labelPairs([
     ['更新时间:', 'Updated:', p._updatetime],
-    ['名称:', 'CN:', p._name],
-    ['英文:', 'EN:', p._enname],
+    ['名称:', 'CN:', p._name, 'zh-CN'],
+    ['英文:', 'EN:', p._enname, 'en'],
     ['气压:', 'Pressure:', p._pressure],
     ['风力:', 'Wind:', p._level],
     ['风速:', 'Wind Speed:', p._windspeed],

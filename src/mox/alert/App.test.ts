@@ -27,7 +27,7 @@ describe('alert records panel', () => {
     expect(list.mock.calls[0][0]).toEqual({ page: 1, size: 20 });
     expect(order).toEqual(['getMyArea', 'listMyMarkersJsonFacade', 'getLinesMessageol']);
     const rows = w.findAll('.mox-fenceeventitem');
-    expect(rows.map((r) => r.find('.mox-fenceeventitem__type').text())).toEqual(['靠近', '靠近']);
+    expect(rows.map((r) => r.find('.mox-fenceeventitem__type').text())).toEqual(['Near', 'Near']);
     expect(rows.map((r) => r.find('.mox-fenceeventitem__dot').exists())).toEqual([true, false]);
     expect(rows[0].find('.mox-fenceeventitem__time').text()).toBe('2027-01-01 08:30');
     expect(w.find('.h-pagination__page').text()).toBe('1/3');

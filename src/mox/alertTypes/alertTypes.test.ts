@@ -3,18 +3,19 @@ import { alertTypeClass, alertTypeFamily, alertTypeName } from './alertTypes';
 
 describe('alert kinds', () => {
   it.each([
-    ['A', '超速', 'A'],
-    ['H', '超速', ''],
-    ['D', '走锚', ''],
-    ['J', '走锚', ''],
-    ['F', '通过', 'F'],
-    ['nearest', '靠近', ''],
-    ['NEAREST', '-', ''],
-    ['a', '-', ''],
-    ['', '-', ''],
-    [undefined, '-', ''],
-  ])('%s shows %s with class "%s"', (code, name, cls) => {
-    expect(alertTypeName(code)).toBe(name);
+    ['A', '超速', 'Overspeed', 'A'],
+    ['H', '超速', 'Overspeed', ''],
+    ['D', '走锚', 'Anchor dragging', ''],
+    ['J', '走锚', 'Anchor dragging', ''],
+    ['F', '通过', 'Pass', 'F'],
+    ['nearest', '靠近', 'Near', ''],
+    ['NEAREST', '-', '-', ''],
+    ['a', '-', '-', ''],
+    ['', '-', '-', ''],
+    [undefined, '-', '-', ''],
+  ])('%s shows %s (in English %s) with class "%s"', (code, name, english, cls) => {
+    expect(alertTypeName(code, true)).toBe(name);
+    expect(alertTypeName(code, false)).toBe(english);
     expect(alertTypeClass(code)).toBe(cls);
   });
 

@@ -5,9 +5,9 @@ import type { TyphoonRef } from '@/api/mixins/typhoon';
 const REGIONS_EN: Record<string, string> = {
   西北太平洋: 'Northwest Pacific',
   东北太平洋: 'Northeast Pacific',
-  西北大西洋: 'Northwest atlantic',
+  西北大西洋: 'Northwest Atlantic',
   南太平洋: 'South Pacific',
-  印度洋: 'India ocean',
+  印度洋: 'Indian Ocean',
   北澳大利亚: 'North Australia',
 };
 

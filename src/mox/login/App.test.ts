@@ -70,9 +70,9 @@ describe('stand-alone login page', () => {
   it('checks both fields on submit and each again as it is typed into', async () => {
     const p = await page();
     await p.submit();
-    expect(p.messages()).toEqual(['please input username', 'plase input password']);
+    expect(p.messages()).toEqual(['please input username', 'please input password']);
     await p.field('username').setValue('u');
-    expect(p.messages()).toEqual(['plase input password']);
+    expect(p.messages()).toEqual(['please input password']);
     await p.field('password').setValue('pw');
     expect(p.messages()).toEqual([]);
     expect(postForm).not.toHaveBeenCalled();

@@ -44,7 +44,7 @@ describe('experimental search panel', () => {
     const post = vi.spyOn(httpClient, 'post').mockResolvedValue({ status: 1, data: { list: LIST } });
     const p = panel();
     expect(p.store.hasModule('search')).toBe(true);
-    expect(p.w.find('.qv-search__popup input').attributes('placeholder')).toBe('Ship name, Callsign, MMIS, IMO');
+    expect(p.w.find('.qv-search__popup input').attributes('placeholder')).toBe('Ship name, Callsign, MMSI, IMO');
     await p.type('EV');
     expect(post.mock.calls).toEqual([['/api/search', { word: 'EV' }]]);
     expect(p.db('searchWord')).toBe('EV');

@@ -126,6 +126,21 @@ describe('vessel panel shell', () => {
     expect(t.infoChange.mock.calls.length).toBe(calls);
   });
 
+  it.each([
+    ['web', false],
+    ['phone', true],
+  ] as const)('on the %s layout the Plan tab unfolds the panel: %s', async (layout, folded) => {
+    const t = setup({ signedIn: true, seed: { moxVesselTabName: 'current', leftCollapse: true, layout } });
+    t.mountShell(ship);
+    await settle();
+    await t.set({ moxVesselTabName: 'history' });
+    await settle();
+    expect(t.db('leftCollapse')).toBe(true);
+    await t.set({ moxVesselTabName: 'plan' });
+    await settle();
+    expect(t.db('leftCollapse')).toBe(folded);
+  });
+
   it('runs an app action: the tab first, then the history period as two dates 150 ms later; unknown methods only switch', async () => {
     vi.useFakeTimers();
     const t = setup({ signedIn: true });

@@ -54,6 +54,8 @@ export const vesselShellMixin = defineComponent({
     },
     cactive(tab: string) {
       this.$qvset({ qvActiveMapStage: tab });
+      // The plan forms and their tables need the whole height the web layout has for a panel.
+      if (tab === STAGE_NAMES.PLAN && this.$qvget('layout', 'web') === 'web') this.$qvset({ leftCollapse: false });
       if (tab === STAGE_NAMES.HISTORY) this.displayGreenPoint(false);
       else this.switchToCurrent();
     },

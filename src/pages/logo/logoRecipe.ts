@@ -195,3 +195,15 @@ export type ExportKind = 'png' | 'jpg' | 'svg';
 export function exportFileName(o: { isWhite: boolean; rectRadius: number; width: number; exportName: string; now: number; kind: ExportKind }): string {
   return ['qv', `bg_${o.isWhite ? 'white' : 'transparent'}`, `rad_${o.rectRadius}`, `w_${o.width}`, o.exportName, String(Math.floor(o.now) % 10000), o.kind].join('.');
 }
+
+/**
+ * Widest export: a canvas of 8192 × 8192 pixels already takes 256 MB, and browsers refuse to make
+ * much larger ones, so a wider file would come out empty or not at all.
+ */
+export const MAX_EXPORT_WIDTH = 8192;
+
+/** The export width for a typed one: a whole number of pixels from 1 to `MAX_EXPORT_WIDTH`; whether it was cut. */
+export function exportWidthOf(asked: number): { width: number; capped: boolean } {
+  const width = Math.max(1, Math.round(asked));
+  return width > MAX_EXPORT_WIDTH ? { width: MAX_EXPORT_WIDTH, capped: true } : { width, capped: false };
+}

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as notify from '@/app/notify';
-import { encodeLsValue, setLsUser } from '@/app/userRecords';
+import { AxiosError } from 'axios';
+import * as vant from 'vant';
+import { encodeLsValue, isSignedIn, setLsUser } from '@/app/userRecords';
+import { userApi } from '@/api/services/userApi';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import { pollingServer } from './pollingClient';
@@ -149,6 +152,33 @@ describe('satellite polling slide', () => {
     expect(t.blocks()).toEqual([]);
     await t.submit();
     expect(pollingServer.requestOnDemand).toHaveBeenLastCalledWith('demo@corvane.test', '9876543');
+  });
+
+  it.each([
+    ['has ended and signs the page out', { login: 0 }, false, ['当前用户未登录，请重新登录']],
+    ['still stands and keeps the page signed in', { login: 1, mtk: 'fresh-token' }, true, []],
+  ])('an order refused for its token asks whether the session stands: one that %s', async (_n, status, signedIn, toasts) => {
+    const unauthorized = new AxiosError('401', AxiosError.ERR_BAD_REQUEST, undefined, undefined, { status: 401 } as any);
+    const t = setup({ demand: null });
+    vi.mocked(pollingServer.requestOnDemand).mockImplementation(() => Promise.reject(unauthorized));
+    const asked = vi.spyOn(userApi, 'loginstatus').mockResolvedValue(status);
+    const shown: string[] = [];
+    vi.spyOn(vant, 'showToast').mockImplementation((m) => { shown.push(String(m)); return undefined as any; });
+    await t.submit();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(toasts);
+    expect(isSignedIn()).toBe(signedIn);
+    expect(t.blocks()).toEqual([]);
+    expect(pollingServer.requestOnDemand).toHaveBeenCalledTimes(1);
+  });
+
+  it('an order that fails otherwise asks nothing more', async () => {
+    const t = setup();
+    vi.mocked(pollingServer.requestOnDemand).mockImplementation(() => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK)));
+    const asked = vi.spyOn(userApi, 'loginstatus');
+    await t.submit();
+    expect(asked).not.toHaveBeenCalled();
+    expect(isSignedIn()).toBe(true);
   });
 
   it('signed out sends nothing and offers the login link', async () => {

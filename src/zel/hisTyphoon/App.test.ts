@@ -49,8 +49,8 @@ describe('the earlier typhoon history', () => {
     const p = await mountPanel(ZelHisTyphoon);
     done = p.done;
     expect(list.mock.calls).toEqual([[{ year: YEAR }]]);
-    await expand(p, '西北太平洋');
-    expect(p.w.findAll('.el-tree-node__content').map((n) => n.text())).toEqual(['西北太平洋', 'Haiyan', 'Mangkhut', '北印度洋']);
+    await expand(p, 'Northwest Pacific');
+    expect(p.w.findAll('.el-tree-node__content').map((n) => n.text())).toEqual(['Northwest Pacific', 'Haiyan', 'Mangkhut', 'Region']);
     expect(p.w.findAll('.el-select-dropdown__item').map((o) => o.text())).toEqual([0, 1, 2, 3, 4, 5].map((i) => String(Number(YEAR) - i)));
     await p.w.findAll('.el-select-dropdown__item')[5].trigger('click');
     await new Promise((r) => setTimeout(r, 0));
@@ -61,7 +61,7 @@ describe('the earlier typhoon history', () => {
     const { track, forecast, logged } = stub();
     const p = await mountPanel(ZelHisTyphoon);
     done = p.done;
-    await expand(p, '西北太平洋');
+    await expand(p, 'Northwest Pacific');
     await tick(p, 'Haiyan');
     await tick(p, 'Mangkhut');
     expect(p.db('zelTyphoonHistoryArr')).toEqual({ T1: 'T1', T2: 'T2' });
@@ -69,7 +69,7 @@ describe('the earlier typhoon history', () => {
     expect(forecast).toHaveBeenCalledTimes(3);
     expect(logged).toHaveBeenCalledTimes(3);
 
-    await tick(p, '西北太平洋');
+    await tick(p, 'Northwest Pacific');
     expect(p.db('zelTyphoonHistoryArr')).toEqual({});
     expect(track).toHaveBeenCalledTimes(3);
   });

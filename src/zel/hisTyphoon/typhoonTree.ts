@@ -1,5 +1,6 @@
 // The earlier typhoon history's tree of regions and typhoons, and its set of ticked ids.
 import { pick, recordsOf } from '@/api/mixins/kit';
+import { regionName } from '@/mox/histyphoon/historyList';
 
 export interface TreeNode {
   id: string;
@@ -15,7 +16,9 @@ export function typhoonTree(reply: unknown, cn: boolean): TreeNode[] {
       const id = String(t._xuhao ?? '');
       return { id, label: String((cn ? t._chnname : t._ename) ?? ''), ids: [id] };
     });
-    return { id: `region-${i}`, label: String(region._regionname ?? ''), ids: children.map((c) => c.id), children };
+    // The service names regions in Chinese; English names come from the same table the newer
+    // history slide uses.
+    return { id: `region-${i}`, label: regionName(region._regionname, cn), ids: children.map((c) => c.id), children };
   });
 }
 

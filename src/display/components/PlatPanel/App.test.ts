@@ -123,7 +123,7 @@ describe('the earliest base-map chooser', () => {
     const p = await mountPanel(component, { modules });
     done = p.done;
     const stored = { ...localStorage };
-    expect(p.w.findAll('.zel-plainsnapshot__desc').map((d) => d.text())).toEqual(['全球地图', '全球海图', '全球海图', '全球海图']);
+    expect(p.w.findAll('.zel-plainsnapshot__desc').map((d) => d.text())).toEqual(['World map', 'World chart', 'World chart', 'World chart']);
     await p.click('[data-id="1"]');
     expect(layers()).toBe(before);
     expect(logged).toHaveBeenCalledTimes(1);

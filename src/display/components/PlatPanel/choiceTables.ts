@@ -74,9 +74,9 @@ const DENSITY: ReadonlyArray<[number, string, string, string, string]> = [
   [8, 'Container13LT', 'Container <13,000 TEU', '集装箱船(<1.3万箱)', 'teu13lowertrajline'],
   [9, 'Container13GT', 'Container >13,000 TEU', '集装箱船(>1.3万箱)', 'teu13trajline'],
   [10, 'Container15GT', 'Container >15,000 TEU', '集装箱船(>1.5万箱)', 'teu15trajline'],
-  [11, 'Babycapetrajline', 'Baby', 'Baby', 'babycapetrajline'],
-  [12, 'Vloctrajline', 'Vloc', 'Vloc', 'vloctrajline'],
-  [13, 'Capetrajline', 'Cape', 'Cape', 'capetrajline'],
+  [11, 'Babycapetrajline', 'Baby', '小海岬型船', 'babycapetrajline'],
+  [12, 'Vloctrajline', 'Vloc', '超大型矿砂船', 'vloctrajline'],
+  [13, 'Capetrajline', 'Cape', '海岬型船', 'capetrajline'],
 ];
 
 /** The density layers in a language; `count` keeps the first ones (the demo has ten). */

@@ -5,6 +5,7 @@ import { moxMapModule } from '@/map/mox';
 import { sizedMap, useFakeCanvas } from '@/map/sizedMap.testutil';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import Counter from './App.vue';
+import CounterSelf from './App2.vue';
 import { lastFriday } from './counterText';
 
 type Rec = Record<string, any>;
@@ -26,6 +27,7 @@ interface PageOptions {
   locale?: 'zh-CN' | 'en-US';
   /** Whether the map element is in the page when the counter mounts. */
   mapElement?: boolean;
+  component?: typeof Counter | typeof CounterSelf;
 }
 
 /** The counter over a real map of 1024 x 512 px at zoom 5, so a view 45 degrees wide. */
@@ -38,7 +40,7 @@ async function counterPage(o: PageOptions = {}) {
   setLsUser(user);
   const hs = harness({ seed: { lsuser: user, ...(o.seed ?? {}) }, locale: o.locale });
   const getModule = vi.fn((name: string) => (name === 'mox' ? mox : undefined));
-  const w = hs.mount(Counter, { global: { mocks: { $gisGetModule: getModule } } });
+  const w = hs.mount(o.component ?? Counter, { global: { mocks: { $gisGetModule: getModule } } });
   undo.push(() => el.remove(), () => w.unmount());
   await settle();
   const names = () => ((hs.db(IN_VIEW) ?? []) as Rec[]).map((v) => v.name);
@@ -222,5 +224,17 @@ describe('the vessel counter', () => {
     qvbus.emit(QV_BUS_CHANGE_LANGUAGE, 'zh-CN');
     await settle();
     expect(p.names()).toEqual([]);
+  });
+
+  it('an older counter that counts by itself stops following the map when it is closed', async () => {
+    const p = await counterPage({ component: CounterSelf });
+    const listeners = () => (p.map as unknown as { _events: Record<string, unknown[]> })._events.moveend?.length ?? 0;
+    const following = listeners();
+    p.map.setView([0, 101], 5, { animate: false });
+    await settle();
+    p.w.unmount();
+    expect(listeners()).toBe(following - 1);
+    // A move after the close reaches nothing of it.
+    expect(() => p.map.setView([0, 102], 5, { animate: false })).not.toThrow();
   });
 });

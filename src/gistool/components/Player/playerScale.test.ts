@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indexAt, markList, positionsOf, shortTime, toSteps } from './playerScale';
+import { indexAt, markList, positionsOf, shortTime, spacedLabels, toSteps } from './playerScale';
 import { stepTimeText, yesterdayRun } from './variantPlayer';
 
 describe('player scale', () => {
@@ -19,6 +19,17 @@ describe('player scale', () => {
     expect(long.max).toBe(100);
     expect(new Set(long.list).size).toBe(161);
     expect(long.list.map((p) => indexAt(long.list, p, long.step))).toEqual(long.list.map((_, i) => i));
+  });
+
+  // Labels 50 px wide with a 6 px gap before the next: 56 px from one kept label to the next.
+  it.each([
+    ['every day has room', [0, 8, 16], 8, [0, 8, 16]],
+    ['a short first day gives way to the day after it', [0, 2, 10, 18], 8, [2, 10, 18]],
+    ['a narrow track keeps every other day', [0, 8, 16, 24], 4, [8, 24]],
+    ['a width not known yet keeps all', [0, 2, 10], 0, [0, 2, 10]],
+  ])('keeps the day labels that fit: %s', (_what, positions, pxPerUnit, kept) => {
+    const marks = positions.map((position) => ({ position, label: 'Fri 01' }));
+    expect([...spacedLabels(marks, pxPerUnit, () => 50)].sort((a, b) => a - b)).toEqual(kept);
   });
 
   it('finds the step within 0.1 of a position and none between', () => {

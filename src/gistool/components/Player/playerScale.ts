@@ -58,6 +58,23 @@ export function markList(steps: PlayerStep[], chinese: boolean): PlayerMark[] {
 }
 
 /**
+ * The positions of the day labels that fit on a track of `pxPerUnit` pixels per position: each
+ * needs its own width and a gap before the next one kept, so a label that would run into the
+ * next is left out; a short first day gives way to the whole day after it. Unknown widths keep all.
+ */
+export function spacedLabels(marks: Array<{ position: number; label: string }>, pxPerUnit: number, widthOf: (label: string) => number, gap = 6): Set<number> {
+  const kept = new Set<number>();
+  let next = Infinity;
+  for (let i = marks.length - 1; i >= 0; i--) {
+    const { position, label } = marks[i];
+    if (pxPerUnit > 0 && (next - position) * pxPerUnit < widthOf(label) + gap) continue;
+    kept.add(position);
+    next = position;
+  }
+  return kept;
+}
+
+/**
  * Positions on a 0…100 slider: whole steps while they fit (41 steps: 0, 2 … 80), a fractional
  * step for longer lists so no two steps share a position.
  */

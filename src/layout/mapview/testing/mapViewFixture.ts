@@ -32,8 +32,8 @@ export function fakeMap(center: [number, number] = [1.2, 103.8], zoom = 11) {
     count: (name: string) => (handlers.get(name) ?? []).length,
     getZoom: () => z,
     getCenter: () => ({ ...at }),
-    setView(c: [number, number], zz: number) {
-      at = { lat: c[0], lng: c[1] };
+    setView(c: [number, number] | { lat: number; lng: number }, zz: number) {
+      at = Array.isArray(c) ? { lat: c[0], lng: c[1] } : { lat: c.lat, lng: c.lng };
       z = zz;
       return map.fire('moveend');
     },
@@ -114,14 +114,19 @@ export async function mountMapView(o: FixtureOptions = {}) {
   const api = stubEndpoints({ loginstatus: { login: 1, mtk: 'token' }, ...(o.replies ?? {}) });
   const map = fakeMap(undefined, o.zoom ?? 11);
   const ship = fakeLayer();
+  // The box follows the centre, as the map's own does: 0.6° wide and 0.4° high.
+  const box = () => {
+    const c = map.getCenter();
+    return [c.lng - 0.3, c.lat - 0.2, c.lng + 0.3, c.lat + 0.2].map((n) => Number(n.toFixed(6))).join(',');
+  };
   const mox: Rec = {
     getMap: () => map,
     getShipApp: () => ship.layer,
     initMap: vi.fn(),
     getZoom: () => map.getZoom(),
-    getBBox: () => '103.5,1,104.1,1.4',
-    getBBoxConsiderChinaMap: vi.fn(() => '103.5,1,104.1,1.4'),
-    getBBoxOrigin: () => '103.5,1,104.1,1.4',
+    getBBox: box,
+    getBBoxConsiderChinaMap: vi.fn(box),
+    getBBoxOrigin: box,
     getXYZ: () => ['11_1614_1016', '11_1614_1017'],
     getLayerConstant: () => mapConstants,
     getCircleLatLngs: (c: { lat: number; lng: number }, nm: number) => [[0, 90, 180, 270].map((deg) => ({ lat: c.lat + (nm / 60) * Math.cos((deg * Math.PI) / 180), lng: c.lng + (nm / 60) * Math.sin((deg * Math.PI) / 180) }))],

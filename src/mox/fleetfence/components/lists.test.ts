@@ -104,7 +104,7 @@ describe('fleet event lists', () => {
   });
 
   it.each([
-    [{ _AlertType: 'F', _Readflag: '1', _ShipSpeed: '12.5' }, '通过', 'F', false, '12.5kts'],
+    [{ _AlertType: 'F', _Readflag: '1', _ShipSpeed: '12.5' }, 'Pass', 'F', false, '12.5kts'],
     [{ _AlertType: 'X', _ShipSpeed: '*' }, '-', '', true, '*'],
   ])('shows %o as its kind, class, dot and speed', (data, name, cls, dot, speed) => {
     const hs = harness();

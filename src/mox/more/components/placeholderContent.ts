@@ -1,8 +1,16 @@
 // The fixed sample content of the vessel-information layouts: they ask no server and show the
-// same age, state, voyage and particulars wherever they appear.
+// same age, state, voyage and particulars wherever they appear, in the language shown.
 
-export const SAMPLE_AGE = '30分钟前';
-export const SAMPLE_STATE = { time: '2019-10-10 18:30:30', status: '在航', speed: '10.9节' };
+import { defineComponent } from 'vue';
+
+type Translate = (key: string) => string;
+
+/** The key of a sample text in the catalogue. */
+export const sampleKey = (name: string): string => `mox.more.sample.${name}`;
+
+export const sampleAge = (t: Translate): string => t(sampleKey('age'));
+
+export const sampleState = (t: Translate) => ({ time: '2019-10-10 18:30:30', status: t(sampleKey('underway')), speed: t(sampleKey('speed')) });
 
 export interface SampleVoyage {
   startpoint: string;
@@ -13,42 +21,62 @@ export interface SampleVoyage {
   period: string;
 }
 
-export const SAMPLE_VOYAGE: Readonly<SampleVoyage> = Object.freeze({
-  startpoint: '上海港',
-  starttime: '2019-10-10 10:30:33',
-  endpoint: '新加坡',
-  endtime: '2019-12-12 11:11:32',
-  distance: '100nm',
-  period: '99d22n',
-});
+/** The sample voyage; the voyage-history card shows its times to the minute. */
+export function sampleVoyage(t: Translate, minutes = false): SampleVoyage {
+  const time = (text: string) => (minutes ? text.slice(0, 16) : text);
+  return {
+    startpoint: t(sampleKey('ports.from')),
+    starttime: time('2019-10-10 10:30:33'),
+    endpoint: t(sampleKey('ports.to')),
+    endtime: time('2019-12-12 11:11:32'),
+    distance: '100nm',
+    period: '99d22n',
+  };
+}
 
-/** The voyage-history card shows its times to the minute. */
-export const SAMPLE_VOYAGE_MINUTES: Readonly<SampleVoyage> = Object.freeze({
-  ...SAMPLE_VOYAGE,
-  starttime: SAMPLE_VOYAGE.starttime.slice(0, 16),
-  endtime: SAMPLE_VOYAGE.endtime.slice(0, 16),
+/** The sample age, state and voyage of the two latest-state cards, in the language shown. */
+export const latestSampleMixin = defineComponent({
+  computed: {
+    age(): string {
+      return sampleAge((k) => this.$t(k));
+    },
+    state(): ReturnType<typeof sampleState> {
+      return sampleState((k) => this.$t(k));
+    },
+    voyage(): SampleVoyage {
+      return sampleVoyage((k) => this.$t(k));
+    },
+  },
 });
 
 export const SAMPLE_VESSEL = 'MV TEST VESSEL';
 
-/** Label and value rows of the AIS card's two columns. */
-export const AIS_LEFT: ReadonlyArray<readonly [string, string]> = [
-  ['船籍', 'PANAMA'],
-  ['类型', 'Bulk Carrier'],
-  ['长/宽', '229m/32m'],
-  ['纬度', '31-14.200N'],
-  ['经度', '121-29.500E'],
-  ['目的地', 'SINGAPORE EASTERN ANCHORAGE'],
+/** A sample value: data as it stands, or a word of the catalogue's sample values. */
+export type SampleValue = string | { word: string };
+
+/** Label names and values of the AIS card's two columns. */
+export const AIS_LEFT: ReadonlyArray<readonly [string, SampleValue]> = [
+  ['flag', 'PANAMA'],
+  ['type', { word: 'bulkCarrier' }],
+  ['size', '229m/32m'],
+  ['lat', '31-14.200N'],
+  ['lon', '121-29.500E'],
+  ['destination', 'SINGAPORE EASTERN ANCHORAGE'],
 ];
 
-export const AIS_RIGHT: ReadonlyArray<readonly [string, string]> = [
-  ['IMO', '9000001'],
-  ['呼号', 'TEST1'],
-  ['MMSI', '352000001'],
-  ['船首向/航迹向', '90.0°/91.5°'],
-  ['吃水', '12.5m'],
-  ['预到时间', '2019-12-12 11:11:32'],
+export const AIS_RIGHT: ReadonlyArray<readonly [string, SampleValue]> = [
+  ['imo', '9000001'],
+  ['callsign', 'TEST1'],
+  ['mmsi', '352000001'],
+  ['course', '90.0°/91.5°'],
+  ['draught', '12.5m'],
+  ['eta', '2019-12-12 11:11:32'],
 ];
+
+/** Sample rows as shown: their labels and words in the language shown. */
+export function sampleRows(rows: ReadonlyArray<readonly [string, SampleValue]>, t: Translate): Array<[string, string]> {
+  return rows.map(([label, value]) => [t(sampleKey(`labels.${label}`)), typeof value === 'string' ? value : t(sampleKey(`values.${value.word}`))]);
+}
 
 /** A value longer than `n` characters keeps its first n − 3 and "...". */
 export function shorten(value: string, n: number): string {

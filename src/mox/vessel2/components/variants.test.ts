@@ -28,11 +28,11 @@ describe('older card variants', () => {
   ])('the AIS-based voyage card %# hands its row what it has', (comp, port) => {
     const w = harness({ locale: 'en-US', seed: feature({ startport: 'SHANGHAI', endport: 'BUSAN' }) }).mount(comp as any, opts);
     expect(w.find('.mox-port-to-port2__main').text()).toBe(port);
-    expect(w.find('.h-ui-toolbar__buttons').text()).toBe('mox.latestinfo.buttons.button1');
+    expect(w.find('.h-ui-toolbar__buttons').text()).toBe('C polling');
   });
 
   it('the sample card, the older row and the next-port row show their fixed or given texts', async () => {
-    expect(harness({ locale: 'en-US' }).mount(LatestInfoSample, opts).text()).toContain('latest status30分钟前');
+    expect(harness({ locale: 'en-US' }).mount(LatestInfoSample, opts).text()).toContain('Latest status30 minutes ago');
     const row = harness().mount(PortToPortOld, { props: { startpoint: 'A', starttime: '2019-12-12 11:11:32', endpoint: 'B', distance: 10, period: '2d' } });
     expect(row.text()).toBe('A2019-12-12 11:11:32102dB');
     let tapped = 0;

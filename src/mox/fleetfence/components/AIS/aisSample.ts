@@ -1,10 +1,13 @@
-// The mock AIS card's built-in values and its cut of long values.
+// The mock AIS card's built-in values (labels and words named in the samples' catalogue) and its
+// cut of long values.
 
-export const AIS_LEFT: Array<[string, string]> = [
-  ['船期', '2020-04-07 10:00'], ['类型', 'Container Ship'], ['长/宽', '300m/48m'], ['纬度', '31°14.200N'], ['经度', '121°29.500E'], ['目的港', 'SHANGHAI CHINA'],
+import type { SampleValue } from '@/mox/more/components/placeholderContent';
+
+export const AIS_LEFT: ReadonlyArray<readonly [string, SampleValue]> = [
+  ['schedule', '2020-04-07 10:00'], ['type', { word: 'containerShip' }], ['size', '300m/48m'], ['lat', '31°14.200N'], ['lon', '121°29.500E'], ['port', 'SHANGHAI CHINA'],
 ];
-export const AIS_RIGHT: Array<[string, string]> = [
-  ['IMO', '9000000'], ['呼号', 'ABCD1'], ['MMSI', '413000000'], ['船首向/航迹向', '90°/91°'], ['吃水', '12.5m'], ['ETA', '2020-04-09 08:00'],
+export const AIS_RIGHT: ReadonlyArray<readonly [string, SampleValue]> = [
+  ['imo', '9000000'], ['callsign', 'ABCD1'], ['mmsi', '413000000'], ['course', '90°/91°'], ['draught', '12.5m'], ['eta', '2020-04-09 08:00'],
 ];
 
 /** A value longer than `limit` keeps its first `keep` characters and "...". */

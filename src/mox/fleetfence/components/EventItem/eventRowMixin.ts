@@ -9,7 +9,7 @@ export const eventRowMixin = defineComponent({
       return String(this.data._Readflag) === '1';
     },
     typeName(): string {
-      return alertTypeName(this.data._AlertType);
+      return alertTypeName(this.data._AlertType, this.$qvisCN());
     },
     typeClass(): string {
       return alertTypeClass(this.data._AlertType);

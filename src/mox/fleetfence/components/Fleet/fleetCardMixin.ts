@@ -3,6 +3,7 @@ import { defineComponent, type PropType } from 'vue';
 import { badgeOf, fleetAlertCountMixin } from '@/api/mixins/fleetAlerts';
 import type { FleetGroup } from '@/api/services/fleetApi';
 import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+import { textColourOn } from '@/layout/widgets/readableText';
 
 /** No badge for an absent, empty or zero count; "..." above 99; else the count as received. */
 export function fleetBadgeText(count: unknown): string {
@@ -45,6 +46,8 @@ export const fleetCardMixin = defineComponent({
     },
   },
   methods: {
+    /** The group's own colour is the count's ground; its text must read on it. */
+    textOn: textColourOn,
     isExpand(): boolean {
       return !!this.fleet.group && this.activeFleet?.group === this.fleet.group;
     },

@@ -9,7 +9,7 @@ export const fenceItemMixin = defineComponent({
   },
   computed: {
     ctypeName(): string {
-      return alertTypeName(this.data._AlertType);
+      return alertTypeName(this.data._AlertType, this.$qvisCN());
     },
     csummary(): string {
       return fenceSummary(this.data, (n) => String(this.$t(`mox.fenceitem.suffixs.${n}`)));

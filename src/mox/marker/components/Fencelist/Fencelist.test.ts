@@ -51,8 +51,8 @@ describe('fence condition list', () => {
     const t = setup([rule('c1', '7'), rule('c2', '8'), rule('c3', '7', { _AlertType: 'B', _Mgroup: '*' })]);
     const titles = t.w.findAll('.mox-fenceitem');
     expect(titles.map((x) => x.attributes('data-rule'))).toEqual(['c1', 'c3']);
-    expect(titles[0].text()).toBe('超速...G1/12kt/5mins');
-    expect(titles[1].text()).toBe('进入');
+    expect(titles[0].text()).toBe('Overspeed...G1/12kt/5mins');
+    expect(titles[1].text()).toBe('Enter');
     t.w.unmount();
     const one = setup(rule('c9', '7'), '7');
     expect(one.w.findAll('.mox-fenceitem')).toHaveLength(1);

@@ -1,5 +1,5 @@
-// A provider as one row shows it: the name with its English fallback, the verification tag and
-// three labelled lines of plain text.
+// A provider as one row shows it: the name in the language shown, else in the other, the
+// verification tag and three labelled lines of plain text.
 import { deepClone } from '@/app/commonUtils';
 import { isRecord } from '@/api/services/assemble';
 
@@ -16,9 +16,10 @@ export interface ProviderRow {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-export function providerRow(data: unknown): ProviderRow {
+export function providerRow(data: unknown, chinese: boolean): ProviderRow {
   const record: Rec = isRecord(data) ? deepClone(data) : {};
-  const name = text(record.merchantName) !== '' ? text(record.merchantName) : text(record.merchantNameEn);
+  const [first, other] = chinese ? [record.merchantName, record.merchantNameEn] : [record.merchantNameEn, record.merchantName];
+  const name = text(first) !== '' ? text(first) : text(other);
   return {
     record,
     name,

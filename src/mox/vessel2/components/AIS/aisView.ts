@@ -10,6 +10,9 @@ const LABELS = {
   en: ['Flag', 'Type', 'L/B', 'Lat', 'Lon', 'Dest', 'IMO', 'Callsign', 'MMSI', 'HDG/COG', 'Draft', 'ETA'],
 };
 
+/** The twelve AIS labels in the language shown. */
+export const aisLabels = (chinese: boolean): string[] => LABELS[chinese ? 'cn' : 'en'];
+
 const given = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The empty text and the number 0 show "-". */
@@ -104,28 +107,27 @@ export const shipFeatureMixin = defineComponent({
   },
 });
 
-/** Labels of the older four-column cards, which speak Chinese only. */
-export const OLD_LABELS = LABELS.cn;
-
 /** The older card's twelve values from the AIS feature view; nothing without its nested vessel. */
-export function oldAisValues(feature: unknown): string[] {
+export function oldAisValues(feature: unknown, chinese: boolean): string[] {
   const f: Rec = recordOf(feature);
   const s: Rec | undefined = f.selectedShip && typeof f.selectedShip === 'object' ? f.selectedShip : undefined;
   if (!s) return [];
   const [lat, lon] = given(s.lat) && given(s.lon) ? formatLatLngDms({ lat: s.lat, lon: s.lon }) : ['-', '-'];
   return [
-    dash(s.dn ?? s.an), dash(s.minotype), `${dash(s.length)}m/${dash(s.width)}m`, lat, lon, dash(f.endport),
+    dash(chinese ? s.dn ?? s.an : s.an ?? s.dn), dash(s.minotype), `${dash(s.length)}m/${dash(s.width)}m`, lat, lon, dash(f.endport),
     given(s.imonumber) && s.imonumber !== '' ? String(s.imonumber) : '-', dash(s.callsign), dash(s.mmsi),
     `${degrees(s.heading)}/${degrees(s.course)}`, dash(s.draught), dash(f.eta),
   ];
 }
 
-/** Fixed values of the oldest card. */
-export const SAMPLE_AIS_VALUES = ['中国', '货船', '180m/25m', '34°12′11 N', '128°09′27 E', 'SHANGHAI', '9000001', 'BQAA', '413000001', '045°/050°', '10.5', '2019-10-12 08:00'];
+/** Fixed values of the oldest card, its flag and type in the language shown. */
+export const sampleAisValues = (chinese: boolean): string[] => [
+  chinese ? '中国' : 'China', chinese ? '货船' : 'Cargo', '180m/25m', '34°12′11 N', '128°09′27 E', 'SHANGHAI', '9000001', 'BQAA', '413000001', '045°/050°', '10.5', '2019-10-12 08:00',
+];
 
 /** Label and value pairs in the four columns of the older cards: labels, values, labels, values. */
-export function fourColumns(values: string[]): Array<Array<[string, string]>> {
+export function fourColumns(values: string[], chinese: boolean): Array<Array<[string, string]>> {
   if (!values.length) return [];
-  const pairs = OLD_LABELS.map((l, i) => [l, values[i] ?? '-'] as [string, string]);
+  const pairs = aisLabels(chinese).map((l, i) => [l, values[i] ?? '-'] as [string, string]);
   return [pairs.slice(0, 6), pairs.slice(6)];
 }

@@ -1,10 +1,10 @@
-// The earlier anti-typhoon form's own texts; the English catalogue never had a typhoon label.
+// The earlier anti-typhoon form's own texts.
 export const antityphoonMessages = {
   'en-US': {
     mox: {
       antityphoon: {
         title: 'Set SOG and COG to get DR position',
-        labels: { 1: 'Time', 3: 'Position', 4: 'AIS Position', 5: 'Plan Start Position', 6: 'Speed' },
+        labels: { 1: 'Time', 3: 'Position', 4: 'AIS Position', 5: 'Plan Start Position', 6: 'Speed', 10: 'Typhoon' },
         buttons: { btn1: 'Go', btn2: 'Reset' },
         form: { errors: { speed: 'More than zero' } },
       },

@@ -1,9 +1,7 @@
 import { formatDegree, formatLatLngDms } from '@/app/commonUtils';
+import { aisLabels } from '../AIS/aisView';
 
 type Rec = Record<string, any>;
-
-const LEFT = ['船旗', '类型', '长/宽', '纬度', '经度', '目的港'];
-const RIGHT = ['IMO', '呼号', 'MMSI', '船首向/航迹向', '吃水', 'ETA'];
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const finite = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && Number.isFinite(Number(v));
@@ -20,5 +18,6 @@ export function basicInfoGrid(detail: Rec | null | undefined, chinese: boolean):
   const draught = finite(s.draught) && Number(s.draught) !== 0 ? `${s.draught}${chinese ? '米' : 'm'}` : '-';
   const left = [text(chinese ? s.dn : s.an), text(s.minotype), `${text(s.length)}m/${text(s.width)}m`, lat, lon, text(d.endport)];
   const right = [text(s.imonumber) || '-', text(s.callsign), text(s.mmsi), `${degree(s.heading)}/${degree(s.course)}`, draught, text(d.eta)];
-  return LEFT.map((label, i) => [label, left[i], RIGHT[i], right[i]]);
+  const labels = aisLabels(chinese);
+  return left.map((value, i) => [labels[i], value, labels[i + 6], right[i]]);
 }

@@ -39,8 +39,8 @@ describe('voyage reshaping', () => {
   });
 
   it('charts in the server\'s texts safely: the tooltip escapes them, ids are valid and unique', () => {
-    const option = voyageChartOption(reshapeVoyage(voyage(1), false), 'Knot');
-    expect(option).toMatchObject({ title: { text: '航速关系图', left: 10 }, yAxis: { name: 'Knot' }, tooltip: { trigger: 'axis' }, dataZoom: [{ type: 'inside' }, { type: 'slider' }] });
+    const option = voyageChartOption(reshapeVoyage(voyage(1), false), 'Knot', 'Speed over the voyage');
+    expect(option).toMatchObject({ title: { text: 'Speed over the voyage', left: 10 }, yAxis: { name: 'Knot' }, tooltip: { trigger: 'axis' }, dataZoom: [{ type: 'inside' }, { type: 'slider' }] });
     expect(option.tooltip.formatter([{ name: '<img src=x onerror=alert(1)>', value: '12.5' }])).toBe('&lt;img src=x onerror=alert(1)&gt;<br/>12.5Knot');
     const ids = [voyageChartId({ endtime: '2026-01-05 20:30' }, 0), voyageChartId({ endtime: '2026-01-05 20:30' }, 1)];
     expect(ids).toEqual(['timeLine202601052030-0', 'timeLine202601052030-1']);

@@ -42,9 +42,11 @@ export function voyageChartId(voyage: Rec, index: number): string {
 }
 
 /** The speed line of one voyage; the tooltip is markup, so its texts are escaped. */
-export function voyageChartOption(voyage: Rec, unit: string): Rec {
+export function voyageChartOption(voyage: Rec, unit: string, title: string): Rec {
   return {
-    title: { text: '航速关系图', left: 10 },
+    title: { text: title, left: 10 },
+    // The plot starts below the title, so the axis's name above it stays clear of the title.
+    grid: { top: 72 },
     tooltip: {
       trigger: 'axis',
       axisPointer: { type: 'shadow' },

@@ -25,7 +25,8 @@ export const voyageHistoryMixin = defineComponent({
     },
     chartOptions(): Rec[] {
       const unit = this.$t('mox.historyvoyage2.yAixName');
-      return this.cgetShipHistoryVoyage.AnalysisVariance.map((v) => voyageChartOption(v, unit));
+      const title = this.$t('mox.historyvoyage2.chart');
+      return this.cgetShipHistoryVoyage.AnalysisVariance.map((v) => voyageChartOption(v, unit, title));
     },
   },
   methods: {

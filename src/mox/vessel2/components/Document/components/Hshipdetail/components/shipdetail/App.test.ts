@@ -60,7 +60,7 @@ describe('particulars page', () => {
     vi.useFakeTimers();
     const t = setup({ mmsi: MMSI });
     await vi.advanceTimersByTimeAsync(10);
-    expect(document.title).toBe('船舶档案');
+    expect(document.title).toBe('Ship particulars');
     vi.useRealTimers();
     await settle();
     expect(sent).toEqual([
