@@ -4,9 +4,11 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { landMask } from '../tiles/render';
 import { fineLandPieces } from '../tiles/fineLand';
-import { berthKey, loadLanes, type BerthFile } from './world';
+import { BERTH_SPREAD_NM, berthKey, loadLanes, type BerthFile } from './world';
 import { SeaMask } from './seaFit';
+import { legAshore, ShoreDistance } from './shore';
 import type { Lane } from './lane';
+import type { Pos } from './geo';
 
 const Z = 13;
 const TILE = 256;
@@ -30,9 +32,9 @@ for (const l of lanes.lanes) {
 }
 
 // A vessel leaves its berth for the lane, and comes back to it, on a line through the water:
-// each lane of a port takes only the spots from which that way lies at sea, either way and at
-// every offset a vessel keeps.
-const sea = new SeaMask(12);
+// each lane of a port takes only the spots from which that way keeps off the land, either way,
+// at every offset a vessel keeps and wherever around the spot a vessel lies.
+const shore = new ShoreDistance(new SeaMask(12));
 const lanesAt = new Map<string, Array<{ lane: Lane; atB: boolean }>>();
 for (const lane of loadLanes()) {
   for (const [code, atB] of [[lane.a, false], [lane.b, true]] as const) {
@@ -40,24 +42,15 @@ for (const lane of loadLanes()) {
     lanesAt.get(code)!.push({ lane, atB });
   }
 }
-function reaches(lane: Lane, atB: boolean, spot: [number, number]): boolean {
+function reaches(lane: Lane, atB: boolean, spot: Pos): boolean {
   const reach = lane.approachNm(atB);
-  // Offsets in between too: an island may lie between the nearest and the farthest way.
-  for (const offset of [0.3, 0.9, 1.5, 2, 2.5]) {
-    for (const leaving of [true, false]) {
-      // Leaving the port at a runs a → b; leaving it at b runs b → a.
-      const forward = leaving !== atB;
-      for (let d = 0; d <= reach; d += 0.1) {
-        const dist = leaving ? d : lane.length - d;
-        const p = lane.pointOnLeg(forward, dist, offset, leaving ? spot : [0, 0], leaving ? [0, 0] : spot);
-        if (sea.landAt(p.lon, p.lat)) return false;
-      }
-    }
-  }
-  return true;
+  const away: Pos = [0, 0];
+  // Leaving the port at a runs a → b; leaving it at b runs b → a.
+  return legAshore(shore, lane, !atB, 0, reach, spot, away, BERTH_SPREAD_NM) === null
+    && legAshore(shore, lane, atB, lane.length - reach, lane.length, away, spot, BERTH_SPREAD_NM) === null;
 }
 /** The keys of the port's lanes that a spot is reached from. */
-const reachedFrom = (code: string, spot: [number, number]): string[] =>
+const reachedFrom = (code: string, spot: Pos): string[] =>
   (lanesAt.get(code) ?? []).filter(({ lane, atB }) => reaches(lane, atB, spot)).map(({ lane }) => berthKey(lane.a, lane.b, code));
 
 const world = TILE * 2 ** Z;

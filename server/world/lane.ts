@@ -14,9 +14,9 @@ export const ROOM_UNIT_NM = 0.05;
 const TURN_EASE = 0.3;
 const TURN_SPAN_NM = 1;
 /** How much more water a vessel may take per mile away from a narrow place, and how far that reaches, nm. */
-const ROOM_EASE = 0.3;
-const ROOM_REACH_NM = 10;
-const SHORE_NM = 0.3;
+export const ROOM_EASE = 0.3;
+export const ROOM_REACH_NM = 10;
+export const SHORE_NM = 0.3;
 /** How far past where a lane meets the sea its vessels lie when no berth spot reaches it, nm. */
 const SEA_BERTH_NM = 0.5;
 
@@ -151,7 +151,7 @@ export class Lane {
    * found there, eased in and out along the lane so that a vessel never swerves; unbounded in
    * open water.
    */
-  private roomAt(s: number, right: boolean): number {
+  roomAt(s: number, right: boolean): number {
     const list = this.narrows;
     const reach = ROOM_REACH_NM / NARROWS_STEP_NM;
     const at = s / NARROWS_STEP_NM;

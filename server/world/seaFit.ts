@@ -262,8 +262,8 @@ function waterRoute(a: Pos, b: Pos, box: [number, number, number, number]): Pos[
   return out;
 }
 
-/** Sampling step along a lane when looking for land, nm. */
-const CHECK_NM = 0.1;
+/** Sampling step along a lane when looking for land, nm: about a pixel, so a mole a few pixels wide is not stepped over. */
+const CHECK_NM = 0.02;
 /** Water between two crossings shorter than this joins them into one, nm. */
 const JOIN_NM = 2;
 
@@ -309,7 +309,7 @@ export function fitToSea(path: Pos[], land: SeaMask = maskAt(12)): Pos[] {
 
 /** Farthest a vessel keeps from its lane, nm. */
 const ROOM_MAX_NM = 2.6;
-const MAX_UNITS = Math.floor(ROOM_MAX_NM / ROOM_UNIT_NM);
+export const MAX_UNITS = Math.floor(ROOM_MAX_NM / ROOM_UNIT_NM);
 
 /**
  * Where a lane runs in narrow water, as `Lane` reads it: wherever the water on either side is

@@ -1,8 +1,8 @@
 // How near the land the map draws from zoom 8 on comes to the sample world's vessels: the
 // distance from a point to that land, and where the positions a lane's vessels may take come
 // nearer it than they should. Used by the lane and berth generators.
-import { SeaMask } from './seaFit';
-import { OFFSET_MAX_NM, OFFSET_MIN_NM, type Lane } from './lane';
+import { MAX_UNITS, SeaMask } from './seaFit';
+import { Lane, NARROWS_STEP_NM, OFFSET_MAX_NM, OFFSET_MIN_NM, ROOM_EASE, ROOM_REACH_NM, ROOM_UNIT_NM, SHORE_NM } from './lane';
 import { segmentNm, type Pos } from './geo';
 
 const TILE = 256;
@@ -106,8 +106,8 @@ const STEP_NM = 0.05;
  * land than `clearNm`, or null when none does: at every offset a vessel keeps, and with its
  * berths anywhere within `spreadNm` of `berthFrom` and `berthTo`. At a given distance a position
  * moves along a straight line as the offset grows, and by the berth's weight as the berth moves,
- * so the positions are looked at across that line, each needing room for the spread and for the
- * space to the positions looked at next to it.
+ * so positions are looked at on a grid along the leg and across that line; any position lies
+ * within half a grid step of one looked at, which makes up the rest of the room it needs.
  */
 export function legAshore(shore: Shore, lane: Lane, forward: boolean, from: number, to: number, berthFrom: Pos, berthTo: Pos, spreadNm = 0, clearNm = 0): number | null {
   let before: [Pos, Pos] | null = null;
@@ -119,8 +119,8 @@ export function legAshore(shore: Shore, lane: Lane, forward: boolean, from: numb
     const [wFrom, wTo] = lane.berthWeights(forward, d);
     const across = segmentNm(a, b);
     const steps = Math.max(1, Math.ceil(across / STEP_NM));
-    const apart = Math.max(across / steps, before ? Math.max(segmentNm(before[0], a), segmentNm(before[1], b)) : 0);
-    const need = clearNm + spreadNm * (wFrom + wTo) + apart;
+    const along = before ? Math.max(segmentNm(before[0], a), segmentNm(before[1], b)) : 0;
+    const need = clearNm + spreadNm * (wFrom + wTo) + (across / steps + along) / 2;
     before = [a, b];
     // Open water around the middle covers the whole line at once.
     if (shore.nm((a[0] + b[0]) / 2, (a[1] + b[1]) / 2) >= need + across / 2) continue;
@@ -130,4 +130,53 @@ export function legAshore(shore: Shore, lane: Lane, forward: boolean, from: numb
     }
   }
   return null;
+}
+
+/** A lane as the lanes file holds it. */
+export interface LaneRecord { a: string; b: string; path: Pos[]; narrows: number[]; sea: [number, number] }
+
+/** How much water a vessel gives up at a place each time it still comes too near land there, nm. */
+const GIVE_NM = 2 * ROOM_UNIT_NM;
+
+/**
+ * The lane's narrows, narrowed further wherever a vessel under way at some offset would still
+ * come nearer land than `clearNm`: the narrows hold the water straight out from the centre line
+ * every half mile, and a headland between two of them, or a bend that turns a vessel's offset
+ * away from where it was measured, slips through. Also the distances from a where even the
+ * centre line runs too near land, which only routing the lane again would mend.
+ */
+export function clearNarrows(record: LaneRecord, shore: Shore, clearNm = 0): { narrows: number[]; ashore: number[] } {
+  const rooms = new Map<number, [number, number]>();
+  for (let i = 0; i < record.narrows.length; i += 3) rooms.set(record.narrows[i], [record.narrows[i + 1], record.narrows[i + 2]]);
+  const flat = (): number[] => [...rooms].sort(([p], [q]) => p - q).flatMap(([k, [r, l]]) => [k, r, l]);
+  const build = (): Lane => new Lane(record.a, record.b, record.path, flat(), record.sea);
+  let lane = build();
+  const ashore: number[] = [];
+  for (const forward of [true, false]) {
+    // Between a berth and the lane the berth finder sees to it.
+    const start = lane.approachNm(!forward);
+    const end = lane.length - lane.approachNm(forward);
+    for (let d = start; d <= end;) {
+      const hit = legAshore(shore, lane, forward, d, end, [0, 0], [0, 0], 0, clearNm);
+      if (hit === null) break;
+      const s = forward ? hit : lane.length - hit;
+      // Starboard going a → b is the lane's right, coming back its left.
+      const room = Math.min(lane.roomAt(s, forward), OFFSET_MAX_NM + SHORE_NM);
+      if (room <= SHORE_NM) {
+        ashore.push(Math.round(s * 100) / 100);
+        d = hit + STEP_NM;
+        continue;
+      }
+      const k = Math.round(s / NARROWS_STEP_NM);
+      const entry = rooms.get(k) ?? [MAX_UNITS, MAX_UNITS];
+      const side = forward ? 0 : 1;
+      const units = Math.floor((room - GIVE_NM - Math.abs(k * NARROWS_STEP_NM - s) * ROOM_EASE) / ROOM_UNIT_NM + 1e-9);
+      entry[side] = Math.max(0, Math.min(entry[side] - GIVE_NM / ROOM_UNIT_NM, units));
+      rooms.set(k, entry);
+      lane = build();
+      // Less water here takes vessels in on the way up to it as well.
+      d = Math.max(start, hit - ROOM_REACH_NM);
+    }
+  }
+  return { narrows: flat(), ashore };
 }
