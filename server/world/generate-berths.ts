@@ -6,7 +6,7 @@ import { landMask } from '../tiles/render';
 import { fineLandPieces } from '../tiles/fineLand';
 import { BERTH_SPREAD_NM, berthKey, loadLanes, type BerthFile } from './world';
 import { SeaMask } from './seaFit';
-import { legAshore, ShoreDistance } from './shore';
+import { legAshore, pixelsToLand, ShoreDistance } from './shore';
 import type { Lane } from './lane';
 import type { Pos } from './geo';
 
@@ -85,30 +85,12 @@ function spotsNear(code: string, lon0: number, lat0: number): Array<{ spot: [num
       }
     }
   }
-  // Distance to land in pixels, breadth first from every land pixel (8 neighbours).
-  const dist = new Float32Array(size * size).fill(Infinity);
-  let queue: number[] = [];
-  for (let i = 0; i < land.length; i++) if (land[i]) { dist[i] = 0; queue.push(i); }
-  for (let d = 1; queue.length && d * metresPerPx < CLEAR_M; d++) {
-    const next: number[] = [];
-    for (const i of queue) {
-      const x = i % size;
-      const y = (i - x) / size;
-      for (let dy = -1; dy <= 1; dy++) {
-        for (let dx = -1; dx <= 1; dx++) {
-          const nx = x + dx;
-          const ny = y + dy;
-          if (nx < 0 || ny < 0 || nx >= size || ny >= size) continue;
-          const k = ny * size + nx;
-          if (dist[k] === Infinity) { dist[k] = d; next.push(k); }
-        }
-      }
-    }
-    queue = next;
-  }
+  // Pixels as far from land as a spot must be, or farther, keep the cap.
+  const far = Math.ceil(CLEAR_M / metresPerPx);
+  const dist = pixelsToLand(land, size, size, far);
   const clear: Array<[number, number, number]> = [];
   for (let i = 0; i < dist.length; i++) {
-    if (dist[i] !== Infinity) continue;
+    if (dist[i] < far) continue;
     const x = i % size;
     const y = (i - x) / size;
     const d2 = (x - r) ** 2 + (y - r) ** 2;

@@ -125,7 +125,9 @@ const lanes = routed.map(({ a, b, path }) => {
   const sea = seaReach(fitted);
   const lane = { a, b, path: fitted, narrows: narrowsOf(new Lane(a, b, fitted, [], sea)), sea };
   const { narrows, ashore } = clearNarrows(lane, shore);
-  if (ashore.length) console.log(`${a} – ${b}: the centre line runs close to land at ${ashore.length} places`);
+  // Stretches a mile or more apart are told apart.
+  const stretches = ashore.sort((p, q) => p - q).filter((s, i) => i === 0 || s - ashore[i - 1] > 1).length;
+  if (stretches) console.log(`${a} – ${b}: the centre line keeps only a few pixels from land in ${stretches} stretches`);
   return { ...lane, narrows };
 });
 writeFileSync(file, JSON.stringify({ ports: codes, lanes }));

@@ -208,7 +208,8 @@ function waterRoute(a: Pos, b: Pos, box: [number, number, number, number]): Pos[
         const ny = y + dy;
         if ((!dx && !dy) || nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
         const j = ny * width + nx;
-        if (!shore[j]) continue;
+        // Nor between two land cells that touch at a corner: a mole drawn as a diagonal line of pixels is solid.
+        if (!shore[j] || (dx && dy && (!shore[y * width + nx] || !shore[ny * width + x]))) continue;
         const near = shore[j] === 255 ? 0 : (SHORE_PX + 1 - shore[j]) / SHORE_PX;
         const c = cost[i] + (dx && dy ? Math.SQRT2 : 1) * (1 + 3 * near);
         if (c >= cost[j]) continue;
@@ -231,7 +232,8 @@ function waterRoute(a: Pos, b: Pos, box: [number, number, number, number]): Pos[
     for (let t = 1; t < steps; t++) {
       const x = Math.round(cx(a) + ((cx(b) - cx(a)) * t) / steps);
       const y = Math.round(cy(a) + ((cy(b) - cy(a)) * t) / steps);
-      if (!shore[y * width + x]) return false;
+      // A cell clear of the land's own edge, so the run cannot slip through a gap at a corner.
+      if (shore[y * width + x] < 2) return false;
     }
     return true;
   };
@@ -268,13 +270,26 @@ const CHECK_NM = 0.02;
 const JOIN_NM = 2;
 
 /**
+ * Whether a step between two neighbouring pixels goes from corner to corner past land: the
+ * points are both at sea, but a line across a mole drawn as a diagonal row of pixels is too.
+ */
+function cutsCorner(land: SeaMask, [lon0, lat0]: Pos, [lon1, lat1]: Pos): boolean {
+  const x0 = Math.floor(land.x(lon0));
+  const y0 = Math.floor(land.y(lat0));
+  const x1 = Math.floor(land.x(lon1));
+  const y1 = Math.floor(land.y(lat1));
+  if (x0 === x1 || y0 === y1) return false;
+  return land.landAtPx(x1 + 0.5, y0 + 0.5) || land.landAtPx(x0 + 0.5, y1 + 0.5);
+}
+
+/**
  * The path with every stretch that crosses land between two points at sea routed again through
  * the water. The first and last stretch run from a port's reference point, often in town, to the
  * water: those stay, as vessels leave them for their berths.
  */
 export function fitToSea(path: Pos[], land: SeaMask = maskAt(12)): Pos[] {
   const pts = samples(path, CHECK_NM);
-  const wet = pts.map(({ p }) => !land.landAt(p[0], p[1]));
+  const wet = pts.map(({ p }, i) => !land.landAt(p[0], p[1]) && (i === 0 || !cutsCorner(land, pts[i - 1].p, p)));
   const runs: Array<[number, number]> = [];
   for (let i = 0; i < pts.length; i++) {
     if (wet[i]) continue;
