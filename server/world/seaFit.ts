@@ -270,16 +270,28 @@ const CHECK_NM = 0.02;
 const JOIN_NM = 2;
 
 /**
- * Whether a step between two neighbouring pixels goes from corner to corner past land: the
- * points are both at sea, but a line across a mole drawn as a diagonal row of pixels is too.
+ * Whether the line between two points passes over land, pixel by pixel: both points may lie at
+ * sea with land between them, and a line across a mole drawn as a diagonal row of pixels slips
+ * between its pixels' corners.
  */
-function cutsCorner(land: SeaMask, [lon0, lat0]: Pos, [lon1, lat1]: Pos): boolean {
-  const x0 = Math.floor(land.x(lon0));
-  const y0 = Math.floor(land.y(lat0));
-  const x1 = Math.floor(land.x(lon1));
-  const y1 = Math.floor(land.y(lat1));
-  if (x0 === x1 || y0 === y1) return false;
-  return land.landAtPx(x1 + 0.5, y0 + 0.5) || land.landAtPx(x0 + 0.5, y1 + 0.5);
+function crossesLand(land: SeaMask, [lon0, lat0]: Pos, [lon1, lat1]: Pos): boolean {
+  const ax = land.x(lon0);
+  const ay = land.y(lat0);
+  const bx = land.x(lon1);
+  const by = land.y(lat1);
+  const steps = Math.ceil(4 * Math.max(Math.abs(bx - ax), Math.abs(by - ay)));
+  let x = Math.floor(ax);
+  let y = Math.floor(ay);
+  for (let k = 1; k <= steps; k++) {
+    const nx = Math.floor(ax + ((bx - ax) * k) / steps);
+    const ny = Math.floor(ay + ((by - ay) * k) / steps);
+    if (nx === x && ny === y) continue;
+    if (land.landAtPx(nx + 0.5, ny + 0.5)) return true;
+    if (nx !== x && ny !== y && (land.landAtPx(nx + 0.5, y + 0.5) || land.landAtPx(x + 0.5, ny + 0.5))) return true;
+    x = nx;
+    y = ny;
+  }
+  return false;
 }
 
 /**
@@ -289,7 +301,7 @@ function cutsCorner(land: SeaMask, [lon0, lat0]: Pos, [lon1, lat1]: Pos): boolea
  */
 export function fitToSea(path: Pos[], land: SeaMask = maskAt(12)): Pos[] {
   const pts = samples(path, CHECK_NM);
-  const wet = pts.map(({ p }, i) => !land.landAt(p[0], p[1]) && (i === 0 || !cutsCorner(land, pts[i - 1].p, p)));
+  const wet = pts.map(({ p }, i) => !land.landAt(p[0], p[1]) && (i === 0 || !crossesLand(land, pts[i - 1].p, p)));
   const runs: Array<[number, number]> = [];
   for (let i = 0; i < pts.length; i++) {
     if (wet[i]) continue;
