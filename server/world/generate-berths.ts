@@ -127,36 +127,53 @@ function spotsNear(code: string, lon0: number, lat0: number): Array<{ spot: [num
 }
 
 // `--part=K/N` works out every Nth port from the Kth into a file of its own, so N runs can share
-// the work; `--merge=N` then joins their files into the berths file.
+// the work; `--merge=N` then joins their files into the berths file. `--only=A,B` works out only
+// those ports. The ports worked out replace theirs in the berths file; the others stay as they are.
 const file = new URL('./data/berths.json', import.meta.url);
 const partOf = (k: number): URL => new URL(`./data/berths.part${k}.json`, import.meta.url);
 const arg = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-const merge = Number(arg('merge') ?? 0);
-if (merge > 0) {
+
+type PartFile = BerthFile & { ports: string[] };
+
+function mergeInto(parts: PartFile[]): void {
   const out: BerthFile = { spots: {}, reach: {} };
-  for (let k = 0; k < merge; k++) {
-    const part = JSON.parse(readFileSync(partOf(k), 'utf8')) as BerthFile;
+  try {
+    Object.assign(out, JSON.parse(readFileSync(file, 'utf8')) as BerthFile);
+  } catch { /* no berths yet */ }
+  for (const part of parts) {
+    const redone = new Set(part.ports);
+    for (const code of redone) delete out.spots[code];
+    for (const key of Object.keys(out.reach)) if (redone.has(key.slice(key.lastIndexOf('@') + 1))) delete out.reach[key];
     Object.assign(out.spots, part.spots);
     Object.assign(out.reach, part.reach);
-    rmSync(partOf(k));
   }
   out.spots = Object.fromEntries(Object.entries(out.spots).sort(([a], [b]) => a.localeCompare(b)));
   out.reach = Object.fromEntries(Object.entries(out.reach).sort(([a], [b]) => a.localeCompare(b)));
   writeFileSync(file, `${JSON.stringify(out)}\n`);
+}
+
+const merge = Number(arg('merge') ?? 0);
+if (merge > 0) {
+  const parts = Array.from({ length: merge }, (_, k) => JSON.parse(readFileSync(partOf(k), 'utf8')) as PartFile);
+  mergeInto(parts);
+  for (let k = 0; k < merge; k++) rmSync(partOf(k));
 } else {
   const [k, n] = (arg('part') ?? '0/1').split('/').map(Number);
-  const out: BerthFile = { spots: {}, reach: {} };
-  const ports = [...ends].sort(([a], [b]) => a.localeCompare(b)).filter((_, i) => i % n === k);
+  const only = arg('only')?.split(',');
+  const out: PartFile = { spots: {}, reach: {}, ports: [] };
+  const ports = [...ends].sort(([a], [b]) => a.localeCompare(b)).filter(([code]) => !only || only.includes(code)).filter((_, i) => i % n === k);
   for (const [code, [lon, lat]] of ports) {
     const found = spotsNear(code, lon, lat);
+    out.ports.push(code);
     if (found.length) out.spots[code] = found.map((f) => f.spot);
     for (const { lane } of lanesAt.get(code) ?? []) {
       const key = berthKey(lane.a, lane.b, code);
       const list = found.flatMap((f, i) => (f.from.includes(key) ? [i] : []));
       // An empty list: no spot reaches this lane, whose vessels then lie where it meets the sea.
-    if (list.length < found.length) out.reach[key] = list;
+      if (list.length < found.length) out.reach[key] = list;
     }
     console.log(`${code}: ${found.length} spots`);
   }
-  writeFileSync(n > 1 ? partOf(k) : file, `${JSON.stringify(out)}\n`);
+  if (n > 1) writeFileSync(partOf(k), `${JSON.stringify(out)}\n`);
+  else mergeInto([out]);
 }
