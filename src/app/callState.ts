@@ -96,7 +96,7 @@ export async function callApiThen<R = any>(
 export function callApi(
   store: CallStateStore,
   module: ApiModule,
-  names: string[],
+  names: readonly string[],
   mapper: ParamsMapper = {},
   extras: Record<string, unknown> = {},
 ): void {

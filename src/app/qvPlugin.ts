@@ -27,6 +27,7 @@ import { ANONYMOUS, clearUserInfo, currentUserName, isRecord, isSignedIn, MTK_KE
 import { userApi } from '@/api/services/userApi';
 import { qvI18n, setKitLocale } from '@/i18n';
 import type { PanelAppSpec } from './types';
+import type { CallStateKey, QvKey, QvRecord, QvValue } from './storeKeys';
 
 export interface DrawTool {
   complete?: () => void;
@@ -167,10 +168,10 @@ export const qvMethods = {
     (window as unknown as { _qv_is_mobile: boolean })._qv_is_mobile = !web;
     return web;
   },
-  $qvcallApiThen<R = any>(this: Vm, name: string, module: ApiModule, mapper?: ParamsMapper, extras: Record<string, unknown> = {}): Promise<R | undefined> {
+  $qvcallApiThen<R = any>(this: Vm, name: CallStateKey, module: ApiModule, mapper?: ParamsMapper, extras: Record<string, unknown> = {}): Promise<R | undefined> {
     return callApiThen<R>(callStore(this), name, module, mapper, extras);
   },
-  $qvcallApi(this: Vm, module: ApiModule, names: string[], mapper?: ParamsMapper, extras: Record<string, unknown> = {}): void {
+  $qvcallApi(this: Vm, module: ApiModule, names: readonly CallStateKey[], mapper?: ParamsMapper, extras: Record<string, unknown> = {}): void {
     callApi(callStore(this), module, names, mapper, extras);
   },
   $log(this: Vm, ..._values: unknown[]): void {},
@@ -258,10 +259,10 @@ export const qvMethods = {
   $qvopenBottom(this: Vm, spec: PanelAppSpec): void {
     this.$qvopen({ ...spec, position: 'bottom' });
   },
-  $qvset(this: Vm, record: Record<string, unknown>): void {
+  $qvset(this: Vm, record: QvRecord): void {
     void this.$store.dispatch('qv/set', record);
   },
-  $qvget(this: Vm, key: string, fallback: any = null): any {
+  $qvget(this: Vm, key: QvKey, fallback: unknown = null): unknown {
     return this.$store.getters['qv/get'](key, fallback);
   },
   $qvisDev(this: Vm): boolean {
@@ -290,8 +291,8 @@ export interface QvHelpers {
   $qvshowlogin(): void;
   $qvnotify(options: NoticeOptions): void;
   $qvisWeb(): boolean;
-  $qvcallApiThen<R = any>(name: string, module: ApiModule, mapper?: ParamsMapper, extras?: Record<string, unknown>): Promise<R | undefined>;
-  $qvcallApi(module: ApiModule, names: string[], mapper?: ParamsMapper, extras?: Record<string, unknown>): void;
+  $qvcallApiThen<R = any>(name: CallStateKey, module: ApiModule, mapper?: ParamsMapper, extras?: Record<string, unknown>): Promise<R | undefined>;
+  $qvcallApi(module: ApiModule, names: readonly CallStateKey[], mapper?: ParamsMapper, extras?: Record<string, unknown>): void;
   $log(...values: unknown[]): void;
   $qvgetLanguage(): string;
   $qvisCN(): boolean;
@@ -308,8 +309,10 @@ export interface QvHelpers {
   $qvopenLeft(spec: PanelAppSpec): void;
   $qvopenRight(spec: PanelAppSpec): void;
   $qvopenBottom(spec: PanelAppSpec): void;
-  $qvset(record: Record<string, unknown>): void;
-  $qvget(key: string, fallback?: any): any;
+  $qvset(record: QvRecord): void;
+  /** The stored value, or the fallback (null when none is given) while nothing is stored. */
+  $qvget<K extends QvKey>(key: K, fallback: QvValue<K>): QvValue<K>;
+  $qvget<K extends QvKey>(key: K, fallback?: null): QvValue<K> | null;
   $qvisDev(): boolean;
 }
 

@@ -4,25 +4,24 @@
  */
 import { defineComponent, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
 import { asList, isRecord } from '@/api/services/assemble';
+import type { CallStateKey, CallStateRecord, QvKey, QvValue } from '@/app/storeKeys';
 
 export { asList, isRecord };
 
 /** The part of a stored call state the mixins read. */
-export interface StoredCallState {
-  loading?: boolean;
-  ktimestamp?: number;
-  response?: any;
-  err?: unknown;
-}
+export type StoredCallState<R = unknown> = CallStateRecord<R>;
 
-interface StoreReader {
-  $qvget(key: string, fallback?: any): any;
+type ReplyUnder<K extends QvKey> = QvValue<K> extends CallStateRecord<infer R> ? R : unknown;
+
+/** What the call-state readers need of a component. */
+export interface StoreReader {
+  $qvget(key: QvKey, fallback?: null): unknown;
 }
 
 /** The call state under `key`; anything that is not a record counts as no state. */
-export function readCallState(vm: StoreReader, key: string): StoredCallState {
-  const state = vm.$qvget(key, {});
-  return isRecord(state) ? (state as StoredCallState) : {};
+export function readCallState<K extends CallStateKey>(vm: StoreReader, key: K): StoredCallState<ReplyUnder<K>> {
+  const state: unknown = vm.$qvget(key);
+  return isRecord(state) ? (state as StoredCallState<ReplyUnder<K>>) : {};
 }
 
 /** `loading` of a state as a plain flag. */

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import { portShipsApi } from '@/api/services/portShipsApi';
 import { clearedState, listOf, loadingOf, namedMixin, pick, readCallState, recordOf, recordsOf } from './kit';
+import type { CallStateKey } from '@/app/storeKeys';
 
 export const PORT_TRAFFIC_PAGE_SIZE = 10;
 
@@ -31,7 +32,7 @@ export function etaText(eta: unknown): unknown {
   return d.isValid() ? d.format('MM-DD HH:mm') : eta;
 }
 
-function pagedPortList<K extends string, L extends string>(key: K, listField: L, reshape: (row: Record<string, any>) => Record<string, any> = (r) => r) {
+function pagedPortList<K extends CallStateKey, L extends string>(key: K, listField: L, reshape: (row: Record<string, any>) => Record<string, any> = (r) => r) {
   const c = `c${key}`;
   const currentPage = `${key}CurrentPage`;
   const totalPage = `${key}TotalPage`;
@@ -93,7 +94,7 @@ type BoundMethods<K extends string> = { [P in `${K}Change` | `__${K}ChangeImpl`]
   [P in `${K}ChangeUpdate`]: (partial?: Query | null) => void;
 } & { [P in `${K}Reset`]: () => void };
 
-function mapBoundPortList<K extends string>(key: K) {
+function mapBoundPortList<K extends CallStateKey>(key: K) {
   const cacheKey = `${key}ParamsCache`;
   const impl = `__${key}ChangeImpl`;
   return namedMixin({

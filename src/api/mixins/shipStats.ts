@@ -8,6 +8,7 @@ import { deepClone } from '@/app/commonUtils';
 import { portFollowApi } from '@/api/services/portFollowApi';
 import { shipApi } from '@/api/services/shipApi';
 import { clearedState, isRecord, listOf, loadingOf, namedMixin, pick, readCallState } from './kit';
+import type { CallStateKey } from '@/app/storeKeys';
 import {
   appendBuckets,
   applyFieldFilter,
@@ -91,7 +92,7 @@ export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: 
   [P in `___${K}_category_by`]: (full: ListRecord, onMap: ListRecord, field: string, textField: string, titleField: string) => Record<string, CategoryCount>;
 } & { [P in `___${K}_category_by_implement`]: (record: ListRecord, field: string) => Record<string, number> };
 
-function shipStatsFilterMixin<K extends string, B extends string>(variant: Variant<K>) {
+function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant: Variant<K>) {
   const K = variant.key;
   const c = `c${K}`;
   const optionsKey = `${K}UserOptions`;

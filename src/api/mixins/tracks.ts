@@ -3,7 +3,8 @@ import { defineComponent } from 'vue';
 import { fleetForecastApi } from '@/api/services/fleetForecastApi';
 import { routeApi } from '@/api/services/routeApi';
 import { shipApi } from '@/api/services/shipApi';
-import { emptyListState, isRecord, loadingOf, pick, readCallState, recordOf, recordsOf } from './kit';
+import { emptyListState, isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, type StoreReader } from './kit';
+import type { CallStateKey } from '@/app/storeKeys';
 
 type Params = Record<string, any>;
 
@@ -128,7 +129,7 @@ export interface RouteValue {
   response: Record<string, any>;
 }
 
-function routeValue(vm: { $qvget(k: string, d?: any): any }, key: string): RouteValue {
+function routeValue(vm: StoreReader, key: CallStateKey): RouteValue {
   const state = readCallState(vm, key);
   return { cdataLoading: loadingOf(state), response: recordOf(state.response) };
 }

@@ -52,7 +52,7 @@ export interface ApiModuleSpec<F extends UrlTable, Q extends UrlTable, O extends
   templates: (args: A) => ApiRequestTemplate[];
   calls?: (urls: F & Q & O) => C;
   /** Endpoints whose reply is plain text; every other one answers JSON or XML. */
-  text?: ReadonlyArray<keyof (F & Q & O) & string>;
+  text?: ReadonlyArray<NoInfer<keyof (F & Q & O) & string>>;
 }
 
 type TableCalls<T> = { [K in keyof T]: ApiCall };

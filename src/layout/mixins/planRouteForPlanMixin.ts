@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue';
 import { routeApi } from '@/api/services/routeApi';
 import { isRecord } from '@/api/services/assemble';
+import type { StoredCallState } from '@/api/mixins/kit';
 
 export interface PlanRouteForPlanValue {
   cdataLoading: boolean;
@@ -16,7 +17,7 @@ export const planRouteForPlanMixin = defineComponent({
         const s = isRecord(state) ? state : {};
         return { cdataLoading: s.loading === true, response: isRecord(s.response) ? s.response : {} };
       },
-      set(value: unknown) {
+      set(value: StoredCallState) {
         this.$qvset({ getPlanRouteForPlan: value });
       },
     },
