@@ -162,6 +162,13 @@ function isParameter(node: ts.Node, name: string): boolean {
   return false;
 }
 
+function insideFactory(node: ts.Node): boolean {
+  for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
+    if (ts.isFunctionDeclaration(n) && n.name?.text === 'storeKeyComputed') return true;
+  }
+  return false;
+}
+
 function calleeName(call: ts.CallExpression): string | undefined {
   const c = call.expression;
   if (ts.isPropertyAccessExpression(c)) return c.name.text;
@@ -185,7 +192,10 @@ export function scanStoreKeys(dir = join(root, 'src')): ScanResult {
             if (!keys && ts.isIdentifier(arg) && isParameter(node, arg.text)) return;
             list.push(keys ? { file, line, keys } : { file, line, keys: [], unresolved: arg.getText(sf) });
           };
-          if (name === '$qvset') use(result.writes, args[0], args[0] && keysOfRecord(path, args[0]));
+          // The table's computed factory writes the key it is given: its callers are the writers.
+          if (name === 'storeKeyComputed') use(result.writes, args[0], args[0] && keysOfExpr(path, args[0]));
+          else if (name === '$qvset' && insideFactory(node)) return;
+          else if (name === '$qvset') use(result.writes, args[0], args[0] && keysOfRecord(path, args[0]));
           else if (name === 'dispatch' && args[0] && ts.isStringLiteral(args[0]) && args[0].text === 'qv/set') use(result.writes, args[1], args[1] && keysOfRecord(path, args[1]));
           else if (name === '$qvget' || name === 'readCallState') {
             const arg = name === '$qvget' ? args[0] : args[1];

@@ -110,12 +110,12 @@ export const STORE_KEYS = {
   // The map and its stages.
   qvActiveMapStage: row<StageName | string>('current', [STORE_BOUND, 'src/mox/vessel2/vesselShell.ts'], 'what the map shows; the vessel panel\'s tabs switch it'),
   selectedShip: row<SelectedShip>({}, [STORE_BOUND, 'src/layout/globals/HLocateVessel.vue', 'src/layout/mapview/shipStopRecordMixin.ts'], 'the vessel whose panel is open; a located vessel and a picked stop set it too'),
-  selectedPort: row<Rec>({}, 'src/layout/mixins/selectedPortMixin.ts', 'the port whose panel is open'),
+  selectedPort: row<Rec>({}, STORE_BOUND, 'the port whose panel is open'),
   appTimeZone: row<{ zone: number } | null>(null, STORE_BOUND, 'the time zone times are shown in'),
   mapDisplayCondition: row<FlagTable | null>(null, STORE_BOUND, 'which layers of the main map are shown'),
   trajectoryOptions: row<Record<string, boolean> | null>(null, STORE_BOUND, 'how a vessel\'s track is drawn'),
   trajectoryDateRange: row<string[]>([], 'src/api/mixins/tracks.ts', 'start and end of the track asked for'),
-  fleetVisible: row<GroupId[]>([], 'src/layout/mixins/fleetVisibleMixin.ts', 'fleet groups whose vessels the map shows'),
+  fleetVisible: row<GroupId[]>([], STORE_BOUND, 'fleet groups whose vessels the map shows'),
   planReckon: row<unknown>(null, 'src/layout/mapview/planReckonMixin.ts', 'the plan estimate the map draws'),
   alertzone: row<CallStateRecord<unknown>>({}, 'src/api/mixins/markers.ts', 'the alert zones drawn on the map'),
   getLinesMessageolInvisibleMapper: row<FlagTable>({}, 'src/api/mixins/markers.ts', 'the user\'s lines hidden on the map'),
@@ -230,7 +230,7 @@ export type QvRecord = { [K in QvKey]?: QvKeyTypes[K] };
 export const CALL_STATE_WRITERS: Partial<Record<EndpointName, readonly string[]>> = {
   GetPoint2PortRoute: [TRACKS],
   GetPoint2PortRouteForPlan: [TRACKS, PLAN_ESTIMATOR],
-  getPlanRouteForPlan: ['src/layout/mixins/planRouteForPlanMixin.ts', PLAN_ESTIMATOR],
+  getPlanRouteForPlan: [STORE_BOUND, PLAN_ESTIMATOR],
   getFleetsAllPlanRoutes: [TRACKS],
   getHangxianDataGeoOL: [TRACKS],
   getnewtrajectory: [TRACKS],
