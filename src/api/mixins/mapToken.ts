@@ -1,7 +1,7 @@
 /** The chart agency's map token, which chart requests carry. */
 import { defineComponent } from 'vue';
 import { tesqApi } from '@/api/services/tesqApi';
-import { loadingOf, readCallState, recordOf } from './kit';
+import { loadingOf, readCallState, recordOf, type StoredCallState } from './kit';
 
 export interface MapTokenValue {
   cdataLoading: boolean;
@@ -21,7 +21,7 @@ export const mapTokenMixin = defineComponent({
           params: { token: response.maptoken ?? '', userId: response.licenceId ?? '' },
         };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ mapToken: state });
       },
     },

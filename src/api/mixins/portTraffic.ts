@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { portShipsApi } from '@/api/services/portShipsApi';
-import { clearedState, listOf, loadingOf, namedMixin, pick, readCallState, recordOf, recordsOf } from './kit';
+import { clearedState, listOf, loadingOf, namedMixin, pick, readCallState, recordOf, recordsOf, type StoredCallState } from './kit';
 import type { CallStateKey } from '@/app/storeKeys';
 
 export const PORT_TRAFFIC_PAGE_SIZE = 10;
@@ -15,7 +15,7 @@ export type PortTrafficPage<L extends string> = Record<string, any> & { cdataLoa
 
 type PagedData<K extends string> = { [P in `${K}CurrentPage` | `${K}TotalPage`]: number } & { [P in `${K}Params`]: Query };
 type PagedComputed<K extends string, L extends string> = {
-  [P in `c${K}`]: { get(): PortTrafficPage<L>; set(state: Record<string, any>): void };
+  [P in `c${K}`]: { get(): PortTrafficPage<L>; set(state: StoredCallState): void };
 };
 type PagedMethods<K extends string> = { [P in `${K}Change`]: (page?: number) => void } & { [P in `${K}Reset`]: () => void };
 
@@ -87,7 +87,7 @@ export interface MapBoundValue {
   list: Record<string, any>[];
 }
 
-type BoundComputed<K extends string> = { [P in `c${K}`]: { get(): MapBoundValue; set(state: Record<string, any>): void } } & {
+type BoundComputed<K extends string> = { [P in `c${K}`]: { get(): MapBoundValue; set(state: StoredCallState): void } } & {
   [P in `c${K}ParamsCache`]: { get(): Query; set(cache: Query): void };
 };
 type BoundMethods<K extends string> = { [P in `${K}Change` | `__${K}ChangeImpl`]: (params?: Query | null) => void } & {

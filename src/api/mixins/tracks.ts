@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { fleetForecastApi } from '@/api/services/fleetForecastApi';
 import { routeApi } from '@/api/services/routeApi';
 import { shipApi } from '@/api/services/shipApi';
-import { emptyListState, isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, type StoreReader } from './kit';
+import { emptyListState, isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, type StoreReader, type StoredCallState } from './kit';
 import type { CallStateKey } from '@/app/storeKeys';
 
 type Params = Record<string, any>;
@@ -26,7 +26,7 @@ export const trajectoryMixin = defineComponent({
         const reply = recordOf(state.response);
         return { cdataLoading: loadingOf(state), waypoints: recordsOf(reply.waypoints), totaldistance: reply.totaldistance ?? 0 };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getnewtrajectory: state });
       },
     },
@@ -66,7 +66,7 @@ export const trackWindsMixin = defineComponent({
         const state = readCallState(this, 'getwinds');
         return { cdataLoading: loadingOf(state), windvalue: recordsOf(pick(state.response, 'list', 'windvalue')) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getwinds: state });
       },
     },
@@ -94,7 +94,7 @@ export const planRouteGeometryMixin = defineComponent({
         const latlngs = pick(state.response, 'latlngs');
         return { cdataLoading: loadingOf(state), err: state.err, list: Array.isArray(latlngs) ? [{ latlngs }] : [] };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getHangxianDataGeoOL: state });
       },
     },
@@ -140,7 +140,7 @@ export const point2PortRouteMixin = defineComponent({
       get(): RouteValue {
         return routeValue(this, 'GetPoint2PortRoute');
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ GetPoint2PortRoute: state });
       },
     },
@@ -165,7 +165,7 @@ export const point2PortRouteForPlanMixin = defineComponent({
       get(): RouteValue {
         return routeValue(this, 'GetPoint2PortRouteForPlan');
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ GetPoint2PortRouteForPlan: state });
       },
     },
@@ -224,7 +224,7 @@ export const fleetPlanRoutesMixin = defineComponent({
         const state = readCallState(this, 'getFleetsAllPlanRoutes');
         return { cdataLoading: loadingOf(state), err: state.err, ...fleetPlanRoutesOf(state.response) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getFleetsAllPlanRoutes: state });
       },
     },
