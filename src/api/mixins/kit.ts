@@ -30,7 +30,7 @@ export function loadingOf(state: StoredCallState): boolean {
 }
 
 /** The stored reply when it is a record, else the empty record. */
-export function recordOf(value: unknown): Record<string, any> {
+export function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 

@@ -3,6 +3,9 @@ import { defineComponent } from 'vue';
 import { tesqApi } from '@/api/services/tesqApi';
 import { loadingOf, readCallState, recordOf, type StoredCallState } from './kit';
 
+// The service answers the token and licence as texts or numbers; the map asks with texts.
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
 export interface MapTokenValue {
   cdataLoading: boolean;
   response: Record<string, any>;
@@ -18,7 +21,7 @@ export const mapTokenMixin = defineComponent({
         return {
           cdataLoading: loadingOf(state),
           response,
-          params: { token: response.maptoken ?? '', userId: response.licenceId ?? '' },
+          params: { token: textOf(response.maptoken), userId: textOf(response.licenceId) },
         };
       },
       set(state: StoredCallState) {

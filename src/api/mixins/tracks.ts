@@ -18,13 +18,15 @@ export interface TrajectoryValue {
   totaldistance: number | string;
 }
 
+const distanceOf = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : 0);
+
 export const trajectoryMixin = defineComponent({
   computed: {
     cgetnewtrajectory: {
       get(): TrajectoryValue {
         const state = readCallState(this, 'getnewtrajectory');
         const reply = recordOf(state.response);
-        return { cdataLoading: loadingOf(state), waypoints: recordsOf(reply.waypoints), totaldistance: reply.totaldistance ?? 0 };
+        return { cdataLoading: loadingOf(state), waypoints: recordsOf(reply.waypoints), totaldistance: distanceOf(reply.totaldistance) };
       },
       set(state: StoredCallState) {
         this.$qvset({ getnewtrajectory: state });
