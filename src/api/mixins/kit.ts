@@ -35,7 +35,7 @@ export function recordOf(value: unknown): Record<string, unknown> {
 }
 
 /** The reply when it is a list, else the empty list (a malformed reply never reaches a view). */
-export function listOf<T = any>(value: unknown): T[] {
+export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
@@ -50,8 +50,8 @@ export function emptyListState(): StoredCallState {
 }
 
 /** Walks a path of record keys; any missing or non-record step gives undefined. */
-export function pick(value: unknown, ...path: string[]): any {
-  let cur: any = value;
+export function pick(value: unknown, ...path: string[]): unknown {
+  let cur: unknown = value;
   for (const key of path) {
     if (!isRecord(cur)) return undefined;
     cur = cur[key];
@@ -60,7 +60,7 @@ export function pick(value: unknown, ...path: string[]): any {
 }
 
 /** Records only: list readers drop stray texts and numbers that a broken reply may carry. */
-export function recordsOf(value: unknown): Record<string, any>[] {
+export function recordsOf(value: unknown): Record<string, unknown>[] {
   return asList(value).filter(isRecord);
 }
 
