@@ -27,9 +27,11 @@ describe('player scale', () => {
     ['a short first day gives way to the day after it', [0, 2, 10, 18], 8, [2, 10, 18]],
     ['a narrow track keeps every other day', [0, 8, 16, 24], 4, [8, 24]],
     ['a width not known yet keeps all', [0, 2, 10], 0, [0, 2, 10]],
-  ])('keeps the day labels that fit: %s', (_what, positions, pxPerUnit, kept) => {
+    ['the last day too close to the track end drops its label', [0, 8, 16], 8, [0, 8], 20],
+    ['the last day with room before the track end keeps it', [0, 8, 16], 8, [0, 8, 16], 22.25],
+  ])('keeps the day labels that fit: %s', (_what, positions, pxPerUnit, kept, end = Infinity) => {
     const marks = positions.map((position) => ({ position, label: 'Fri 01' }));
-    expect([...spacedLabels(marks, pxPerUnit, () => 50)].sort((a, b) => a - b)).toEqual(kept);
+    expect([...spacedLabels(marks, pxPerUnit, () => 50, 6, end)].sort((a, b) => a - b)).toEqual(kept);
   });
 
   it('finds the step within 0.1 of a position and none between', () => {

@@ -60,11 +60,13 @@ export function markList(steps: PlayerStep[], chinese: boolean): PlayerMark[] {
 /**
  * The positions of the day labels that fit on a track of `pxPerUnit` pixels per position: each
  * needs its own width and a gap before the next one kept, so a label that would run into the
- * next is left out; a short first day gives way to the whole day after it. Unknown widths keep all.
+ * next is left out; a short first day gives way to the whole day after it. The last label must end
+ * before `end` (a position, the track's end and the room beyond it) or it is left out too. Unknown
+ * widths keep all.
  */
-export function spacedLabels(marks: Array<{ position: number; label: string }>, pxPerUnit: number, widthOf: (label: string) => number, gap = 6): Set<number> {
+export function spacedLabels(marks: Array<{ position: number; label: string }>, pxPerUnit: number, widthOf: (label: string) => number, gap = 6, end = Infinity): Set<number> {
   const kept = new Set<number>();
-  let next = Infinity;
+  let next = end + gap / Math.max(pxPerUnit, Number.MIN_VALUE);
   for (let i = marks.length - 1; i >= 0; i--) {
     const { position, label } = marks[i];
     if (pxPerUnit > 0 && (next - position) * pxPerUnit < widthOf(label) + gap) continue;
