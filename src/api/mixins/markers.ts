@@ -2,9 +2,9 @@
 import { defineComponent } from 'vue';
 import { markerIconTable } from '@/map/mox/markerIcons';
 import { markerApi } from '@/api/services/markerApi';
-import { isRecord, listOf, loadingOf, readCallState, recordsOf, type StoredCallState } from './kit';
+import { isRecord, listOf, loadingOf, readCallState, recordsOf, type StoredCallState, type StoreReader } from './kit';
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 type HiddenMap = Record<string, boolean>;
 
 export const DEFAULT_POINT_MARKER_TYPE = 'PointMarker-red';
@@ -36,8 +36,8 @@ export function areaMarkersOf(reply: unknown): Record<string, any>[] {
   });
 }
 
-function hiddenMapOf(vm: { $qvget(k: string, d?: any): any }, key: string): HiddenMap {
-  const map = vm.$qvget(key, {});
+function hiddenMapOf(vm: StoreReader, key: 'getLinesMessageolInvisibleMapper' | 'getMyAreaInvisibleMapper'): HiddenMap {
+  const map = vm.$qvget(key);
   return isRecord(map) ? (map as HiddenMap) : {};
 }
 

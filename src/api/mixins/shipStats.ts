@@ -61,7 +61,7 @@ export type ShipStatsComputed<K extends string, B extends string> = { [P in `c${
   [P in `c${K}TypeListCheckedAll`]: RW<boolean>;
 } & { [P in `c${K}FilterList`]: RW<StatsFieldFilter[]> } & { [P in `c${K}${B}`]: () => StatsBreakdown };
 
-export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: Record<string, any> | null) => void } & {
+export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: Record<string, unknown> | null) => void } & {
   [P in `${K}Reset`]: () => void;
 } & { [P in `${K}UserOptionsGetFieldValue`]: (field: string) => string } & {
   [P in `${K}UserOptionsUpdate`]: (field: string, text: string) => boolean;
@@ -173,7 +173,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
   }
 
   const methods: Record<string, any> = {
-    [m('Change')](this: Vm, args?: Record<string, any> | null) {
+    [m('Change')](this: Vm, args?: Record<string, unknown> | null) {
       this.$qvcallApi(variant.module, [K], variant.mapper(args ?? {}));
     },
     [m('Reset')](this: Vm) {

@@ -6,7 +6,7 @@ import { shipApi } from '@/api/services/shipApi';
 import { emptyListState, isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, type StoreReader, type StoredCallState } from './kit';
 import type { CallStateKey } from '@/app/storeKeys';
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
