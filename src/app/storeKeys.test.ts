@@ -21,9 +21,9 @@ const BUILT_KEYS: Record<string, string[]> = {
   'src/api/mixins/typhoon.ts': ['typhoonMapper', 'activeTyphoonMapper', 'gettyphooninfo2Mapper', 'gettyphooforecastMapper'],
   'src/app/startup.ts': ['lsremember', 'lsuserinfo'],
   'src/app/qvPlugin.ts': ['leftApp', 'rightApp', 'bottomApp', 'leftPopup', 'rightPopup', 'bottomPopup', 'closeAppName', 'position', 'appid', 'path', 'args', 'appType'],
-  'src/gistool/components/MapTool/App.vue': ['leftPopup', 'rightPopup', 'bottomPopup'],
+  'src/panels/gistool/components/MapTool/App.vue': ['leftPopup', 'rightPopup', 'bottomPopup'],
   'src/layout/hosts/HAppLayout.vue': ['leftPopup', 'rightPopup', 'bottomPopup'],
-  'src/mox/fleetfence/fenceView.ts': ['gistool.tabbar.active', 'cactiveMarkerTool', 'casAlertZone'],
+  'src/panels/mox/fleetfence/fenceView.ts': ['gistool.tabbar.active', 'cactiveMarkerTool', 'casAlertZone'],
   ...Object.fromEntries(['src/layout/Hlayers.vue', 'src/layout/mixins/windowLayoutMixin.ts'].map((f) => [f, [
     'layout', 'layerAppLeft', 'layerAppRight', 'layerAppBottom', 'layerAppSearch', 'layerAppGistool', 'clientWidth', 'clientHeight',
   ]])),

@@ -52,10 +52,10 @@ export type LooseRecord = Record<string, unknown>;
 
 const PLUGIN = 'src/app/qvPlugin.ts';
 const STORE_BOUND = 'src/api/mixins/storeBound.ts';
-const PLAN_STATE = 'src/mox/vessel2/components/Plan/planState.ts';
-const PROVIDER_SEARCH = 'src/mox/provider/providerSearchMixin.ts';
-const PLAYER = 'src/gistool/components/Player/App.vue';
-const FORECAST_PLAYER = 'src/gistool/components/Player/forecastPlayerMixin.ts';
+const PLAN_STATE = 'src/panels/mox/vessel2/components/Plan/planState.ts';
+const PROVIDER_SEARCH = 'src/panels/mox/provider/providerSearchMixin.ts';
+const PLAYER = 'src/panels/gistool/components/Player/App.vue';
+const FORECAST_PLAYER = 'src/panels/gistool/components/Player/forecastPlayerMixin.ts';
 export const CALL_STATE_OWNER = 'src/app/callState.ts';
 const TRACKS = 'src/api/mixins/tracks.ts';
 const MARKERS = 'src/api/mixins/markers.ts';
@@ -63,9 +63,9 @@ const INFO_POINTS = 'src/api/mixins/infoPoints.ts';
 const SHIP_STATS = 'src/api/mixins/shipStats.ts';
 const FLEET_ALERTS = 'src/api/mixins/fleetAlerts.ts';
 const PORT_TRAFFIC = 'src/api/mixins/portTraffic.ts';
-const PLAN_ESTIMATOR = 'src/mox/vessel2/components/Planestimator/planEstimatorMixin.ts';
+const PLAN_ESTIMATOR = 'src/panels/mox/vessel2/components/Planestimator/planEstimatorMixin.ts';
 const LAYOUT_PRESETS = ['src/layout/Hlayers.vue', 'src/layout/mixins/windowLayoutMixin.ts'];
-const PANEL_FLAGS = [PLUGIN, 'src/layout/hosts/HAppLayout.vue', 'src/gistool/components/MapTool/App.vue'];
+const PANEL_FLAGS = [PLUGIN, 'src/layout/hosts/HAppLayout.vue', 'src/panels/gistool/components/MapTool/App.vue'];
 
 export const STORE_KEYS = {
   // The page's layout, kept in step with the window.
@@ -78,7 +78,7 @@ export const STORE_KEYS = {
   layerAppSearch: row<number>(0, LAYOUT_PRESETS, 'stacking level of the search bar for the layout'),
   layerAppGistool: row<number>(0, LAYOUT_PRESETS, 'stacking level of the map tools for the layout'),
   bottomHeight: row<string>('250px', [], 'height of the bottom area; read only, nothing sets it yet'),
-  isfullscreen: row<boolean>(false, 'src/gistool/components/MapTool/App.vue', 'the page is shown full screen'),
+  isfullscreen: row<boolean>(false, 'src/panels/gistool/components/MapTool/App.vue', 'the page is shown full screen'),
 
   // Panel areas: what each shows and whether it is open.
   leftApp: row<PanelSlot>({}, PLUGIN, 'the panel of the left area; set by $qvopen'),
@@ -89,8 +89,8 @@ export const STORE_KEYS = {
   leftPopup: row<boolean>(false, PANEL_FLAGS, 'left area open; the opener, an overlay click and the map tools\' collapse set it'),
   rightPopup: row<boolean>(false, PANEL_FLAGS, 'right area open; the opener, an overlay click and the map tools\' collapse set it'),
   bottomPopup: row<boolean>(false, PANEL_FLAGS, 'bottom area open; the opener, an overlay click and the map tools\' collapse set it'),
-  leftCollapse: row<boolean>(false, [PLUGIN, 'src/layout/hosts/HappLeftTopbar.vue', 'src/layout/hosts/Happleft2.vue', 'src/mox/vessel2/vesselShell.ts'], 'left panel folded to its bar; its bar folds it, a side page or the Plan tab unfolds it'),
-  searchPopup: row<boolean>(false, [PLUGIN, 'src/search/searchBarState.ts', 'src/search/components/Recommend/App.vue', 'src/mox/searchport/searchportMixin.ts', 'src/mox/searchport/components/TestItem.vue'], 'search results open; the search bar opens it, a pick or an opened panel closes it'),
+  leftCollapse: row<boolean>(false, [PLUGIN, 'src/layout/hosts/HappLeftTopbar.vue', 'src/layout/hosts/Happleft2.vue', 'src/panels/mox/vessel2/vesselShell.ts'], 'left panel folded to its bar; its bar folds it, a side page or the Plan tab unfolds it'),
+  searchPopup: row<boolean>(false, [PLUGIN, 'src/panels/mox/searchport/searchBarState.ts', 'src/panels/search/components/Recommend/App.vue', 'src/panels/mox/searchport/searchportMixin.ts', 'src/panels/mox/searchport/components/TestItem.vue'], 'search results open; the search bar opens it, a pick or an opened panel closes it'),
   closeAppName: row<string>('', PLUGIN, 'the panel named by the last close; $qvclose stores its whole record'),
   position: row<string>('', PLUGIN, 'the area of the last close; $qvclose stores its whole record'),
   appid: row<string>('', PLUGIN, 'the last closed panel\'s id, copied from its opener record by $qvclose'),
@@ -98,17 +98,17 @@ export const STORE_KEYS = {
   args: row<PanelAppSpec['args'] | ''>('', PLUGIN, 'the last closed panel\'s arguments, copied from its opener record by $qvclose'),
   appType: row<string>('', PLUGIN, 'the last closed panel\'s kind, copied from its opener record by $qvclose'),
   searchAppVisible: row<boolean>(true, [], 'the search bar is shown; read only, nothing hides it yet'),
-  editmaskApp: row<PanelSlot>({}, 'src/mox/searchport/components/TestItem.vue', 'the panel of the edit mask (test page)'),
-  editmaskPopup: row<boolean>(false, 'src/mox/searchport/components/TestItem.vue', 'edit mask open (test page)'),
+  editmaskApp: row<PanelSlot>({}, 'src/panels/mox/searchport/components/TestItem.vue', 'the panel of the edit mask (test page)'),
+  editmaskPopup: row<boolean>(false, 'src/panels/mox/searchport/components/TestItem.vue', 'edit mask open (test page)'),
 
   // Who is signed in; seeded from local storage and kept in step with it.
   lsuser: row<string>('anonymous', [PLUGIN, 'src/layout/globals/loginState.ts'], 'name of the signed-in user; login and logout set it'),
   lsremember: row<Rec>({}, 'src/app/startup.ts', 'the remembered login name record, followed from local storage'),
   lsuserinfo: row<Rec>({}, 'src/app/startup.ts', 'the login reply kept for the session, followed from local storage'),
-  showlogin: row<boolean>(false, [PLUGIN, 'src/gistool/loginDialogMixin.ts', 'src/layout/globals/loginState.ts'], 'login dialog open; the plugin opens it, the dialog and login state close it'),
+  showlogin: row<boolean>(false, [PLUGIN, 'src/panels/gistool/loginDialogMixin.ts', 'src/layout/globals/loginState.ts'], 'login dialog open; the plugin opens it, the dialog and login state close it'),
 
   // The map and its stages.
-  qvActiveMapStage: row<StageName | string>('current', [STORE_BOUND, 'src/mox/vessel2/vesselShell.ts'], 'what the map shows; the vessel panel\'s tabs switch it'),
+  qvActiveMapStage: row<StageName | string>('current', [STORE_BOUND, 'src/panels/mox/vessel2/vesselShell.ts'], 'what the map shows; the vessel panel\'s tabs switch it'),
   selectedShip: row<SelectedShip>({}, [STORE_BOUND, 'src/layout/globals/HLocateVessel.vue', 'src/layout/mapview/shipStopRecordMixin.ts'], 'the vessel whose panel is open; a located vessel and a picked stop set it too'),
   selectedPort: row<Rec>({}, STORE_BOUND, 'the port whose panel is open'),
   appTimeZone: row<{ zone: number } | null>(null, STORE_BOUND, 'the time zone times are shown in'),
@@ -122,7 +122,7 @@ export const STORE_KEYS = {
   getMyAreaInvisibleMapper: row<FlagTable>({}, 'src/api/mixins/markers.ts', 'the user\'s areas hidden on the map'),
   getHangxianDataGeoOLOptions: row<{ showPoint: boolean; showLabel: boolean } | null>(null, 'src/api/mixins/tracks.ts', 'options of the drawn shipping lane'),
   getMultiTrajectory: row<LooseRecord>({}, 'src/api/mixins/multiTrajectory.ts', 'the tracks of the vessels compared, by vessel'),
-  multiTrajectorySelectedShipList: row<Rec[]>([], 'src/mox/multitrajectory/multiTrajectoryPanelMixin.ts', 'the vessels whose tracks are compared'),
+  multiTrajectorySelectedShipList: row<Rec[]>([], 'src/panels/mox/multitrajectory/multiTrajectoryPanelMixin.ts', 'the vessels whose tracks are compared'),
   queryMyFleetsShipsMixinsListInBBox: row<Rec[]>([], 'src/api/mixins/shipStats.ts', 'the fleet vessels inside the map view'),
   getAllShpsJsonFacedeUserOptions: row<LooseRecord | null>(null, 'src/api/mixins/shipStats.ts', 'the user\'s bucket options of the vessels-in-view counts'),
   getAllShpsJsonFacedeTypeListCheckedAll: row<boolean>(true, 'src/api/mixins/shipStats.ts', 'every vessel kind shown in the vessels-in-view counts'),
@@ -144,7 +144,7 @@ export const STORE_KEYS = {
   gettyphooforecastMapper: row<LooseRecord>({}, 'src/api/mixins/typhoon.ts', 'forecast replies by typhoon'),
   gettyphoonlist3Loading: row<boolean>(false, 'src/api/mixins/typhoon.ts', 'the typhoon list is loading'),
   activeTyphoonCounter: row<number>(0, 'src/api/mixins/typhoon.ts', 'how many typhoons are drawn'),
-  zelTyphoonHistoryArr: row<Record<string, string>>({}, 'src/zel/hisTyphoon/App.vue', 'past typhoons ticked'),
+  zelTyphoonHistoryArr: row<Record<string, string>>({}, 'src/panels/zel/hisTyphoon/App.vue', 'past typhoons ticked'),
   pirateDayItem: row<object | null>(null, 'src/api/mixins/piracyChoices.ts', 'period of the piracy records shown'),
   weatherDateValue: row<string>('', PLAYER, 'day of the weather shown'),
   weatherTimeValue: row<string>('', PLAYER, 'hour of the weather shown'),
@@ -155,48 +155,48 @@ export const STORE_KEYS = {
   playerFleetOverlaySelected: row<boolean>(false, FORECAST_PLAYER, 'the fleet forecast is drawn over the weather'),
 
   // Map tools.
-  'gistool.tabbar.active': row<string>('', [PLUGIN, 'src/gistool/gisToolTabBarMixin.ts', FORECAST_PLAYER, 'src/mox/fleetfence/fenceView.ts'], 'the open map tool tab; closing the right area, the player and the fence drawing switch it too'),
+  'gistool.tabbar.active': row<string>('', [PLUGIN, 'src/panels/gistool/gisToolTabBarMixin.ts', FORECAST_PLAYER, 'src/panels/mox/fleetfence/fenceView.ts'], 'the open map tool tab; closing the right area, the player and the fence drawing switch it too'),
   'gistool.player.selecteditems': row<unknown[]>([], [], 'the player\'s picked items; read only, nothing sets it yet'),
-  cactiveMarkerTool: row<string | number>('', ['src/gistool/components/Tool/App.vue', 'src/mox/fleetfence/fenceView.ts'], 'the marker tool in use; fence drawing picks the area tool'),
-  casAlertZone: row<boolean>(false, ['src/gistool/components/Tool/App.vue', 'src/mox/fleetfence/fenceView.ts'], 'an area is drawn as an alert zone'),
+  cactiveMarkerTool: row<string | number>('', ['src/panels/gistool/components/Tool/App.vue', 'src/panels/mox/fleetfence/fenceView.ts'], 'the marker tool in use; fence drawing picks the area tool'),
+  casAlertZone: row<boolean>(false, ['src/panels/gistool/components/Tool/App.vue', 'src/panels/mox/fleetfence/fenceView.ts'], 'an area is drawn as an alert zone'),
 
   // Display panels.
-  zelFeaturesStatus: row<FlagTable>({}, ['src/display/components/FeaturePanel/Kapp.vue', 'src/display/components/layerSwitch/layerSwitchMixin.ts'], 'layers switched on in the display panels'),
-  zelPolygonsStatus: row<object>({}, 'src/display/components/AreaPanel/App.vue', 'sea areas drawn'),
-  zelSelectedMap: row<string>('Nautical', 'src/display/components/PlatPanel/mapChoiceMixin.ts', 'the base map chosen'),
-  zelSelectedComplex: row<string>('', 'src/display/components/PlatPanel/mapChoiceMixin.ts', 'the overlay map chosen'),
+  zelFeaturesStatus: row<FlagTable>({}, ['src/panels/display/components/FeaturePanel/Kapp.vue', 'src/panels/display/components/layerSwitch/layerSwitchMixin.ts'], 'layers switched on in the display panels'),
+  zelPolygonsStatus: row<object>({}, 'src/panels/display/components/AreaPanel/App.vue', 'sea areas drawn'),
+  zelSelectedMap: row<string>('Nautical', 'src/panels/display/components/PlatPanel/mapChoiceMixin.ts', 'the base map chosen'),
+  zelSelectedComplex: row<string>('', 'src/panels/display/components/PlatPanel/mapChoiceMixin.ts', 'the overlay map chosen'),
 
   // Vessel panel.
-  moxVesselTabName: row<string>('current', ['src/mox/vessel2/vesselShell.ts', 'src/mox/vessel2/components/LatestInfo/App.vue'], 'the vessel panel\'s tab; the latest-info page opens the Plan tab'),
-  hasshipdetailCurrentPage: row<number>(1, 'src/mox/vessel2/components/Document/documentMixins.ts', 'page of the vessel documents'),
-  previewImage: row<number>(0, ['src/mox/vessel2/components/ShipImage/shipImageMixin.ts', 'src/mox/mobilesetting/App.vue'], 'index of the image shown in the previewer'),
-  previewImageList: row<string[]>([], ['src/mox/vessel2/components/ShipImage/shipImageMixin.ts', 'src/mox/mobilesetting/App.vue'], 'images of the previewer'),
+  moxVesselTabName: row<string>('current', ['src/panels/mox/vessel2/vesselShell.ts', 'src/panels/mox/vessel2/components/LatestInfo/App.vue'], 'the vessel panel\'s tab; the latest-info page opens the Plan tab'),
+  hasshipdetailCurrentPage: row<number>(1, 'src/panels/mox/vessel2/components/Document/documentMixins.ts', 'page of the vessel documents'),
+  previewImage: row<number>(0, ['src/panels/mox/vessel2/components/ShipImage/shipImageMixin.ts', 'src/panels/mox/mobilesetting/App.vue'], 'index of the image shown in the previewer'),
+  previewImageList: row<string[]>([], ['src/panels/mox/vessel2/components/ShipImage/shipImageMixin.ts', 'src/panels/mox/mobilesetting/App.vue'], 'images of the previewer'),
   planUsePanel: row<string>('', PLAN_STATE, 'plan maker or simulator'),
   showPlanInput: row<boolean>(false, PLAN_STATE, 'the plan form is open'),
   PlanLatLngs: row<Rec[]>([], PLAN_STATE, 'points of the plan drawn'),
   planMakerByHand: row<Rec>({}, PLAN_STATE, 'a plan drawn by hand'),
   planMakerEditPlan: row<Rec>({}, PLAN_STATE, 'the plan being edited'),
-  planLoadedRoute: row<string>('', 'src/mox/vessel2/components/Planroutes/planRoutesMixin.ts', 'the saved route shown'),
-  getroutePage: row<number>(1, 'src/mox/vessel2/components/Planroutes/savedRoutesMixin.ts', 'page of the saved routes'),
+  planLoadedRoute: row<string>('', 'src/panels/mox/vessel2/components/Planroutes/planRoutesMixin.ts', 'the saved route shown'),
+  getroutePage: row<number>(1, 'src/panels/mox/vessel2/components/Planroutes/savedRoutesMixin.ts', 'page of the saved routes'),
 
   // Fleets and fences.
-  selectedFleet: row<Rec>({}, 'src/mox/fleetfence/fleetPanelMixin.ts', 'the fleet group open'),
-  selectedFleetShip: row<Rec>({}, 'src/mox/fleetfence/components/Vessellist/App.vue', 'the fleet vessel whose events are shown'),
-  ListMyMultiZonesFacadeFilter: row<string>('', ['src/mox/fleetfence/fenceZones.ts', 'src/mox/fleetfence/fenceView.ts'], 'filter of the fence list; a logout clears it'),
+  selectedFleet: row<Rec>({}, 'src/panels/mox/fleetfence/fleetPanelMixin.ts', 'the fleet group open'),
+  selectedFleetShip: row<Rec>({}, 'src/panels/mox/fleetfence/components/Vessellist/App.vue', 'the fleet vessel whose events are shown'),
+  ListMyMultiZonesFacadeFilter: row<string>('', ['src/panels/mox/fleetfence/fenceZones.ts', 'src/panels/mox/fleetfence/fenceView.ts'], 'filter of the fence list; a logout clears it'),
   queryAlertRsListCurrentPage: row<number>(0, 'src/api/mixins/fleetAlerts.ts', 'page of the alert records'),
 
   // Searches.
-  searchWord: row<string>('', ['src/mox/searchport/App.vue', 'src/mox/searchport/searchportMixin.ts'], 'the search bar\'s text'),
-  currentSearch: row<Rec | null>(null, 'src/mox/searchport/App.vue', 'the search result picked'),
+  searchWord: row<string>('', ['src/panels/mox/searchport/App.vue', 'src/panels/mox/searchport/searchportMixin.ts'], 'the search bar\'s text'),
+  currentSearch: row<Rec | null>(null, 'src/panels/mox/searchport/App.vue', 'the search result picked'),
   searchMerchantFilterSearchWord: row<string>('', PROVIDER_SEARCH, 'text of the provider search'),
   searchMerchantFilterSearchParams: row<object | null>(null, PROVIDER_SEARCH, 'query of the provider search'),
   searchMerchantFilterShortcuts: row<object[]>([], PROVIDER_SEARCH, 'shortcut filters of the provider search'),
   searchMerchantFilterCondition: row<Rec>({}, PROVIDER_SEARCH, 'conditions of the provider search'),
   searchMerchantFilterCurrentPage: row<number>(1, PROVIDER_SEARCH, 'page of the provider search'),
-  searchMerchantFilterSuggestAsk: row<number>(0, 'src/mox/provider/components/Providersearch/App.vue', 'counts asks for provider suggestions'),
-  searchMerchantSuggestChinese: row<boolean>(false, 'src/mox/provider/suggestMixins.ts', 'the provider suggestion text is Chinese'),
+  searchMerchantFilterSuggestAsk: row<number>(0, 'src/panels/mox/provider/components/Providersearch/App.vue', 'counts asks for provider suggestions'),
+  searchMerchantSuggestChinese: row<boolean>(false, 'src/panels/mox/provider/suggestMixins.ts', 'the provider suggestion text is Chinese'),
   portSearchMerchantFilter: row<CallStateRecord<ReplyOf<'searchMerchantFilter'>>>({}, CALL_STATE_OWNER, 'the port panel\'s own provider search, apart from the provider directory\'s'),
-  wechatSuggestSearchWord: row<string>('', 'src/mox/wechatPortFollow/components/Searcher/App.vue', 'text of the followed-port search'),
+  wechatSuggestSearchWord: row<string>('', 'src/panels/mox/wechatPortFollow/components/Searcher/App.vue', 'text of the followed-port search'),
 } as const;
 
 type PlainKeyTypes = { -readonly [K in keyof typeof STORE_KEYS]: (typeof STORE_KEYS)[K] extends KeyRow<infer T> ? T : never };
@@ -247,32 +247,32 @@ export const CALL_STATE_WRITERS: Partial<Record<EndpointName, readonly string[]>
   wechatPortFollowWillArrive: [SHIP_STATS],
   getFleetForecastPosition: [FORECAST_PLAYER],
   getForcastTimeList: [FORECAST_PLAYER],
-  getMyFleets: [FLEET_ALERTS, 'src/mox/fleetfence/Fenceapp.vue', 'src/mox/fleetfence/fleetRefreshLoop.ts'],
-  getmygroup: ['src/mox/fleetfence/Fenceapp.vue', 'src/mox/fleetfence/fleetRefreshLoop.ts'],
+  getMyFleets: [FLEET_ALERTS, 'src/panels/mox/fleetfence/Fenceapp.vue', 'src/panels/mox/fleetfence/fleetRefreshLoop.ts'],
+  getmygroup: ['src/panels/mox/fleetfence/Fenceapp.vue', 'src/panels/mox/fleetfence/fleetRefreshLoop.ts'],
   queryAlertRsCount: [FLEET_ALERTS],
   queryAlertRsList: [FLEET_ALERTS],
   selectAlertRsTitleByAlertTypeAndAreaId: [FLEET_ALERTS],
   selectAlertRsTitleByFleet: [FLEET_ALERTS],
-  ListMyMultiZonesFacade: ['src/mox/fleetfence/fenceView.ts'],
+  ListMyMultiZonesFacade: ['src/panels/mox/fleetfence/fenceView.ts'],
   getWillArrivePortShips: [PORT_TRAFFIC],
   getArrivePortShips: [PORT_TRAFFIC],
   getInPortShips: [PORT_TRAFFIC],
   getwillarriveportshipsmmsi: [PORT_TRAFFIC],
   getarriveportshipsmmsi: [PORT_TRAFFIC],
   getinportshipsmmsi: [PORT_TRAFFIC],
-  getPortsData: ['src/search/suggestMixins.ts'],
-  getShipSuggest: ['src/search/suggestMixins.ts'],
-  sameShipSearch: ['src/search/sameShipSearchMixin.ts'],
+  getPortsData: ['src/panels/search/suggestMixins.ts'],
+  getShipSuggest: ['src/panels/search/suggestMixins.ts'],
+  sameShipSearch: ['src/panels/search/sameShipSearchMixin.ts'],
   getShipStopRecord: ['src/layout/mapview/shipStopRecordMixin.ts'],
   queryBboxMerchant: ['src/layout/mapview/merchantsInBboxMixin.ts'],
-  getStopShip: ['src/mox/vessel2/components/Document/documentMixins.ts'],
-  getroute: ['src/mox/vessel2/components/Planroutes/planRoutesMixin.ts', 'src/mox/vessel2/components/Planroutes/savedRoutesMixin.ts'],
-  lineShips: ['src/mox/more/app/lineShipsMixin.ts'],
+  getStopShip: ['src/panels/mox/vessel2/components/Document/documentMixins.ts'],
+  getroute: ['src/panels/mox/vessel2/components/Planroutes/planRoutesMixin.ts', 'src/panels/mox/vessel2/components/Planroutes/savedRoutesMixin.ts'],
+  lineShips: ['src/panels/mox/more/app/lineShipsMixin.ts'],
   mapToken: ['src/api/mixins/mapToken.ts'],
-  portcountrysuggest: ['src/mox/provider/suggestMixins.ts'],
-  searchMerchantSuggest: ['src/mox/provider/suggestMixins.ts'],
-  wechatPortFollowList: ['src/mox/wechatPortFollow/followMixins.ts'],
-  wechatPortFollowSuggest: ['src/mox/wechatPortFollow/followMixins.ts'],
+  portcountrysuggest: ['src/panels/mox/provider/suggestMixins.ts'],
+  searchMerchantSuggest: ['src/panels/mox/provider/suggestMixins.ts'],
+  wechatPortFollowList: ['src/panels/mox/wechatPortFollow/followMixins.ts'],
+  wechatPortFollowSuggest: ['src/panels/mox/wechatPortFollow/followMixins.ts'],
 };
 
 /** The files that may write a key: its row's owners, or for a call state the call-state module and the writers above. */
