@@ -61,9 +61,11 @@ export function reads<P extends TProperties, Path extends TProperties = Record<n
   const schema = fields(props);
   const params = pathProps && Type.Object(pathProps);
   const querySchema = params ? { querystring: schema, params } : { querystring: schema };
+  // Without `type`: a post may come with no body at all, and then only its query is read.
+  const body = { properties: schema.properties };
   return {
     get: { schema: querySchema, config: { refusal } },
-    post: { schema: { ...querySchema, body: schema }, config: { refusal } },
+    post: { schema: { ...querySchema, body }, config: { refusal } },
     of: (req) => ({ ...(req.query as object), ...(req.body && typeof req.body === 'object' ? req.body as object : {}) }) as Static<Fields<P>>,
     path: (req) => req.params as Static<TObject<Path>>,
   };
