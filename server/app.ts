@@ -64,7 +64,6 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
       if (!perUser.has(k)) perUser.set(k, seed());
       return perUser.get(k) as T;
     },
-    params: (req) => ({ ...(req.query as object), ...((req.body && typeof req.body === 'object') ? req.body as object : {}) }),
     signIn: (reply, user) => {
       const sid = sessions.start(user);
       void reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' });

@@ -12,8 +12,12 @@ import { el, failJson, sendJson, sendText, sendXml } from './reply';
 // one for a list field. An empty value of a number field is `null`, "not given", as the forms
 // send it for a field left blank.
 
-/** How a route words a refusal: its usual JSON envelope, an XML document, or plain text. */
-export type Refusal = 'json' | 'xml' | 'text';
+/**
+ * How a route words a refusal: the application's JSON envelope (a success status, `status` 0
+ * inside), the same envelope under a 400 as the weather services answer, an XML document, or
+ * plain text.
+ */
+export type Refusal = 'json' | 'json-400' | 'xml' | 'text';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -81,6 +85,7 @@ export function refuseInvalid(req: FastifyRequest, reply: FastifyReply): Fastify
   switch (req.routeOptions.config.refusal) {
     case 'xml': return sendXml(reply.code(400), el('root', { issuccess: 'false', message: msg }));
     case 'text': return sendText(reply.code(400), msg);
+    case 'json-400': return sendJson(reply.code(400), failJson(msg));
     default: return sendJson(reply, failJson(msg));
   }
 }
