@@ -19,6 +19,7 @@ import { registerSecurityHeaders } from './replyHeaders';
 import { registerBodyErrors } from './bodyErrors';
 import { registerStaticFiles } from './staticFiles';
 import { registerNotFoundPage } from './endpoints/sitePages';
+import { requireSchemas } from './routeSchema';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -103,7 +104,9 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
   }
 
   registerNotFoundPage(app);
+  const schemasChecked = requireSchemas(app);
   for (const group of endpointGroups) await group(app, ctx);
+  schemasChecked();
   registerTiles(app, { tagLanguage: config.testHooks });
 
   if (existsSync(config.distDir)) {

@@ -1,5 +1,5 @@
 import { Type, type Static, type TObject, type TOptional, type TProperties, type TSchema, type TString } from '@sinclair/typebox';
-import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions, RouteShorthandOptions } from 'fastify';
 import { langOf, say, type Said } from './language';
 import { el, failJson, sendJson, sendText, sendXml } from './reply';
 
@@ -73,6 +73,30 @@ export function reads<P extends TProperties, Path extends TProperties = Record<n
     of: (req) => ({ ...(req.query as object), ...(req.body && typeof req.body === 'object' ? req.body as object : {}) }) as Static<Fields<P>>,
     path: (req) => req.params as Static<TObject<Path>>,
   };
+}
+
+/** What a route lacks of the schemas its method and path call for; empty when it has them all. */
+export function missingSchemas(route: Pick<RouteOptions, 'method' | 'url' | 'schema' | 'config'>): string[] {
+  const methods = [route.method].flat();
+  const missing: string[] = [];
+  if (!route.schema?.querystring) missing.push('querystring');
+  if (methods.some((m) => m !== 'GET' && m !== 'HEAD') && !route.schema?.body) missing.push('body');
+  if (/[:*]/.test(route.url) && !route.schema?.params) missing.push('params');
+  if (!route.config?.refusal) missing.push('refusal');
+  return missing;
+}
+
+/**
+ * From here until the returned function is called, a route without the schemas of what it may
+ * read stops the start: its parameters would reach the handler unchecked and uncoerced.
+ */
+export function requireSchemas(app: FastifyInstance): () => void {
+  let on = true;
+  app.addHook('onRoute', (route) => {
+    const missing = on ? missingSchemas(route) : [];
+    if (missing.length) throw new Error(`${[route.method].flat().join(',')} ${route.url} declares no ${missing.join(', ')}`);
+  });
+  return () => { on = false; };
 }
 
 const INVALID: Said = ['参数错误', 'Invalid parameters'];

@@ -5,8 +5,7 @@ import { el, formatTime8, parseTime8, sendXml, type XmlNode } from '../reply';
 import type { Vessel } from '../world/types';
 import { areaOf } from './markerRecords';
 import { conditionsOf, fencesOf, fleetOf, isAreaRule, type Condition, type Fence } from './records';
-import { flagText, wktPoint } from './ships';
-import type { RowParams } from './ships';
+import { flagText, wktPoint, type RowParams } from './ships';
 
 // The events that alert rules raise. Events are a pure function of the rules, the fleet and the
 // world's clock, so counts, lists and the records page agree. Each rule and vessel is a source

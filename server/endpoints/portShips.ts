@@ -4,9 +4,8 @@ import { pageSizeOf, type StandinLimits } from '../limits';
 import { el, formatTime8, parseTime8, sendJson, sendText, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, PortCall, Vessel, Voyage } from '../world/types';
 import { langOf, type Lang } from '../language';
-import { flagText, mapShip, typeText } from './ships';
+import { ROWS, flagText, mapShip, typeText, type RowParams } from './ships';
 import { num, reads, text } from '../routeSchema';
-import { ROWS, type RowParams } from './ships';
 
 // Port traffic read from the world's port calls at the world's clock: the vessels in a port, the
 // ones that arrived lately and the ones now sailing there, so lists, charts and map sets agree.
