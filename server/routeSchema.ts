@@ -58,6 +58,12 @@ function fields<P extends TProperties>(props: P): Fields<P> {
   return Type.Object(all as Optional<P & { i18n: TString }>);
 }
 
+const BODY_TYPES = ['application/json', 'application/x-www-form-urlencoded', 'multipart/form-data'];
+
+/** The query, with a form or JSON body over it. */
+const merged = (req: FastifyRequest): Record<string, unknown> =>
+  ({ ...(req.query as object), ...(req.body && typeof req.body === 'object' ? req.body as object : {}) });
+
 /** The schemas of a route's parameters and, for a route with a pattern path, of its path parts. */
 export function reads<P extends TProperties, Path extends TProperties = Record<never, never>>(
   refusal: Refusal, props: P, pathProps?: Path,
@@ -65,18 +71,19 @@ export function reads<P extends TProperties, Path extends TProperties = Record<n
   const schema = fields(props);
   const params = pathProps && Type.Object(pathProps);
   const querySchema = params ? { querystring: schema, params } : { querystring: schema };
-  // Without `type`: a post may come with no body at all, and then only its query is read.
-  const body = { properties: schema.properties };
+  // Per kind of body the stand-in parses into fields: a post without one (no content type) is
+  // then read by its query alone instead of refused for a missing body.
+  const body = { content: Object.fromEntries(BODY_TYPES.map((t) => [t, { schema }])) };
   return {
     get: { schema: querySchema, config: { refusal } },
     post: { schema: { ...querySchema, body }, config: { refusal } },
-    of: (req) => ({ ...(req.query as object), ...(req.body && typeof req.body === 'object' ? req.body as object : {}) }) as Static<Fields<P>>,
+    of: (req) => merged(req) as Static<Fields<P>>,
     path: (req) => req.params as Static<TObject<Path>>,
   };
 }
 
 /** What a route lacks of the schemas its method and path call for; empty when it has them all. */
-export function missingSchemas(route: Pick<RouteOptions, 'method' | 'url' | 'schema' | 'config'>): string[] {
+function missingSchemas(route: Pick<RouteOptions, 'method' | 'url' | 'schema' | 'config'>): string[] {
   const methods = [route.method].flat();
   const missing: string[] = [];
   if (!route.schema?.querystring) missing.push('querystring');
@@ -104,8 +111,7 @@ const INVALID: Said = ['参数错误', 'Invalid parameters'];
 /** A request whose parameters do not fit the route's schema, refused in the route's own format. */
 export function refuseInvalid(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   // The values were not coerced, but a text `i18n` in either part still says the language.
-  const asked = { ...(req.query as object), ...(req.body && typeof req.body === 'object' ? req.body as object : {}) } as Record<string, unknown>;
-  const msg = say(langOf(asked), INVALID);
+  const msg = say(langOf(merged(req)), INVALID);
   switch (req.routeOptions.config.refusal) {
     case 'xml': return sendXml(reply.code(400), el('root', { issuccess: 'false', message: msg }));
     case 'text': return sendText(reply.code(400), msg);
