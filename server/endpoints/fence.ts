@@ -43,8 +43,8 @@ export const fenceEndpoints: EndpointGroup = (app, ctx) => {
     const name = (p.name ?? '').trim();
     const refuse = (cn: string, en: string) => sendJson(reply, { status: 0, msg: say(langOf(p), [cn, en]) });
     if (name.length > limits.nameLength) return refuse(`名称不能超过${limits.nameLength}个字符`, `A name has at most ${limits.nameLength} characters`);
-    const polygon = (p.polygon ?? '');
-    const circle = (p.zonetype ?? '') === 'circle' ? circleOf(p.center, p.radius) : null;
+    const polygon = p.polygon ?? '';
+    const circle = p.zonetype === 'circle' ? circleOf(p.center, p.radius) : null;
     if (!circle && pointCount(polygon) > limits.shapePoints) return refuse(`区域的点不能超过${limits.shapePoints}个`, `An area has at most ${limits.shapePoints} points`);
     const ring = circle ? circleRing(circle.lon, circle.lat, circle.r) : parsePolygon(polygon);
     if (!name || !ring) return refuse('区域无效', 'The area is not valid');
@@ -61,7 +61,7 @@ export const fenceEndpoints: EndpointGroup = (app, ctx) => {
   const ruleFrom = (user: string, p: ReturnType<typeof RULE.of>): Record<string, string> | string => {
     const rule = conditionFields(p, limits.nameLength);
     if (typeof rule === 'string') return rule;
-    if (!rule.Mgroup && (p.Group ?? '')) rule.Mgroup = (p.Group ?? '');
+    if (!rule.Mgroup && p.Group) rule.Mgroup = p.Group;
     // Fleet rules also know the word "nearest" (another vessel too close); area rules are letters only.
     if (!/^[A-Z]$/.test(rule.AlertType ?? '') && !(rule.AlertType === 'nearest' && !rule.AlertAreaId)) return 'invalid';
     if (rule.AlertAreaId) {
@@ -122,7 +122,7 @@ export const fenceEndpoints: EndpointGroup = (app, ctx) => {
   app.post(`${A}selectAlertRsListByAlertTypeAndAreaId.do`, EVENTS.post, signedIn(EVENTS.of, (user, p, reply) => {
     const w = windowOf(ctx, p.StartTime, p.EndTime);
     if (!w) return refuseWindow(ctx, reply);
-    const sources = sourcesOf(ctx, user, (s) => areaIdOf(s) === (p.AreaId ?? '') && (!p.AlertType || s.condition.AlertType === (p.AlertType ?? '')));
+    const sources = sourcesOf(ctx, user, (s) => areaIdOf(s) === (p.AreaId ?? '') && (!p.AlertType || s.condition.AlertType === p.AlertType));
     return sendXml(reply, eventPageXml(ctx, sources, w, p, 'AlertRsType', 'Alerttype'));
   }));
 };

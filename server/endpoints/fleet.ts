@@ -92,7 +92,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   }));
 
   app.post(`${A}selectAlertRsListByGroup.do`, OF_GROUP.post, signedIn(OF_GROUP.of, (user, p, _req, reply) => {
-    const group = (p.group ?? '');
+    const group = p.group ?? '';
     const members = new Set(fleetOf(ctx, user).ships.filter((s) => s.group === group).map((s) => s.mmsi));
     const sources = sourcesOf(ctx, user, (s) =>
       !isAreaRule(s.condition) && members.has(s.vessel.mmsi) && (s.condition.IfFleet !== 'MGroup' || s.condition.Mgroup === group));
@@ -105,13 +105,13 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   }));
 
   app.get(`${A}selectAlertGHIJKLConditionList.do`, RULES.get, signedIn(RULES.of, (user, p, _req, reply) => {
-    const list = conditionsOf(ctx, user).list.filter((c) => !isAreaRule(c) && (!p.Group || c.Mgroup === (p.Group ?? '')));
+    const list = conditionsOf(ctx, user).list.filter((c) => !isAreaRule(c) && (!p.Group || c.Mgroup === p.Group));
     return sendXml(reply, el('list', undefined, ...list.map(conditionXml)));
   }));
 
   app.post(`${A}createFleetGroupAndAlertCondition.do`, NEW_GROUP.post, signedIn(NEW_GROUP.of, (user, p, _req, reply) => {
     const name = (p.groupname ?? '').trim();
-    const color = (p.color ?? '');
+    const color = p.color ?? '';
     const f = fleetOf(ctx, user);
     if (badName(name)) return sendJson(reply, failJson(say(langOf(p), ['分组名称无效', 'The group name is not valid'])));
     if (!HEX.test(color)) return sendJson(reply, failJson(say(langOf(p), ['颜色无效', 'The colour is not valid'])));
@@ -131,14 +131,14 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}updateFleetGroupColor.do`, COLOUR.post, signedIn(COLOUR.of, (user, p, _req, reply) => {
     const g = fleetOf(ctx, user).groups.find((x) => x.name === (p.gname ?? ''));
-    if (!g || !HEX.test((p.color ?? ''))) return sendJson(reply, failJson(say(langOf(p), ['参数错误', 'Wrong parameters'])));
+    if (!g || !HEX.test(p.color ?? '')) return sendJson(reply, failJson(say(langOf(p), ['参数错误', 'Wrong parameters'])));
     g.groupColor = (p.color ?? '').toLowerCase();
     return sendJson(reply, okJson());
   }));
 
   app.post(`${A}updatefleetgroupname.do`, RENAME.post, signedIn(RENAME.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const from = (p.gname ?? '');
+    const from = p.gname ?? '';
     const to = (p.newname ?? '').trim();
     const g = f.groups.find((x) => x.name === from);
     if (!g || badName(to) || f.groups.some((x) => x.name === to && x !== g)) return sendJson(reply, failJson(say(langOf(p), ['名称无效', 'The name is not valid'])));
@@ -151,7 +151,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   // Moves the listed vessels into the group; items are "mmsi_name_displayname_callsign".
   app.post(`${A}addMyFleets.do`, ADD.post, signedIn(ADD.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const group = (p.group ?? '');
+    const group = p.group ?? '';
     if (!f.groups.some((g) => g.name === group)) return sendJson(reply, 0);
     const first = new Map<string, Membership>();
     for (const s of f.ships) if (!first.has(s.mmsi)) first.set(s.mmsi, s);
@@ -174,7 +174,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
 
   app.post(`${A}addFleet2MultiGroup.do`, GROUPS.post, signedIn(GROUPS.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const mmsi = (p.mmsi ?? '');
+    const mmsi = p.mmsi ?? '';
     if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson(say(langOf(p), ['船舶不存在', 'No such vessel'])));
     const names = new Set(f.groups.map((g) => g.name));
     const wanted = new Set(splitList(p.checkedgroup).filter((g) => names.has(g)));
@@ -199,9 +199,9 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   // id 0 empties a group, 1 removes it, 2 removes the listed vessels from it.
   app.post(`${A}deleteFleetAndGroup.do`, EMPTY.post, signedIn(EMPTY.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const group = (p.group ?? '');
+    const group = p.group ?? '';
     if (!f.groups.some((g) => g.name === group)) return sendJson(reply, 0);
-    const id = (p.id ?? '');
+    const id = p.id ?? '';
     if (id === '0') f.ships = f.ships.filter((s) => s.group !== group);
     else if (id === '1') {
       f.ships = f.ships.filter((s) => s.group !== group);
@@ -223,18 +223,18 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
 
   app.get(`${A}fleetShipEdit.do`, EDIT.get, signedIn(EDIT.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const mmsi = (p.mmsi ?? '');
+    const mmsi = p.mmsi ?? '';
     const rows = f.ships.filter((s) => s.mmsi === mmsi);
     if (!rows.length) return sendJson(reply, failJson(say(langOf(p), ['不在船队中', 'The vessel is not in the fleet'])));
-    const dname = (p.dname ?? '');
+    const dname = p.dname ?? '';
     if (dname.includes(',') || dname.includes('_')) return sendJson(reply, failJson(say(langOf(p), ['显示名称不能包含“_”或“,”', 'A display name may not hold "_" or ","'])));
     if (dname.length > limits.nameLength || (p.mobile ?? '').length > limits.nameLength) {
       return sendJson(reply, failJson(say(langOf(p), [`显示名称和手机号不能超过${limits.nameLength}个字符`, `Display name and mobile number: at most ${limits.nameLength} characters each`])));
     }
-    const group = (p.group ?? '');
+    const group = p.group ?? '';
     for (const s of rows) {
       s.dm = dname;
-      s.mobile = (p.mobile ?? '');
+      s.mobile = p.mobile ?? '';
     }
     if (group && f.groups.some((g) => g.name === group) && !rows.some((s) => s.group === group)) rows[0].group = group;
     return sendJson(reply, okJson());
