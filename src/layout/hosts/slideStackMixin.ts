@@ -7,14 +7,20 @@ export const MAX_SLIDES = 4;
 const SLOTS = ['capp2', 'capp3', 'capp4', 'capp5'] as const;
 type SlotName = (typeof SLOTS)[number];
 
+export type SlideArea = 'left' | 'right' | 'bottom';
+
 export interface SlideStackOptions {
-  position: 'left' | 'right' | 'bottom';
+  /** The host's area; a host shared by several areas leaves it out and is told by its `position` property. */
+  position?: SlideArea;
   /** Whether closing the right panel also brings this host back to its main panel. */
   followsRightClose: boolean;
 }
 
 export function slideStackMixin(o: SlideStackOptions) {
   return defineComponent({
+    props: {
+      headerHeight: { type: [Number, String], default: 46 },
+    },
     data() {
       return {
         swipeIndex: 0,
@@ -36,9 +42,14 @@ export function slideStackMixin(o: SlideStackOptions) {
       layoutName(): string {
         return this.$qvget('layout', 'web');
       },
+      /** The header's height as a length: a bare number counts in pixels. */
+      headerPx(): string {
+        return typeof this.headerHeight === 'number' || /^\d+$/.test(this.headerHeight) ? `${this.headerHeight}px` : this.headerHeight;
+      },
     },
     mounted() {
-      const mine = (spec?: PanelAppSpec) => spec?.position === o.position;
+      const area = o.position ?? (this.$props as { position?: SlideArea }).position;
+      const mine = (spec?: PanelAppSpec) => spec?.position === area;
       const on = (name: string, handler: bus.BusHandler) => {
         this.busHandlers.push([name, handler]);
         this.$qvbus.on(name, handler);
