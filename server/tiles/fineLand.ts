@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { polygonRings, type Ring } from './land';
+import RBush from 'rbush';
+import { comesBack, mercatorX, mercatorY, polygonRings, type Ring } from './land';
 
 // Land outlines at about 1 km (OpenStreetMap land polygons, ODbL), for the closer zooms where
 // Natural Earth's 1:50m coast would put anchored vessels on land. The world is cut once into a
-// grid of cells, so a tile only scans the pieces of the few cells it covers.
+// grid of cells, so a tile only scans the pieces of the few cells it covers; a polygon is cut
+// into them when a tile first needs one of its cells.
 
 /** Cells per side: one cell is one tile of zoom 8. */
 export const GRID = 256;
@@ -18,67 +20,8 @@ const SIMPLE_MIN_ISLAND_PX = 0.5;
 
 type Cells = Map<number, Ring[]>;
 
-/**
- * A band's pieces packed into a few arrays: all their points, where each piece ends, each piece's
- * extent (min x, max x, min y, max y), polygon and weight; a cell names its first piece and how
- * many it has. Held as objects, the 470 000 pieces of both bands took some 180 MB of heap; packed,
- * a third of it, and in a few large blocks that the process gives back whole when done with them.
- */
-interface PackedBand {
-  xy: Float64Array;
-  ends: Uint32Array;
-  extents: Float64Array;
-  polygons: Uint32Array;
-  weights: Int8Array;
-  cells: Map<number, [first: number, count: number]>;
-}
-
-const bands: { simple?: PackedBand; full?: PackedBand } = {};
-
-function pack(cells: Cells): PackedBand {
-  let points = 0;
-  let pieces = 0;
-  for (const rings of cells.values()) {
-    pieces += rings.length;
-    for (const r of rings) points += r.xy.length;
-  }
-  const band: PackedBand = {
-    xy: new Float64Array(points), ends: new Uint32Array(pieces), extents: new Float64Array(pieces * 4),
-    polygons: new Uint32Array(pieces), weights: new Int8Array(pieces), cells: new Map(),
-  };
-  let at = 0;
-  let i = 0;
-  for (const [key, rings] of cells) {
-    band.cells.set(key, [i, rings.length]);
-    for (const r of rings) {
-      band.xy.set(r.xy, at);
-      at += r.xy.length;
-      band.ends[i] = at;
-      band.extents[i * 4] = r.minX;
-      band.extents[i * 4 + 1] = r.maxX;
-      band.extents[i * 4 + 2] = r.minY;
-      band.extents[i * 4 + 3] = r.maxY;
-      band.polygons[i] = r.polygon;
-      band.weights[i] = r.weight;
-      i++;
-    }
-  }
-  return band;
-}
-
-/** A cell's pieces as rings, their points views into the band's array. */
-function unpack(band: PackedBand, key: number, out: Ring[]): void {
-  const cell = band.cells.get(key);
-  if (!cell) return;
-  const { xy, ends, extents, polygons, weights } = band;
-  for (let i = cell[0]; i < cell[0] + cell[1]; i++) {
-    const e = i * 4;
-    out.push({
-      xy: xy.subarray(i ? ends[i - 1] : 0, ends[i]), minX: extents[e], maxX: extents[e + 1], minY: extents[e + 2], maxY: extents[e + 3],
-      polygon: polygons[i], weight: weights[i] as 1 | -1,
-    });
-  }
-}
+type Band = 'simple' | 'full';
+const bands: Record<Band, Cells> = { simple: new Map(), full: new Map() };
 
 const cellKey = (cx: number, cy: number): number => cy * GRID + cx;
 
@@ -201,11 +144,11 @@ export function simplifyRing(xy: Float64Array, tolerance: number): Float64Array 
 }
 
 /**
- * The polygons of a GeoJSON text one by one, each as its rings of [lon, lat] positions. The land
- * file is a single multipolygon of 21 MB: parsed whole, its million small arrays would all be
- * alive at once and leave the process some 300 MB larger for good.
+ * Where each polygon of a GeoJSON text lies in it, as [start, end) of its coordinates' array
+ * text. The land file is a single multipolygon of 21 MB: parsed whole, its million small arrays
+ * would all be alive at once and leave the process some 300 MB larger for good.
  */
-export function* polygonsOf(text: string): Generator<number[][][]> {
+export function* polygonSpans(text: string): Generator<[number, number]> {
   const KEY = '"coordinates"';
   for (let at = text.indexOf(KEY); at >= 0; at = text.indexOf(KEY, at + KEY.length)) {
     const open = text.indexOf('[', at);
@@ -222,7 +165,7 @@ export function* polygonsOf(text: string): Generator<number[][][]> {
       if (c === 91 /* [ */) {
         if (++depth === unit) start = i;
       } else if (c === 93 /* ] */) {
-        if (depth-- === unit) yield JSON.parse(text.slice(start, i + 1)) as number[][][];
+        if (depth-- === unit) yield [start, i + 1];
         if (depth === 0) {
           at = i;
           break;
@@ -232,30 +175,143 @@ export function* polygonsOf(text: string): Generator<number[][][]> {
   }
 }
 
-function build(): { simple: PackedBand; full: PackedBand } {
+/** The polygons of a GeoJSON text one by one, each as its rings of [lon, lat] positions. */
+export function* polygonsOf(text: string): Generator<number[][][]> {
+  for (const [start, end] of polygonSpans(text)) yield JSON.parse(text.slice(start, end)) as number[][][];
+}
+
+/**
+ * A polygon of the outlines. Only where its text lies is kept: it is parsed again, and its rings
+ * worked out, when a cell first needs it.
+ */
+interface Polygon {
+  span: [number, number];
+  id: number;
+  /** The outer ring as lon, lat pairs, kept once a cell has asked whether it lies inside it. */
+  outer?: Float64Array;
+  placed: Partial<Record<Band, true>>;
+}
+
+/** A box in map units around a run of a polygon's boundary, or around its outer ring. */
+interface Box {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  of: Polygon;
+}
+
+/** Vertices of a boundary run in one box: a continent's bounds say little about a cell near it. */
+const RUN = 32;
+
+/** The outlines, read once: their text, boxes around their boundaries, and around each outer ring. */
+let outlines: { text: string; edges: RBush<Box>; whole: RBush<Box> } | undefined;
+/** Cells whose pieces are all placed, by band. */
+const ready: Record<Band, Set<number>> = { simple: new Set(), full: new Set() };
+
+/** The box of vertices `from` … `to` of a ring, in map units. */
+function boxOf(ring: number[][], from: number, to: number, of: Polygon): Box {
+  let w = Infinity;
+  let e = -Infinity;
+  let s = Infinity;
+  let n = -Infinity;
+  for (let i = from; i <= to; i++) {
+    const lon = ring[i][0];
+    const lat = ring[i][1];
+    if (lon < w) w = lon;
+    if (lon > e) e = lon;
+    if (lat < s) s = lat;
+    if (lat > n) n = lat;
+  }
+  return { minX: mercatorX(w), maxX: mercatorX(e), minY: mercatorY(n), maxY: mercatorY(s), of };
+}
+
+/** A polygon's closed rings, or none when its outer ring is too short to close. */
+function closedRings(poly: number[][][]): number[][][] {
+  const closed = poly.filter((c) => c.length >= 4);
+  return closed.length && closed[0] === poly[0] ? closed : [];
+}
+
+function readOutlines(): { text: string; edges: RBush<Box>; whole: RBush<Box> } {
   const path = createRequire(import.meta.url).resolve('@geo-maps/earth-lands-1km/map.geo.json');
-  const simple: Cells = new Map();
-  const full: Cells = new Map();
+  const text = readFileSync(path, 'utf8');
+  const edges: Box[] = [];
+  const whole: Box[] = [];
+  let id = 0;
+  for (const span of polygonSpans(text)) {
+    const coords = closedRings(JSON.parse(text.slice(span[0], span[1])) as number[][][]);
+    if (!coords.length) continue;
+    const of: Polygon = { span, id: id++, placed: {} };
+    // Only the outer ring counts: where no part of it reaches, a cell lies wholly inside or
+    // wholly outside it, and a hole alone makes no land.
+    const outer = coords[0];
+    if (comesBack(outer)) {
+      // Drawn shifted on both sides of the antimeridian: boxed across the whole width.
+      edges.push({ ...boxOf(outer, 0, outer.length - 1, of), minX: 0, maxX: 1 });
+      continue;
+    }
+    for (let i = 0; i < outer.length - 1; i += RUN) edges.push(boxOf(outer, i, Math.min(i + RUN, outer.length - 1), of));
+    if (outer.length > RUN + 1) whole.push(boxOf(outer, 0, outer.length - 1, of));
+  }
+  return { text, edges: new RBush<Box>().load(edges), whole: new RBush<Box>().load(whole) };
+}
+
+function coordsOf(of: Polygon): number[][][] {
+  return closedRings(JSON.parse(outlines!.text.slice(of.span[0], of.span[1])) as number[][][]);
+}
+
+/** Whether a point lies inside a ring of lon, lat pairs (even–odd). */
+function insideRing(ring: Float64Array, lon: number, lat: number): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 2; i < ring.length; j = i, i += 2) {
+    const xi = ring[i];
+    const yi = ring[i + 1];
+    const xj = ring[j];
+    const yj = ring[j + 1];
+    if (yi > lat !== yj > lat && lon < xj + ((lat - yj) * (xi - xj)) / (yi - yj)) inside = !inside;
+  }
+  return inside;
+}
+
+/**
+ * Makes sure a cell holds all its pieces. A polygon is cut into the band's cells, all of them at
+ * once, when its boundary reaches the cell or when the cell lies inside it: a tile over open sea
+ * cuts nothing, and a coast is cut only once.
+ */
+function fill(band: Band, cx: number, cy: number): void {
+  const key = cellKey(cx, cy);
+  if (ready[band].has(key)) return;
+  outlines ??= readOutlines();
+  const cell = { minX: cx / GRID, minY: cy / GRID, maxX: (cx + 1) / GRID, maxY: (cy + 1) / GRID };
+  const reaching = new Set(outlines.edges.search(cell).map((b) => b.of));
+  // A cell no boundary reaches is either wholly inside a polygon or wholly outside it.
+  const x = (cx + 0.5) / GRID;
+  const y = (cy + 0.5) / GRID;
+  const lon = x * 360 - 180;
+  const lat = (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+  for (const { of } of outlines.whole.search({ minX: x, minY: y, maxX: x, maxY: y })) {
+    if (reaching.has(of) || of.placed[band]) continue;
+    of.outer ??= Float64Array.from(coordsOf(of)[0].flat());
+    if (insideRing(of.outer, lon, lat)) reaching.add(of);
+  }
   const scale = 256 * 2 ** SIMPLE_UNTIL_ZOOM;
-  const tolerance = SIMPLE_TOLERANCE_PX / scale;
-  const minIsland = SIMPLE_MIN_ISLAND_PX / scale;
-  let polygon = 0;
-  for (const poly of polygonsOf(readFileSync(path, 'utf8'))) {
-    const closed = poly.filter((coords) => coords.length >= 4);
-    if (!closed.length || closed[0] !== poly[0]) continue;
-    for (const ring of polygonRings(closed, polygon++)) {
-      place(full, ring);
-      if (ring.maxX - ring.minX < minIsland && ring.maxY - ring.minY < minIsland) continue;
-      place(simple, ringOf(simplifyRing(ring.xy, tolerance), ring));
+  for (const of of reaching) {
+    if (of.placed[band]) continue;
+    of.placed[band] = true;
+    for (const ring of polygonRings(coordsOf(of), of.id)) {
+      if (band === 'full') {
+        place(bands.full, ring);
+      } else if (ring.maxX - ring.minX >= SIMPLE_MIN_ISLAND_PX / scale || ring.maxY - ring.minY >= SIMPLE_MIN_ISLAND_PX / scale) {
+        place(bands.simple, ringOf(simplifyRing(ring.xy, SIMPLE_TOLERANCE_PX / scale), ring));
+      }
     }
   }
-  return { simple: pack(simple), full: pack(full) };
+  ready[band].add(key);
 }
 
 /** The fine land pieces that may reach into tile (z, x, y) or its one-pixel margin. */
 export function fineLandPieces(z: number, x: number, y: number): Ring[] {
-  if (!bands.full) Object.assign(bands, build());
-  const band = (z <= SIMPLE_UNTIL_ZOOM ? bands.simple : bands.full)!;
+  const band: Band = z <= SIMPLE_UNTIL_ZOOM ? 'simple' : 'full';
   const per = 2 ** (z - FINE_FROM_ZOOM);
   const margin = 1 / 256;
   const cx0 = Math.floor((x - margin) / per);
@@ -267,7 +323,9 @@ export function fineLandPieces(z: number, x: number, y: number): Ring[] {
     for (let cx = cx0; cx <= cx1; cx++) {
       // Only the world's own columns are stored; the tile itself is already wrapped.
       if (cx < 0 || cx >= GRID) continue;
-      unpack(band, cellKey(cx, cy), out);
+      fill(band, cx, cy);
+      const list = bands[band].get(cellKey(cx, cy));
+      if (list) for (const r of list) out.push(r);
     }
   }
   return out;

@@ -45,12 +45,8 @@ function toRing(coords: number[][]): Omit<Ring, 'polygon' | 'weight'> {
   return { xy, minX, maxX, minY, maxY };
 }
 
-/**
- * A ring that crosses the antimeridian and comes back (eastern Siberia, some Pacific islands)
- * would get an edge across the whole map; it is unwrapped instead and drawn once per world copy
- * it reaches. Rings around the pole cross once and are already closed along the map's edge.
- */
-function planarRings(coords: number[][]): Array<Omit<Ring, 'polygon' | 'weight'>> {
+/** Whether a ring crosses the antimeridian and comes back (eastern Siberia, some Pacific islands). */
+export function comesBack(coords: number[][]): boolean {
   let net = 0;
   let jumps = 0;
   for (let i = 1; i < coords.length; i++) {
@@ -60,7 +56,16 @@ function planarRings(coords: number[][]): Array<Omit<Ring, 'polygon' | 'weight'>
       net += Math.sign(d);
     }
   }
-  if (!jumps || net !== 0) return [toRing(coords)];
+  return jumps > 0 && net === 0;
+}
+
+/**
+ * A ring that comes back across the antimeridian would get an edge across the whole map; it is
+ * unwrapped instead and drawn once per world copy it reaches. Rings around the pole cross once
+ * and are already closed along the map's edge.
+ */
+function planarRings(coords: number[][]): Array<Omit<Ring, 'polygon' | 'weight'>> {
+  if (!comesBack(coords)) return [toRing(coords)];
   let shift = 0;
   const unwrapped = coords.map((p, i) => {
     if (i > 0) {

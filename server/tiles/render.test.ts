@@ -25,6 +25,14 @@ describe('base-map tiles', () => {
     expect([...colours(style, z, x, y).keys()]).toEqual([key(tileColours[style].sea)]);
   });
 
+  // Far inside a continent no coast reaches the tile's cell, yet it is land.
+  it.each<[string, number, number, number]>([
+    ['the Sahara', 9, 277, 223],
+    ['the Amazon basin', 10, 355, 540],
+  ])('draws %s at high zoom in land colour only', (_where, z, x, y) => {
+    expect([...colours('satellite', z, x, y).keys()]).toEqual([key(tileColours.satellite.land)]);
+  });
+
   it.each<[string, TileStyle, number, number, number]>([
     ['central Asia', 'road', 3, 5, 2],
     ['Africa', 'satellite', 2, 2, 1],

@@ -4,9 +4,11 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { landMask } from '../tiles/render';
 import { fineLandPieces } from '../tiles/fineLand';
-import { berthKey, loadLanes, type BerthFile } from './world';
+import { BERTH_SPREAD_NM, berthKey, loadLanes, type BerthFile } from './world';
 import { SeaMask } from './seaFit';
+import { legAshore, pixelsToLand, ShoreDistance } from './shore';
 import type { Lane } from './lane';
+import type { Pos } from './geo';
 
 const Z = 13;
 const TILE = 256;
@@ -30,9 +32,9 @@ for (const l of lanes.lanes) {
 }
 
 // A vessel leaves its berth for the lane, and comes back to it, on a line through the water:
-// each lane of a port takes only the spots from which that way lies at sea, either way and at
-// every offset a vessel keeps.
-const sea = new SeaMask(12);
+// each lane of a port takes only the spots from which that way keeps off the land, either way,
+// at every offset a vessel keeps and wherever around the spot a vessel lies.
+const shore = new ShoreDistance(new SeaMask(12));
 const lanesAt = new Map<string, Array<{ lane: Lane; atB: boolean }>>();
 for (const lane of loadLanes()) {
   for (const [code, atB] of [[lane.a, false], [lane.b, true]] as const) {
@@ -40,24 +42,15 @@ for (const lane of loadLanes()) {
     lanesAt.get(code)!.push({ lane, atB });
   }
 }
-function reaches(lane: Lane, atB: boolean, spot: [number, number]): boolean {
+function reaches(lane: Lane, atB: boolean, spot: Pos): boolean {
   const reach = lane.approachNm(atB);
-  // Offsets in between too: an island may lie between the nearest and the farthest way.
-  for (const offset of [0.3, 0.9, 1.5, 2, 2.5]) {
-    for (const leaving of [true, false]) {
-      // Leaving the port at a runs a → b; leaving it at b runs b → a.
-      const forward = leaving !== atB;
-      for (let d = 0; d <= reach; d += 0.1) {
-        const dist = leaving ? d : lane.length - d;
-        const p = lane.pointOnLeg(forward, dist, offset, leaving ? spot : [0, 0], leaving ? [0, 0] : spot);
-        if (sea.landAt(p.lon, p.lat)) return false;
-      }
-    }
-  }
-  return true;
+  const away: Pos = [0, 0];
+  // Leaving the port at a runs a → b; leaving it at b runs b → a.
+  return legAshore(shore, lane, !atB, 0, reach, spot, away, BERTH_SPREAD_NM) === null
+    && legAshore(shore, lane, atB, lane.length - reach, lane.length, away, spot, BERTH_SPREAD_NM) === null;
 }
 /** The keys of the port's lanes that a spot is reached from. */
-const reachedFrom = (code: string, spot: [number, number]): string[] =>
+const reachedFrom = (code: string, spot: Pos): string[] =>
   (lanesAt.get(code) ?? []).filter(({ lane, atB }) => reaches(lane, atB, spot)).map(({ lane }) => berthKey(lane.a, lane.b, code));
 
 const world = TILE * 2 ** Z;
@@ -92,30 +85,12 @@ function spotsNear(code: string, lon0: number, lat0: number): Array<{ spot: [num
       }
     }
   }
-  // Distance to land in pixels, breadth first from every land pixel (8 neighbours).
-  const dist = new Float32Array(size * size).fill(Infinity);
-  let queue: number[] = [];
-  for (let i = 0; i < land.length; i++) if (land[i]) { dist[i] = 0; queue.push(i); }
-  for (let d = 1; queue.length && d * metresPerPx < CLEAR_M; d++) {
-    const next: number[] = [];
-    for (const i of queue) {
-      const x = i % size;
-      const y = (i - x) / size;
-      for (let dy = -1; dy <= 1; dy++) {
-        for (let dx = -1; dx <= 1; dx++) {
-          const nx = x + dx;
-          const ny = y + dy;
-          if (nx < 0 || ny < 0 || nx >= size || ny >= size) continue;
-          const k = ny * size + nx;
-          if (dist[k] === Infinity) { dist[k] = d; next.push(k); }
-        }
-      }
-    }
-    queue = next;
-  }
+  // Pixels as far from land as a spot must be, or farther, keep the cap.
+  const far = Math.ceil(CLEAR_M / metresPerPx);
+  const dist = pixelsToLand(land, size, size, far);
   const clear: Array<[number, number, number]> = [];
   for (let i = 0; i < dist.length; i++) {
-    if (dist[i] !== Infinity) continue;
+    if (dist[i] < far) continue;
     const x = i % size;
     const y = (i - x) / size;
     const d2 = (x - r) ** 2 + (y - r) ** 2;
@@ -152,36 +127,53 @@ function spotsNear(code: string, lon0: number, lat0: number): Array<{ spot: [num
 }
 
 // `--part=K/N` works out every Nth port from the Kth into a file of its own, so N runs can share
-// the work; `--merge=N` then joins their files into the berths file.
+// the work; `--merge=N` then joins their files into the berths file. `--only=A,B` works out only
+// those ports. The ports worked out replace theirs in the berths file; the others stay as they are.
 const file = new URL('./data/berths.json', import.meta.url);
 const partOf = (k: number): URL => new URL(`./data/berths.part${k}.json`, import.meta.url);
 const arg = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-const merge = Number(arg('merge') ?? 0);
-if (merge > 0) {
+
+type PartFile = BerthFile & { ports: string[] };
+
+function mergeInto(parts: PartFile[]): void {
   const out: BerthFile = { spots: {}, reach: {} };
-  for (let k = 0; k < merge; k++) {
-    const part = JSON.parse(readFileSync(partOf(k), 'utf8')) as BerthFile;
+  try {
+    Object.assign(out, JSON.parse(readFileSync(file, 'utf8')) as BerthFile);
+  } catch { /* no berths yet */ }
+  for (const part of parts) {
+    const redone = new Set(part.ports);
+    for (const code of redone) delete out.spots[code];
+    for (const key of Object.keys(out.reach)) if (redone.has(key.slice(key.lastIndexOf('@') + 1))) delete out.reach[key];
     Object.assign(out.spots, part.spots);
     Object.assign(out.reach, part.reach);
-    rmSync(partOf(k));
   }
   out.spots = Object.fromEntries(Object.entries(out.spots).sort(([a], [b]) => a.localeCompare(b)));
   out.reach = Object.fromEntries(Object.entries(out.reach).sort(([a], [b]) => a.localeCompare(b)));
   writeFileSync(file, `${JSON.stringify(out)}\n`);
+}
+
+const merge = Number(arg('merge') ?? 0);
+if (merge > 0) {
+  const parts = Array.from({ length: merge }, (_, k) => JSON.parse(readFileSync(partOf(k), 'utf8')) as PartFile);
+  mergeInto(parts);
+  for (let k = 0; k < merge; k++) rmSync(partOf(k));
 } else {
   const [k, n] = (arg('part') ?? '0/1').split('/').map(Number);
-  const out: BerthFile = { spots: {}, reach: {} };
-  const ports = [...ends].sort(([a], [b]) => a.localeCompare(b)).filter((_, i) => i % n === k);
+  const only = arg('only')?.split(',');
+  const out: PartFile = { spots: {}, reach: {}, ports: [] };
+  const ports = [...ends].sort(([a], [b]) => a.localeCompare(b)).filter(([code]) => !only || only.includes(code)).filter((_, i) => i % n === k);
   for (const [code, [lon, lat]] of ports) {
     const found = spotsNear(code, lon, lat);
+    out.ports.push(code);
     if (found.length) out.spots[code] = found.map((f) => f.spot);
     for (const { lane } of lanesAt.get(code) ?? []) {
       const key = berthKey(lane.a, lane.b, code);
       const list = found.flatMap((f, i) => (f.from.includes(key) ? [i] : []));
       // An empty list: no spot reaches this lane, whose vessels then lie where it meets the sea.
-    if (list.length < found.length) out.reach[key] = list;
+      if (list.length < found.length) out.reach[key] = list;
     }
     console.log(`${code}: ${found.length} spots`);
   }
-  writeFileSync(n > 1 ? partOf(k) : file, `${JSON.stringify(out)}\n`);
+  if (n > 1) writeFileSync(partOf(k), `${JSON.stringify(out)}\n`);
+  else mergeInto([out]);
 }

@@ -1,7 +1,8 @@
 // Builds data/lanes.json: sea routes between the major ports, computed once because routing is
 // slow, then fitted to the 1 km land the map draws (a few minutes). Run with
 // `npx tsx server/world/generate-lanes.ts` after changing majorPorts.ts; `--fit-only` fits the
-// lanes already in the file again, after a change to the land or to the fitting.
+// lanes already in the file again, after a change to the land or to the fitting. Then make the
+// berths again: which of them a lane reaches depends on its course.
 import { createRequire } from 'node:module';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { MAJOR_PORTS, TRUNK_LANES } from './majorPorts';
@@ -9,6 +10,7 @@ import { loadPortTable } from './ports';
 import { lineNm, haversineNm } from './geo';
 import { Lane } from './lane';
 import { fitToSea, narrowsOf, seaReach } from './seaFit';
+import { clearNarrows, ShoreDistance } from './shore';
 
 type Pos = [number, number];
 const require = createRequire(import.meta.url);
@@ -117,10 +119,16 @@ const file = new URL('./data/lanes.json', import.meta.url);
 const routed = process.argv.includes('--fit-only')
   ? (JSON.parse(readFileSync(file, 'utf8')) as { lanes: Array<{ a: string; b: string; path: Pos[] }> }).lanes
   : routeAll();
+const shore = new ShoreDistance();
 const lanes = routed.map(({ a, b, path }) => {
   const fitted = clean(fitToSea(path));
   const sea = seaReach(fitted);
-  return { a, b, path: fitted, narrows: narrowsOf(new Lane(a, b, fitted, [], sea)), sea };
+  const lane = { a, b, path: fitted, narrows: narrowsOf(new Lane(a, b, fitted, [], sea)), sea };
+  const { narrows, ashore } = clearNarrows(lane, shore);
+  // Stretches a mile or more apart are told apart.
+  const stretches = ashore.sort((p, q) => p - q).filter((s, i) => i === 0 || s - ashore[i - 1] > 1).length;
+  if (stretches) console.log(`${a} – ${b}: the centre line keeps only a few pixels from land in ${stretches} stretches`);
+  return { ...lane, narrows };
 });
 writeFileSync(file, JSON.stringify({ ports: codes, lanes }));
 console.log(`${lanes.length} lanes between ${codes.length} ports written to ${file.pathname}`);

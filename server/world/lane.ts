@@ -14,11 +14,15 @@ export const ROOM_UNIT_NM = 0.05;
 const TURN_EASE = 0.3;
 const TURN_SPAN_NM = 1;
 /** How much more water a vessel may take per mile away from a narrow place, and how far that reaches, nm. */
-const ROOM_EASE = 0.3;
-const ROOM_REACH_NM = 10;
-const SHORE_NM = 0.3;
+export const ROOM_EASE = 0.3;
+export const ROOM_REACH_NM = 10;
+export const SHORE_NM = 0.3;
 /** How far past where a lane meets the sea its vessels lie when no berth spot reaches it, nm. */
 const SEA_BERTH_NM = 0.5;
+
+/** The offsets to starboard that vessels keep from a lane's centre line in open water, nm. */
+export const OFFSET_MIN_NM = 0.3;
+export const OFFSET_MAX_NM = 2.5;
 
 /** Longest piece of a lane; on short pieces the flat distance is the true one, so speeds hold. */
 const PIECE_NM = 20;
@@ -147,7 +151,7 @@ export class Lane {
    * found there, eased in and out along the lane so that a vessel never swerves; unbounded in
    * open water.
    */
-  private roomAt(s: number, right: boolean): number {
+  roomAt(s: number, right: boolean): number {
     const list = this.narrows;
     const reach = ROOM_REACH_NM / NARROWS_STEP_NM;
     const at = s / NARROWS_STEP_NM;
@@ -193,10 +197,7 @@ export class Lane {
     const east = side * (np[0] + (nq[0] - np[0]) * f);
     const north = side * (np[1] + (nq[1] - np[1]) * f);
     const onLane = { lon: lon + east / (60 * Math.max(0.05, Math.cos(lat * RAD))), lat: lat + north / 60 };
-    // Blended from the departure berth into the lane and from the lane into the arrival berth.
-    let wFrom = Math.max(0, 1 - d / ((forward ? seaA : seaB) + BERTH_NM));
-    let wTo = Math.max(0, 1 - (this.length - d) / ((forward ? seaB : seaA) + BERTH_NM));
-    if (wFrom + wTo > 1) [wFrom, wTo] = [wFrom / (wFrom + wTo), wTo / (wFrom + wTo)];
+    const [wFrom, wTo] = this.berthWeights(forward, d);
     const from = this.endPoint(!forward, berthFrom);
     const to = this.endPoint(forward, berthTo);
     const cog = forward ? bearing(p, q) : bearing(q, p);
@@ -205,6 +206,17 @@ export class Lane {
       lat: onLane.lat * (1 - wFrom - wTo) + from.lat * wFrom + to.lat * wTo,
       cog,
     };
+  }
+
+  /**
+   * How much of its departure and of its arrival berth a vessel's position takes `d` nm into a
+   * leg: it is blended from the one into the lane and from the lane into the other.
+   */
+  berthWeights(forward: boolean, d: number): [number, number] {
+    const [seaA, seaB] = this.sea;
+    const wFrom = Math.max(0, 1 - d / ((forward ? seaA : seaB) + BERTH_NM));
+    const wTo = Math.max(0, 1 - (this.length - d) / ((forward ? seaB : seaA) + BERTH_NM));
+    return wFrom + wTo > 1 ? [wFrom / (wFrom + wTo), wTo / (wFrom + wTo)] : [wFrom, wTo];
   }
 
   /** How far from an end a vessel is still on its way between its berth and the lane, nm. */

@@ -31,11 +31,10 @@ export class SeaMask {
     return [(x / this.size) * 360 - 180, Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / this.size))) / RAD];
   }
 
-  landAtPx(px: number, py: number): boolean {
+  /** The land of a tile with a pixel's margin, as `landMask` gives it, or null for a tile of open sea. */
+  tileMask(tx: number, ty: number): Uint8Array | null {
     const n = 2 ** this.zoom;
-    const tx = Math.floor(px / TILE);
-    const ty = Math.floor(py / TILE);
-    if (ty < 0 || ty >= n) return false;
+    if (ty < 0 || ty >= n) return null;
     const col = ((tx % n) + n) % n;
     const key = ty * n + col;
     let mask = this.tiles.get(key);
@@ -45,6 +44,13 @@ export class SeaMask {
       if (this.tiles.size >= this.keep) this.tiles.delete(this.tiles.keys().next().value!);
       this.tiles.set(key, mask);
     }
+    return mask;
+  }
+
+  landAtPx(px: number, py: number): boolean {
+    const tx = Math.floor(px / TILE);
+    const ty = Math.floor(py / TILE);
+    const mask = this.tileMask(tx, ty);
     if (!mask) return false;
     return mask[(Math.floor(py) - ty * TILE + 1) * (TILE + 2) + (Math.floor(px) - tx * TILE + 1)] === 1;
   }
@@ -202,7 +208,8 @@ function waterRoute(a: Pos, b: Pos, box: [number, number, number, number]): Pos[
         const ny = y + dy;
         if ((!dx && !dy) || nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
         const j = ny * width + nx;
-        if (!shore[j]) continue;
+        // Nor between two land cells that touch at a corner: a mole drawn as a diagonal line of pixels is solid.
+        if (!shore[j] || (dx && dy && (!shore[y * width + nx] || !shore[ny * width + x]))) continue;
         const near = shore[j] === 255 ? 0 : (SHORE_PX + 1 - shore[j]) / SHORE_PX;
         const c = cost[i] + (dx && dy ? Math.SQRT2 : 1) * (1 + 3 * near);
         if (c >= cost[j]) continue;
@@ -225,7 +232,8 @@ function waterRoute(a: Pos, b: Pos, box: [number, number, number, number]): Pos[
     for (let t = 1; t < steps; t++) {
       const x = Math.round(cx(a) + ((cx(b) - cx(a)) * t) / steps);
       const y = Math.round(cy(a) + ((cy(b) - cy(a)) * t) / steps);
-      if (!shore[y * width + x]) return false;
+      // A cell clear of the land's own edge, so the run cannot slip through a gap at a corner.
+      if (shore[y * width + x] < 2) return false;
     }
     return true;
   };
@@ -256,10 +264,35 @@ function waterRoute(a: Pos, b: Pos, box: [number, number, number, number]): Pos[
   return out;
 }
 
-/** Sampling step along a lane when looking for land, nm. */
-const CHECK_NM = 0.1;
+/** Sampling step along a lane when looking for land, nm: about a pixel, so a mole a few pixels wide is not stepped over. */
+const CHECK_NM = 0.02;
 /** Water between two crossings shorter than this joins them into one, nm. */
 const JOIN_NM = 2;
+
+/**
+ * Whether the line between two points passes over land, pixel by pixel: both points may lie at
+ * sea with land between them, and a line across a mole drawn as a diagonal row of pixels slips
+ * between its pixels' corners.
+ */
+function crossesLand(land: SeaMask, [lon0, lat0]: Pos, [lon1, lat1]: Pos): boolean {
+  const ax = land.x(lon0);
+  const ay = land.y(lat0);
+  const bx = land.x(lon1);
+  const by = land.y(lat1);
+  const steps = Math.ceil(4 * Math.max(Math.abs(bx - ax), Math.abs(by - ay)));
+  let x = Math.floor(ax);
+  let y = Math.floor(ay);
+  for (let k = 1; k <= steps; k++) {
+    const nx = Math.floor(ax + ((bx - ax) * k) / steps);
+    const ny = Math.floor(ay + ((by - ay) * k) / steps);
+    if (nx === x && ny === y) continue;
+    if (land.landAtPx(nx + 0.5, ny + 0.5)) return true;
+    if (nx !== x && ny !== y && (land.landAtPx(nx + 0.5, y + 0.5) || land.landAtPx(x + 0.5, ny + 0.5))) return true;
+    x = nx;
+    y = ny;
+  }
+  return false;
+}
 
 /**
  * The path with every stretch that crosses land between two points at sea routed again through
@@ -268,7 +301,7 @@ const JOIN_NM = 2;
  */
 export function fitToSea(path: Pos[], land: SeaMask = maskAt(12)): Pos[] {
   const pts = samples(path, CHECK_NM);
-  const wet = pts.map(({ p }) => !land.landAt(p[0], p[1]));
+  const wet = pts.map(({ p }, i) => !land.landAt(p[0], p[1]) && (i === 0 || !crossesLand(land, pts[i - 1].p, p)));
   const runs: Array<[number, number]> = [];
   for (let i = 0; i < pts.length; i++) {
     if (wet[i]) continue;
@@ -303,7 +336,7 @@ export function fitToSea(path: Pos[], land: SeaMask = maskAt(12)): Pos[] {
 
 /** Farthest a vessel keeps from its lane, nm. */
 const ROOM_MAX_NM = 2.6;
-const MAX_UNITS = Math.floor(ROOM_MAX_NM / ROOM_UNIT_NM);
+export const MAX_UNITS = Math.floor(ROOM_MAX_NM / ROOM_UNIT_NM);
 
 /**
  * Where a lane runs in narrow water, as `Lane` reads it: wherever the water on either side is

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Port, PortCall, TrackPoint, Vessel, VesselState, Voyage, Wind, World } from './types';
-import { Lane } from './lane';
+import { Lane, OFFSET_MAX_NM, OFFSET_MIN_NM } from './lane';
 import { Random, hash01 } from './random';
 import { drawFleet } from './particulars';
 import { loadPortTable } from './ports';
@@ -16,7 +16,7 @@ const COASTAL_NM = 800;
 /** Snapshots kept: the current second and a few before it, for requests that straddle a tick. */
 const SNAPSHOTS_KEPT = 4;
 /** Most distance between vessels sharing a berth spot, nm (the spots lie 200 m or more from land). */
-const BERTH_SPREAD_NM = 0.05;
+export const BERTH_SPREAD_NM = 0.05;
 
 interface LaneFile { ports: string[]; lanes: Array<{ a: string; b: string; path: Pos[]; narrows?: number[]; sea?: [number, number] }> }
 
@@ -121,7 +121,7 @@ export class SampleWorld implements World {
       const reportMs = Math.round(rnd.next() < 0.04 ? rnd.range(2, 8) * HOUR : rnd.range(60, 360) * 1000);
       const fromA = rnd.next() < 0.5;
       const phase = Math.floor(rnd.range(0, cycle));
-      const offsetNm = rnd.range(0.3, 2.5);
+      const offsetNm = rnd.range(OFFSET_MIN_NM, OFFSET_MAX_NM);
       const berthHome = berth(fromA ? lane.a : lane.b);
       const berthFar = berth(fromA ? lane.b : lane.a);
       this.plans.push({

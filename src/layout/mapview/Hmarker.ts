@@ -6,6 +6,7 @@ import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { markerApi } from '@/api/services/markerApi';
 import { alertZoneSelectionMixin, lineMarkersMixin, myAreasMixin, pointMarkersMixin } from '@/api/mixins/markers';
 import { isRecord } from '@/api/mixins/kit';
+import type { CallStateKey } from '@/app/storeKeys';
 import { clickedElement, definePart, partNeeds, rawStoreValue, present } from './kit';
 import { areaItems, fenceItems, lineItems, pointMarkerItems } from './markerShapes';
 
@@ -51,7 +52,7 @@ export const Hmarker = definePart({
     hmarkerLoad() {
       this.$qvcallApi(markerApi, ['getMyArea', 'listMyMarkersJsonFacade', 'getLinesMessageol'], markerApi.createParamsMapper());
     },
-    __callShortCut(name: string) {
+    __callShortCut(name: CallStateKey) {
       this.$qvcallApi(markerApi, [name], markerApi.createParamsMapper());
     },
     __draw_cgetLinesMessageol(record: Rec) {
@@ -81,7 +82,7 @@ export const Hmarker = definePart({
     __deletePolygon(el: Rec) {
       this.__hmarkerConfirmDelete(el, 'deleteAreaMarker', { id: el.zoneId }, 'getMyArea');
     },
-    __hmarkerConfirmDelete(el: Rec, call: string, params: Rec, reload: string): Promise<void> {
+    __hmarkerConfirmDelete(el: Rec, call: string, params: Rec, reload: CallStateKey): Promise<void> {
       // The dialog shows its message as text, so a marker's name cannot become markup.
       const message = `${this.$t('hmarker.deletedialog.title')} ${el.text ?? ''}`;
       return showConfirmDialog({
