@@ -17,4 +17,15 @@ export default defineConfigWithVueTs(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // A component listens to the bus through listenMixin, which stops each listener before unmount.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/bus.ts', 'src/app/listen.ts', 'src/**/*.test.ts', 'src/**/*Testing.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...['$qvbus', 'qvbus'].flatMap((bus) => [
+        `CallExpression[callee.object.property.name='${bus}'][callee.property.name=/^(on|once|off)$/]`,
+        `CallExpression[callee.object.name='${bus}'][callee.property.name=/^(on|once|off)$/]`,
+      ]).map((selector) => ({ selector, message: 'Listen with listenMixin (busOn, busOnce): it stops the listener before unmount.' }))],
+    },
+  },
 );

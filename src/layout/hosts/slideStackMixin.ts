@@ -1,6 +1,7 @@
 // The slide stack of an area host: up to four pages pushed over the area's main panel.
 import { defineComponent } from 'vue';
 import * as bus from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import type { PanelAppSpec } from '@/app/types';
 
 export const MAX_SLIDES = 4;
@@ -15,6 +16,7 @@ export interface SlideStackOptions {
 
 export function slideStackMixin(o: SlideStackOptions) {
   return defineComponent({
+    mixins: [listenMixin],
     data() {
       return {
         swipeIndex: 0,
@@ -22,7 +24,6 @@ export function slideStackMixin(o: SlideStackOptions) {
         capp3: {} as PanelAppSpec,
         capp4: {} as PanelAppSpec,
         capp5: {} as PanelAppSpec,
-        busHandlers: [] as [string, bus.BusHandler][],
       };
     },
     computed: {
@@ -39,19 +40,12 @@ export function slideStackMixin(o: SlideStackOptions) {
     },
     mounted() {
       const mine = (spec?: PanelAppSpec) => spec?.position === o.position;
-      const on = (name: string, handler: bus.BusHandler) => {
-        this.busHandlers.push([name, handler]);
-        this.$qvbus.on(name, handler);
-      };
+      const on = (name: string, handler: bus.BusHandler) => this.busOn(name, handler);
       on(bus.QV_BUS_OPEN_SLIDE_APP, (spec) => mine(spec) && this.nextOne(spec));
       on(bus.QV_BUS_RETURN_SLIDE_APP, (spec) => mine(spec) && this.doBack());
       on(bus.QV_BUS_OPEN_APP, (spec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
       if (o.followsRightClose) on(bus.QV_BUS_CLOSE_APP_RIGHT, () => this.swipeIndex > 0 && this.doToFront());
       on(bus.QV_USER_LOGOUT, () => this.doToFront());
-    },
-    beforeUnmount() {
-      for (const [name, handler] of this.busHandlers) this.$qvbus.off(name, handler);
-      this.busHandlers = [];
     },
     methods: {
       nextOne(spec: PanelAppSpec) {

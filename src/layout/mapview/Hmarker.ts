@@ -38,8 +38,8 @@ export const Hmarker = definePart({
     },
   },
   mounted() {
-    this.__busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
+    this.busOn(QV_USER_LOGOUT, () => {
       this.clistMyMarkersJsonFacade = {};
       this.cgetLinesMessageol = {};
       this.cgetMyArea = {};

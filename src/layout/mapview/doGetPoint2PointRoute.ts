@@ -37,10 +37,10 @@ export const doGetPoint2PointRoute = definePart({
     },
   },
   mounted() {
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.data_doGetPoint2PointRoute_user_login = true;
     });
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.data_doGetPoint2PointRoute_user_login = false;
       this.clearEstimatorLine();
     });

@@ -110,13 +110,13 @@ export const doShipOnMap = definePart({
   },
   mounted() {
     this.serverTimestampChange();
-    this.__busOn(QV_USER_LOGIN, () => this.__doShipOnMap_when_user_login());
-    this.__busOn(QV_USER_LOGOUT, () => this.__doShipOnMap_when_user_logout());
-    this.__busOn(QV_BUS_TOGGLE_PLAYER, (playing?: boolean) => {
+    this.busOn(QV_USER_LOGIN, () => this.__doShipOnMap_when_user_login());
+    this.busOn(QV_USER_LOGOUT, () => this.__doShipOnMap_when_user_logout());
+    this.busOn(QV_BUS_TOGGLE_PLAYER, (playing?: boolean) => {
       if (playing === true) this.__doShipOnMap_stop();
       else this.__doShipOnMap_resume();
     });
-    this.__busOn(QV_BUS_CHANGE_LANGUAGE, () => {
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, () => {
       this.__doShipOnMap_stop();
       this.__doShipOnMap_when_user_login();
       this.getAllFlowSitesChange();

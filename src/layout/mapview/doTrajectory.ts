@@ -61,8 +61,8 @@ export const doTrajectory = definePart({
     this.doTrajectory_vessel = this.doTrajectory_selected;
     this.doTrajectory_handler = () => this.__onTrajectoryMoveEnd();
     this.__doTrajectory_follow(true);
-    this.__busOn(QV_USER_LOGIN, () => this.__doTrajectory_follow(true));
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGIN, () => this.__doTrajectory_follow(true));
+    this.busOn(QV_USER_LOGOUT, () => {
       this.__doTrajectory_follow(false);
       this.cgetnewtrajectory = {};
       this.cgetShipStopRecord = {};

@@ -8,7 +8,7 @@ import { point2PortRouteForPlanMixin } from '@/api/mixins/tracks';
 import { planRouteForPlanMixin } from '@/layout/mixins/planRouteForPlanMixin';
 import { portcodeByDestinationMixin } from '@/layout/mapview/portcodeByDestinationMixin';
 import { routeOfReply } from '@/layout/mapview/routePoints';
-import { planBusMixin } from '../Plan/planBus';
+import { listenMixin } from '@/app/listen';
 import { planInputMixin } from '../Plan/planState';
 
 type Rec = Record<string, any>;
@@ -27,7 +27,7 @@ const lonLat = (p: { lat: unknown; lon: unknown }): string => {
 };
 
 export const planEstimatorMixin = defineComponent({
-  mixins: [portcodeByDestinationMixin, point2PortRouteForPlanMixin, planRouteForPlanMixin, planInputMixin, selectedShipMixin, planBusMixin],
+  mixins: [portcodeByDestinationMixin, point2PortRouteForPlanMixin, planRouteForPlanMixin, planInputMixin, selectedShipMixin, listenMixin],
   data() {
     return {
       form: { startposition: 'ais' as Choice, endposition: 'ais' as Choice },
@@ -36,9 +36,9 @@ export const planEstimatorMixin = defineComponent({
     };
   },
   mounted() {
-    this.planBusOn(QV_USER_LOGOUT, () => this.reset());
-    this.planBusOn(QV_USER_LOGIN, () => this.reset());
-    this.planBusOn(QV_BUS_CLOSE_APP_LEFT, (payload?: Rec) => {
+    this.busOn(QV_USER_LOGOUT, () => this.reset());
+    this.busOn(QV_USER_LOGIN, () => this.reset());
+    this.busOn(QV_BUS_CLOSE_APP_LEFT, (payload?: Rec) => {
       if (payload?.closeAppName === VESSEL_PANEL_NAME) this.reset();
     });
   },
