@@ -6,7 +6,8 @@ import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { markerApi } from '@/api/services/markerApi';
 import { alertZoneSelectionMixin, lineMarkersMixin, myAreasMixin, pointMarkersMixin } from '@/api/mixins/markers';
 import { isRecord } from '@/api/mixins/kit';
-import { clickedElement, definePart, present } from './kit';
+import { present } from '@/app/values';
+import { clickedElement, definePart } from './kit';
 import { areaItems, fenceItems, lineItems, pointMarkerItems } from './markerShapes';
 
 type Rec = Record<string, any>;

@@ -3,7 +3,8 @@ import { QV_BUS_KSEARCH_MOUSE_IN, QV_BUS_KSEARCH_MOUSE_OUT, QV_USER_LOGIN, QV_US
 import { STAGE_NAMES } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
 import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
-import { definePart, present } from './kit';
+import { present } from '@/app/values';
+import { definePart } from './kit';
 
 type Rec = Record<string, any>;
 

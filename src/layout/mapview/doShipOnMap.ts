@@ -11,7 +11,8 @@ import { fleetPlanRoutesMixin } from '@/api/mixins/tracks';
 import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
 import { displayKeys, switchOn } from './displayKeys';
 import { extendShipOnMap } from './extendShipOnMap';
-import { clickedElement, definePart, present, type MoveHandler } from './kit';
+import { present } from '@/app/values';
+import { clickedElement, definePart, type MoveHandler } from './kit';
 import { FLEET_MOTION_FIELDS, fleetShipToMapShip, selectedShipToMapShip } from './mapShips';
 
 type Rec = Record<string, any>;

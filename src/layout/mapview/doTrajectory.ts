@@ -7,7 +7,8 @@ import { appTimeZoneMixin, STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mix
 import { shiftServerTime } from '@/api/mixins/timeZone';
 import { trackWindsMixin, trajectoryMixin } from '@/api/mixins/tracks';
 import { trackRangeTexts } from '@/api/mixins/trackTime';
-import { definePart, present, type MoveHandler } from './kit';
+import { present } from '@/app/values';
+import { definePart, type MoveHandler } from './kit';
 import { shipStopRecordMixin } from './shipStopRecordMixin';
 
 type Rec = Record<string, any>;

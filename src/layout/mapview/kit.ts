@@ -21,11 +21,6 @@ export function clickedElement(e: unknown): Record<string, any> {
   return isRecord(el) ? el : {};
 }
 
-/** A value that is set: not absent, null or the empty text. */
-export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
-
 export interface DisplayCall { name: string; arg: unknown }
 
 interface DevRecord { displayCalls: DisplayCall[]; shipCounts: unknown[] }

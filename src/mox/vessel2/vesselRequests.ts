@@ -3,7 +3,7 @@ import { normalizeLongitude } from '@/app/commonUtils';
 import type { ParamsMapper } from '@/app/callState';
 import { shipApi } from '@/api/services/shipApi';
 import { isRecord } from '@/api/mixins/kit';
-import { present } from '@/map/mox/types';
+import { present } from '@/app/values';
 
 /** Sent to every user. */
 export const PUBLIC_REQUESTS = ['getShipsFeatureXml', 'getPortcodeByDestination', 'queryMyFleetsShips'] as const;

@@ -11,7 +11,7 @@ import { trajectoryMixin } from '@/api/mixins/tracks';
 import { serverDate } from '@/api/mixins/trackTime';
 import { infoLayerKeys } from '@/map/display/infoLayerCatalog';
 import { isRecord } from '@/api/mixins/kit';
-import { present } from '@/map/mox/types';
+import { present } from '@/app/values';
 import { requestNames, USER_ONLY_REQUESTS, vesselRequestRecords } from './vesselRequests';
 
 export const VESSEL_APP_NAME = 'mox.vessel2';

@@ -10,6 +10,7 @@ import { portcodeByDestinationMixin } from '@/layout/mapview/portcodeByDestinati
 import { routeOfReply } from '@/layout/mapview/routePoints';
 import { listenMixin } from '@/app/listen';
 import { planInputMixin } from '../Plan/planState';
+import { presentNumber } from '@/app/values';
 
 type Rec = Record<string, any>;
 type Choice = 'ais' | 'map';
@@ -19,7 +20,6 @@ const VESSEL_PANEL_NAME = 'mox.vessel2';
 // Fixed by the route service's plan requests.
 const SHIP = { shipwidth: 0, draught: 0, shiptype: 'other' };
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v));
 /** "lon,lat"; only a longitude outside −180…180 (a pin on a world copy) is brought back, so others go as given. */
 const lonLat = (p: { lat: unknown; lon: unknown }): string => {
   const lon = Number(p.lon);
@@ -65,7 +65,7 @@ export const planEstimatorMixin = defineComponent({
       const p = this.form.startposition === 'map'
         ? (this.firstLatLng ? { lat: this.firstLatLng.lat, lon: this.firstLatLng.lng } : undefined)
         : { lat: this.cselectedShip?.lat, lon: this.cselectedShip?.lon };
-      return p && present(p.lat) && present(p.lon) ? p : undefined;
+      return p && presentNumber(p.lat) && presentNumber(p.lon) ? p : undefined;
     },
     endOf(): { lat: unknown; lon: unknown } | undefined {
       return this.secondLatLng ? { lat: this.secondLatLng.lat, lon: this.secondLatLng.lng } : undefined;
