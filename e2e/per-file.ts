@@ -28,7 +28,11 @@ async function waitFor(child: ChildProcess, url: string, ms: number): Promise<vo
 /** Starts the stand-in; what it writes to stderr before it answers is held back, so a retried start stays quiet. */
 async function start(slot: E2eSlot, url: string): Promise<{ child: ChildProcess; ok: boolean; early: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts', '--no-build'], {
-    env: { ...process.env, DIST_DIR: `${process.cwd()}/${slot.dist}/`, STANDIN_TEST: '1', PORT: String(slot.port), HOST: '127.0.0.1', VESSEL_COUNT: process.env.VESSEL_COUNT || '20000' },
+    env: {
+      ...process.env, DIST_DIR: `${process.cwd()}/${slot.dist}/`, STANDIN_TEST: '1', PORT: String(slot.port), HOST: '127.0.0.1', VESSEL_COUNT: process.env.VESSEL_COUNT || '20000',
+      // Every page of a test file comes from this one address, as many users behind one gateway would.
+      STANDIN_MAX_CONNECTIONS_PER_ADDRESS: process.env.STANDIN_MAX_CONNECTIONS_PER_ADDRESS || '512',
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   const closed = new Promise((r) => child.once('close', r));
