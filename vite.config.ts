@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { precompress } from './scripts/precompress';
 import { fontFiles } from './scripts/fontFiles';
 import { layKernel } from './scripts/layKernel';
+import { compiledTexts } from './scripts/compiledTexts';
 
 // The stand-in server answers the application server's paths in development too.
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080';
@@ -21,26 +22,17 @@ const asStandin = {
 const standinPort = Number(new URL(standin).port || 80);
 const pollingServer = process.env.STANDIN_POLLING_URL || `http://127.0.0.1:${standinPort + 2}`;
 
-const sideChannel = fileURLToPath(new URL('./src/app/sideChannel.cjs', import.meta.url));
-
 export default defineConfig({
   base: './',
-  plugins: [vue(), layKernel(), fontFiles(), precompress()],
+  plugins: [vue(), layKernel(), compiledTexts(), fontFiles(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // The form encoder's side channel on the browser's own maps (see the module).
-      'side-channel': sideChannel,
-      // The translator's message compiler for plain texts with placeholders (see the module).
-      '@intlify/message-compiler': fileURLToPath(new URL('./src/i18n/messageCompiler.ts', import.meta.url)),
     },
   },
   define: {
     __QV_DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    // Templates translate through `$t` alone: the translator's components and directive, and its
-    // development hooks, are left out of the build.
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __VUE_I18N_LEGACY_API__: 'true',
+    // The translator's development hooks are left out of the build.
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   // The weather canvases' painters run in module workers.
@@ -48,8 +40,6 @@ export default defineConfig({
   server: { proxy: { ...Object.fromEntries(proxied.map((p) => [p, asStandin])), '/cpolling': { ...asStandin, target: pollingServer } } },
   build: {
     chunkSizeWarningLimit: 1500,
-    // The side channel above is written as the library it stands for is, as a CommonJS module.
-    commonjsOptions: { include: [/node_modules/, sideChannel] },
     sourcemap: false,
     // A picture inlined into a script is sent with the script whether shown or not, and grows by a
     // third; as a file it loads when shown.

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import NProgress from 'nprogress';
+import qs from 'qs';
 
 const shown = vi.hoisted(() => [] as Array<{ type?: string; message?: string }>);
 vi.mock('./notify', () => ({ showNotice: (o: { type?: string; message?: string }) => shown.push(o), onNotice: () => {} }));
@@ -75,6 +76,26 @@ describe('form encoding', () => {
     [undefined, ''],
   ])('%o is sent as %s', (params, body) => {
     expect(encodeForm(params as Record<string, unknown>)).toBe(body);
+  });
+
+  // The encoding the server has always been sent, as the form library writes it.
+  const asTheLibrary = (params: Record<string, unknown>) => qs.stringify(params, { arrayFormat: 'indices', format: 'RFC3986' });
+  it.each([
+    ['marks the browser escapes otherwise', { a: "~*!'()+ -._", 'k~*': 'v' }],
+    ['texts beyond Latin', { name: '远洋 号 🚢', city: 'Zürich' }],
+    ['numbers, truths and dates', { n: 0, x: -1.5, big: 10n, on: true, off: false, nan: Number.NaN, at: new Date(Date.UTC(2027, 0, 2, 3, 4, 5)) }],
+    ['lists of records and lists in lists', { rows: [{ id: 1, tags: ['a', 'b'] }, { id: 2, tags: [] }], grid: [[1, 2], [3]] }],
+    ['nulls, holes and empty records', { a: null, deep: { b: null, c: undefined, d: {} }, list: [1, undefined, null, 3] }],
+    ['names with brackets and blanks', { 'a[b]': 1, 'two words': 2, '': 3 }],
+  ])('writes %s as the form library does', (_name, params) => {
+    expect(encodeForm(params)).toBe(asTheLibrary(params));
+  });
+
+  it('refuses a record that holds itself, as the form library does', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = { back: loop };
+    expect(() => asTheLibrary(loop)).toThrow(RangeError);
+    expect(() => encodeForm(loop)).toThrow(RangeError);
   });
 });
 

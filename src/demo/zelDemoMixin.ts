@@ -35,8 +35,3 @@ export const demoRightPanelMixin = defineComponent({
     },
   },
 });
-
-export const demoPanelMessages = {
-  'zh-CN': { display: { title: '显示' } },
-  'en-US': { display: { title: 'Display' } },
-};

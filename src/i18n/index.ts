@@ -7,8 +7,13 @@
  * Every such file is merged into the global catalogue of its language at start, save the files of
  * the panels under the panel root (`mox…`, `zel…`, `hshipdetail`, `kvesselPanel`; see
  * `panelTexts.ts`), which come with the first panel or side page: `loadPanelTexts()`. Texts that only
- * one component uses may instead go into that component's `i18n: { messages }` option, or be
- * added at run time with `registerMessages(locale, record)`.
+ * one component uses may instead go into a `messages.ts` beside it, whose default export
+ * `{ 'zh-CN': …, 'en-US': … }` is the component's `i18n: { messages }` option.
+ *
+ * The build compiles the texts of both kinds of file (`scripts/compiledTexts.ts`) and the page's
+ * translator has no compiler of its own: a text reaches it only from such a file, and the
+ * translator's full syntax applies, with linked texts (`@:key`) and plural forms (`a | b`). So a
+ * text that means `@`, `|`, `{`, `}` as written quotes it: `{'@'}`.
  */
 import { createI18n, type I18n } from 'vue-i18n';
 import { Locale } from 'vant';
@@ -89,7 +94,7 @@ export function qvI18n(): I18n<any, any, any, string, true> | null {
   return current;
 }
 
-/** Adds texts to the global catalogue of a language after start. */
+/** Adds texts from a text module to the global catalogue of a language after start. */
 export function registerMessages(locale: QvLocale, messages: Catalogue): void {
   current?.global.mergeLocaleMessage(locale, messages);
 }

@@ -38,7 +38,7 @@ describe('panel texts', () => {
       expect(translator.global.getLocaleMessage(locale)).toEqual(everything(locale));
     }
     // A translator made later has them at once.
-    expect(i18n.createQvI18n('zh-CN').global.t('mox.port.title')).toBe(everything('zh-CN').mox.port.title);
+    expect(i18n.createQvI18n('zh-CN').global.t('mox.port.title')).toBe('港口');
   });
 
   it('come with a panel the registry loads', async () => {

@@ -1,10 +1,3 @@
-const portRows = (title: string) => ({
-  title,
-  labels: { 1: 'Port', 2: 'Type', 3: 'DWT', 4: 'Stop time' },
-  buttons: { 1: 'Search', 2: 'Reset' },
-  notify: { 1: 'Port is required' },
-});
-
 export default {
   mox: {
     more: {
@@ -22,11 +15,22 @@ export default {
       },
       shipUpdate: 'Ship updates',
       mobilesetting: { label: { 1: 'Setting', 2: 'System' } },
-      vesselinport: portRows('Ships In Port'),
-      vesselrecently: { ...portRows('Latest calls'), labels: { 1: 'Port', 2: 'Type', 3: 'DWT' } },
+      vesselinport: {
+        title: 'Ships In Port',
+        labels: { 1: 'Port', 2: 'Type', 3: 'DWT', 4: 'Stop time' },
+        buttons: { 1: 'Search', 2: 'Reset' },
+        notify: { 1: 'Port is required' },
+      },
+      vesselrecently: {
+        title: 'Latest calls',
+        labels: { 1: 'Port', 2: 'Type', 3: 'DWT' },
+        buttons: { 1: 'Search', 2: 'Reset' },
+        notify: { 1: 'Port is required' },
+      },
       vesseltoarrive: {
-        ...portRows('Ships to arrive'),
+        title: 'Ships to arrive',
         labels: { 1: 'Port', 2: 'Type', 3: 'DWT', 4: 'ETA' },
+        buttons: { 1: 'Search', 2: 'Reset' },
         notify: { 1: 'Port is required', 4: 'Arrival dates are required' },
       },
       vesselbetweenports: {

@@ -1,5 +1,5 @@
 /** Texts of the weather players. */
-export const playerMessagesEn = {
+export default {
   MSG: {
     pressure: 'Pressure',
     wind: 'Wind',
@@ -14,5 +14,3 @@ export const playerMessagesEn = {
     },
   },
 };
-
-export default playerMessagesEn;

@@ -1,10 +1,3 @@
-const portRows = (title: string) => ({
-  title,
-  labels: { 1: '港口', 2: '船舶类型', 3: '载重吨', 4: '停船天数' },
-  buttons: { 1: '查询', 2: '重置' },
-  notify: { 1: '请选择港口' },
-});
-
 export default {
   mox: {
     more: {
@@ -22,11 +15,22 @@ export default {
       },
       shipUpdate: '船舶统计',
       mobilesetting: { label: { 1: '设置', 2: '系统' } },
-      vesselinport: portRows('在港船舶'),
-      vesselrecently: { ...portRows('最近抵港'), labels: { 1: '港口', 2: '船舶类型', 3: '载重吨' } },
+      vesselinport: {
+        title: '在港船舶',
+        labels: { 1: '港口', 2: '船舶类型', 3: '载重吨', 4: '停船天数' },
+        buttons: { 1: '查询', 2: '重置' },
+        notify: { 1: '请选择港口' },
+      },
+      vesselrecently: {
+        title: '最近抵港',
+        labels: { 1: '港口', 2: '船舶类型', 3: '载重吨' },
+        buttons: { 1: '查询', 2: '重置' },
+        notify: { 1: '请选择港口' },
+      },
       vesseltoarrive: {
-        ...portRows('预抵船舶'),
+        title: '预抵船舶',
         labels: { 1: '港口', 2: '船舶类型', 3: '载重吨', 4: '预抵时间' },
+        buttons: { 1: '查询', 2: '重置' },
         notify: { 1: '请选择港口', 4: '请输入预抵时间范围' },
       },
       vesselbetweenports: {

@@ -1,5 +1,5 @@
 /** Texts of the weather players. */
-export const playerMessagesZh = {
+export default {
   MSG: {
     pressure: '气压',
     wind: '风',
@@ -14,5 +14,3 @@ export const playerMessagesZh = {
     },
   },
 };
-
-export default playerMessagesZh;

@@ -6,9 +6,14 @@
  * `v-dialog-focus="{ open, onEscape }"` goes on an element inside the dialog; the dialog itself is
  * the nearest ancestor with the dialog role, else that element.
  */
-import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import type { OverlayProps } from 'vant';
 import type { Directive } from 'vue';
+import { loadOnce } from '@/app/loadOnce';
+import { logger } from '@/app/logger';
+
+// The start page opens no dialog: the trap comes with the first one that opens.
+const focusTrapKit = loadOnce(() => import('focus-trap'));
 
 export interface DialogFocusOptions {
   open: boolean;
@@ -17,7 +22,8 @@ export interface DialogFocusOptions {
 }
 
 interface Held {
-  trap: FocusTrap;
+  /** Set once the trap's library has come. */
+  trap?: FocusTrap;
   options: DialogFocusOptions;
 }
 
@@ -39,20 +45,25 @@ function firstField(dialog: HTMLElement): HTMLElement | undefined {
 function hold(el: HTMLElement, options: DialogFocusOptions): void {
   const dialog = dialogOf(el);
   if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
-  const trap = createFocusTrap(dialog, {
-    initialFocus: () => firstField(dialog),
-    fallbackFocus: dialog,
-    allowOutsideClick: true,
-    escapeDeactivates: () => {
-      held.get(el)?.options.onEscape?.();
-      return false;
-    },
-    returnFocusOnDeactivate: true,
-    setReturnFocus: (before) => (open.length > 0 || !(before instanceof HTMLElement) || !before.isConnected ? false : before),
-  });
-  held.set(el, { trap, options });
+  const h: Held = { options };
+  held.set(el, h);
   open.push(el);
-  trap.activate();
+  focusTrapKit().then(({ createFocusTrap }) => {
+    // Closed, or closed and opened again, while the library was on its way.
+    if (held.get(el) !== h) return;
+    h.trap = createFocusTrap(dialog, {
+      initialFocus: () => firstField(dialog),
+      fallbackFocus: dialog,
+      allowOutsideClick: true,
+      escapeDeactivates: () => {
+        held.get(el)?.options.onEscape?.();
+        return false;
+      },
+      returnFocusOnDeactivate: true,
+      setReturnFocus: (before) => (open.length > 0 || !(before instanceof HTMLElement) || !before.isConnected ? false : before),
+    });
+    h.trap.activate();
+  }, (e: unknown) => logger.err(e));
 }
 
 function release(el: HTMLElement): void {
@@ -61,7 +72,7 @@ function release(el: HTMLElement): void {
   held.delete(el);
   const at = open.indexOf(el);
   if (at >= 0) open.splice(at, 1);
-  h.trap.deactivate();
+  h.trap?.deactivate();
 }
 
 function apply(el: HTMLElement, options: DialogFocusOptions | undefined): void {

@@ -1,5 +1,5 @@
 // `msg.title` means another thing in each earlier panel, so each keeps its own.
-export const pirateMessages = {
+export default {
   'zh-CN': { msg: { title: '海盗事件详情' } },
   'en-US': { msg: { title: 'Pirate Accident Detail' } },
 };

@@ -1,5 +1,5 @@
 // The earlier piracy filter's own texts; its keys mean other things in the live panels.
-export const zelHisPirateMessages = {
+export default {
   'zh-CN': {
     mox: { appstore: { title: '历史海盗事件' } },
     msg: {

@@ -46,8 +46,3 @@ export function readPolygonsStatus(stored: unknown): PolygonsStatus {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return base;
   return { ...base, ...(stored as Partial<PolygonsStatus>) };
 }
-
-export const seaAreaMessages = {
-  'zh-CN': { msg: { area: '区域', protect: '保护区', timeArea: '时区', oceanArea: '海区', oceanCloseArea: '领海基线', gird: '经纬网格' } },
-  'en-US': { msg: { area: 'Area', protect: 'Protect', timeArea: 'Timezone', oceanArea: 'Seas', oceanCloseArea: 'Baseline', gird: 'Grid' } },
-};

@@ -1,5 +1,5 @@
 // The earlier anti-typhoon form's own texts.
-export const antityphoonMessages = {
+export default {
   'en-US': {
     mox: {
       antityphoon: {

@@ -1,0 +1,5 @@
+// The demo two-switch panel's own texts.
+export default {
+  'zh-CN': { msg: { allship: '全部船舶', merchantIcon: '服务商' } },
+  'en-US': { msg: { allship: 'Vessels', merchantIcon: 'Merchants' } },
+};
