@@ -18,6 +18,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The core holds what panels share and shows panels only through its hosts and pages, which
+    // load them by path; the direction between panels is kept by src/panels/panelImports.test.ts.
+    files: ['src/{app,api,map,i18n,layout}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/layout/Hlayers.vue', 'src/layout/panels/panelRows.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/panels/*'], message: 'The core does not import panels: move the shared piece into the core.' }] }],
+    },
+  },
+  {
     // A component listens to the bus through listenMixin, which stops each listener before unmount.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/app/bus.ts', 'src/app/listen.ts', 'src/**/*.test.ts', 'src/**/*Testing.ts', 'src/**/testing/**'],

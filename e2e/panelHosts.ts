@@ -2,8 +2,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-/** The registry keys, read from the table itself so a walk covers every row. */
-export const panelKeys: string[] = [...readFileSync(new URL('../src/layout/panels/panelRows.ts', import.meta.url), 'utf8').matchAll(/^ {2}'\.\/(.+)\.vue':/gm)].map((m) => m[1]);
+/** The registry keys, read from the list of rows the registry is checked against, so a walk covers every row. */
+export const panelKeys: string[] = readFileSync(new URL('../src/layout/panels/panelRows.txt', import.meta.url), 'utf8')
+  .split('\n')
+  .filter(Boolean)
+  .map((k) => k.replace(/^\.\//, '').replace(/\.vue$/, ''));
 
 export type Area = 'left' | 'right' | 'bottom';
 

@@ -8,7 +8,7 @@ import { qvPlugin } from '@/app/qvPlugin';
 import { createQvI18n } from '@/i18n';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { mapShipsStatsMixin } from '@/api/mixins/shipStats';
-import KVesselPanel from '@/display/components/KVesselPanel/App.vue';
+import KVesselPanel from '@/panels/display/components/KVesselPanel/App.vue';
 import { KCanvas } from '@/map/canvas/KCanvas';
 import { KShipLayer } from '@/map/canvas/KShipLayer';
 import type { KRecord } from '@/map/canvas/types';

@@ -1,7 +1,7 @@
 // The plan engine's bench page: a long route reckoned hour by hour from an AIS start inside the
 // corridor, and typhoon runs on it. run.mjs drives it.
 import dayjs from 'dayjs';
-import { forecastPointsOf, getTrajectoryWaypoints, measureRoute, typhoonRun } from '@/mox/vessel2/components/Reckoning/engine';
+import { forecastPointsOf, getTrajectoryWaypoints, measureRoute, typhoonRun } from '@/panels/mox/vessel2/components/Reckoning/engine';
 
 const START = dayjs('2027-01-10 08:00');
 

@@ -13,7 +13,7 @@ import { isobarReply, tileGridPoints } from '../../server/weather/isobars';
 import { createQvStore } from '@/app/store';
 import { qvPlugin } from '@/app/qvPlugin';
 import { createQvI18n } from '@/i18n';
-import KPlayer from '@/gistool/components/Player/KApp.vue';
+import KPlayer from '@/panels/gistool/components/Player/KApp.vue';
 
 if (new URLSearchParams(location.search).get('paint') === 'page') {
   delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isMessageAST } from '@intlify/core-base';
 import { createQvI18n, globalMessages, loadPanelTexts, registerMessages, type Catalogue } from './index';
-import { catalogueLines } from '@/mox/marker/catalogueLines';
+import { catalogueLines } from '@/panels/mox/marker/catalogueLines';
 import testTexts from './testing/messages';
 
 const textsOf = (record: unknown): string[] =>

@@ -2,7 +2,7 @@
 // catalogue is bundled text, so its description may be rendered as markup; nothing from a server
 // or a caller's props ever is.
 import { qvConfig } from '@/app/config';
-import { appStoreCatalogue, type AppstoreCardSet, type AppstoreEntry } from '@/mox/appstore/appStoreCatalogue';
+import { appStoreCatalogue, type AppstoreCardSet, type AppstoreEntry } from './appStoreCatalogue';
 
 export interface AuthEntry extends Partial<AppstoreEntry> {
   uid: string;

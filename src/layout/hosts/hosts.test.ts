@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { qvbus, QV_BUS_CLOSE_APP_LEFT, QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_BUS_OPEN_SLIDE_APP, QV_BUS_RETURN_SLIDE_APP, QV_USER_LOGOUT } from '@/app/bus';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import Happleft2 from './Happleft2.vue';
-import Happright2 from './Happright2.vue';
-import Happbottom2 from './Happbottom2.vue';
+import SlideHost from './SlideHost.vue';
 import HappLeftTopbar from './HappLeftTopbar.vue';
 import HappSlideTopbar from './HappSlideTopbar.vue';
 import HappBottomTopbar from './HappBottomTopbar.vue';
@@ -16,8 +15,8 @@ afterEach(() => {
 function hosts(layout: 'web' | 'pad' | 'phone' = 'web', seed: Record<string, any> = {}) {
   const hs = harness({ layout, seed });
   const left = hs.mount(Happleft2);
-  const right = hs.mount(Happright2);
-  const bottom = hs.mount(Happbottom2);
+  const right = hs.mount(SlideHost, { props: { position: 'right' } });
+  const bottom = hs.mount(SlideHost, { props: { position: 'bottom' } });
   mounted.push(left, right, bottom);
   return { ...hs, left, right, bottom };
 }
@@ -98,6 +97,21 @@ describe('areas', () => {
   it('has no mask on web', () => {
     const { right } = hosts('web', { rightPopup: true });
     expect(maskShown(right)).toBe(false);
+  });
+
+  it.each([
+    ['right', 46, '46px'],
+    ['bottom', '60', '60px'],
+    ['bottom', '3rem', '3rem'],
+  ] as const)('the one slide host in the %s area with a header of %s shows its area and a %s header', async (position, headerHeight, px) => {
+    const hs = harness({ layout: 'web' });
+    const host = hs.mount(SlideHost, { props: { position, headerHeight } });
+    mounted.push(host);
+    await settle();
+    expect(host.classes()).toEqual(expect.arrayContaining([`qv-app-${position}`, `qv-app-${position}-web`]));
+    expect((host.find(`.qv-popup--${position}-header`).element as HTMLElement).style.height).toBe(px);
+    expect(host.find(`.qv-popup--${position}-body`).exists()).toBe(true);
+    expect(host.findAllComponents({ name: 'Happ' }).every((h) => h.props('position') === position)).toBe(true);
   });
 
   it('stacks each part over the area base', () => {

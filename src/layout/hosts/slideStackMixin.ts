@@ -8,8 +8,11 @@ export const MAX_SLIDES = 4;
 const SLOTS = ['capp2', 'capp3', 'capp4', 'capp5'] as const;
 type SlotName = (typeof SLOTS)[number];
 
+export type SlideArea = 'left' | 'right' | 'bottom';
+
 export interface SlideStackOptions {
-  position: 'left' | 'right' | 'bottom';
+  /** The host's area; a host shared by several areas leaves it out and is told by its `position` property. */
+  position?: SlideArea;
   /** Whether closing the right panel also brings this host back to its main panel. */
   followsRightClose: boolean;
 }
@@ -17,6 +20,9 @@ export interface SlideStackOptions {
 export function slideStackMixin(o: SlideStackOptions) {
   return defineComponent({
     mixins: [listenMixin],
+    props: {
+      headerHeight: { type: [Number, String], default: 46 },
+    },
     data() {
       return {
         swipeIndex: 0,
@@ -37,15 +43,19 @@ export function slideStackMixin(o: SlideStackOptions) {
       layoutName(): string {
         return this.$qvget('layout', 'web');
       },
+      /** The header's height as a length: a bare number counts in pixels. */
+      headerPx(): string {
+        return typeof this.headerHeight === 'number' || /^\d+$/.test(this.headerHeight) ? `${this.headerHeight}px` : this.headerHeight;
+      },
     },
     mounted() {
-      const mine = (spec?: PanelAppSpec) => spec?.position === o.position;
-      const on = (name: string, handler: bus.BusHandler) => this.busOn(name, handler);
-      on(bus.QV_BUS_OPEN_SLIDE_APP, (spec) => mine(spec) && this.nextOne(spec));
-      on(bus.QV_BUS_RETURN_SLIDE_APP, (spec) => mine(spec) && this.doBack());
-      on(bus.QV_BUS_OPEN_APP, (spec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
-      if (o.followsRightClose) on(bus.QV_BUS_CLOSE_APP_RIGHT, () => this.swipeIndex > 0 && this.doToFront());
-      on(bus.QV_USER_LOGOUT, () => this.doToFront());
+      const area = o.position ?? (this.$props as { position?: SlideArea }).position;
+      const mine = (spec?: PanelAppSpec) => spec?.position === area;
+      this.busOn(bus.QV_BUS_OPEN_SLIDE_APP, (spec) => mine(spec) && this.nextOne(spec));
+      this.busOn(bus.QV_BUS_RETURN_SLIDE_APP, (spec) => mine(spec) && this.doBack());
+      this.busOn(bus.QV_BUS_OPEN_APP, (spec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
+      if (o.followsRightClose) this.busOn(bus.QV_BUS_CLOSE_APP_RIGHT, () => this.swipeIndex > 0 && this.doToFront());
+      this.busOn(bus.QV_USER_LOGOUT, () => this.doToFront());
     },
     methods: {
       nextOne(spec: PanelAppSpec) {

@@ -1,6 +1,6 @@
 // The session check at start: the server decides whether the stored user is still signed in.
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
-import { confirmSession } from '@/gistool/sessionCheck';
+import { confirmSession } from '@/layout/globals/sessionCheck';
 import { definePart } from './kit';
 
 export const doLoginStatus = definePart({

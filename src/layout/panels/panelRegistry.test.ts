@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { panelKey, panelRegistry } from './panelRegistry';
+import { panelRows } from './panelRows';
+import rowList from './panelRows.txt?raw';
+import { unopenedRows } from './unopenedRows';
 
 describe('panel registry', () => {
   it('holds every panel file once, sorted by path', async () => {
@@ -8,6 +11,18 @@ describe('panel registry', () => {
     expect([...keys].sort()).toEqual(keys);
     expect(keys).toContain('./mox/vessel2/App.old.vue');
     expect(keys).toContain('./display/components/KFleetPanel3/App copy.vue');
+  });
+
+  it('takes its rows from the panel files, the same as the list of rows', () => {
+    const listed = rowList.split('\n').filter(Boolean);
+    expect(listed).toHaveLength(348);
+    expect(Object.keys(panelRows)).toEqual(listed);
+  });
+
+  it('marks only rows as unopened, each once', () => {
+    const marked = Object.values(unopenedRows).flat();
+    expect(marked.filter((k) => !Object.prototype.hasOwnProperty.call(panelRows, k))).toEqual([]);
+    expect(new Set(marked).size).toBe(marked.length);
   });
 
   it.each([
@@ -44,6 +59,6 @@ describe('panel registry', () => {
 
   it('yields the component of a known row', async () => {
     const c = await panelRegistry.lookup('./mox/port/App.vue');
-    expect(c).toBe((await import('@/mox/port/App.vue')).default);
+    expect(c).toBe((await import('@/panels/mox/port/App.vue')).default);
   });
 });
