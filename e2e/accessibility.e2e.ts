@@ -146,11 +146,14 @@ describe('accessibility in the browser', () => {
     if (layout === 'web') {
       await tabTo(page, '.h-header__login');
     } else {
-      // The phone reaches the sign-in through More and the settings page.
+      // The phone reaches the sign-in through More and the settings page. Each page loads its
+      // code when first opened: the keyboard goes on once it shows, as a user's would.
       await tabTo(page, '.qv-gistool-tab[data-tab="more"]');
       await page.keyboard.press('Enter');
+      await page.locator('.mox-more-mobilesetting__cell').waitFor();
       await tabTo(page, '.mox-more-mobilesetting__cell');
       await page.keyboard.press('Enter');
+      await page.locator('.mox-mobilesetting__login').waitFor();
       await tabTo(page, '.mox-mobilesetting__login');
     }
     await page.keyboard.press('Enter');

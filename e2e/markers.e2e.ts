@@ -215,11 +215,14 @@ describe('markers, fences and alerts', () => {
     const circle = areas.locator('.mox-arealist__row', { hasText: 'Circle' });
     await circle.locator('.mox-arealist__edit').click();
     seq = await standin.lastSeq();
+    await clearNotices(page);
     await circle.locator('.mox-shape__ok').click();
     await expect.poll(async () => (await since(seq, 'updateMyArea')).length).toBe(1);
     const sentCircle = paramsOf((await since(seq, 'updateMyArea'))[0]);
     expect(sentCircle).toMatchObject({ center: '121.5,31.2', zonetype: 'circle', radius: '3' });
     expect(sentCircle.polygon).toBeUndefined();
+    // The stand-in logs the save before its reply reaches the page: the saved notice comes after.
+    await expect.poll(() => notices(page)).toEqual(['success Success']);
     await clearNotices(page);
     await circle.locator('.mox-arealist__radius input').fill('');
     seq = await standin.lastSeq();

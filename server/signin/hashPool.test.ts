@@ -31,8 +31,10 @@ describe('password hash pool', () => {
 
   it('ends a worker that has had nothing to hash for a while, and starts one again when needed', async () => {
     pool = new HashPool(2, 50);
-    await Promise.all([pool.hash('a', salt, COST), pool.hash('b', salt, COST)]);
+    const both = Promise.all([pool.hash('a', salt, COST), pool.hash('b', salt, COST)]);
+    // Counted while both hash: once one is done, it may end before the other is.
     expect(pool.workers).toBe(2);
+    await both;
     await expect.poll(() => pool.workers, { interval: 20, timeout: 2000 }).toBe(0);
     expect((await pool.hash('c', salt, COST)).toString('hex')).toBe(scryptSync('c', salt, 32, COST).toString('hex'));
     expect(pool.workers).toBe(1);

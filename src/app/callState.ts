@@ -4,7 +4,7 @@ import { toRaw } from 'vue';
 import { deepClone } from './commonUtils';
 import { isRecord } from './values';
 
-export interface ApiCallState<R = any> {
+export interface ApiCallState<R = unknown> {
   loading: boolean;
   /** Start time of the call, ms since 1970. */
   ktimestamp: number;
@@ -15,11 +15,11 @@ export interface ApiCallState<R = any> {
 }
 
 export type ParamsMapper = Record<string, Record<string, unknown> | undefined>;
-export type ApiModule = Record<string, any>;
+export type ApiModule = object;
 
 /** What the call-state functions need of the store. */
 export interface CallStateStore {
-  get(key: string, fallback?: unknown): any;
+  get(key: string, fallback?: unknown): unknown;
   set(record: Record<string, unknown>): void;
 }
 
@@ -42,14 +42,14 @@ function newestOf(store: CallStateStore): Map<string, number> {
 }
 
 /** Runs one call of `module[name]` and keeps its state; resolves with the reply, or with nothing on failure. */
-export async function callApiThen<R = any>(
+export async function callApiThen<R = unknown>(
   store: CallStateStore,
   name: string,
   module: ApiModule,
   mapper: ParamsMapper = {},
   extras: Record<string, unknown> = {},
 ): Promise<R | undefined> {
-  const fn = module[name] as (params?: unknown) => Promise<R>;
+  const fn = (module as Record<string, unknown>)[name] as (params?: unknown) => Promise<R>;
   const params = mapper ? mapper[name] : undefined;
   const record: Record<string, unknown> = isRecord(extras) ? deepClone(extras) ?? {} : {};
   const start = Date.now();
@@ -96,7 +96,7 @@ export async function callApiThen<R = any>(
 export function callApi(
   store: CallStateStore,
   module: ApiModule,
-  names: string[],
+  names: readonly string[],
   mapper: ParamsMapper = {},
   extras: Record<string, unknown> = {},
 ): void {

@@ -73,7 +73,7 @@ export function formatLatLngDm(p: LatLngLike): [string, string] {
 
 export function formatDateTime<T>(value: T): T | string {
   if (value === undefined || value === null || (value as unknown) === '') return value;
-  return dayjs(value as any).format('YYYY-MM-DD HH:mm');
+  return dayjs(value as dayjs.ConfigType).format('YYYY-MM-DD HH:mm');
 }
 
 export function formatDegree(value: number, threshold: number): string {

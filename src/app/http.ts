@@ -1,6 +1,6 @@
 // The one HTTP client of the application server, its hooks and the request helpers that the
 // endpoint modules are built from.
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import NProgress from 'nprogress';
 import 'nprogress/nprogress.css';
 import { qvConfig } from './config';
@@ -21,11 +21,11 @@ export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
 
 /** The client's requests resolve with the converted reply itself, not with a response record. */
 export interface QvHttpClient {
-  request<T = any>(config: AxiosRequestConfig): Promise<T>;
-  get<T = any>(url: string, config?: AxiosRequestConfig): Promise<T>;
-  delete<T = any>(url: string, config?: AxiosRequestConfig): Promise<T>;
-  post<T = any>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>;
-  put<T = any>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>;
+  request<T = unknown>(config: AxiosRequestConfig): Promise<T>;
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<T>;
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<T>;
+  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>;
+  put<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<T>;
   interceptors: AxiosInstance['interceptors'];
   defaults: AxiosInstance['defaults'];
 }
@@ -161,12 +161,12 @@ export function convertTextReply(text: string): unknown {
 
 function reloginError(config: InternalAxiosRequestConfig): AxiosError {
   const response = { status: 401, statusText: 'Unauthorized', data: undefined, headers: {}, config };
-  return new AxiosError(RELOGIN_TEXT, AxiosError.ERR_BAD_RESPONSE, config, undefined, response as any);
+  return new AxiosError(RELOGIN_TEXT, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
 }
 
 function unreadableError(response: { data: unknown; config: InternalAxiosRequestConfig; status?: number }): AxiosError {
   const r = { status: response.status ?? 200, statusText: '', data: response.data, headers: {}, config: response.config };
-  return new AxiosError('unreadable reply', UNREADABLE_REPLY, response.config, undefined, r as any);
+  return new AxiosError('unreadable reply', UNREADABLE_REPLY, response.config, undefined, r);
 }
 
 export function onReply(response: { data: unknown; config: InternalAxiosRequestConfig; status?: number }): unknown {
@@ -192,7 +192,7 @@ export function onFailure(error: AxiosError): Promise<never> {
 /** The text a failure is shown with, or nothing. */
 export function failureText(error: unknown): string | undefined {
   if (axios.isCancel(error)) return undefined;
-  const e = error as AxiosError<any>;
+  const e = error as AxiosError;
   if (e && e.code === UNREADABLE_REPLY) return UNREADABLE_TEXT;
   if (e && e.response) {
     const status = e.response.status;
@@ -240,7 +240,8 @@ const client = axios.create({
   paramsSerializer: { serialize: (params) => encodeForm(params as Record<string, unknown>) },
 });
 client.interceptors.request.use(onRequest);
-client.interceptors.response.use(onReply as any, onFailure);
+// The client hands back a reply's data rather than the response; `QvHttpClient` says so to callers.
+client.interceptors.response.use(onReply as unknown as (r: AxiosResponse) => AxiosResponse, onFailure);
 
 export const httpClient = client as unknown as QvHttpClient;
 
@@ -248,22 +249,22 @@ const reportOnce = (error: unknown): Promise<never> => reportHttpError(error);
 
 const quietly = (options?: CallOptions): AxiosRequestConfig => (options?.quiet ? { qvQuiet: true } : {});
 
-export function postJson<T = any>(path: string, record?: unknown, options?: CallOptions): Promise<T> {
+export function postJson<T = unknown>(path: string, record?: unknown, options?: CallOptions): Promise<T> {
   return httpClient.post<T>(path, record ?? {}, quietly(options)).catch(reportOnce);
 }
 
-export function getQuery<T = any>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
+export function getQuery<T = unknown>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
   return httpClient.get<T>(path, { params, ...quietly(options) }).catch(reportOnce);
 }
 
-export function postForm<T = any>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
+export function postForm<T = unknown>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
   return httpClient.post<T>(path, encodeForm(params), { headers: { 'content-type': FORM_CONTENT_TYPE }, ...quietly(options) }).catch(reportOnce);
 }
 
 const pendingLatest = new Map<string, AbortController>();
 
 /** A form post that first cancels a still pending one with the same path and body. */
-export function postFormLatest<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
+export function postFormLatest<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T> {
   const body = encodeForm(params);
   const key = `${path}&${body}`;
   pendingLatest.get(key)?.abort();

@@ -9,7 +9,7 @@ export interface LocalStoreOptions {
 
 export interface LocalStore {
   readonly namespace: string;
-  get<T = any>(key: string, fallback?: T): T;
+  get<T = unknown>(key: string, fallback?: T): T;
   set(key: string, value: unknown): void;
   remove(key: string): void;
 }
@@ -28,16 +28,17 @@ export function createLocalStore(options: LocalStoreOptions = LS_OPTIONS): Local
   const { namespace } = options;
   return {
     namespace,
-    get(key, fallback) {
+    get<T>(key: string, fallback?: T): T {
       const raw = backing(options.storage)?.getItem(namespace + key);
-      if (raw === null || raw === undefined) return fallback as any;
+      // What a caller stored under its key is taken for the type it asks for.
+      if (raw === null || raw === undefined) return fallback as T;
       try {
         const parsed = JSON.parse(raw);
         if (parsed && typeof parsed === 'object' && 'value' in parsed && parsed.value !== null && parsed.value !== undefined) {
           return parsed.value;
         }
       } catch { /* an unreadable item counts as absent */ }
-      return fallback as any;
+      return fallback as T;
     },
     set(key, value) {
       backing(options.storage)?.setItem(namespace + key, JSON.stringify({ value, expire: null }));

@@ -86,7 +86,7 @@ describe('panels by path', () => {
     const bottom = { position: 'bottom', path: 'x' };
     vm.$qvopenSlide(bottom);
     expect(bottom).toEqual({ position: 'bottom', path: 'x', appType: 'slide' });
-    expect(vm.$qvget('bottomSlideApp', 'none')).toBe('none');
+    expect(vm.$store.getters['qv/get']('bottomSlideApp', 'none')).toBe('none');
     vm.$qvopenSlide({ position: 'left', path: 'mox/port' });
     expect(vm.$qvget('leftCollapse')).toBe(false);
     vm.$qvreturnSlide({ position: 'left', path: 'x', extra: 1 });

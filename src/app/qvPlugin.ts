@@ -27,10 +27,11 @@ import { ANONYMOUS, clearUserInfo, currentUserName, isRecord, isSignedIn, MTK_KE
 import { userApi } from '@/api/services/userApi';
 import { qvI18n, setKitLocale } from '@/i18n';
 import type { PanelAppSpec } from './types';
+import type { CallStateKey, QvKey, QvRecord, QvValue } from './storeKeys';
 
 export interface DrawTool {
   complete?: () => void;
-  [member: string]: any;
+  [member: string]: unknown;
 }
 
 type Vm = ComponentPublicInstance;
@@ -64,7 +65,7 @@ function globalI18n(vm: Vm): { locale: string } | undefined {
   return (qvI18n()?.global as { locale: string } | undefined) ?? (vm.$root as unknown as { $i18n?: { locale: string } })?.$i18n;
 }
 
-function settingsRecord(): Record<string, any> {
+function settingsRecord(): Record<string, unknown> {
   const rec = ls.get<unknown>(currentUserName(), {});
   return isRecord(rec) ? rec : {};
 }
@@ -87,7 +88,7 @@ export const qvMethods = {
     if (tool && typeof tool.complete === 'function') tool.complete();
     if (typeof onClose === 'function') onClose();
   },
-  $qvRootMap(this: Vm): any {
+  $qvRootMap(this: Vm): L.Map | undefined {
     return this.$gisGetModule('mox')?.getMap();
   },
   $qvflyTo(this: Vm, target: unknown): void {
@@ -104,7 +105,7 @@ export const qvMethods = {
     rec[key] = value;
     ls.set(currentUserName(), rec);
   },
-  $qvgetLS(this: Vm, key: string, fallback?: any): any {
+  $qvgetLS(this: Vm, key: string, fallback?: unknown): unknown {
     const value = settingsRecord()[key];
     return value ? value : fallback;
   },
@@ -133,13 +134,13 @@ export const qvMethods = {
       cancelButtonText: texts.cancel,
       beforeClose: async (action: string) => {
         if (action !== 'confirm') return true;
-        let reply: any;
+        let reply: unknown;
         try {
           reply = await userApi.userLogOut();
         } catch {
           return true;
         }
-        if (Number(reply?.status) === 1) {
+        if (isRecord(reply) && Number(reply.status) === 1) {
           this.$qvuserLogout();
           this.$qvnotify({ type: 'success', message: texts.success });
         }
@@ -153,7 +154,7 @@ export const qvMethods = {
   $qvuserIsLogin(this: Vm): boolean {
     return isSignedIn();
   },
-  $qvgetLoginUser(this: Vm): Record<string, any> {
+  $qvgetLoginUser(this: Vm): Record<string, unknown> {
     return readUserInfo();
   },
   $qvshowlogin(this: Vm): void {
@@ -167,10 +168,10 @@ export const qvMethods = {
     (window as unknown as { _qv_is_mobile: boolean })._qv_is_mobile = !web;
     return web;
   },
-  $qvcallApiThen<R = any>(this: Vm, name: string, module: ApiModule, mapper?: ParamsMapper, extras: Record<string, unknown> = {}): Promise<R | undefined> {
+  $qvcallApiThen<R = unknown>(this: Vm, name: CallStateKey, module: ApiModule, mapper?: ParamsMapper, extras: Record<string, unknown> = {}): Promise<R | undefined> {
     return callApiThen<R>(callStore(this), name, module, mapper, extras);
   },
-  $qvcallApi(this: Vm, module: ApiModule, names: string[], mapper?: ParamsMapper, extras: Record<string, unknown> = {}): void {
+  $qvcallApi(this: Vm, module: ApiModule, names: readonly CallStateKey[], mapper?: ParamsMapper, extras: Record<string, unknown> = {}): void {
     callApi(callStore(this), module, names, mapper, extras);
   },
   $log(this: Vm, ..._values: unknown[]): void {},
@@ -258,10 +259,10 @@ export const qvMethods = {
   $qvopenBottom(this: Vm, spec: PanelAppSpec): void {
     this.$qvopen({ ...spec, position: 'bottom' });
   },
-  $qvset(this: Vm, record: Record<string, unknown>): void {
+  $qvset(this: Vm, record: QvRecord): void {
     void this.$store.dispatch('qv/set', record);
   },
-  $qvget(this: Vm, key: string, fallback: any = null): any {
+  $qvget(this: Vm, key: QvKey, fallback: unknown = null): unknown {
     return this.$store.getters['qv/get'](key, fallback);
   },
   $qvisDev(this: Vm): boolean {
@@ -274,24 +275,24 @@ export interface QvHelpers {
   $qvsetActiveDrawTool(tool: DrawTool, onClose?: () => void): void;
   $qvgetActiveDrawTool(): DrawTool | undefined;
   $qvcloseActiveDrawTool(): void;
-  $qvRootMap(): any;
+  $qvRootMap(): L.Map | undefined;
   $qvflyTo(target: unknown): void;
   $qvflyToBounds(bounds: unknown): void;
   $qvmode(): 'web' | 'phone';
   $qvsetLS(key: string, value: unknown): void;
-  $qvgetLS(key: string, fallback?: any): any;
+  $qvgetLS(key: string, fallback?: unknown): unknown;
   $qvuserLogin(name: string): void;
   $qvuserLogout(): void;
   $qvuserDoLogin(): void;
   $qvMTK(token: string): void;
   $qvuserDoLogout(): Promise<void>;
   $qvuserIsLogin(): boolean;
-  $qvgetLoginUser(): Record<string, any>;
+  $qvgetLoginUser(): Record<string, unknown>;
   $qvshowlogin(): void;
   $qvnotify(options: NoticeOptions): void;
   $qvisWeb(): boolean;
-  $qvcallApiThen<R = any>(name: string, module: ApiModule, mapper?: ParamsMapper, extras?: Record<string, unknown>): Promise<R | undefined>;
-  $qvcallApi(module: ApiModule, names: string[], mapper?: ParamsMapper, extras?: Record<string, unknown>): void;
+  $qvcallApiThen<R = unknown>(name: CallStateKey, module: ApiModule, mapper?: ParamsMapper, extras?: Record<string, unknown>): Promise<R | undefined>;
+  $qvcallApi(module: ApiModule, names: readonly CallStateKey[], mapper?: ParamsMapper, extras?: Record<string, unknown>): void;
   $log(...values: unknown[]): void;
   $qvgetLanguage(): string;
   $qvisCN(): boolean;
@@ -308,8 +309,10 @@ export interface QvHelpers {
   $qvopenLeft(spec: PanelAppSpec): void;
   $qvopenRight(spec: PanelAppSpec): void;
   $qvopenBottom(spec: PanelAppSpec): void;
-  $qvset(record: Record<string, unknown>): void;
-  $qvget(key: string, fallback?: any): any;
+  $qvset(record: QvRecord): void;
+  /** The stored value, or the fallback (null when none is given) while nothing is stored. */
+  $qvget<K extends QvKey>(key: K, fallback: QvValue<K>): QvValue<K>;
+  $qvget<K extends QvKey>(key: K, fallback?: null): QvValue<K> | null;
   $qvisDev(): boolean;
 }
 

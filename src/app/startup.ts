@@ -45,7 +45,7 @@ export function appStartup(): App {
   const store = createQvStore({ locale });
   app.use(store);
   // The store's copies of the user records follow sign-in and sign-out.
-  onUserRecordsChange((records) => void store.dispatch('qv/set', records));
+  onUserRecordsChange((records) => void store.dispatch('qv/set', { ...records }));
 
   // The desktop kit is imported per component; its loading directive serves the tables.
   app.use(ElLoading);

@@ -4,7 +4,7 @@ import { createStore, type Module, type Store } from 'vuex';
 import { toRaw } from 'vue';
 import { seedUserRecords } from './userRecords';
 
-export type QvDb = Record<string, any>;
+export type QvDb = Record<string, unknown>;
 export interface QvModuleState { db: QvDb }
 export interface QvRootState { locales: string[]; locale: string }
 

@@ -18,7 +18,7 @@ export interface PanelAppSpec {
   position?: PanelPosition | string;
   appid?: string;
   path?: string;
-  args?: Record<string, any> | string;
+  args?: Record<string, unknown> | string;
   appType?: 'app' | 'slide' | string;
   [field: string]: unknown;
 }
@@ -68,15 +68,18 @@ export interface CallOptions {
   quiet?: boolean;
 }
 
-export type ApiCall = (params?: any, options?: CallOptions) => Promise<any>;
+/** The parameters of one request; an absent (undefined) field is left out of it. */
+export type ApiCallParams = Record<string, unknown>;
+
+export type ApiCall = (params?: ApiCallParams, options?: CallOptions) => Promise<unknown>;
 
 /** An endpoint family: one function per endpoint name plus the template builders and the path table. */
 export interface ApiServiceBase {
-  createParamsList(args?: Record<string, any>): ApiRequestTemplate[];
-  createParamsMapper(args?: Record<string, any>): Record<string, Record<string, unknown>>;
+  createParamsList(args?: Record<string, unknown>): ApiRequestTemplate[];
+  createParamsMapper(args?: Record<string, unknown>): Record<string, Record<string, unknown>>;
   urls: Record<string, string>;
 }
-export type ApiService = ApiServiceBase & { [name: string]: any };
+export type ApiService = ApiServiceBase & { [name: string]: unknown };
 
 /** A plain local-storage item written as Base64 of this record's JSON text. */
 export interface LsValueRecord<T = unknown> {

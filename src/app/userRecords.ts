@@ -44,7 +44,7 @@ export function decodeLsValue(text: string | null | undefined): LsValueRecord | 
   if (!text || !isBase64(text)) return null;
   try {
     const parsed = JSON.parse(decodeBase64(text));
-    return isRecord(parsed) ? (parsed as LsValueRecord) : null;
+    return isRecord(parsed) ? (parsed as Record<string, unknown> & LsValueRecord) : null;
   } catch {
     return null;
   }
@@ -82,7 +82,7 @@ export function readUserInfoRecord(): LsValueRecord | Record<string, never> {
 }
 
 /** The stored `value`, or the fallback on any absent or unreadable item. */
-export function readLsValue<T = any>(key: string, fallback: T): T {
+export function readLsValue<T = unknown>(key: string, fallback: T): T {
   const record = decodeLsValue(storage()?.getItem(key));
   if (!record || record.value === null || record.value === undefined) return fallback;
   // Where a record is expected, anything else counts as absent.
@@ -94,15 +94,15 @@ export function writeLsValue(key: string, value: unknown): void {
   storage()?.setItem(key, encodeLsValue(value));
 }
 
-function withoutSecrets(info: Record<string, any>): Record<string, any> {
-  const copy: Record<string, any> = {};
+function withoutSecrets(info: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(info)) {
     if (!SECRET_FIELDS.includes(k.toLowerCase())) copy[k] = v;
   }
   return copy;
 }
 
-type RecordsListener = (records: { lsremember?: Record<string, any>; lsuserinfo?: Record<string, any> }) => void;
+type RecordsListener = (records: { lsremember?: Record<string, unknown>; lsuserinfo?: Record<string, unknown> }) => void;
 const listeners: RecordsListener[] = [];
 
 /** Lets the store follow what is written here. */
@@ -119,8 +119,8 @@ function changed(records: Parameters<RecordsListener>[0]): void {
 }
 
 export interface LoginRecords {
-  rememberOptions?: Record<string, any>;
-  responseUserInfo?: Record<string, any>;
+  rememberOptions?: Record<string, unknown>;
+  responseUserInfo?: Record<string, unknown>;
 }
 
 export function saveLoginRecords({ rememberOptions = {}, responseUserInfo = {} }: LoginRecords = {}): void {
@@ -137,16 +137,16 @@ export function clearUserInfo(): void {
   changed({ lsuserinfo: {} });
 }
 
-export function readRemember(): Record<string, any> {
+export function readRemember(): Record<string, unknown> {
   return readLsValue(LS_REMEMBER_KEY, {});
 }
 
-export function readUserInfo(): Record<string, any> {
+export function readUserInfo(): Record<string, unknown> {
   return readLsValue(LS_USER_INFO_KEY, {});
 }
 
 /** The records the store starts from. */
-export function seedUserRecords(): { lsremember: Record<string, any>; lsuser: string; lsuserinfo: Record<string, any> } {
+export function seedUserRecords(): { lsremember: Record<string, unknown>; lsuser: string; lsuserinfo: Record<string, unknown> } {
   const user = getLsUser().value;
   return {
     lsremember: readRemember(),

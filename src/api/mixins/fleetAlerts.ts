@@ -5,7 +5,8 @@ import { alertResultApi } from '@/api/services/alertResultApi';
 import { fenceApi, fenceCountWindow } from '@/api/services/fenceApi';
 import { fleetApi, splitGroupName, type FleetGroup } from '@/api/services/fleetApi';
 import { nameProblem } from '@/api/services/replyChecks';
-import { isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, toNumber } from './kit';
+import type { QvValue } from '@/app/storeKeys';
+import { isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, toNumber, type StoredCallState } from './kit';
 
 export type Badge = number | string | null;
 
@@ -24,7 +25,7 @@ export const myFleetsMixin = defineComponent({
       get(): Record<string, FleetGroup> {
         return recordOf(readCallState(this, 'getMyFleets').response) as Record<string, FleetGroup>;
       },
-      set(state: Record<string, any>) {
+      set(state: QvValue<'getMyFleets'>) {
         this.$qvset({ getMyFleets: state });
       },
     },
@@ -71,7 +72,7 @@ export const fleetAlertCountMixin = defineComponent({
         }
         return { cdataLoading: loadingOf(state), alert };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ selectAlertRsTitleByFleet: state });
       },
     },
@@ -130,7 +131,7 @@ export const zoneAlertCountMixin = defineComponent({
         const state = readCallState(this, 'selectAlertRsTitleByAlertTypeAndAreaId');
         return { cdataLoading: loadingOf(state), ...zoneAlertCountsOf(state.response) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ selectAlertRsTitleByAlertTypeAndAreaId: state });
       },
     },
@@ -202,7 +203,7 @@ export const alertResultsMixin = defineComponent({
         const list = statusOk(state.response) ? recordsOf(pick(state.response, 'data', 'data')).map(alertEventOf) : [];
         return { cdataLoading: loadingOf(state), list };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ queryAlertRsList: state });
       },
     },
@@ -255,7 +256,7 @@ export const alertResultCountMixin = defineComponent({
           unReadTotal: Number.isFinite(unread) ? unread : 0,
         };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ queryAlertRsCount: state });
       },
     },

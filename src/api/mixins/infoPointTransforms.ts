@@ -71,11 +71,14 @@ export function piracyKindOf(type: unknown): [string, string, PiracyPicture] {
   return PIRACY_KINDS[key] ?? PIRACY_KINDS.attempted;
 }
 
+// A coordinate of a reply row, as text or number; anything else is no coordinate.
+const coordOf = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
+
 export function piracyIncidentsToMarkers(reply: unknown): MapPointInfoMarker[] {
   if (!Array.isArray(reply)) return [];
   return recordsOf(reply).flatMap((incident) => {
     const [cn, en, picture] = piracyKindOf(incident.type);
-    const [latText, lonText] = formatLatLngDms({ lat: incident.lat, lon: incident.lon });
+    const [latText, lonText] = formatLatLngDms({ lat: coordOf(incident.lat), lon: coordOf(incident.lon) });
     const date = escapeHtml(incident.date);
     return placed(incident, incident.lat, incident.lon, {
       labelText: String(incident.date ?? ''),

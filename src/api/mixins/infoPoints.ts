@@ -29,7 +29,7 @@ export const piracyIncidentsMixin = defineComponent({
     },
   },
   methods: {
-    getPiracyAccidentsMessageChange(args?: Record<string, any> | null) {
+    getPiracyAccidentsMessageChange(args?: Record<string, unknown> | null) {
       const request = args ?? { days: this.cpirateDayItem?.value ?? 30 };
       const mapper = infoLayerApi.createParamsMapper(request);
       this.$qvcallApi(infoLayerApi, ['getPiracyAccidentsMessage'], mapper);
@@ -62,7 +62,7 @@ export const atonsMixin = defineComponent({
     },
   },
   methods: {
-    getatonsChange(args?: Record<string, any> | null) {
+    getatonsChange(args?: Record<string, unknown> | null) {
       this.$qvcallApi(infoLayerApi, ['getatons'], infoLayerApi.createParamsMapper(args ?? {}));
     },
     getatonsReset() {
@@ -79,7 +79,7 @@ export const navWarningPointMixin = defineComponent({
     },
   },
   methods: {
-    getAlertPointChange(args?: Record<string, any> | null) {
+    getAlertPointChange(args?: Record<string, unknown> | null) {
       this.$qvcallApi(infoLayerApi, ['getAlertPoint'], infoLayerApi.createParamsMapper(args ?? {}));
     },
     getAlertPointReset() {
@@ -96,7 +96,7 @@ export const navWarningZoneMixin = defineComponent({
     },
   },
   methods: {
-    getAlertZoneChange(args?: Record<string, any> | null) {
+    getAlertZoneChange(args?: Record<string, unknown> | null) {
       this.$qvcallApi(infoLayerApi, ['getAlertZone'], infoLayerApi.createParamsMapper(args ?? {}));
     },
     getAlertZoneReset() {

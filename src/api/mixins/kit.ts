@@ -4,25 +4,24 @@
  */
 import { defineComponent, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
 import { asList, isRecord } from '@/api/services/assemble';
+import type { CallStateKey, CallStateRecord, QvKey, QvValue } from '@/app/storeKeys';
 
 export { asList, isRecord };
 
 /** The part of a stored call state the mixins read. */
-export interface StoredCallState {
-  loading?: boolean;
-  ktimestamp?: number;
-  response?: any;
-  err?: unknown;
-}
+export type StoredCallState<R = unknown> = CallStateRecord<R>;
 
-interface StoreReader {
-  $qvget(key: string, fallback?: any): any;
+type ReplyUnder<K extends QvKey> = QvValue<K> extends CallStateRecord<infer R> ? R : unknown;
+
+/** What the call-state readers need of a component. */
+export interface StoreReader {
+  $qvget(key: QvKey, fallback?: null): unknown;
 }
 
 /** The call state under `key`; anything that is not a record counts as no state. */
-export function readCallState(vm: StoreReader, key: string): StoredCallState {
-  const state = vm.$qvget(key, {});
-  return isRecord(state) ? (state as StoredCallState) : {};
+export function readCallState<K extends CallStateKey>(vm: StoreReader, key: K): StoredCallState<ReplyUnder<K>> {
+  const state: unknown = vm.$qvget(key);
+  return isRecord(state) ? (state as StoredCallState<ReplyUnder<K>>) : {};
 }
 
 /** `loading` of a state as a plain flag. */
@@ -31,12 +30,12 @@ export function loadingOf(state: StoredCallState): boolean {
 }
 
 /** The stored reply when it is a record, else the empty record. */
-export function recordOf(value: unknown): Record<string, any> {
+export function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
 /** The reply when it is a list, else the empty list (a malformed reply never reaches a view). */
-export function listOf<T = any>(value: unknown): T[] {
+export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
@@ -51,8 +50,8 @@ export function emptyListState(): StoredCallState {
 }
 
 /** Walks a path of record keys; any missing or non-record step gives undefined. */
-export function pick(value: unknown, ...path: string[]): any {
-  let cur: any = value;
+export function pick(value: unknown, ...path: string[]): unknown {
+  let cur: unknown = value;
   for (const key of path) {
     if (!isRecord(cur)) return undefined;
     cur = cur[key];
@@ -61,7 +60,7 @@ export function pick(value: unknown, ...path: string[]): any {
 }
 
 /** Records only: list readers drop stray texts and numbers that a broken reply may carry. */
-export function recordsOf(value: unknown): Record<string, any>[] {
+export function recordsOf(value: unknown): Record<string, unknown>[] {
   return asList(value).filter(isRecord);
 }
 

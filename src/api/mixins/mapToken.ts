@@ -1,7 +1,10 @@
 /** The chart agency's map token, which chart requests carry. */
 import { defineComponent } from 'vue';
 import { tesqApi } from '@/api/services/tesqApi';
-import { loadingOf, readCallState, recordOf } from './kit';
+import { loadingOf, readCallState, recordOf, type StoredCallState } from './kit';
+
+// The service answers the token and licence as texts or numbers; the map asks with texts.
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export interface MapTokenValue {
   cdataLoading: boolean;
@@ -18,10 +21,10 @@ export const mapTokenMixin = defineComponent({
         return {
           cdataLoading: loadingOf(state),
           response,
-          params: { token: response.maptoken ?? '', userId: response.licenceId ?? '' },
+          params: { token: textOf(response.maptoken), userId: textOf(response.licenceId) },
         };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ mapToken: state });
       },
     },

@@ -2,9 +2,9 @@
 import { defineComponent } from 'vue';
 import { markerIconTable } from '@/map/mox/markerIcons';
 import { markerApi } from '@/api/services/markerApi';
-import { isRecord, listOf, loadingOf, readCallState, recordsOf } from './kit';
+import { isRecord, listOf, loadingOf, readCallState, recordsOf, type StoredCallState, type StoreReader } from './kit';
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 type HiddenMap = Record<string, boolean>;
 
 export const DEFAULT_POINT_MARKER_TYPE = 'PointMarker-red';
@@ -36,8 +36,8 @@ export function areaMarkersOf(reply: unknown): Record<string, any>[] {
   });
 }
 
-function hiddenMapOf(vm: { $qvget(k: string, d?: any): any }, key: string): HiddenMap {
-  const map = vm.$qvget(key, {});
+function hiddenMapOf(vm: StoreReader, key: 'getLinesMessageolInvisibleMapper' | 'getMyAreaInvisibleMapper'): HiddenMap {
+  const map = vm.$qvget(key);
   return isRecord(map) ? (map as HiddenMap) : {};
 }
 
@@ -48,7 +48,7 @@ export const pointMarkersMixin = defineComponent({
         const state = readCallState(this, 'listMyMarkersJsonFacade');
         return { cdataLoading: loadingOf(state), list: pointMarkersOf(state.response) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ listMyMarkersJsonFacade: state });
       },
     },
@@ -67,7 +67,7 @@ export const lineMarkersMixin = defineComponent({
         const state = readCallState(this, 'getLinesMessageol');
         return { cdataLoading: loadingOf(state), list: listOf(state.response) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getLinesMessageol: state });
       },
     },
@@ -100,7 +100,7 @@ export const myAreasMixin = defineComponent({
         const state = readCallState(this, 'getMyArea');
         return { cdataLoading: loadingOf(state), list: areaMarkersOf(state.response) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getMyArea: state });
       },
     },
@@ -138,7 +138,7 @@ export const alertZoneSelectionMixin = defineComponent({
         const state = readCallState(this, 'alertzone');
         return { cdataLoading: loadingOf(state), list: listOf(state.response) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ alertzone: state });
       },
     },

@@ -75,7 +75,7 @@ export const multiTrajectoryMixin = defineComponent({
       return Promise.all(ships.map((ship) => this.getMultiTrajectoryChangeByShip(ship, request?.params ?? {}))).then(() => undefined);
     },
 
-    getMultiTrajectoryChangeByShip(ship: MultiTrajectoryShip, params?: Record<string, any> | null): Promise<void> {
+    getMultiTrajectoryChangeByShip(ship: MultiTrajectoryShip, params?: Record<string, unknown> | null): Promise<void> {
       const request = this.__getRequestOptions(ship, params ?? {});
       if (!request || !isRecord(ship)) return Promise.resolve();
       const key = String(ship.fakeMMSI);

@@ -4,17 +4,27 @@
  */
 import dayjs from 'dayjs';
 import { portShipsApi } from '@/api/services/portShipsApi';
-import { clearedState, listOf, loadingOf, namedMixin, pick, readCallState, recordOf, recordsOf } from './kit';
+import { clearedState, listOf, loadingOf, namedMixin, pick, readCallState, recordOf, recordsOf, type StoreReader, type StoredCallState } from './kit';
+import type { ApiModule, ParamsMapper } from '@/app/callState';
+import type { CallStateKey, QvKey, QvRecord } from '@/app/storeKeys';
 
 export const PORT_TRAFFIC_PAGE_SIZE = 10;
 
-type Query = Record<string, any>;
+type Query = Record<string, unknown>;
+
+/** The component the factories' parts run on: the store helpers and the members each factory names. */
+interface FactoryVm extends StoreReader {
+  $qvset(record: QvRecord): void;
+  $qvcallApi(module: ApiModule, names: readonly CallStateKey[], mapper?: ParamsMapper): void;
+  [member: string]: unknown;
+}
+type Call = (arg?: Query | null) => void;
 
 export type PortTrafficPage<L extends string> = Record<string, any> & { cdataLoading: boolean } & { [P in L]: Record<string, any>[] };
 
 type PagedData<K extends string> = { [P in `${K}CurrentPage` | `${K}TotalPage`]: number } & { [P in `${K}Params`]: Query };
 type PagedComputed<K extends string, L extends string> = {
-  [P in `c${K}`]: { get(): PortTrafficPage<L>; set(state: Record<string, any>): void };
+  [P in `c${K}`]: { get(): PortTrafficPage<L>; set(state: StoredCallState): void };
 };
 type PagedMethods<K extends string> = { [P in `${K}Change`]: (page?: number) => void } & { [P in `${K}Reset`]: () => void };
 
@@ -31,7 +41,7 @@ export function etaText(eta: unknown): unknown {
   return d.isValid() ? d.format('MM-DD HH:mm') : eta;
 }
 
-function pagedPortList<K extends string, L extends string>(key: K, listField: L, reshape: (row: Record<string, any>) => Record<string, any> = (r) => r) {
+function pagedPortList<K extends CallStateKey, L extends string>(key: K, listField: L, reshape: (row: Record<string, unknown>) => Record<string, unknown> = (r) => r) {
   const c = `c${key}`;
   const currentPage = `${key}CurrentPage`;
   const totalPage = `${key}TotalPage`;
@@ -40,33 +50,33 @@ function pagedPortList<K extends string, L extends string>(key: K, listField: L,
     data: () => ({ [currentPage]: 1, [totalPage]: 0, [params]: {} }) as PagedData<K>,
     computed: {
       [c]: {
-        get(this: any) {
+        get(this: FactoryVm) {
           const state = readCallState(this, key);
           const root = recordOf(pick(state.response, 'root'));
           return { ...root, cdataLoading: loadingOf(state), [listField]: recordsOf(root[listField]).map(reshape) };
         },
-        set(this: any, state: Record<string, any>) {
-          this.$qvset({ [key]: state });
+        set(this: FactoryVm, state: StoredCallState) {
+          this.$qvset({ [key]: state } as QvRecord);
         },
       },
     } as PagedComputed<K, L>,
     watch: {
       [c]: {
         immediate: true,
-        handler(this: any) {
+        handler(this: FactoryVm) {
           this[totalPage] = pageCountOf(readCallState(this, key).response);
         },
       },
     },
     methods: {
-      [`${key}Change`](this: any, page?: number) {
+      [`${key}Change`](this: FactoryVm, page?: number) {
         const p = Number(page) >= 1 ? Math.trunc(Number(page)) : 1;
-        const mapper = portShipsApi.createParamsMapper(this[params] ?? {});
+        const mapper = portShipsApi.createParamsMapper(recordOf(this[params]));
         mapper[key] = { ...mapper[key], limit1: (p - 1) * PORT_TRAFFIC_PAGE_SIZE, limit2: PORT_TRAFFIC_PAGE_SIZE };
         this.$qvcallApi(portShipsApi, [key], mapper);
         this[currentPage] = p;
       },
-      [`${key}Reset`](this: any) {
+      [`${key}Reset`](this: FactoryVm) {
         this.$qvset({ [key]: {} });
         this[currentPage] = 1;
         this[totalPage] = 0;
@@ -86,51 +96,51 @@ export interface MapBoundValue {
   list: Record<string, any>[];
 }
 
-type BoundComputed<K extends string> = { [P in `c${K}`]: { get(): MapBoundValue; set(state: Record<string, any>): void } } & {
+type BoundComputed<K extends string> = { [P in `c${K}`]: { get(): MapBoundValue; set(state: StoredCallState): void } } & {
   [P in `c${K}ParamsCache`]: { get(): Query; set(cache: Query): void };
 };
 type BoundMethods<K extends string> = { [P in `${K}Change` | `__${K}ChangeImpl`]: (params?: Query | null) => void } & {
   [P in `${K}ChangeUpdate`]: (partial?: Query | null) => void;
 } & { [P in `${K}Reset`]: () => void };
 
-function mapBoundPortList<K extends string>(key: K) {
-  const cacheKey = `${key}ParamsCache`;
+function mapBoundPortList<K extends CallStateKey>(key: K) {
+  const cacheKey = `${key}ParamsCache` as QvKey;
   const impl = `__${key}ChangeImpl`;
   return namedMixin({
     computed: {
       [`c${key}`]: {
-        get(this: any): MapBoundValue {
+        get(this: FactoryVm): MapBoundValue {
           const state = readCallState(this, key);
           return { cdataLoading: loadingOf(state), err: state.err, list: listOf(state.response) };
         },
-        set(this: any, state: Record<string, any>) {
-          this.$qvset({ [key]: state });
+        set(this: FactoryVm, state: StoredCallState) {
+          this.$qvset({ [key]: state } as QvRecord);
         },
       },
       [`c${cacheKey}`]: {
-        get(this: any): Query {
-          return recordOf(this.$qvget(cacheKey, {}));
+        get(this: FactoryVm): Query {
+          return recordOf(this.$qvget(cacheKey));
         },
-        set(this: any, cache: Query) {
-          this.$qvset({ [cacheKey]: cache });
+        set(this: FactoryVm, cache: Query) {
+          this.$qvset({ [cacheKey]: cache } as QvRecord);
         },
       },
     } as BoundComputed<K>,
     methods: {
-      [`${key}Change`](this: any, params?: Query | null) {
+      [`${key}Change`](this: FactoryVm, params?: Query | null) {
         const query = { ...(params ?? {}) };
-        this.$qvset({ [cacheKey]: query });
-        this[impl]({ ...query });
+        this.$qvset({ [cacheKey]: query } as QvRecord);
+        (this[impl] as Call)({ ...query });
       },
       // Every update starts again from the query the panel set; the cache itself stays.
-      [`${key}ChangeUpdate`](this: any, partial?: Query | null) {
-        this[impl]({ ...recordOf(this.$qvget(cacheKey, {})), ...(partial ?? {}) });
+      [`${key}ChangeUpdate`](this: FactoryVm, partial?: Query | null) {
+        (this[impl] as Call)({ ...recordOf(this.$qvget(cacheKey)), ...(partial ?? {}) });
       },
-      [impl](this: any, params?: Query | null) {
+      [impl](this: FactoryVm, params?: Query | null) {
         this.$qvcallApi(portShipsApi, [key], portShipsApi.createParamsMapper(params ?? {}));
       },
-      [`${key}Reset`](this: any) {
-        this.$qvset({ [cacheKey]: {}, [key]: clearedState() });
+      [`${key}Reset`](this: FactoryVm) {
+        this.$qvset({ [cacheKey]: {}, [key]: clearedState() } as QvRecord);
       },
     } as BoundMethods<K>,
   });

@@ -8,6 +8,7 @@ import { deepClone } from '@/app/commonUtils';
 import { portFollowApi } from '@/api/services/portFollowApi';
 import { shipApi } from '@/api/services/shipApi';
 import { clearedState, isRecord, listOf, loadingOf, namedMixin, pick, readCallState } from './kit';
+import type { CallStateKey } from '@/app/storeKeys';
 import {
   appendBuckets,
   applyFieldFilter,
@@ -60,7 +61,7 @@ export type ShipStatsComputed<K extends string, B extends string> = { [P in `c${
   [P in `c${K}TypeListCheckedAll`]: RW<boolean>;
 } & { [P in `c${K}FilterList`]: RW<StatsFieldFilter[]> } & { [P in `c${K}${B}`]: () => StatsBreakdown };
 
-export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: Record<string, any> | null) => void } & {
+export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: Record<string, unknown> | null) => void } & {
   [P in `${K}Reset`]: () => void;
 } & { [P in `${K}UserOptionsGetFieldValue`]: (field: string) => string } & {
   [P in `${K}UserOptionsUpdate`]: (field: string, text: string) => boolean;
@@ -91,7 +92,7 @@ export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: 
   [P in `___${K}_category_by`]: (full: ListRecord, onMap: ListRecord, field: string, textField: string, titleField: string) => Record<string, CategoryCount>;
 } & { [P in `___${K}_category_by_implement`]: (record: ListRecord, field: string) => Record<string, number> };
 
-function shipStatsFilterMixin<K extends string, B extends string>(variant: Variant<K>) {
+function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant: Variant<K>) {
   const K = variant.key;
   const c = `c${K}`;
   const optionsKey = `${K}UserOptions`;
@@ -172,7 +173,7 @@ function shipStatsFilterMixin<K extends string, B extends string>(variant: Varia
   }
 
   const methods: Record<string, any> = {
-    [m('Change')](this: Vm, args?: Record<string, any> | null) {
+    [m('Change')](this: Vm, args?: Record<string, unknown> | null) {
       this.$qvcallApi(variant.module, [K], variant.mapper(args ?? {}));
     },
     [m('Reset')](this: Vm) {

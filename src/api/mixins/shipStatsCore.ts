@@ -18,14 +18,15 @@ export type Range = [number, number];
 export interface StatsBucket {
   desc: string;
   range: Range;
+  // 0 while a bucket is new, its counts once a list is counted into it.
   number: any;
 }
 
 export interface CategoryCount {
   part: number;
   total: number;
-  textField: any;
-  title: any;
+  textField: unknown;
+  title: unknown;
 }
 
 export const CATEGORY = 1;
@@ -40,8 +41,8 @@ export interface StatsBreakdown {
 export interface StatsFieldFilter {
   filterFieldName: string;
   filterType: number;
-  filterList: any[];
-  [field: string]: any;
+  filterList: unknown[];
+  [field: string]: unknown;
 }
 
 export interface StatsFilterItem {
@@ -55,14 +56,14 @@ export interface StatsFilterItem {
   pct: number | string;
   title: any;
   buttontype: 'info' | 'default';
-  filterValue: any;
+  filterValue: unknown;
   filterFieldName: string;
   filterType: number;
 }
 
 export interface ListRecord {
-  list: Record<string, any>[];
-  [field: string]: any;
+  list: Record<string, unknown>[];
+  [field: string]: unknown;
 }
 
 export type Comparer = (chosen: any, value: any) => boolean;
@@ -137,7 +138,7 @@ export function bucketIndexOf(value: unknown, buckets: StatsBucket[]): number {
   return at < 0 ? 0 : at;
 }
 
-function countInto(list: Record<string, any>[], field: string, buckets: StatsBucket[]): number[] {
+function countInto(list: Record<string, unknown>[], field: string, buckets: StatsBucket[]): number[] {
   const counts = buckets.map(() => 0);
   for (const vessel of list) counts[bucketIndexOf(vessel?.[field], buckets)] += 1;
   return counts;
@@ -182,12 +183,12 @@ const ellipsis = (text: string, limit: number) => (text.length > limit ? `${text
 
 export interface BuildItemInput {
   id: string;
-  counts: { part?: number; total?: number; textField?: any; title?: any };
+  counts: { part?: number; total?: number; textField?: unknown; title?: any };
   checkedAll: boolean;
-  chosen: any[];
+  chosen: unknown[];
   filterFieldName: string;
   filterType: number;
-  filterValue: any;
+  filterValue: unknown;
   comparer: Comparer;
   fullCount: number;
   withFullDesc: boolean;
@@ -251,7 +252,7 @@ export function applyFieldFilter(record: ListRecord, filter: StatsFieldFilter, c
     return chosen.some((c) => comparer(c, value));
   };
   const field = filter.filterFieldName;
-  let list: Record<string, any>[];
+  let list: Record<string, unknown>[];
   if (checkedAll) {
     if (chosen.length === 0) return record;
     list = record.list.filter((v) => (isRange && buckets ? !matches(v?.[field]) : isEmptyValue(v?.[field]) || !matches(v?.[field])));

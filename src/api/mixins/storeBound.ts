@@ -1,12 +1,16 @@
 /**
- * Mixins that share one store value each: the selected vessel, the map stage, the display time
- * zone, the server time, the track options, the map display condition and the main map's modules.
+ * One mixin per shared store value: the selected vessel and port, the map stage, the display time
+ * zone, the server time, the track options, the map display condition, the fleet groups shown,
+ * the plan route and the main map's modules. Each key's computed is made from the store-key table,
+ * so its name, type and fallback are those of the table.
  */
 import { defineComponent } from 'vue';
 import { deepClone } from '@/app/commonUtils';
+import { STORE_KEYS, type QvKeyTypes, type QvRecord } from '@/app/storeKeys';
 import { DefaultTrajectoryOptions } from '@/map/constants';
+import { routeApi } from '@/api/services/routeApi';
 import { serverTimestampApi } from '@/api/services/serverTimestampApi';
-import { isRecord, loadingOf, readCallState, recordOf, toNumber } from './kit';
+import { isRecord, loadingOf, readCallState, recordOf, toNumber, type StoredCallState } from './kit';
 import { formatInTimeZone, normaliseZone, SERVER_ZONE, timeZoneItemOf, timeZoneItems } from './timeZone';
 import type { TimeZoneChoice, TimeZoneItem } from './timeZone';
 
@@ -21,16 +25,34 @@ export const STAGE_NAMES = Object.freeze({
 
 export type StageName = (typeof STAGE_NAMES)[keyof typeof STAGE_NAMES];
 
+type PlainKey = keyof typeof STORE_KEYS;
+
+/** What a key's computed needs of a component. */
+interface StoreAccess {
+  $qvget<K extends PlainKey>(key: K, fallback: QvKeyTypes[K]): QvKeyTypes[K];
+  $qvset(record: QvRecord): void;
+}
+
+/**
+ * The computed of one key: reads the stored value, or a fresh copy of the table's fallback (a
+ * reader may change what it gets), and writes the key alone. `narrow` keeps a stored value of
+ * the wrong shape from reaching a view.
+ */
+export function storeKeyComputed<K extends PlainKey>(key: K, narrow?: (value: QvKeyTypes[K]) => QvKeyTypes[K]) {
+  return {
+    get(this: StoreAccess): QvKeyTypes[K] {
+      const value = this.$qvget(key, structuredClone(STORE_KEYS[key].fallback) as QvKeyTypes[K]);
+      return narrow ? narrow(value) : value;
+    },
+    set(this: StoreAccess, value: QvKeyTypes[K]): void {
+      this.$qvset({ [key]: value } as QvRecord);
+    },
+  };
+}
+
 export const activeMapStageMixin = defineComponent({
   computed: {
-    cqvActiveMapStage: {
-      get(): string {
-        return this.$qvget('qvActiveMapStage', STAGE_NAMES.CURRENT) as string;
-      },
-      set(stage: string) {
-        this.$qvset({ qvActiveMapStage: stage });
-      },
-    },
+    cqvActiveMapStage: storeKeyComputed('qvActiveMapStage'),
   },
   methods: {
     cqvActiveMapStageIsPlan(): boolean {
@@ -92,14 +114,7 @@ export const appTimeZoneMixin = defineComponent({
 export const selectedShipMixin = defineComponent({
   mixins: [appTimeZoneMixin],
   computed: {
-    cselectedShip: {
-      get(): Record<string, any> {
-        return this.$qvget('selectedShip', {}) as Record<string, any>;
-      },
-      set(ship: Record<string, any>) {
-        this.$qvset({ selectedShip: ship });
-      },
-    },
+    cselectedShip: storeKeyComputed('selectedShip'),
   },
   methods: {
     selectedShip__capsulateByTimeZone<T>(ship: T): T {
@@ -139,14 +154,7 @@ export type TrajectoryOptions = Record<string, boolean>;
 
 export const trajectoryOptionsMixin = defineComponent({
   computed: {
-    cTrajectoryOptions: {
-      get(): TrajectoryOptions | null {
-        return this.$qvget('trajectoryOptions', null) as TrajectoryOptions | null;
-      },
-      set(options: TrajectoryOptions | null) {
-        this.$qvset({ trajectoryOptions: options });
-      },
-    },
+    cTrajectoryOptions: storeKeyComputed('trajectoryOptions'),
   },
   methods: {
     cTrajectoryOptionsChange(changes?: Partial<TrajectoryOptions> | null) {
@@ -213,15 +221,79 @@ export const mapModuleMixin = defineComponent({
 });
 
 export const allShipsVisibleMixin = defineComponent({
-  mixins: [mapDisplayConditionMixin],
+  mixins: [mapDisplayConditionMixin, activeMapStageMixin],
   computed: {
     cmapVisibleIncludeAllShips(): boolean {
       const shown = this.cmapDisplayCondition['display.info.greenpoint'];
       const stage = this.cqvActiveMapStage;
       return (shown === true || shown === 1) && (stage === STAGE_NAMES.CURRENT || stage === '');
     },
-    cqvActiveMapStage(): string {
-      return this.$qvget('qvActiveMapStage', STAGE_NAMES.CURRENT) as string;
+  },
+});
+
+type GroupId = QvKeyTypes['fleetVisible'][number];
+
+// Group ids arrive as numbers from some panels and as texts from others.
+const sameGroup = (a: GroupId, b: GroupId): boolean => a == b;
+
+/** The fleet groups whose vessels the map shows, shared by the fleet panels and the map view. */
+export const fleetVisibleMixin = defineComponent({
+  computed: {
+    cfleetVisible: storeKeyComputed('fleetVisible', (list) => (Array.isArray(list) ? list : [])),
+    cfleetVisibleByGroupCount(): number {
+      return this.cfleetVisible.length;
+    },
+  },
+  methods: {
+    fleetVisibleChangeByGroup(group: GroupId, visible: boolean) {
+      const list = this.cfleetVisible.filter((g) => !sameGroup(g, group));
+      if (visible === true) list.push(group);
+      this.cfleetVisible = list;
+    },
+    fleetVisibleCheckByGroup(group: GroupId): boolean {
+      return this.cfleetVisible.some((g) => sameGroup(g, group));
+    },
+  },
+});
+
+/** The port whose panel is open, shared by the port panels and the map view. */
+export const selectedPortMixin = defineComponent({
+  computed: {
+    cselectedPort: storeKeyComputed('selectedPort', (port) => port ?? {}),
+  },
+  methods: {
+    selectedPortChange(port: QvKeyTypes['selectedPort']) {
+      this.cselectedPort = port;
+    },
+    selectedPortReset() {
+      this.cselectedPort = {};
+    },
+  },
+});
+
+export interface PlanRouteForPlanValue {
+  cdataLoading: boolean;
+  response: Record<string, unknown>;
+}
+
+/** The route that the plan maker and estimator ask for between two points. */
+export const planRouteForPlanMixin = defineComponent({
+  computed: {
+    cgetPlanRouteForPlan: {
+      get(): PlanRouteForPlanValue {
+        const state = readCallState(this, 'getPlanRouteForPlan');
+        return { cdataLoading: loadingOf(state), response: recordOf(state.response) };
+      },
+      set(value: StoredCallState) {
+        this.$qvset({ getPlanRouteForPlan: value });
+      },
+    },
+  },
+  methods: {
+    getPlanRouteForPlanChange(params: Record<string, unknown>) {
+      const mapper = routeApi.createParamsMapper(params);
+      mapper.getPlanRouteForPlan = params;
+      this.$qvcallApi(routeApi, ['getPlanRouteForPlan'], mapper);
     },
   },
 });

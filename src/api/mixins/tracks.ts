@@ -3,9 +3,10 @@ import { defineComponent } from 'vue';
 import { fleetForecastApi } from '@/api/services/fleetForecastApi';
 import { routeApi } from '@/api/services/routeApi';
 import { shipApi } from '@/api/services/shipApi';
-import { emptyListState, isRecord, loadingOf, pick, readCallState, recordOf, recordsOf } from './kit';
+import { emptyListState, isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, type StoreReader, type StoredCallState } from './kit';
+import type { CallStateKey } from '@/app/storeKeys';
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
@@ -17,15 +18,17 @@ export interface TrajectoryValue {
   totaldistance: number | string;
 }
 
+const distanceOf = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : 0);
+
 export const trajectoryMixin = defineComponent({
   computed: {
     cgetnewtrajectory: {
       get(): TrajectoryValue {
         const state = readCallState(this, 'getnewtrajectory');
         const reply = recordOf(state.response);
-        return { cdataLoading: loadingOf(state), waypoints: recordsOf(reply.waypoints), totaldistance: reply.totaldistance ?? 0 };
+        return { cdataLoading: loadingOf(state), waypoints: recordsOf(reply.waypoints), totaldistance: distanceOf(reply.totaldistance) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getnewtrajectory: state });
       },
     },
@@ -65,7 +68,7 @@ export const trackWindsMixin = defineComponent({
         const state = readCallState(this, 'getwinds');
         return { cdataLoading: loadingOf(state), windvalue: recordsOf(pick(state.response, 'list', 'windvalue')) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getwinds: state });
       },
     },
@@ -93,7 +96,7 @@ export const planRouteGeometryMixin = defineComponent({
         const latlngs = pick(state.response, 'latlngs');
         return { cdataLoading: loadingOf(state), err: state.err, list: Array.isArray(latlngs) ? [{ latlngs }] : [] };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getHangxianDataGeoOL: state });
       },
     },
@@ -128,7 +131,7 @@ export interface RouteValue {
   response: Record<string, any>;
 }
 
-function routeValue(vm: { $qvget(k: string, d?: any): any }, key: string): RouteValue {
+function routeValue(vm: StoreReader, key: CallStateKey): RouteValue {
   const state = readCallState(vm, key);
   return { cdataLoading: loadingOf(state), response: recordOf(state.response) };
 }
@@ -139,7 +142,7 @@ export const point2PortRouteMixin = defineComponent({
       get(): RouteValue {
         return routeValue(this, 'GetPoint2PortRoute');
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ GetPoint2PortRoute: state });
       },
     },
@@ -164,7 +167,7 @@ export const point2PortRouteForPlanMixin = defineComponent({
       get(): RouteValue {
         return routeValue(this, 'GetPoint2PortRouteForPlan');
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ GetPoint2PortRouteForPlan: state });
       },
     },
@@ -223,7 +226,7 @@ export const fleetPlanRoutesMixin = defineComponent({
         const state = readCallState(this, 'getFleetsAllPlanRoutes');
         return { cdataLoading: loadingOf(state), err: state.err, ...fleetPlanRoutesOf(state.response) };
       },
-      set(state: Record<string, any>) {
+      set(state: StoredCallState) {
         this.$qvset({ getFleetsAllPlanRoutes: state });
       },
     },

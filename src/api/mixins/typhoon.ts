@@ -6,7 +6,8 @@ import dayjs from 'dayjs';
 import { defineComponent } from 'vue';
 import { deepClone } from '@/app/commonUtils';
 import { typhoonApi } from '@/api/services/typhoonApi';
-import { isRecord, pick, recordsOf } from './kit';
+import type { QvRecord } from '@/app/storeKeys';
+import { isRecord, pick, recordsOf, type StoreReader } from './kit';
 
 type Cache = Record<string, any>;
 type Flags = Record<string, boolean>;
@@ -35,14 +36,16 @@ function once(key: string, send: () => Promise<unknown>): Promise<void> {
     .finally(() => pending.delete(key));
 }
 
-function cacheComputed(key: string) {
+type CacheKey = 'typhoonMapper' | 'activeTyphoonMapper' | 'gettyphooninfo2Mapper' | 'gettyphooforecastMapper';
+
+function cacheComputed(key: CacheKey) {
   return {
-    get(this: { $qvget(k: string, d?: any): any }): Cache {
-      const v = this.$qvget(key, {});
+    get(this: StoreReader): Cache {
+      const v = this.$qvget(key);
       return isRecord(v) ? v : {};
     },
-    set(this: { $qvset(r: Record<string, any>): void }, value: Cache) {
-      this.$qvset({ [key]: value });
+    set(this: { $qvset(r: QvRecord): void }, value: Cache) {
+      this.$qvset({ [key]: value } as QvRecord);
     },
   };
 }

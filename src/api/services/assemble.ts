@@ -32,9 +32,9 @@ import { isRecord } from '@/app/values';
 export type { ApiCall, ApiRequestTemplate };
 
 /** Parameters of one request; an absent (undefined) field is left out of the request. */
-export type ApiParams = Record<string, any>;
+export type ApiParams = Record<string, unknown>;
 /** The record a caller builds every default request from (a selected vessel, a port, user input). */
-export type ApiArgs = Record<string, any>;
+export type ApiArgs = Record<string, unknown>;
 export type UrlTable = Record<string, string>;
 
 export interface ApiServiceMembers<A extends ApiArgs = ApiArgs> {
@@ -53,7 +53,7 @@ export interface ApiModuleSpec<F extends UrlTable, Q extends UrlTable, O extends
   templates: (args: A) => ApiRequestTemplate[];
   calls?: (urls: F & Q & O) => C;
   /** Endpoints whose reply is plain text; every other one answers JSON or XML. */
-  text?: ReadonlyArray<keyof (F & Q & O) & string>;
+  text?: ReadonlyArray<NoInfer<keyof (F & Q & O) & string>>;
 }
 
 type TableCalls<T> = { [K in keyof T]: ApiCall };

@@ -57,8 +57,8 @@ export const fenceApi = assembleApi({
   form: formUrls,
   templates,
   calls: (urls) => ({
-    insertAlertCondition: (p?: ApiParams): Promise<any> => postForm(urls.insertAlertCondition, dropEmpty(p)),
+    insertAlertCondition: (p?: ApiParams): Promise<unknown> => postForm(urls.insertAlertCondition, dropEmpty(p)),
     /** The fence counts of the last six days, whatever the argument. */
-    getAlertListCount: (_ignored?: ApiParams): Promise<any> => postForm(urls.selectAlertRsTitleByAlertTypeAndAreaId, fenceCountWindow()),
+    getAlertListCount: (_ignored?: ApiParams): Promise<unknown> => postForm(urls.selectAlertRsTitleByAlertTypeAndAreaId, fenceCountWindow()),
   }),
 });

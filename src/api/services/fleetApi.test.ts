@@ -95,7 +95,7 @@ describe('fleetApi requests', () => {
     const now = Date.UTC(2027, 0, 7, 16, 0, 0);
     expect(fleetAlertWindow(now)).toEqual({ StartTime: '2027-01-02 00:00:00', EndTime: '2027-01-08 00:00:00' });
     const { StartTime, EndTime } = fleetApi.createParamsMapper().selectAlertRsTitleByFleet;
-    expect(StartTime < EndTime).toBe(true);
+    expect(String(StartTime) < String(EndTime)).toBe(true);
   });
 
   it.each([

@@ -144,8 +144,8 @@ export const fleetApi = assembleApi({
   other: otherUrls,
   templates,
   calls: (urls) => {
-    const deleteFleetAndGroup = (p?: ApiParams): Promise<any> => postForm(urls.deleteFleetAndGroup, p);
-    const withId = (id: number) => (p?: ApiParams | null): Promise<any> => deleteFleetAndGroup({ ...(p ?? {}), id });
+    const deleteFleetAndGroup = (p?: ApiParams): Promise<unknown> => postForm(urls.deleteFleetAndGroup, p);
+    const withId = (id: number) => (p?: ApiParams | null): Promise<unknown> => deleteFleetAndGroup({ ...(p ?? {}), id });
     return {
       /** Rejects when either list fails. */
       getMyFleets: async (p?: ApiParams): Promise<Record<string, FleetGroup>> => {
@@ -153,11 +153,11 @@ export const fleetApi = assembleApi({
         const ships = await postForm(urls.queryMyFleetsShips, p);
         return joinFleets(groups, ships);
       },
-      createFleetGroupAndAlertCondition: (p?: ApiParams): Promise<any> =>
+      createFleetGroupAndAlertCondition: (p?: ApiParams): Promise<unknown> =>
         refuseBadName('group', p?.groupname) ?? postJson(urls.createFleetGroupAndAlertCondition, p ?? {}),
-      updatefleetgroupname: (p?: ApiParams, options?: CallOptions): Promise<any> =>
+      updatefleetgroupname: (p?: ApiParams, options?: CallOptions): Promise<unknown> =>
         refuseBadName('group', p?.newname) ?? postForm(urls.updatefleetgroupname, p, options),
-      fleetShipEdit: (p?: ApiParams): Promise<any> =>
+      fleetShipEdit: (p?: ApiParams): Promise<unknown> =>
         refuseBadName('display', p?.dname) ?? getQuery(urls.fleetShipEdit, p),
       deleteFleetAndGroup,
       clearFleet: withId(0),

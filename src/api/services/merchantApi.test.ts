@@ -16,6 +16,10 @@ beforeEach(() => {
 const hostile = '<p onclick="steal()">Tel <b>021</b><script>alert(1)</script><img src=x onerror=alert(2)>'
   + '<a href="javascript:alert(3)">x</a> <a href="https://agent.example/">web</a></p>';
 
+// A field down a reply, for replies the modules hand back unread.
+const at = (reply: unknown, ...path: Array<string | number>): string =>
+  path.reduce<unknown>((o, k) => (o as Record<string | number, unknown> | undefined)?.[k], reply) as string;
+
 describe('provider contact blocks', () => {
   function expectClean(contact: string): void {
     expect(contact).not.toMatch(/script|onclick|onerror|<img|javascript:/);
@@ -26,17 +30,17 @@ describe('provider contact blocks', () => {
   it('cleans the contact of one provider, of a search page and of the providers in view', async () => {
     answer({ status: 1, data: { merchantId: 'M1', contact: hostile } });
     const one = await merchantApi.getMerchantInfoById({ merchantId: 'M1' });
-    expectClean(one.data.contact);
+    expectClean(at(one, 'data', 'contact'));
     expect(sent[0]).toMatchObject({ way: 'query', path: '/corvaneapi/getMerchantInfoById.do' });
 
     answer({ listdata: [{ contact: hostile }, { merchantId: 'no contact' }], total: 2 });
-    expectClean((await merchantApi.searchMerchantFilter({})).listdata[0].contact);
+    expectClean(at(await merchantApi.searchMerchantFilter({}), 'listdata', 0, 'contact'));
 
     answer([{ contact: hostile }]);
-    expectClean((await merchantApi.queryBboxMerchant({}))[0].contact);
+    expectClean(at(await merchantApi.queryBboxMerchant({}), 0, 'contact'));
 
     answer({ listdata: [{ contact: hostile }] });
-    expectClean((await portApi.searchMerchantFilter({})).listdata[0].contact);
+    expectClean(at(await portApi.searchMerchantFilter({}), 'listdata', 0, 'contact'));
   });
 
   it('passes replies without providers unchanged', async () => {

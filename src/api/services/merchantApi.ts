@@ -75,8 +75,8 @@ export const merchantApi = assembleApi({
   query: queryUrls,
   templates,
   calls: (urls) => ({
-    searchMerchantFilter: (p?: ApiParams): Promise<any> => postForm(urls.searchMerchantFilter, p).then(safeProviders),
-    queryBboxMerchant: (p?: ApiParams): Promise<any> => postForm(urls.queryBboxMerchant, p).then(safeProviders),
-    getMerchantInfoById: (p?: ApiParams): Promise<any> => getQuery(urls.getMerchantInfoById, p).then(safeProviders),
+    searchMerchantFilter: (p?: ApiParams): Promise<unknown> => postForm(urls.searchMerchantFilter, p).then(safeProviders),
+    queryBboxMerchant: (p?: ApiParams): Promise<unknown> => postForm(urls.queryBboxMerchant, p).then(safeProviders),
+    getMerchantInfoById: (p?: ApiParams): Promise<unknown> => getQuery(urls.getMerchantInfoById, p).then(safeProviders),
   }),
 });

@@ -4,7 +4,7 @@ import { assembleApi, type ApiArgs, type ApiParams, type ApiRequestTemplate } fr
 import { merchantFilterParams, safeProviders } from './merchantApi';
 
 /** A warning's text reduced to the allowed markup (dropped where the sanitiser cannot run). */
-async function safeWarning(reply: any): Promise<any> {
+async function safeWarning(reply: any): Promise<unknown> {
   if (!reply || typeof reply !== 'object' || typeof reply.content !== 'string') return reply;
   // The sanitiser comes with the first warning read.
   const { cleanServerHtml } = await import('./serverHtml');
@@ -47,7 +47,7 @@ export const portApi = assembleApi({
   query: queryUrls,
   templates,
   calls: (urls) => ({
-    getNavigationDetail: (p?: ApiParams): Promise<any> => postForm(urls.getNavigationDetail, { ...(p ?? {}), action: 'getone' }).then(safeWarning),
-    searchMerchantFilter: (p?: ApiParams): Promise<any> => postForm(urls.searchMerchantFilter, p).then(safeProviders),
+    getNavigationDetail: (p?: ApiParams): Promise<unknown> => postForm(urls.getNavigationDetail, { ...(p ?? {}), action: 'getone' }).then(safeWarning),
+    searchMerchantFilter: (p?: ApiParams): Promise<unknown> => postForm(urls.searchMerchantFilter, p).then(safeProviders),
   }),
 });

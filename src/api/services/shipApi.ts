@@ -59,7 +59,10 @@ const pendingViews: AbortController[] = [];
 
 // The vessels-in-view request in flight, by what it sends (its random id aside): the same
 // request asked again while it runs shares its reply instead of cancelling it and starting over.
-let inFlightView: { key: string; reply: Promise<any[]> } | undefined;
+/** A vessel row of a reply: a record of the server's fields. */
+export type ShipRow = Record<string, unknown>;
+
+let inFlightView: { key: string; reply: Promise<ShipRow[]> } | undefined;
 
 function cancelPendingViews(): void {
   inFlightView = undefined;
@@ -67,7 +70,7 @@ function cancelPendingViews(): void {
 }
 
 /** `send`'s reply, or the reply of the same request to `path` still in flight. */
-function viewOnce(path: string, sent: ApiParams[], send: () => Promise<any[]>): Promise<any[]> {
+function viewOnce(path: string, sent: ApiParams[], send: () => Promise<ShipRow[]>): Promise<ShipRow[]> {
   const key = JSON.stringify([path, ...sent]);
   if (inFlightView?.key === key) return inFlightView.reply;
   cancelPendingViews();
@@ -104,7 +107,7 @@ function randomId(): string {
 }
 
 /** Vessel rows as the map can take them: never a non-record, ready tooltips sanitised. */
-async function cleanShips(rows: unknown[]): Promise<any[]> {
+async function cleanShips(rows: unknown[]): Promise<ShipRow[]> {
   const list = rows.filter(isRecord);
   if (!list.some((row) => 'html' in row)) return list;
   const { cleanTooltip } = await serverHtml();
@@ -118,7 +121,7 @@ async function cleanShips(rows: unknown[]): Promise<any[]> {
   });
 }
 
-function shipsPerTile(params: ApiParams): Promise<any[]> {
+function shipsPerTile(params: ApiParams): Promise<ShipRow[]> {
   const lang = requestLang();
   const tiles = asList<unknown>(params.xyz).map((key) => {
     const [z, x, y] = String(key).split('_');
@@ -131,7 +134,7 @@ function shipsPerTile(params: ApiParams): Promise<any[]> {
     .then((replies) => cleanShips(replies.flatMap((r) => (Array.isArray(r) ? r : [])))));
 }
 
-function shipsInView(p?: ApiParams): Promise<any[]> {
+function shipsInView(p?: ApiParams): Promise<ShipRow[]> {
   const params: ApiParams = { ...(p ?? {}), id: randomId(), type: '' };
   if (Number(params.zoom) < SINGLE_VIEW_ZOOM || !hasValue(params.zoom)) return shipsPerTile(params);
   const q: ApiParams = { bbox: params.bbox, type: params.type, zoom: params.zoom, i18n: requestLang() };
@@ -167,7 +170,7 @@ export function reshapeTrajectory(reply: any): any {
 }
 
 /** Fleet rows come in minutes of arc; the map wants degrees and the user's display name. */
-export function reshapeFleetShips(reply: unknown): any[] {
+export function reshapeFleetShips(reply: unknown): ShipRow[] {
   if (!Array.isArray(reply)) return [];
   return reply.filter(isRecord).map((row) => {
     const out: Record<string, unknown> = { ...row };
@@ -240,20 +243,20 @@ export const shipApi = assembleApi({
   },
   calls: (urls) => ({
     getAllShpsJsonFacede: shipsInView,
-    getAllShipsXYZ: (p?: ApiParams): Promise<any[]> => shipsPerTile(p ?? {}),
-    getnewtrajectory: (p?: ApiParams): Promise<any> => postFormLatest(urls.getnewtrajectory, p).then(reshapeTrajectory),
-    getShipsTrajectoryEnvelop: (p?: ApiParams): Promise<any> => postFormLatest(urls.getShipsTrajectoryEnvelop, p),
-    getShipStopRecord: (p?: ApiParams): Promise<any> => postFormLatest(urls.getShipStopRecord, p),
-    getwinds: (p?: ApiParams): Promise<any> => postFormLatest(urls.getwinds, p),
-    getHangxianDataGeoOL: (p?: ApiParams): Promise<any> => postForm(urls.getHangxianDataGeoOL, p).then(reshapePlanWaypoints),
-    queryMyFleetsShips: (p?: ApiParams): Promise<any[]> => postForm(urls.queryMyFleetsShips, p).then(reshapeFleetShips),
-    getTideDateforwechat: (p?: ApiParams): Promise<any> => {
+    getAllShipsXYZ: (p?: ApiParams): Promise<ShipRow[]> => shipsPerTile(p ?? {}),
+    getnewtrajectory: (p?: ApiParams): Promise<unknown> => postFormLatest(urls.getnewtrajectory, p).then(reshapeTrajectory),
+    getShipsTrajectoryEnvelop: (p?: ApiParams): Promise<unknown> => postFormLatest(urls.getShipsTrajectoryEnvelop, p),
+    getShipStopRecord: (p?: ApiParams): Promise<unknown> => postFormLatest(urls.getShipStopRecord, p),
+    getwinds: (p?: ApiParams): Promise<unknown> => postFormLatest(urls.getwinds, p),
+    getHangxianDataGeoOL: (p?: ApiParams): Promise<unknown> => postForm(urls.getHangxianDataGeoOL, p).then(reshapePlanWaypoints),
+    queryMyFleetsShips: (p?: ApiParams): Promise<ShipRow[]> => postForm(urls.queryMyFleetsShips, p).then(reshapeFleetShips),
+    getTideDateforwechat: (p?: ApiParams): Promise<unknown> => {
       const params: ApiParams = { ...(p ?? {}) };
       if ('lon' in params) params.lon = normaliseLon(params.lon);
       return getQuery(urls.getTideDateforwechat, params);
     },
     /** `uploadFile` is the image file; the other fields go along as form fields. */
-    uploadVesselImageAction: (p?: ApiParams): Promise<any> => {
+    uploadVesselImageAction: (p?: ApiParams): Promise<unknown> => {
       const body = new FormData();
       for (const [k, v] of Object.entries(p ?? {})) {
         if (v === undefined || v === null) continue;

@@ -2,7 +2,7 @@
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
-import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+import { fleetVisibleMixin } from '@/api/mixins/storeBound';
 import { present } from '@/app/values';
 import { definePart } from './kit';
 import { portcodeByDestinationMixin } from './portcodeByDestinationMixin';

@@ -1,8 +1,7 @@
 // Highlight of a fleet plan route: the hovered fleet vessel's, or the selected vessel's while it has one.
 import { QV_BUS_KSEARCH_MOUSE_IN, QV_BUS_KSEARCH_MOUSE_OUT, QV_USER_LOGIN, QV_USER_LOGOUT, type Stop } from '@/app/bus';
-import { STAGE_NAMES } from '@/api/mixins/storeBound';
+import { STAGE_NAMES, fleetVisibleMixin } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
-import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
 import { present } from '@/app/values';
 import { definePart } from './kit';
 

@@ -1,7 +1,7 @@
 // Routes of the route maker and estimator, sharing the layer's one plan route with the viewed plan.
 import { QV_USER_LOGOUT } from '@/app/bus';
 import { point2PortRouteForPlanMixin } from '@/api/mixins/tracks';
-import { planRouteForPlanMixin } from '@/layout/mixins/planRouteForPlanMixin';
+import { planRouteForPlanMixin } from '@/api/mixins/storeBound';
 import { definePart } from './kit';
 import { routeOfReply } from './routePoints';
 

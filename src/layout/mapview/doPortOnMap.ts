@@ -1,7 +1,7 @@
 // Ports and the selected port on the map, and the port panel on a click.
 import { toRaw } from 'vue';
 import { QV_USER_LOGIN } from '@/app/bus';
-import { selectedPortMixin } from '@/layout/mixins/selectedPortMixin';
+import { selectedPortMixin } from '@/api/mixins/storeBound';
 import { DRAW_PORT } from '@/map/constants';
 import { clickedElement, definePart } from './kit';
 import { portDataMixin } from './portDataMixin';

@@ -180,7 +180,7 @@ export const loginDialogMixin = defineComponent({
       return login;
     },
     appUserLoginActionChange(request: LoginRequest) {
-      const mapper = userApi.createParamsMapper(request);
+      const mapper = userApi.createParamsMapper({ ...request });
       mapper.appUserLoginAction = withValues(mapper.appUserLoginAction);
       return this.$qvcallApiThen<Record<string, unknown>>('appUserLoginAction', loginCalls, mapper);
     },

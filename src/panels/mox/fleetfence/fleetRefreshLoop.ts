@@ -6,13 +6,14 @@ import { defineComponent } from 'vue';
 import { fleetApi } from '@/api/services/fleetApi';
 import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
 import { recordOf, readCallState } from '@/api/mixins/kit';
+import type { CallStateKey } from '@/app/storeKeys';
 import { QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { listenMixin } from '@/app/listen';
-import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+import { fleetVisibleMixin } from '@/api/mixins/storeBound';
 
 export const FLEET_PANEL_PATH = 'mox/fleetfence';
 export const FLEET_REFRESH_MS = 30000;
-export const FLEET_REFRESH_NAMES = ['getMyFleets', 'getmygroup', 'selectAlertRsTitleByFleet'];
+export const FLEET_REFRESH_NAMES: CallStateKey[] = ['getMyFleets', 'getmygroup', 'selectAlertRsTitleByFleet'];
 
 export const myGroupsMixin = defineComponent({
   computed: {

@@ -45,7 +45,7 @@ describe('More panel', () => {
     const t = setup({ dotsOn: false });
     await t.cell(7).trigger('click');
     expect(t.db('mapDisplayCondition')['display.info.greenpoint']).toBe(true);
-    expect(t.w.vm.$qvgetLS('display', {})['display.info.greenpoint']).toBe(true);
+    expect((t.w.vm.$qvgetLS('display', {}) as Record<string, unknown>)['display.info.greenpoint']).toBe(true);
     expect(t.db('rightSlideApp')).toMatchObject({ path: 'mox/vesselFilter', args: {} });
   });
 

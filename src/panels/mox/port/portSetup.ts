@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import { portApi } from '@/api/services/portApi';
 import { isRecord } from '@/api/services/assemble';
+import type { CallStateKey } from '@/app/storeKeys';
 
 type Rec = Record<string, any>;
 
@@ -12,7 +13,7 @@ export const PORT_PROVIDER_PAGE_SIZE = 10;
 export const WARNING_PAGE_SIZE = 4;
 
 /** The order of the calls of one set-up. */
-export const PORT_CALLS = ['weather', 'navigation', 'searchPortOLAction', PORT_PROVIDERS_KEY, 'getinportshipstatus', 'getarriveshipstypes'];
+export const PORT_CALLS: CallStateKey[] = ['weather', 'navigation', 'searchPortOLAction', PORT_PROVIDERS_KEY, 'getinportshipstatus', 'getarriveshipstypes'];
 
 /** `portApi` with the provider search also under the provider tab's own key; the rest is looked up on `portApi` at each call. */
 export const portPanelApi: Rec = Object.assign(Object.create(portApi) as Rec, {

@@ -46,7 +46,7 @@ export const providerSearchMixin = defineComponent({
     csearchMerchantFilterShortcuts: {
       get(): MerchantFilterShortcut[] {
         const stored = this.$qvget('searchMerchantFilterShortcuts', []);
-        return Array.isArray(stored) ? stored : [];
+        return Array.isArray(stored) ? (stored as MerchantFilterShortcut[]) : [];
       },
       set(list: MerchantFilterShortcut[]) {
         this.$qvset({ searchMerchantFilterShortcuts: list });

@@ -1,6 +1,7 @@
 // Which vessel requests the panel sends, in which order, and with what.
 import { normalizeLongitude } from '@/app/commonUtils';
 import type { ParamsMapper } from '@/app/callState';
+import type { CallStateKey } from '@/app/storeKeys';
 import { shipApi } from '@/api/services/shipApi';
 import { isRecord } from '@/api/mixins/kit';
 import { present } from '@/app/values';
@@ -27,11 +28,11 @@ export const SIGNED_IN_REQUESTS = [
 ] as const;
 
 /** The replies only a signed-in user may keep; a sign-out empties them. */
-export const USER_ONLY_REQUESTS: string[] = SIGNED_IN_REQUESTS.filter((n) => !(PUBLIC_REQUESTS as readonly string[]).includes(n));
+export const USER_ONLY_REQUESTS: CallStateKey[] = SIGNED_IN_REQUESTS.filter((n) => !(PUBLIC_REQUESTS as readonly string[]).includes(n));
 
 
 /** The request names for the login state. */
-export function requestNames(signedIn: boolean): string[] {
+export function requestNames(signedIn: boolean): CallStateKey[] {
   return [...(signedIn ? SIGNED_IN_REQUESTS : PUBLIC_REQUESTS)];
 }
 

@@ -160,16 +160,20 @@ describe('the vessel counter', () => {
     expect(p.w.find('.mox-counter__total').exists()).toBe(false);
   });
 
-  it('empties the count on a recount until the next report fills it', async () => {
-    const p = await counterPage();
+  it.each([
+    ['a move that brings no redraw', (p: Rec) => p.map.fire('moveend'), '5 vessels'],
+    ['a fleet list that changes nothing drawn', (p: Rec) => p.set(fleet({ mmsi: 1, lat: 1, lon: 101 })), '5 vessels'],
+    ['a language switch', (p: Rec) => { p.i18n.global.locale = 'zh-CN'; qvbus.emit(QV_BUS_CHANGE_LANGUAGE, 'zh-CN'); }, '船舶 5 艘'],
+  ])('keeps the last reported count through %s, until the next report replaces it', async (_, recount, shown) => {
+    const p = await counterPage({ locale: 'en-US' });
     (window as Win)._qvShipCounterHandler!({ counter: 5 });
     await settle();
-    p.map.fire('moveend');
+    await recount(p);
     await settle();
-    expect(p.w.find('.mox-counter__total').text()).toBe('');
+    expect(p.w.find('.mox-counter__total').text()).toBe(shown);
     (window as Win)._qvShipCounterHandler!({ counter: 6 });
     await settle();
-    expect(p.w.find('.mox-counter__total').text()).toBe(' 6 vessels'.trim());
+    expect(p.w.find('.mox-counter__total').text()).toMatch(/^(6 vessels|船舶 6 艘)$/);
   });
 
   it('shows the chart line only between a sign-in and the next sign-out; a report brings the count back', async () => {

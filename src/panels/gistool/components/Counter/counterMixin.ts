@@ -2,11 +2,10 @@
 // the store lists whose every change makes them count again.
 import { defineComponent } from 'vue';
 import { fleetShipsStatsMixin, mapShipsStatsMixin } from '@/api/mixins/shipStats';
-import { allShipsVisibleMixin, selectedShipMixin } from '@/api/mixins/storeBound';
+import { allShipsVisibleMixin, selectedShipMixin, fleetVisibleMixin } from '@/api/mixins/storeBound';
 import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { listenMixin } from '@/app/listen';
 import { extendShipOnMap } from '@/layout/mapview/extendShipOnMap';
-import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
 import { lastFriday } from './counterText';
 
 const counterBaseMixin = defineComponent({

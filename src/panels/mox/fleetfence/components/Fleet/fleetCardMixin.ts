@@ -2,7 +2,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { badgeOf, fleetAlertCountMixin } from '@/api/mixins/fleetAlerts';
 import type { FleetGroup } from '@/api/services/fleetApi';
-import { fleetVisibleMixin } from '@/layout/mixins/fleetVisibleMixin';
+import { fleetVisibleMixin } from '@/api/mixins/storeBound';
 import { textColourOn } from '@/layout/widgets/readableText';
 
 /** No badge for an absent, empty or zero count; "..." above 99; else the count as received. */

@@ -1,7 +1,7 @@
 // The warnings of the selected port, four a page, and their full texts, each fetched once.
 import { defineComponent } from 'vue';
 import { escapeHtml } from '@/app/commonUtils';
-import { isRecord, readCallState, loadingOf } from '@/api/mixins/kit';
+import { isRecord, readCallState, loadingOf, recordOf } from '@/api/mixins/kit';
 import { portApi } from '@/api/services/portApi';
 import { pagesOf, storedParams, WARNING_PAGE_SIZE } from '../../portSetup';
 
@@ -19,8 +19,9 @@ export const navigationListMixin = defineComponent({
   computed: {
     cnavigation(): { cdataLoading: boolean; data: Rec[]; total: number } {
       const state = readCallState(this, 'navigation');
-      const data = Array.isArray(state.response?.data) ? state.response.data.filter(isRecord) : [];
-      return { cdataLoading: loadingOf(state), data, total: Number(state.response?.total) || 0 };
+      const reply = recordOf(state.response);
+      const data = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      return { cdataLoading: loadingOf(state), data, total: Number(reply.total) || 0 };
     },
     navigationTotalPage(): number {
       return pagesOf(this.cnavigation.total, WARNING_PAGE_SIZE);

@@ -56,7 +56,7 @@ describe('voyage list', () => {
     expect(t.w.find('.h-pagination__page').text()).toBe('1/3');
     await t.w.find('.h-pagination__next').trigger('click');
     await (t.w.vm as any).getShipHistoryVoyageChange(3);
-    expect(t.sent.mock.calls.map(([p]) => [p.limit1, p.limit2, p.select_type, p.mmsi])).toEqual([[3, 6, 4, '412000001'], [6, 9, 4, '412000001']]);
+    expect(t.sent.mock.calls.map(([p]) => [p?.limit1, p?.limit2, p?.select_type, p?.mmsi])).toEqual([[3, 6, 4, '412000001'], [6, 9, 4, '412000001']]);
     expect((t.w.vm as any).getShipHistoryVoyageCurrentPage).toBe(3);
     await t.set({ getShipHistoryVoyage: { loading: false, response: { root: { total: '7', AnalysisVariance: voyage(7) } } } });
     expect(t.w.findAll('.row').map((r) => r.text())).toEqual(['起7>到7']);

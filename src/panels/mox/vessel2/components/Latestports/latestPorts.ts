@@ -31,7 +31,7 @@ export function portPosition(wkt: unknown): { lon: number | ''; lat: number | ''
 export function reshapePortRoot(root: Rec, chinese: boolean): Rec {
   const out = deepClone(root ?? {}) as Rec;
   const ports = recordsOf(out.ShipRouteFeature).map((p) => {
-    const updated = p.M_updatetime ? dayjs(p.M_updatetime) : null;
+    const updated = p.M_updatetime ? dayjs(p.M_updatetime as dayjs.ConfigType) : null;
     return {
       ...p,
       portname: chinese ? p.Cnportname ?? '' : p.M_portname ?? '',

@@ -3,9 +3,8 @@
 import { defineComponent } from 'vue';
 import { QV_BUS_CLOSE_APP_LEFT, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { normalizeLongitude } from '@/app/commonUtils';
-import { selectedShipMixin } from '@/api/mixins/storeBound';
+import { selectedShipMixin, planRouteForPlanMixin } from '@/api/mixins/storeBound';
 import { point2PortRouteForPlanMixin } from '@/api/mixins/tracks';
-import { planRouteForPlanMixin } from '@/layout/mixins/planRouteForPlanMixin';
 import { portcodeByDestinationMixin } from '@/layout/mapview/portcodeByDestinationMixin';
 import { routeOfReply } from '@/layout/mapview/routePoints';
 import { listenMixin } from '@/app/listen';

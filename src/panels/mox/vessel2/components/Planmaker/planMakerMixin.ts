@@ -6,6 +6,7 @@ import { qvConfig } from '@/app/config';
 import { httpClient, reportHttpError } from '@/app/http';
 import { activeMapStageMixin, selectedShipMixin } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin } from '@/api/mixins/tracks';
+import { isRecord } from '@/api/services/assemble';
 import { shipApi } from '@/api/services/shipApi';
 import { listenMixin } from '@/app/listen';
 import { planInputMixin, planMakerHandMixin, planUsePanelMixin } from '../Plan/planState';
@@ -99,7 +100,8 @@ export const planMakerMixin = defineComponent({
       this.op = 'hand';
       let reply: Rec | undefined;
       try {
-        reply = await shipApi.getHangxianDataGeoOL({ pointids: route.id, mmsi: route.mmsi });
+        const got = await shipApi.getHangxianDataGeoOL({ pointids: route.id, mmsi: route.mmsi });
+        reply = isRecord(got) ? got : undefined;
       } catch {
         return;
       }

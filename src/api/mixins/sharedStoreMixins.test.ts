@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { routeApi } from '@/api/services/routeApi';
 import { harness, settle } from '@/layout/testing/layoutHarness';
-import { fleetVisibleMixin } from './fleetVisibleMixin';
-import { selectedPortMixin } from './selectedPortMixin';
-import { planRouteForPlanMixin } from './planRouteForPlanMixin';
+import { fleetVisibleMixin, selectedPortMixin, planRouteForPlanMixin } from './storeBound';
 
 afterEach(() => vi.restoreAllMocks());
 
