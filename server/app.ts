@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -10,7 +10,7 @@ import type { World } from './world/types';
 import { getWorld } from './world';
 import { endpointGroups } from './endpoints';
 import { SESSION_COOKIE, Sessions } from './sessions';
-import { TestHooks, applyFault, isLoggedPath, pathOf, registerTestHooks } from './testHooks';
+import { TestHooks, applyFault, isLoggedPath, pathOf, registerTestHooks, type LoggedRequest } from './testHooks';
 import { registerTiles } from './tiles/routes';
 import { originRule, registerOriginRule } from './csrf';
 import { serverOptions } from './requestRules';
@@ -19,6 +19,7 @@ import { registerSecurityHeaders } from './replyHeaders';
 import { registerBodyErrors } from './bodyErrors';
 import { registerStaticFiles } from './staticFiles';
 import { registerNotFoundPage } from './endpoints/sitePages';
+import { requireSchemas } from './routeSchema';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -64,7 +65,6 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
       if (!perUser.has(k)) perUser.set(k, seed());
       return perUser.get(k) as T;
     },
-    params: (req) => ({ ...(req.query as object), ...((req.body && typeof req.body === 'object') ? req.body as object : {}) }),
     signIn: (reply, user) => {
       const sid = sessions.start(user);
       void reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' });
@@ -83,13 +83,18 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
   if (config.testHooks) {
     const hooks = new TestHooks();
     ctx.recordRequest = (req) => hooks.record(req);
+    // Logged before validation, which coerces the parameters in place: the log shows what the
+    // client sent, and a request refused for its parameters is logged too.
+    const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+    app.addHook('preValidation', async (req) => {
+      if (isLoggedPath(pathOf(req.url))) logged.set(req, hooks.record(req));
+    });
     app.addHook('preHandler', async (req, reply) => {
-      const path = pathOf(req.url);
-      if (path.startsWith('/__standin/')) return;
-      const logged = isLoggedPath(path) ? hooks.record(req) : undefined;
+      if (pathOf(req.url).startsWith('/__standin/')) return;
       const fault = hooks.takeFault(req);
       if (!fault) return;
-      if (logged) logged.fault = fault.id;
+      const entry = logged.get(req);
+      if (entry) entry.fault = fault.id;
       if (await applyFault(fault, req, reply)) return reply;
     });
     registerTestHooks(app, hooks, {
@@ -99,7 +104,9 @@ export async function buildServer(config: StandinConfig, opts: { world?: World }
   }
 
   registerNotFoundPage(app);
+  const schemasChecked = requireSchemas(app);
   for (const group of endpointGroups) await group(app, ctx);
+  schemasChecked();
   registerTiles(app, { tagLanguage: config.testHooks });
 
   if (existsSync(config.distDir)) {

@@ -14,8 +14,6 @@ export interface StandinContext {
   userOf(req: FastifyRequest): string | null;
   /** The signed-in user, or a refusal already sent ("logOutToRelogin" text, as the real server answers). */
   requireUser(req: FastifyRequest, reply: FastifyReply): string | null;
-  /** Request parameters: the query merged with a form or JSON body. */
-  params(req: FastifyRequest): Record<string, unknown>;
   /** Per-user data that create, edit and delete change; `POST /__standin/reset` puts every user back to the seed. */
   userData<T>(user: string, key: string, seed: () => T): T;
   /** Starts a session for the user and sets its cookie on the reply; gives the session's map token. */

@@ -3,17 +3,19 @@ import { pageSizeOf } from '../limits';
 import { formatTime8, okJson, sendJson } from '../reply';
 import { counts, eventPage, lastDays, sourcesOf } from './alertEvents';
 import { flagText, wktPoint } from './ships';
+import { int, reads } from '../routeSchema';
 
 // The user's alert records of every source over the last six days, paged, and their counts.
 
 export const alertEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
-  app.post(`${A}queryAlertRsList.do`, async (req, reply) => {
+  const LIST = reads('json', { page: int(), size: int() });
+  app.post(`${A}queryAlertRsList.do`, LIST.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const page = Math.max(1, Math.floor(Number(p.page)) || 1);
+    const p = LIST.of(req);
+    const page = Math.max(1, p.page ?? 1);
     const size = pageSizeOf(ctx.config.limits, p.size, 20);
     const sources = sourcesOf(ctx, user);
     const w = lastDays(ctx, 6);
@@ -26,7 +28,7 @@ export const alertEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson({ data, total: counts(sources, w, ctx.now()).total }));
   });
 
-  app.post(`${A}queryAlertRsCount.do`, async (req, reply) => {
+  app.post(`${A}queryAlertRsCount.do`, reads('json', {}).post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const { total, unread } = counts(sourcesOf(ctx, user), lastDays(ctx, 6), ctx.now());

@@ -5,7 +5,7 @@ import { el, formatTime8, parseTime8, sendXml, type XmlNode } from '../reply';
 import type { Vessel } from '../world/types';
 import { areaOf } from './markerRecords';
 import { conditionsOf, fencesOf, fleetOf, isAreaRule, type Condition, type Fence } from './records';
-import { flagText, wktPoint } from './ships';
+import { flagText, wktPoint, type RowParams } from './ships';
 
 // The events that alert rules raise. Events are a pure function of the rules, the fleet and the
 // world's clock, so counts, lists and the records page agree. Each rule and vessel is a source
@@ -217,9 +217,9 @@ export function eventXml(e: AlertEvent, typeField: 'AlertType' | 'Alerttype'): X
 
 /** A page of events with their total, offset and count as `limit1` and `limit2`. */
 export function eventPageXml(
-  ctx: StandinContext, sources: EventSource[], w: EventWindow, p: Record<string, unknown>, holder: string, typeField: 'AlertType' | 'Alerttype',
+  ctx: StandinContext, sources: EventSource[], w: EventWindow, p: RowParams, holder: string, typeField: 'AlertType' | 'Alerttype',
 ): XmlNode {
-  const offset = Math.max(0, Math.floor(Number(p.limit1)) || 0);
+  const offset = Math.max(0, p.limit1 ?? 0);
   const count = pageSizeOf(ctx.config.limits, p.limit2, 5);
   const page = eventPage(ctx, sources, w, offset, count).map((e) => eventXml(e, typeField));
   return el('root', undefined, el(holder, undefined, ...page), el('Total', { TotalNum: counts(sources, w, ctx.now()).total }));

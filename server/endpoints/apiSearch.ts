@@ -1,7 +1,8 @@
 import type { EndpointGroup } from '../context';
 import { failJson, okJson, sendJson } from '../reply';
-import { langOf, say } from '../language';
+import { langOf } from '../language';
 import { typeText } from './ships';
+import { reads, text } from '../routeSchema';
 
 // The experimental search panel's one JSON endpoint: vessels, ports and one collection row
 // for a word, in the rows the panel lists.
@@ -12,11 +13,10 @@ const PORTS = 5;
 export interface SearchResultRow { id: string; type: 'vessel' | 'port' | 'collection'; title: string; value: string; label: string }
 
 export const apiSearchEndpoints: EndpointGroup = (app, ctx) => {
-  app.post('/api/search', async (req, reply) => {
-    const p = ctx.params(req);
-    const raw = p.word ?? '';
-    if (typeof raw !== 'string' && typeof raw !== 'number') return sendJson(reply, failJson(say(langOf(p), ['搜索词必须是文字', 'The word must be a text'])));
-    const word = String(raw).trim();
+  const SEARCH = reads('json', { word: text() });
+  app.post('/api/search', SEARCH.post, async (req, reply) => {
+    const p = SEARCH.of(req);
+    const word = (p.word ?? '').trim();
     const max = ctx.config.limits.nameLength;
     if (word.length > max) return sendJson(reply, failJson(`word is longer than ${max} characters`));
     if (!word) return sendJson(reply, okJson({ list: [] }));

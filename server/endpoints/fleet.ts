@@ -2,9 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup } from '../context';
 import { el, failJson, okJson, sendJson, sendXml } from '../reply';
 import { countOf, eventPageXml, lastDays, refuseWindow, sourcesOf, windowOf } from './alertEvents';
-import { conditionFields, conditionsOf, conditionXml, fleetOf, isAreaRule, type Membership } from './records';
+import { RULE_FIELDS, conditionFields, conditionsOf, conditionXml, fleetOf, isAreaRule, type Membership } from './records';
 import { langOf, say } from '../language';
-import { flagText, mapShip } from './ships';
+import { ROWS, flagText, mapShip } from './ships';
+import { reads, text } from '../routeSchema';
+import { Type } from '@sinclair/typebox';
 
 // Fleet groups of each user and the vessels in them; a vessel may sit in several groups.
 
@@ -12,27 +14,41 @@ const HEX = /^[0-9a-fA-F]{6}$/;
 
 export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
-  type Handler = (user: string, p: Record<string, unknown>, req: FastifyRequest, reply: FastifyReply) => unknown;
-  const signedIn = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(req, reply);
-    if (!user) return reply;
-    return handler(user, ctx.params(req), req, reply);
-  };
+  const signedIn = <P>(read: (req: FastifyRequest) => P, handler: (user: string, p: P, req: FastifyRequest, reply: FastifyReply) => unknown) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(req, reply);
+      if (!user) return reply;
+      return handler(user, read(req), req, reply);
+    };
   const { limits } = ctx.config;
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
   // Names travel joined by "," in requests and as "name;count" in the alert counts.
   const badName = (name: string): boolean => !name.trim() || name.includes(',') || name.length > limits.nameLength;
-  const splitList = (v: unknown): string[] => text(v).split(',').map((s) => s.trim()).filter(Boolean);
+  const splitList = (v: string | undefined): string[] => (v ?? '').split(',').map((s) => s.trim()).filter(Boolean);
 
-  app.post(`${A}getMyFleetsListAction.do`, signedIn((user, _p, _req, reply) =>
+  const NOTHING = reads('json', {});
+  const SHOWN = reads('json', { mmsis: text() });
+  const TITLES = reads('xml', { StartTime: text(), EndTime: text() });
+  const OF_GROUP = reads('xml', { group: text(), ...ROWS });
+  const OF_VESSEL = reads('xml', { Mmsi: text(), ...ROWS });
+  const RULES = reads('xml', { Group: text() });
+  const NEW_GROUP = reads('json', { groupname: text(), color: text(), conditions: Type.Array(Type.Object(RULE_FIELDS)) });
+  const COLOUR = reads('json', { gname: text(), color: text() });
+  const RENAME = reads('json', { gname: text(), newname: text() });
+  const ADD = reads('json', { group: text(), detailstr: text() });
+  const GROUPS = reads('json', { mmsi: text(), checkedgroup: text(), uncheckedgroup: text() });
+  const VESSEL = reads('json', { mmsi: text() });
+  const EMPTY = reads('json', { group: text(), id: text(), mmsiarr: text() });
+  const EDIT = reads('json', { mmsi: text(), dname: text(), mobile: text(), group: text() });
+
+  app.post(`${A}getMyFleetsListAction.do`, NOTHING.post, signedIn(NOTHING.of, (user, _p, _req, reply) =>
     sendJson(reply, fleetOf(ctx, user).groups.map((g, i) => ({ id: i + 1, name: g.name, groupColor: g.groupColor })))));
 
-  app.post(`${A}getmygroup.do`, signedIn((user, _p, _req, reply) => {
+  app.post(`${A}getmygroup.do`, NOTHING.post, signedIn(NOTHING.of, (user, _p, _req, reply) => {
     const f = fleetOf(ctx, user);
     return sendJson(reply, f.groups.map((g) => ({ name: g.name, groupColor: g.groupColor, count: f.ships.filter((s) => s.group === g.name).length })));
   }));
 
-  app.post(`${A}queryMyFleetsShips.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}queryMyFleetsShips.do`, SHOWN.post, signedIn(SHOWN.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
     // `mmsis` names the open vessel: the reply is the whole fleet, and a named vessel outside it
     // follows at the end without a group, so the map can keep showing it.
@@ -55,7 +71,7 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, rows);
   }));
 
-  app.post(`${A}selectAlertRsTitleByFleet.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}selectAlertRsTitleByFleet.do`, TITLES.post, signedIn(TITLES.of, (user, p, _req, reply) => {
     const w = windowOf(ctx, p.StartTime, p.EndTime);
     if (!w) return refuseWindow(ctx, reply);
     const f = fleetOf(ctx, user);
@@ -75,37 +91,35 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     return sendXml(reply, el('root', undefined, ...titles));
   }));
 
-  app.post(`${A}selectAlertRsListByGroup.do`, signedIn((user, p, _req, reply) => {
-    const group = text(p.group);
+  app.post(`${A}selectAlertRsListByGroup.do`, OF_GROUP.post, signedIn(OF_GROUP.of, (user, p, _req, reply) => {
+    const group = p.group ?? '';
     const members = new Set(fleetOf(ctx, user).ships.filter((s) => s.group === group).map((s) => s.mmsi));
     const sources = sourcesOf(ctx, user, (s) =>
       !isAreaRule(s.condition) && members.has(s.vessel.mmsi) && (s.condition.IfFleet !== 'MGroup' || s.condition.Mgroup === group));
     return sendXml(reply, eventPageXml(ctx, sources, lastDays(ctx, 30), p, 'AlertRss', 'AlertType'));
   }));
 
-  app.post(`${A}selectAlertRsOneByMmsi.do`, signedIn((user, p, _req, reply) => {
-    const sources = sourcesOf(ctx, user, (s) => !isAreaRule(s.condition) && s.vessel.mmsi === text(p.Mmsi));
+  app.post(`${A}selectAlertRsOneByMmsi.do`, OF_VESSEL.post, signedIn(OF_VESSEL.of, (user, p, _req, reply) => {
+    const sources = sourcesOf(ctx, user, (s) => !isAreaRule(s.condition) && s.vessel.mmsi === (p.Mmsi ?? ''));
     return sendXml(reply, eventPageXml(ctx, sources, lastDays(ctx, 30), p, 'AlertRss', 'AlertType'));
   }));
 
-  app.get(`${A}selectAlertGHIJKLConditionList.do`, signedIn((user, p, _req, reply) => {
-    const list = conditionsOf(ctx, user).list.filter((c) => !isAreaRule(c) && (!p.Group || c.Mgroup === text(p.Group)));
+  app.get(`${A}selectAlertGHIJKLConditionList.do`, RULES.get, signedIn(RULES.of, (user, p, _req, reply) => {
+    const list = conditionsOf(ctx, user).list.filter((c) => !isAreaRule(c) && (!p.Group || c.Mgroup === p.Group));
     return sendXml(reply, el('list', undefined, ...list.map(conditionXml)));
   }));
 
-  app.post(`${A}createFleetGroupAndAlertCondition.do`, signedIn((user, p, _req, reply) => {
-    const name = text(p.groupname).trim();
-    const color = text(p.color);
+  app.post(`${A}createFleetGroupAndAlertCondition.do`, NEW_GROUP.post, signedIn(NEW_GROUP.of, (user, p, _req, reply) => {
+    const name = (p.groupname ?? '').trim();
+    const color = p.color ?? '';
     const f = fleetOf(ctx, user);
     if (badName(name)) return sendJson(reply, failJson(say(langOf(p), ['分组名称无效', 'The group name is not valid'])));
     if (!HEX.test(color)) return sendJson(reply, failJson(say(langOf(p), ['颜色无效', 'The colour is not valid'])));
     if (f.groups.some((g) => g.name === name)) return sendJson(reply, failJson(say(langOf(p), ['分组已存在', 'A group of this name exists'])));
     if (f.groups.length >= limits.fleetGroups) return sendJson(reply, failJson(say(langOf(p), [`分组不能超过${limits.fleetGroups}个`, `At most ${limits.fleetGroups} groups`])));
-    const asked = Array.isArray(p.conditions) ? p.conditions : [];
+    const asked = p.conditions ?? [];
     if (asked.length > limits.alertRules) return sendJson(reply, failJson(say(langOf(p), [`报警条件不能超过${limits.alertRules}个`, `At most ${limits.alertRules} alert rules`])));
-    const rules = asked
-      .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-      .map((c) => conditionFields(c, limits.nameLength));
+    const rules = asked.map((c) => conditionFields(c, limits.nameLength));
     if (rules.includes('invalid')) return sendJson(reply, failJson(say(langOf(p), ['报警条件无效', 'An alert rule is not valid'])));
     const store = conditionsOf(ctx, user);
     if (store.list.length + rules.length > limits.alertRules) return sendJson(reply, failJson(say(langOf(p), [`报警条件不能超过${limits.alertRules}个`, `At most ${limits.alertRules} alert rules`])));
@@ -115,17 +129,17 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson());
   }));
 
-  app.post(`${A}updateFleetGroupColor.do`, signedIn((user, p, _req, reply) => {
-    const g = fleetOf(ctx, user).groups.find((x) => x.name === text(p.gname));
-    if (!g || !HEX.test(text(p.color))) return sendJson(reply, failJson(say(langOf(p), ['参数错误', 'Wrong parameters'])));
-    g.groupColor = text(p.color).toLowerCase();
+  app.post(`${A}updateFleetGroupColor.do`, COLOUR.post, signedIn(COLOUR.of, (user, p, _req, reply) => {
+    const g = fleetOf(ctx, user).groups.find((x) => x.name === (p.gname ?? ''));
+    if (!g || !HEX.test(p.color ?? '')) return sendJson(reply, failJson(say(langOf(p), ['参数错误', 'Wrong parameters'])));
+    g.groupColor = (p.color ?? '').toLowerCase();
     return sendJson(reply, okJson());
   }));
 
-  app.post(`${A}updatefleetgroupname.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}updatefleetgroupname.do`, RENAME.post, signedIn(RENAME.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const from = text(p.gname);
-    const to = text(p.newname).trim();
+    const from = p.gname ?? '';
+    const to = (p.newname ?? '').trim();
     const g = f.groups.find((x) => x.name === from);
     if (!g || badName(to) || f.groups.some((x) => x.name === to && x !== g)) return sendJson(reply, failJson(say(langOf(p), ['名称无效', 'The name is not valid'])));
     g.name = to;
@@ -135,9 +149,9 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
   }));
 
   // Moves the listed vessels into the group; items are "mmsi_name_displayname_callsign".
-  app.post(`${A}addMyFleets.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}addMyFleets.do`, ADD.post, signedIn(ADD.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const group = text(p.group);
+    const group = p.group ?? '';
     if (!f.groups.some((g) => g.name === group)) return sendJson(reply, 0);
     const first = new Map<string, Membership>();
     for (const s of f.ships) if (!first.has(s.mmsi)) first.set(s.mmsi, s);
@@ -158,9 +172,9 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, 1);
   }));
 
-  app.post(`${A}addFleet2MultiGroup.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}addFleet2MultiGroup.do`, GROUPS.post, signedIn(GROUPS.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const mmsi = text(p.mmsi);
+    const mmsi = p.mmsi ?? '';
     if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson(say(langOf(p), ['船舶不存在', 'No such vessel'])));
     const names = new Set(f.groups.map((g) => g.name));
     const wanted = new Set(splitList(p.checkedgroup).filter((g) => names.has(g)));
@@ -175,19 +189,19 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson());
   }));
 
-  app.post(`${A}delShipFromFleet.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}delShipFromFleet.do`, VESSEL.post, signedIn(VESSEL.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
     const before = f.ships.length;
-    f.ships = f.ships.filter((s) => s.mmsi !== text(p.mmsi));
+    f.ships = f.ships.filter((s) => s.mmsi !== (p.mmsi ?? ''));
     return sendJson(reply, f.ships.length < before ? okJson() : failJson(say(langOf(p), ['不在船队中', 'The vessel is not in the fleet'])));
   }));
 
   // id 0 empties a group, 1 removes it, 2 removes the listed vessels from it.
-  app.post(`${A}deleteFleetAndGroup.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}deleteFleetAndGroup.do`, EMPTY.post, signedIn(EMPTY.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const group = text(p.group);
+    const group = p.group ?? '';
     if (!f.groups.some((g) => g.name === group)) return sendJson(reply, 0);
-    const id = text(p.id);
+    const id = p.id ?? '';
     if (id === '0') f.ships = f.ships.filter((s) => s.group !== group);
     else if (id === '1') {
       f.ships = f.ships.filter((s) => s.group !== group);
@@ -201,26 +215,26 @@ export const fleetEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, 1);
   }));
 
-  app.post(`${A}deleteFleetGroup.do`, signedIn((user, p, _req, reply) => {
+  app.post(`${A}deleteFleetGroup.do`, VESSEL.post, signedIn(VESSEL.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    f.ships = f.ships.filter((s) => s.mmsi !== text(p.mmsi));
+    f.ships = f.ships.filter((s) => s.mmsi !== (p.mmsi ?? ''));
     return sendJson(reply, okJson());
   }));
 
-  app.get(`${A}fleetShipEdit.do`, signedIn((user, p, _req, reply) => {
+  app.get(`${A}fleetShipEdit.do`, EDIT.get, signedIn(EDIT.of, (user, p, _req, reply) => {
     const f = fleetOf(ctx, user);
-    const mmsi = text(p.mmsi);
+    const mmsi = p.mmsi ?? '';
     const rows = f.ships.filter((s) => s.mmsi === mmsi);
     if (!rows.length) return sendJson(reply, failJson(say(langOf(p), ['不在船队中', 'The vessel is not in the fleet'])));
-    const dname = text(p.dname);
+    const dname = p.dname ?? '';
     if (dname.includes(',') || dname.includes('_')) return sendJson(reply, failJson(say(langOf(p), ['显示名称不能包含“_”或“,”', 'A display name may not hold "_" or ","'])));
-    if (dname.length > limits.nameLength || text(p.mobile).length > limits.nameLength) {
+    if (dname.length > limits.nameLength || (p.mobile ?? '').length > limits.nameLength) {
       return sendJson(reply, failJson(say(langOf(p), [`显示名称和手机号不能超过${limits.nameLength}个字符`, `Display name and mobile number: at most ${limits.nameLength} characters each`])));
     }
-    const group = text(p.group);
+    const group = p.group ?? '';
     for (const s of rows) {
       s.dm = dname;
-      s.mobile = text(p.mobile);
+      s.mobile = p.mobile ?? '';
     }
     if (group && f.groups.some((g) => g.name === group) && !rows.some((s) => s.group === group)) rows[0].group = group;
     return sendJson(reply, okJson());

@@ -3,6 +3,7 @@ import { langOf, say } from '../language';
 import { failJson, formatTime8, okJson, parseTime8, sendJson } from '../reply';
 import { fleetOf } from './records';
 import { plans } from './ships';
+import { reads, text } from '../routeSchema';
 
 // Fleet vessels at a forecast time, and the active plan route of every fleet vessel.
 
@@ -11,12 +12,14 @@ const DAY = 24 * 3600 * 1000;
 export const forecastEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
-  app.post(`${A}getFleetForecastPosition.do`, async (req, reply) => {
+  const AT = reads('json', { time: text() });
+  app.post(`${A}getFleetForecastPosition.do`, AT.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const time = parseTime8(ctx.params(req).time);
+    const p = AT.of(req);
+    const time = parseTime8(p.time);
     const now = ctx.now();
-    if (!Number.isFinite(time) || Math.abs(time - now) > 10 * DAY) return sendJson(reply, failJson(say(langOf(ctx.params(req)), ['时间须在当前前后十天之内', 'The time must lie within ten days of now'])));
+    if (!Number.isFinite(time) || Math.abs(time - now) > 10 * DAY) return sendJson(reply, failJson(say(langOf(p), ['时间须在当前前后十天之内', 'The time must lie within ten days of now'])));
     // Positions are a function of time along each vessel's lane, so a later time is where it will be.
     const data = fleetOf(ctx, user).ships.flatMap((s) => {
       const v = ctx.world.vesselByMmsi(s.mmsi);
@@ -30,7 +33,7 @@ export const forecastEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson(data));
   });
 
-  app.post(`${A}getFleetsAllPlanRoutes.do`, async (req, reply) => {
+  app.post(`${A}getFleetsAllPlanRoutes.do`, reads('json', {}).post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const fleet = new Set(fleetOf(ctx, user).ships.map((s) => s.mmsi));

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { EndpointGroup } from '../context';
 import { Raster, type Rgba } from '../tiles/raster';
+import { reads, text } from '../routeSchema';
 
 // The service's static file host: the two pictures of the feature dialogs and the weather icons,
 // and the outside inspection database's public search page that the vessel panel opens.
@@ -57,16 +58,18 @@ const png = (reply: FastifyReply, body: Buffer): FastifyReply => reply.type('ima
 
 export const galleryEndpoints: EndpointGroup = (app) => {
   const made = new Map<string, Buffer>();
-  app.get('/gallery/image/:file', async (req, reply) => {
-    const file = String((req.params as { file?: string }).file ?? '');
+  const FILE = reads('text', {}, { file: text() });
+  const NOTHING = reads('text', {});
+  app.get('/gallery/image/:file', FILE.get, async (req, reply) => {
+    const { file } = FILE.path(req);
     const draw = Object.prototype.hasOwnProperty.call(PICTURES, file) ? PICTURES[file] : undefined;
     if (!draw) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
     if (!made.has(file)) made.set(file, draw());
     return png(reply, made.get(file)!);
   });
 
-  app.get('/gallery/image/weather/:file', async (req, reply) => {
-    const m = /^([a-z]+)\.svg$/.exec(String((req.params as { file?: string }).file ?? ''));
+  app.get('/gallery/image/weather/:file', FILE.get, async (req, reply) => {
+    const m = /^([a-z]+)\.svg$/.exec(FILE.path(req).file);
     const shape = m && Object.prototype.hasOwnProperty.call(ICON_SHAPES, m[1]) ? ICON_SHAPES[m[1]] : undefined;
     if (!shape) return reply.code(404).type('text/plain; charset=utf-8').send('no such icon');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400')
@@ -74,7 +77,7 @@ export const galleryEndpoints: EndpointGroup = (app) => {
   });
 
   // The web host's placeholder map of the older base-map cards.
-  app.get('/wap/img/chinaMap_unselected.png', async (_req, reply) => {
+  app.get('/wap/img/chinaMap_unselected.png', NOTHING.get, async (_req, reply) => {
     if (!made.has('chinaMap')) {
       made.set('chinaMap', picture('MAP', [60, 140, 200, 255], [255, 255, 255, 255], (r) => {
         r.fillRings([new Float64Array([150, 70, 330, 60, 360, 150, 250, 200, 140, 160])], [120, 180, 110, 255]);
@@ -84,7 +87,7 @@ export const galleryEndpoints: EndpointGroup = (app) => {
   });
 
   // The same page whatever the query: nothing of the request is written into it.
-  app.get('/psc/search.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PSC_PAGE));
+  app.get('/psc/search.html', NOTHING.get, async (_req, reply) => reply.type('text/html; charset=utf-8').send(PSC_PAGE));
 };
 
 export default galleryEndpoints;

@@ -4,6 +4,7 @@ import { langOf, say } from '../language';
 import { pageSizeOf } from '../limits';
 import { el, failJson, formatTime8, okJson, sendJson, sendXml, textEl } from '../reply';
 import { NO_VESSEL } from './ships';
+import { int, raw, reads, text } from '../routeSchema';
 
 // Vessel pictures. Each user keeps their own: uploads, lists and the pictures themselves are
 // served to the session's user only, so one user's uploads neither show up for nor crowd out
@@ -36,35 +37,41 @@ export const imageEndpoints: EndpointGroup = (app, ctx) => {
   const { limits } = ctx.config;
   let seq = 0;
   const imageUrl = (mmsi: string, id: string): string => `${A}vesselImage/${encodeURIComponent(mmsi)}/${id}`;
+  // A page of a vessel's pictures: `nownum` of them skipped, then `limit`.
+  const PAGE = reads('xml', { mmsi: text(), nownum: int(), limit: int() });
+  const OF_VESSEL = reads('json', { mmsi: text() });
+  // One or more pictures of the vessel in a multipart body.
+  const UPLOAD = reads('json', { mmsi: text(), uploadFile: raw() });
+  const PICTURE = reads('text', {}, { mmsi: text(), id: text() });
+  const PAGE_FILE = reads('text', {}, { mmsi: text(), file: text() });
 
-  app.post(`${A}getImageByMmsi.do`, async (req, reply) => {
+  app.post(`${A}getImageByMmsi.do`, PAGE.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const mmsi = String(p.mmsi ?? '');
+    const p = PAGE.of(req);
+    const mmsi = p.mmsi ?? '';
     const list = imagesOf(ctx, user).byVessel.get(mmsi) ?? [];
-    const from = Math.max(0, Math.floor(Number(p.nownum)) || 0);
+    const from = Math.max(0, p.nownum ?? 0);
     const rows = list.slice(from, from + pageSizeOf(limits, p.limit, 1))
       .map((i) => el('image', undefined, textEl('url', imageUrl(mmsi, i.id)), textEl('uptime', formatTime8(i.time))));
     return sendXml(reply, el('root', undefined, textEl('total', list.length), ...rows));
   });
 
-  app.post(`${A}getShipImageAction.do`, async (req, reply) => {
+  app.post(`${A}getShipImageAction.do`, OF_VESSEL.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const mmsi = String(ctx.params(req).mmsi ?? '');
+    const mmsi = OF_VESSEL.of(req).mmsi ?? '';
     const list = imagesOf(ctx, user).byVessel.get(mmsi) ?? [];
     return sendJson(reply, okJson(list.map((i) => ({ imageUrl: imageUrl(mmsi, i.id) }))));
   });
 
-  app.post(`${A}uploadVesselImageAction.do`, async (req, reply) => {
+  app.post(`${A}uploadVesselImageAction.do`, UPLOAD.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const mmsi = String(body.mmsi ?? '');
-    const p = ctx.params(req);
+    const p = UPLOAD.of(req);
+    const mmsi = p.mmsi ?? '';
     if (!ctx.world.vesselByMmsi(mmsi)) return sendJson(reply, failJson(say(langOf(p), NO_VESSEL)));
-    const files = (Array.isArray(body.uploadFile) ? body.uploadFile : [body.uploadFile]).filter((f): f is Buffer => Buffer.isBuffer(f));
+    const files = (Array.isArray(p.uploadFile) ? p.uploadFile : [p.uploadFile]).filter((f): f is Buffer => Buffer.isBuffer(f));
     if (!files.length) return sendJson(reply, failJson(say(langOf(p), ['没有图片', 'No image'])));
     const types = files.map(imageType);
     if (types.some((t) => !t)) return sendJson(reply, failJson(say(langOf(p), ['只能上传 PNG、JPEG、GIF 或 WebP 图片', 'Only PNG, JPEG, GIF or WebP images'])));
@@ -87,26 +94,29 @@ export const imageEndpoints: EndpointGroup = (app, ctx) => {
     return reply.header('x-content-type-options', 'nosniff').type(img.type).send(img.data);
   };
 
-  app.get<{ Params: { mmsi: string; id: string } }>(`${A}vesselImage/:mmsi/:id`, async (req, reply) => sendImage(reply, ctx.userOf(req), req.params.mmsi, req.params.id));
+  app.get(`${A}vesselImage/:mmsi/:id`, PICTURE.get, async (req, reply) => {
+    const { mmsi, id } = PICTURE.path(req);
+    return sendImage(reply, ctx.userOf(req), mmsi, id);
+  });
 
   // The stand-alone particulars page lists the pictures by name, "<mmsi>_<id>_full", and builds
   // their addresses under /resources/MmsiImage/ from the middle piece.
-  app.post('/getImageName.do', async (req, reply) => {
+  app.post('/getImageName.do', PAGE.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const mmsi = String(p.mmsi ?? '');
+    const p = PAGE.of(req);
+    const mmsi = p.mmsi ?? '';
     const list = imagesOf(ctx, user).byVessel.get(mmsi) ?? [];
-    const from = Math.max(0, Math.floor(Number(p.nownum)) || 0);
+    const from = Math.max(0, p.nownum ?? 0);
     const rows = list.slice(from, from + pageSizeOf(limits, p.limit, 100))
       .map((i) => el('nowimage', undefined, textEl('imagename', `${mmsi}_${i.id}_full`), textEl('uptime', formatTime8(i.time))));
     return sendXml(reply, el('root', undefined, textEl('total', list.length), el('nowimages', undefined, ...rows)));
   });
 
-  app.get<{ Params: { mmsi: string; file: string } }>('/resources/MmsiImage/:mmsi/:file', async (req, reply) => {
+  app.get('/resources/MmsiImage/:mmsi/:file', PAGE_FILE.get, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const { mmsi, file } = req.params;
+    const { mmsi, file } = PAGE_FILE.path(req);
     const prefix = `${mmsi}_full_`;
     return sendImage(reply, user, mmsi, file.startsWith(prefix) ? file.slice(prefix.length) : '');
   });

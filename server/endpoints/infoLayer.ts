@@ -6,6 +6,7 @@ import { el, failJson, formatDate8, formatTime8, okJson, parseTime8, sendJson, s
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Random } from '../world/random';
 import { fleetOf } from './records';
+import { int, reads, text } from '../routeSchema';
 
 // Information layers: warning points and earthquakes, warning areas, aids to navigation, piracy
 // incidents and areas, weather buoys, and the polling counts. All seeded and stable for a day.
@@ -86,8 +87,8 @@ function dataOf(ctx: StandinContext): { atons: Aton[]; incidents: Incident[] } {
 }
 
 /** The box of a WKT ring as [west, south, east, north], or null. */
-function boxOfRing(wkt: unknown): [number, number, number, number] | null {
-  const nums = (String(wkt ?? '').match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+function boxOfRing(wkt: string | undefined): [number, number, number, number] | null {
+  const nums = ((wkt ?? '').match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
   if (nums.length < 6 || nums.length % 2) return null;
   const lons = nums.filter((_, i) => i % 2 === 0);
   const lats = nums.filter((_, i) => i % 2 === 1);
@@ -104,8 +105,13 @@ const squash = (t: string): string => t.toLowerCase().replace(/\s+/g, '');
 
 export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
+  const NOTHING = reads('json', {});
+  const BOX = reads('xml', { bbox: text() });
+  // `type` lists kinds of incident joined by ","; "alltype" or none asks for every kind.
+  const INCIDENTS = reads('json', { time: text(), type: text() });
+  const POLLS = reads('json', { userid: text(), page: int(), size: int() });
 
-  app.post(`${A}getAlertPoint.do`, async (_req, reply) => {
+  app.post(`${A}getAlertPoint.do`, NOTHING.post, async (_req, reply) => {
     const now = ctx.now();
     const day = Math.floor(now / DAY) * DAY;
     const rows = [
@@ -115,9 +121,9 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, rows);
   });
 
-  app.post(`${A}getAlertZone.do`, async (req, reply) => {
+  app.post(`${A}getAlertZone.do`, NOTHING.post, async (req, reply) => {
     const now = ctx.now();
-    const lang = langOf(ctx.params(req));
+    const lang = langOf(NOTHING.of(req));
     return sendJson(reply, ZONES.map((z, i) => {
       const name = say(lang, z.name);
       const from = formatDate8(now - DAY);
@@ -130,8 +136,8 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     }));
   });
 
-  app.post(`${A}getatons.do`, async (req, reply) => {
-    const box = boxOfRing(ctx.params(req).bbox);
+  app.post(`${A}getatons.do`, BOX.post, async (req, reply) => {
+    const box = boxOfRing(BOX.of(req).bbox);
     const list = box ? dataOf(ctx).atons.filter((a) => lonWithin(a.lon, box[0], box[2]) && a.lat >= box[1] && a.lat <= box[3]) : [];
     const now = ctx.now();
     return sendXml(reply, el('atons', undefined, ...list.slice(0, 500).map((a, i) => el('aton', {
@@ -140,12 +146,12 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     }))));
   });
 
-  app.post(`${A}getpirateszone.do`, async (_req, reply) => sendJson(reply, PIRACY_ZONES));
+  app.post(`${A}getpirateszone.do`, NOTHING.post, async (_req, reply) => sendJson(reply, PIRACY_ZONES));
 
-  app.post(`${A}getPiracyAccidentsMessage.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  app.post(`${A}getPiracyAccidentsMessage.do`, INCIDENTS.post, async (req, reply) => {
+    const p = INCIDENTS.of(req);
     const since = parseTime8(p.time);
-    const wanted = String(p.type ?? '').split(',').map(squash).filter(Boolean);
+    const wanted = (p.type ?? '').split(',').map(squash).filter(Boolean);
     const all = !wanted.length || wanted.includes('alltype');
     const rows = dataOf(ctx).incidents
       .filter((x) => !Number.isFinite(since) || x.time >= since)
@@ -154,10 +160,10 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, rows);
   });
 
-  app.post(`${A}getFuJianWeather.do`, async (req, reply) => {
+  app.post(`${A}getFuJianWeather.do`, NOTHING.post, async (req, reply) => {
     const now = ctx.now();
     const rnd = new Random(Math.floor(now / HOUR));
-    const lang = langOf(ctx.params(req));
+    const lang = langOf(NOTHING.of(req));
     const stations: Said[] = [['闽江口浮标', 'Minjiang estuary buoy'], ['台山浮标', 'Taishan buoy'], ['平潭浮标', 'Pingtan buoy'], ['厦门浮标', 'Xiamen buoy'], ['东山浮标', 'Dongshan buoy']];
     const time = formatTime8(Math.floor(now / HOUR) * HOUR);
     return sendJson(reply, stations.map((station, i) => ({
@@ -168,7 +174,7 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
   });
 
   // The user's saved forms; the stand-in keeps none.
-  app.post(`${A}getUserFormJson.do`, async (req, reply) => {
+  app.post(`${A}getUserFormJson.do`, NOTHING.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     return sendJson(reply, okJson([]));
@@ -178,24 +184,25 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
   const pollingUser = (req: FastifyRequest, reply: FastifyReply): string | null => {
     const user = ctx.requireUser(req, reply);
     if (!user) return null;
-    const named = ctx.params(req).userid;
-    if (named !== undefined && named !== '' && String(named).trim().toLowerCase() !== user.toLowerCase()) {
-      void sendJson(reply, failJson(say(langOf(ctx.params(req)), ['只能查看登录用户自己的 Polling', 'Polls can only be read by the signed-in user'])));
+    const p = POLLS.of(req);
+    const named = p.userid;
+    if (named !== undefined && named !== '' && named.trim().toLowerCase() !== user.toLowerCase()) {
+      void sendJson(reply, failJson(say(langOf(p), ['只能查看登录用户自己的 Polling', 'Polls can only be read by the signed-in user'])));
       return null;
     }
     return user;
   };
 
-  app.post(`${A}acquireCpollingRemainCount.do`, async (req, reply) => {
+  app.post(`${A}acquireCpollingRemainCount.do`, POLLS.post, async (req, reply) => {
     const user = pollingUser(req, reply);
     if (!user) return reply;
     return sendJson(reply, okJson({ total_count: 50, remain_conunt: 38 }));
   });
 
-  app.post(`${A}acquireCpollingrecord.do`, async (req, reply) => {
+  app.post(`${A}acquireCpollingrecord.do`, POLLS.post, async (req, reply) => {
     const user = pollingUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
+    const p = POLLS.of(req);
     const now = ctx.now();
     const ships = fleetOf(ctx, user).ships;
     const rows = Array.from({ length: 12 }, (_, i) => {
@@ -203,16 +210,16 @@ export const infoLayerEndpoints: EndpointGroup = (app, ctx) => {
       return { shipname: v?.name ?? '', mmsi: v?.mmsi ?? '', polling_time: formatTime8(now - (i + 1) * 9 * HOUR), isreturnedvalue: i % 4 === 3 ? 0 : 1 };
     });
     const size = pageSizeOf(ctx.config.limits, p.size, 10);
-    const page = Math.max(1, Math.floor(Number(p.page) || 1));
+    const page = Math.max(1, p.page || 1);
     return sendJson(reply, okJson({ data: rows.slice((page - 1) * size, page * size), total: rows.length }));
   });
 
   // Bulk carriers by zone, in the two groups and two sizes the client tabulates, plus a size it
   // leaves out; groups and sizes are the service's codes, zones are named in the language asked.
   // Counts of signed-in users only, as the real service's.
-  app.post(`${A}getTarnavelFleetChart.do`, async (req, reply) => {
+  app.post(`${A}getTarnavelFleetChart.do`, NOTHING.post, async (req, reply) => {
     if (!ctx.requireUser(req, reply)) return reply;
-    const lang = langOf(ctx.params(req));
+    const lang = langOf(NOTHING.of(req));
     const zones = ([['东北亚', 'Northeast Asia'], ['东南亚', 'Southeast Asia'], ['印度洋', 'Indian Ocean'], ['地中海', 'Mediterranean'], ['北美', 'North America']] as Said[]).map((z) => say(lang, z));
     const groups = ['社会兼营船', '自有兼营船'];
     const sizes = ['巴拿马型', '灵便型', '好望角型'];

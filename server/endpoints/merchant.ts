@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { EndpointGroup, StandinContext } from '../context';
 import { pageSizeOf } from '../limits';
 import { langOf, say, type Lang, type Said } from '../language';
@@ -6,7 +5,8 @@ import { failJson, okJson, sendJson } from '../reply';
 import { MAJOR_PORTS } from '../world/majorPorts';
 import { Raster, type Rgba } from '../tiles/raster';
 import { Random } from '../world/random';
-import { boxOf, countryName, langFor } from './portShips';
+import { boxOf, countryName } from './portShips';
+import { int, num, reads, text } from '../routeSchema';
 
 // Marine service providers: a seeded set around every major port, each with a contact block.
 
@@ -86,13 +86,18 @@ function providersOf(ctx: StandinContext): KeptProvider[] {
   return out;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
+const trimmed = (v: string | undefined): string => (v ?? '').trim();
 
-export function searchProviders(ctx: StandinContext, p: Record<string, unknown>, lang: Lang = langOf(p)): { listdata: Provider[]; total: number } {
-  const name = text(p.merchantName).toLowerCase();
-  const portcode = text(p.portcode);
-  const type = text(p.serviceTypeId);
-  const an = text(p.an);
+/** The provider search's filters; `lon` and `lat` sort the hits by distance from them. */
+export const PROVIDER_SEARCH = reads('json', {
+  merchantName: text(), portcode: text(), serviceTypeId: text(), an: text(), bbox: text(), lon: num(), lat: num(), page: int(), size: int(),
+});
+
+export function searchProviders(ctx: StandinContext, p: ReturnType<typeof PROVIDER_SEARCH.of>, lang: Lang = langOf(p)): { listdata: Provider[]; total: number } {
+  const name = trimmed(p.merchantName).toLowerCase();
+  const portcode = trimmed(p.portcode);
+  const type = trimmed(p.serviceTypeId);
+  const an = trimmed(p.an);
   const box = boxOf(p.bbox);
   let list = providersOf(ctx).filter((m) =>
     (!name || m.merchantName.toLowerCase().includes(name) || m.merchantNameEn.toLowerCase().includes(name))
@@ -100,13 +105,12 @@ export function searchProviders(ctx: StandinContext, p: Record<string, unknown>,
     && (!type || m.serviceTypeId.split(',').includes(type))
     && (!an || m.an === an)
     && (!box || (m.lon >= box[0] && m.lon <= box[2] && m.lat >= box[1] && m.lat <= box[3])));
-  const lon = Number(p.lon);
-  const lat = Number(p.lat);
-  if (text(p.lon) && text(p.lat) && Number.isFinite(lon) && Number.isFinite(lat)) {
+  const { lon, lat } = p;
+  if (typeof lon === 'number' && typeof lat === 'number') {
     list = [...list].sort((a, b) => Math.hypot(a.lon - lon, a.lat - lat) - Math.hypot(b.lon - lon, b.lat - lat));
   }
   const size = pageSizeOf(ctx.config.limits, p.size, 10);
-  const page = Math.max(1, Math.floor(Number(p.page) || 1));
+  const page = Math.max(1, p.page || 1);
   return { listdata: list.slice((page - 1) * size, page * size).map((m) => providerIn(m, lang)), total: list.length };
 }
 
@@ -122,11 +126,15 @@ function providerPicture(n: number, k: number): Buffer {
 
 export const merchantEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
-  const params = (req: FastifyRequest) => ctx.params(req);
+  const TAGS = reads('json', { tags: text() });
+  const NAME = reads('json', { merchantName: text() });
+  const BOX = reads('json', { bbox: text() });
+  const BY_ID = reads('json', { merchantId: text() });
+  const PICTURE = reads('text', {}, { file: text() });
 
   const pictures = new Map<string, Buffer>();
-  app.get(`${PICTURE_PATH}:file`, async (req, reply) => {
-    const file = String((req.params as { file?: string }).file ?? '');
+  app.get(`${PICTURE_PATH}:file`, PICTURE.get, async (req, reply) => {
+    const { file } = PICTURE.path(req);
     const m = /^(\d{1,4})-([12])\.png$/.exec(file);
     const n = m ? Number(m[1]) : 0;
     if (!m || n < 1 || n > providersOf(ctx).length) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
@@ -134,14 +142,15 @@ export const merchantEndpoints: EndpointGroup = (app, ctx) => {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(pictures.get(file));
   });
 
-  app.post(`${A}searchMerchantFilter.do`, async (req, reply) => {
-    const p = params(req);
+  app.post(`${A}searchMerchantFilter.do`, PROVIDER_SEARCH.post, async (req, reply) => {
+    const p = PROVIDER_SEARCH.of(req);
     return sendJson(reply, { status: 1, msg: 'success', ...searchProviders(ctx, p, langOf(p, req.headers['accept-language'])) });
   });
 
-  app.post(`${A}portcountrysuggest.do`, async (req, reply) => {
-    const tags = text(params(req).tags);
-    const lang = langFor(req, ctx);
+  app.post(`${A}portcountrysuggest.do`, TAGS.post, async (req, reply) => {
+    const p = TAGS.of(req);
+    const tags = trimmed(p.tags);
+    const lang = langOf(p);
     if (!tags) return sendJson(reply, { listports: [], listcountrys: [] });
     const ports = ctx.world.suggestPorts(tags, 8);
     const countries = new Map<string, { an: string; ancn: string; country: string }>();
@@ -156,25 +165,26 @@ export const merchantEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, { listports, listcountrys: [...countries.values()] });
   });
 
-  app.post(`${A}searchMerchantSuggest.do`, async (req, reply) => {
-    const name = text(params(req).merchantName).toLowerCase();
+  app.post(`${A}searchMerchantSuggest.do`, NAME.post, async (req, reply) => {
+    const name = trimmed(NAME.of(req).merchantName).toLowerCase();
     const hits = name ? providersOf(ctx).filter((m) => m.merchantName.toLowerCase().includes(name) || m.merchantNameEn.toLowerCase().includes(name)) : [];
     return sendJson(reply, okJson(hits.slice(0, 10).map((m) => ({ name_zh: m.merchantName, name_en: m.merchantNameEn }))));
   });
 
-  app.post(`${A}queryBboxMerchant.do`, async (req, reply) => {
+  app.post(`${A}queryBboxMerchant.do`, BOX.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const box = boxOf(params(req).bbox);
+    const p = BOX.of(req);
+    const box = boxOf(p.bbox);
     if (!box) return sendJson(reply, []);
     const [w, s, e, n] = box;
     const inside = (m: KeptProvider): boolean => m.lat >= s && m.lat <= n && (w <= e ? m.lon >= w && m.lon <= e : m.lon >= w || m.lon <= e);
-    return sendJson(reply, providersOf(ctx).filter(inside).slice(0, 200).map((m) => providerIn(m, langFor(req, ctx))));
+    return sendJson(reply, providersOf(ctx).filter(inside).slice(0, 200).map((m) => providerIn(m, langOf(p))));
   });
 
-  app.get(`${A}getMerchantInfoById.do`, async (req, reply) => {
-    const p = params(req);
-    const m = providersOf(ctx).find((x) => x.merchantId === text(p.merchantId));
+  app.get(`${A}getMerchantInfoById.do`, BY_ID.get, async (req, reply) => {
+    const p = BY_ID.of(req);
+    const m = providersOf(ctx).find((x) => x.merchantId === trimmed(p.merchantId));
     return sendJson(reply, m ? okJson(providerIn(m, langOf(p))) : failJson(say(langOf(p), ['未找到', 'Not found'])));
   });
 };

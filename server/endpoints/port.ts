@@ -5,10 +5,18 @@ import { formatDate8, okJson, parseTime8, sendJson } from '../reply';
 import { Random } from '../world/random';
 import type { Port } from '../world/types';
 import { compass16, typeText } from './ships';
-import { langFor, trafficOf } from './portShips';
+import { trafficOf } from './portShips';
+import { int, reads, text } from '../routeSchema';
 
 // A port's own data: the port list of the map, navigation warnings, a relayed marine forecast,
 // in-port statistics and the vessels due by day and type (from the same traffic as the lists).
+
+const NOTHING = reads('json', {});
+// `action` "getone" asks for one warning by its id; otherwise a page of a port's warnings.
+const WARNINGS = reads('json', { action: text(), id: text(), portcode: text(), page: int(), size: int() });
+const BY_NAME = reads('json', { portname: text() });
+const BY_CODE = reads('json', { portcode: text() });
+const DUE_TYPES = reads('json', { portcode: text(), starttime: text() });
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -83,37 +91,38 @@ function forecastOf(seedText: string, lat: number, now: number): Array<Record<st
 export const portEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
-  app.post(`${A}getPortData.do`, async (_req, reply) =>
+  app.post(`${A}getPortData.do`, NOTHING.post, async (_req, reply) =>
     sendJson(reply, ctx.world.ports.map((p) => ({ portcode: p.code, name: p.nameCn || p.name, enname: p.name, lat: p.lat, lon: p.lon, country: p.country }))));
 
-  app.post(`${A}searchPortOLAction.do`, async (_req, reply) => sendJson(reply, okJson()));
+  app.post(`${A}searchPortOLAction.do`, NOTHING.post, async (_req, reply) => sendJson(reply, okJson()));
 
-  app.post(`${A}port/warn/navigation.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  app.post(`${A}port/warn/navigation.do`, WARNINGS.post, async (req, reply) => {
+    const p = WARNINGS.of(req);
     if (p.action === 'getone') {
-      const id = String(p.id ?? '');
+      const id = p.id ?? '';
       const port = ctx.world.portByCode(id.slice(0, 5));
       const w = port ? warningsOf(port, ctx.now(), langOf(p)).find((x) => x.id === id) : undefined;
       return sendJson(reply, w ? { id: w.id, index_no: w.index_no, content: w.content } : {});
     }
-    const port = ctx.world.portByCode(String(p.portcode ?? ''));
+    const port = ctx.world.portByCode(p.portcode ?? '');
     const all = port ? warningsOf(port, ctx.now(), langOf(p)) : [];
     const size = pageSizeOf(ctx.config.limits, p.size, 4);
-    const page = Math.max(1, Math.floor(Number(p.page) || 1));
+    const page = Math.max(1, p.page || 1);
     const data = all.slice((page - 1) * size, page * size).map(({ content: _c, ...rest }) => rest);
     return sendJson(reply, { status: 1, total: all.length, data });
   });
 
-  app.post(`${A}port/weather.do`, async (req, reply) => {
-    const name = String(ctx.params(req).portname ?? '').trim();
+  app.post(`${A}port/weather.do`, BY_NAME.post, async (req, reply) => {
+    const name = (BY_NAME.of(req).portname ?? '').trim();
     const port = ctx.world.ports.find((x) => x.name.toLowerCase() === name.toLowerCase() || x.nameCn === name || x.code === name.toUpperCase());
     if (!name) return sendJson(reply, { data: { weather: [] } });
     return sendJson(reply, { data: { weather: forecastOf(port?.code ?? name, port?.lat ?? 30, ctx.now()) } });
   });
 
-  app.post(`${A}getinportshipstatus.do`, async (req, reply) => {
-    const lang = langFor(req, ctx);
-    const code = String(ctx.params(req).portcode ?? '');
+  app.post(`${A}getinportshipstatus.do`, BY_CODE.post, async (req, reply) => {
+    const p = BY_CODE.of(req);
+    const lang = langOf(p);
+    const code = p.portcode ?? '';
     const now = ctx.now();
     const t = trafficOf(ctx, code);
     const counts: Record<string, number> = {};
@@ -127,12 +136,12 @@ export const portEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, [counts]);
   });
 
-  app.get(`${A}getarriveshipstypes.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const lang = langFor(req, ctx);
+  app.get(`${A}getarriveshipstypes.do`, DUE_TYPES.get, async (req, reply) => {
+    const p = DUE_TYPES.of(req);
+    const lang = langOf(p);
     const start0 = parseTime8(p.starttime);
     const start = Number.isFinite(start0) ? start0 : parseTime8(`${formatDate8(ctx.now())} 00:00:00`);
-    const due = trafficOf(ctx, String(p.portcode ?? '')).due;
+    const due = trafficOf(ctx, p.portcode ?? '').due;
     const names = [...new Set(due.map((d) => typeText(d.vessel.shipType, lang)))];
     const rows = Array.from({ length: 7 }, (_, i) => {
       const from = start + i * DAY;

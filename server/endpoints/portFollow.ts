@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup } from '../context';
 import { langOf, say } from '../language';
 import { failJson, formatTime8, okJson, sendJson } from '../reply';
-import { mapShip, typeText, flagText, statusText } from './ships';
-import { countryName, langFor, trafficOf } from './portShips';
+import { ROWS, mapShip, typeText, flagText, statusText } from './ships';
+import { countryName, trafficOf } from './portShips';
+import { reads, text } from '../routeSchema';
 
 // Ports a user follows and the vessels now sailing to them.
 
@@ -20,10 +21,16 @@ export const portFollowEndpoints: EndpointGroup = (app, ctx) => {
     next: 3,
   }));
 
+  const NOTHING = reads('json', {});
+  const NAME = reads('json', { portname: text() });
+  const ADD = reads('json', { portcode: text(), destype: text() });
+  const BY_ID = reads('json', { id: text() });
+  const DUE = reads('json', { portcode: text(), ...ROWS });
+
   const list = async (req: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const lang = langFor(req, ctx);
+    const lang = langOf(NOTHING.of(req));
     const data = dataOf(user).list.flatMap((f) => {
       const port = ctx.world.portByCode(f.portcode);
       if (!port) return [];
@@ -35,52 +42,54 @@ export const portFollowEndpoints: EndpointGroup = (app, ctx) => {
     });
     return sendJson(reply, okJson(data));
   };
-  app.get(`${A}wechatPortFollowList.do`, list);
-  app.post(`${A}wechatPortFollowList.do`, list);
+  app.get(`${A}wechatPortFollowList.do`, NOTHING.get, list);
+  app.post(`${A}wechatPortFollowList.do`, NOTHING.post, list);
 
-  app.get(`${A}wechatPortFollowSuggest.do`, async (req, reply) => {
-    const word = String(ctx.params(req).portname ?? '').trim();
-    const lang = langFor(req, ctx);
+  app.get(`${A}wechatPortFollowSuggest.do`, NAME.get, async (req, reply) => {
+    const p = NAME.of(req);
+    const word = (p.portname ?? '').trim();
+    const lang = langOf(p);
     const rows = word ? ctx.world.suggestPorts(word, 10).map((p) => ({
       id: p.code, name: `${lang === 'en' ? p.name : p.nameCn || p.name} [${countryName(p, lang)}]`, portcode: p.code, destype: DESTYPE,
     })) : [];
     return sendJson(reply, okJson(rows));
   });
 
-  app.get(`${A}wechatPortFollowAdd.do`, async (req, reply) => {
+  app.get(`${A}wechatPortFollowAdd.do`, ADD.get, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const port = ctx.world.portByCode(String(p.portcode ?? ''));
+    const p = ADD.of(req);
+    const port = ctx.world.portByCode(p.portcode ?? '');
     if (!port) return sendJson(reply, failJson(say(langOf(p), ['没有该港口', 'No such port'])));
     const data = dataOf(user);
     if (data.list.some((f) => f.portcode === port.code)) return sendJson(reply, failJson(say(langOf(p), ['已关注该港口', 'The port is followed already'])));
     // Handed back with every follow, so it is held to a name's length.
-    const destype = String(p.destype ?? DESTYPE);
+    const destype = p.destype ?? DESTYPE;
     if (destype.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(say(langOf(p), ['关注类型无效', 'The follow type is not valid'])));
     data.list.push({ id: `f${data.next++}`, portcode: port.code, destype, createtime: ctx.now() });
     return sendJson(reply, okJson());
   });
 
-  app.get(`${A}wechatPortFollowDelete.do`, async (req, reply) => {
+  app.get(`${A}wechatPortFollowDelete.do`, BY_ID.get, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
+    const p = BY_ID.of(req);
     const data = dataOf(user);
-    const at = data.list.findIndex((f) => f.id === String(ctx.params(req).id ?? ''));
-    if (at < 0) return sendJson(reply, failJson(say(langOf(ctx.params(req)), ['未关注该港口', 'The port is not followed'])));
+    const at = data.list.findIndex((f) => f.id === (p.id ?? ''));
+    if (at < 0) return sendJson(reply, failJson(say(langOf(p), ['未关注该港口', 'The port is not followed'])));
     data.list.splice(at, 1);
     return sendJson(reply, okJson());
   });
 
-  app.get(`${A}getWillArrivePortShipsNew.do`, async (req, reply) => {
+  app.get(`${A}getWillArrivePortShipsNew.do`, DUE.get, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const lang = langFor(req, ctx);
+    const p = DUE.of(req);
+    const lang = langOf(p);
     const now = ctx.now();
-    const due = [...trafficOf(ctx, String(p.portcode ?? '')).due].sort((a, b) => a.voyage.arrive - b.voyage.arrive);
-    const offset = Math.max(0, Math.floor(Number(p.limit1) || 0));
-    const count = Number(p.limit2) > 0 ? Math.floor(Number(p.limit2)) : due.length;
+    const due = [...trafficOf(ctx, p.portcode ?? '').due].sort((a, b) => a.voyage.arrive - b.voyage.arrive);
+    const offset = Math.max(0, p.limit1 ?? 0);
+    const count = p.limit2 && p.limit2 > 0 ? p.limit2 : due.length;
     const rows = due.slice(offset, offset + count).map(({ vessel, voyage }, i) => {
       const state = ctx.world.stateAt(vessel, now);
       const last = voyage.from;

@@ -4,7 +4,8 @@ import { pageSizeOf, type StandinLimits } from '../limits';
 import { el, formatTime8, parseTime8, sendJson, sendText, sendXml, textEl, type XmlNode } from '../reply';
 import type { Port, PortCall, Vessel, Voyage } from '../world/types';
 import { langOf, type Lang } from '../language';
-import { flagText, mapShip, typeText } from './ships';
+import { ROWS, flagText, mapShip, typeText, type RowParams } from './ships';
+import { num, reads, text } from '../routeSchema';
 
 // Port traffic read from the world's port calls at the world's clock: the vessels in a port, the
 // ones that arrived lately and the ones now sailing there, so lists, charts and map sets agree.
@@ -47,8 +48,8 @@ export function trafficOf(ctx: StandinContext, code: string): Traffic {
 // The query forms' vessel-type codes against the world's AIS ship types.
 const CARGO = ['1', '2', '4', '6', '12', '16'];
 const TANKER = ['3', '31', '32', '33', '34', '35', '5', '51', '52', '14', '17', '18'];
-export function typeMatches(code: unknown, shipType: number): boolean {
-  const c = String(code ?? '').trim();
+export function typeMatches(code: string | undefined, shipType: number): boolean {
+  const c = (code ?? '').trim();
   if (!c || c === '0') return true;
   if (CARGO.includes(c)) return shipType === 70;
   if (TANKER.includes(c)) return shipType === 80;
@@ -60,16 +61,16 @@ export function typeMatches(code: unknown, shipType: number): boolean {
 }
 
 /** "low,high" bounds; an empty side is open. */
-export function rangeOf(text: unknown): [number, number] {
-  const [lo, hi] = String(text ?? '').split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
+export function rangeOf(text: string | undefined): [number, number] {
+  const [lo, hi] = (text ?? '').split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
   return [Number.isFinite(lo) ? lo : -Infinity, Number.isFinite(hi) && hi > 0 ? hi : Infinity];
 }
 
 const inRange = (v: number, [lo, hi]: [number, number]): boolean => v >= lo && v <= hi;
 
 /** A bounding box "west,south,east,north", or null for none or an unreadable one. */
-export function boxOf(text: unknown): [number, number, number, number] | null {
-  const parts = String(text ?? '').split(',').map(Number);
+export function boxOf(text: string | undefined): [number, number, number, number] | null {
+  const parts = (text ?? '').split(',').map(Number);
   return parts.length === 4 && parts.every(Number.isFinite) ? (parts as [number, number, number, number]) : null;
 }
 
@@ -100,9 +101,9 @@ function rowFields(v: Vessel, lang: Lang): Record<string, string | number> {
   };
 }
 
-function sortRows(rows: Row[], order: unknown, flag: unknown): Row[] {
-  const field = String(order ?? '');
-  const dir = String(flag ?? '1') === '1' ? 1 : -1;
+function sortRows(rows: Row[], order: string | undefined, flag: string | undefined): Row[] {
+  const field = order ?? '';
+  const dir = (flag ?? '1') === '1' ? 1 : -1;
   const key = (r: Row): string | number => (['eta', 'updatetime', 'triggertime'].includes(field) || !field ? r.time : r.fields[field] ?? '');
   return rows.sort((a, b) => {
     const x = key(a);
@@ -113,9 +114,15 @@ function sortRows(rows: Row[], order: unknown, flag: unknown): Row[] {
 
 type Kind = 'inPort' | 'arrived' | 'due';
 
+/** The filters of a port's vessel lists: ranges are "low,high" texts, times "YYYY-MM-DD HH:mm". */
+const LIST = reads('json', {
+  portcode: text(), type: text(), dwt: text(), starttime: text(), endtime: text(), stoptime: text(), bbox: text(), order: text(), flag: text(), ...ROWS,
+});
+type ListParams = ReturnType<typeof LIST.of>;
+
 /** The rows of one list after the form's filters, each with its time field. */
-function listRows(ctx: StandinContext, p: Record<string, unknown>, kind: Kind, lang: Lang): Row[] {
-  const t = trafficOf(ctx, String(p.portcode ?? ''));
+function listRows(ctx: StandinContext, p: ListParams, kind: Kind, lang: Lang): Row[] {
+  const t = trafficOf(ctx, p.portcode ?? '');
   const now = ctx.now();
   const dwt = rangeOf(p.dwt);
   const keep = (v: Vessel): boolean => typeMatches(p.type, v.shipType) && inRange(v.dwt, dwt);
@@ -141,33 +148,30 @@ function listRows(ctx: StandinContext, p: Record<string, unknown>, kind: Kind, l
     });
 }
 
-function pageOf<T>(rows: T[], p: Record<string, unknown>, limits: StandinLimits): T[] {
-  const offset = Math.max(0, Math.floor(Number(p.limit1) || 0));
+function pageOf<T>(rows: T[], p: RowParams, limits: StandinLimits): T[] {
+  const offset = Math.max(0, p.limit1 ?? 0);
   return rows.slice(offset, offset + pageSizeOf(limits, p.limit2, 10));
 }
 
-export function listXml(rows: Row[], element: string, p: Record<string, unknown>, limits: StandinLimits): XmlNode {
+function listXml(rows: Row[], element: string, p: ListParams, limits: StandinLimits): XmlNode {
   const sorted = sortRows(rows, p.order, p.flag);
   const children = pageOf(sorted, p, limits).map((r) => el(element, undefined, ...Object.entries(r.fields).map(([k, v]) => textEl(k, v))));
   return el('root', undefined, textEl('total', rows.length), ...children);
 }
 
-export function langFor(req: FastifyRequest, ctx: StandinContext): Lang {
-  return langOf(ctx.params(req));
-}
-
 export const portShipsEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
+  const SUGGEST = reads('text', { q: text(), tags: text(), limit: num() });
   const suggest = (req: FastifyRequest): string => {
-    const p = ctx.params(req);
-    const text = String(p.q ?? p.tags ?? '').trim();
-    const limit = Math.min(50, Number(p.limit) > 0 ? Number(p.limit) : 20);
-    return text ? ctx.world.suggestPorts(text, limit).map((port) => portLine(port, langFor(req, ctx))).join('\n') : '';
+    const p = SUGGEST.of(req);
+    const written = (p.q ?? p.tags ?? '').trim();
+    const limit = Math.min(50, p.limit && p.limit > 0 ? p.limit : 20);
+    return written ? ctx.world.suggestPorts(written, limit).map((port) => portLine(port, langOf(p))).join('\n') : '';
   };
   // A query get from the port selector, a form post from the info-layer module.
-  app.get(`${A}getPortsData.do`, async (req, reply) => sendText(reply, suggest(req)));
-  app.post(`${A}getPortsData.do`, async (req, reply) => sendText(reply, suggest(req)));
+  app.get(`${A}getPortsData.do`, SUGGEST.get, async (req, reply) => sendText(reply, suggest(req)));
+  app.post(`${A}getPortsData.do`, SUGGEST.post, async (req, reply) => sendText(reply, suggest(req)));
 
   const lists: Array<[string, Kind, string]> = [
     ['getInPortShips', 'inPort', 'InPortShips'],
@@ -175,17 +179,17 @@ export const portShipsEndpoints: EndpointGroup = (app, ctx) => {
     ['getWillArrivePortShips', 'due', 'WillArrivePortShips'],
   ];
   for (const [name, kind, element] of lists) {
-    app.post(`${A}${name}.do`, async (req, reply) => {
-      const p = ctx.params(req);
-      return sendXml(reply, listXml(listRows(ctx, p, kind, langFor(req, ctx)), element, p, ctx.config.limits));
+    app.post(`${A}${name}.do`, LIST.post, async (req, reply) => {
+      const p = LIST.of(req);
+      return sendXml(reply, listXml(listRows(ctx, p, kind, langOf(p)), element, p, ctx.config.limits));
     });
   }
 
   const sets: Array<[string, Kind]> = [['getinportshipsmmsi', 'inPort'], ['getarriveportshipsmmsi', 'arrived'], ['getwillarriveportshipsmmsi', 'due']];
   for (const [name, kind] of sets) {
-    app.post(`${A}${name}.do`, async (req, reply) => {
-      const p = ctx.params(req);
-      const lang = langFor(req, ctx);
+    app.post(`${A}${name}.do`, LIST.post, async (req, reply) => {
+      const p = LIST.of(req);
+      const lang = langOf(p);
       const now = ctx.now();
       const box = boxOf(p.bbox);
       const signedIn = !!ctx.userOf(req);
@@ -196,10 +200,11 @@ export const portShipsEndpoints: EndpointGroup = (app, ctx) => {
     });
   }
 
-  app.post(`${A}lineShips.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const start = String(p.startportcode ?? '');
-    const end = String(p.endportcode ?? '');
+  const LINE = reads('json', { startportcode: text(), endportcode: text(), type: text(), dwt: text() });
+  app.post(`${A}lineShips.do`, LINE.post, async (req, reply) => {
+    const p = LINE.of(req);
+    const start = p.startportcode ?? '';
+    const end = p.endportcode ?? '';
     const now = ctx.now();
     const dwt = rangeOf(p.dwt);
     const rows: Array<Record<string, unknown>> = [];

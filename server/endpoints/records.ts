@@ -1,6 +1,8 @@
 import type { StandinContext } from '../context';
 import { el, type XmlNode } from '../reply';
 import { decimalIn } from './numbers';
+import { Type, type TOptional, type TString } from '@sinclair/typebox';
+import { text } from '../routeSchema';
 
 // The user's fleets, fences and alert rules: records that the fleet, fence and alert endpoints
 // all read and write. Kept apart from the routes so those groups need not import each other.
@@ -40,6 +42,9 @@ export const CONDITION_FIELDS = [
   'MaxDuration', 'MaxDist', 'MaxWind', 'MaxWave',
 ] as const;
 
+/** A rule's fields as a request sends them: every one a text, numbers too. */
+export const RULE_FIELDS = Object.fromEntries(CONDITION_FIELDS.map((f) => [f, Type.Optional(text())])) as Record<(typeof CONDITION_FIELDS)[number], TOptional<TString>>;
+
 export interface Condition { AlertConditionId: string; [field: string]: string }
 export interface ConditionData { list: Condition[]; next: number }
 
@@ -74,16 +79,15 @@ const RULE_NUMBERS: Partial<Record<(typeof CONDITION_FIELDS)[number], [min: numb
 };
 
 /** A rule's fields from a request, each no longer than `maxLength`, numbers within their ranges; unknown fields are dropped. */
-export function conditionFields(p: Record<string, unknown>, maxLength: number): Record<string, string> | 'invalid' {
+export function conditionFields(p: Partial<Record<(typeof CONDITION_FIELDS)[number], string>>, maxLength: number): Record<string, string> | 'invalid' {
   const rule: Record<string, string> = {};
   for (const f of CONDITION_FIELDS) {
     const v = p[f];
-    if (v === undefined || v === null || v === '') continue;
-    const text = String(v);
-    if (text.length > maxLength) return 'invalid';
+    if (v === undefined || v === '') continue;
+    if (v.length > maxLength) return 'invalid';
     const range = RULE_NUMBERS[f];
     if (range && Number.isNaN(decimalIn(v, range[0], range[1]))) return 'invalid';
-    rule[f] = text;
+    rule[f] = v;
   }
   return rule;
 }

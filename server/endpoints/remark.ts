@@ -3,6 +3,7 @@ import type { EndpointGroup, StandinContext } from '../context';
 import { isSaid, langOf, say, type Said } from '../language';
 import { pageSizeOf, type StandinLimits } from '../limits';
 import { failJson, formatTime8, okJson, sendJson } from '../reply';
+import { int, reads, text } from '../routeSchema';
 
 // The user's remarks. The author is always the session's user; a request naming anyone else is refused.
 
@@ -19,10 +20,9 @@ function remarksOf(ctx: StandinContext, user: string): Remark[] {
 function author(ctx: StandinContext, req: FastifyRequest, reply: FastifyReply): string | null {
   const user = ctx.requireUser(req, reply);
   if (!user) return null;
-  const p = ctx.params(req);
-  for (const k of ['userid', 'email']) {
-    const named = p[k];
-    if (named !== undefined && named !== '' && String(named) !== user) {
+  const p = REMARK.of(req);
+  for (const named of [p.userid, p.email]) {
+    if (named !== undefined && named !== '' && named !== user) {
       void sendJson(reply, failJson(say(langOf(p), ['只能以登录用户的身份写备注', 'Remarks can only be written as the signed-in user'])));
       return null;
     }
@@ -33,11 +33,15 @@ function author(ctx: StandinContext, req: FastifyRequest, reply: FastifyReply): 
 const SAVED: Said = ['已保存', 'Saved'];
 const NO_REMARK: Said = ['没有该备注', 'No such remark'];
 
-function fields(p: Record<string, unknown>, limits: StandinLimits): { content: string; type: number; identifier: string } | Said {
+// Every remark route takes the same fields; the type is a number the list may also filter by.
+const REMARK = reads('json', { userid: text(), email: text(), content: text(), type: int(), identifier: text(), id: int(), page: int(), size: int() });
+type RemarkParams = ReturnType<typeof REMARK.of>;
+
+function fields(p: RemarkParams, limits: StandinLimits): { content: string; type: number; identifier: string } | Said {
   // Kept as typed: blanks around the words are the author's.
-  const content = String(p.content ?? '');
-  const type = Number(p.type ?? 0);
-  const identifier = String(p.identifier ?? '').trim();
+  const content = p.content ?? '';
+  const type = p.type ?? 0;
+  const identifier = (p.identifier ?? '').trim();
   const longest = Math.min(REMARK_LENGTH, limits.textLength);
   if (!content.trim()) return ['请填写备注内容', 'The remark is empty'];
   if ([...content].length > longest) return [`备注不能超过${longest}个字符`, `A remark has at most ${longest} characters`];
@@ -54,13 +58,13 @@ function rowOf(r: Remark) {
 export const remarkEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
-  app.post(`${A}userMessageListAction.do`, async (req, reply) => {
+  app.post(`${A}userMessageListAction.do`, REMARK.post, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const list = remarksOf(ctx, user).filter((r) => (p.type === undefined || p.type === '' || r.type === Number(p.type))
-      && (p.identifier === undefined || p.identifier === '' || r.identifier === String(p.identifier)));
-    const page = Math.max(1, Math.floor(Number(p.page)) || 1);
+    const p = REMARK.of(req);
+    const list = remarksOf(ctx, user).filter((r) => (p.type === undefined || p.type === null || r.type === p.type)
+      && (p.identifier === undefined || p.identifier === '' || r.identifier === p.identifier));
+    const page = Math.max(1, p.page ?? 1);
     const size = pageSizeOf(ctx.config.limits, p.size, 10);
     // Newest first: the last written remark, added or edited, heads the list.
     const newest = [...list].sort((a, b) => b.updated - a.updated || b.id - a.id);
@@ -68,11 +72,11 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson({ data: rows, total: list.length }));
   });
 
-  app.post(`${A}userMessageAddAction.do`, async (req, reply) => {
+  app.post(`${A}userMessageAddAction.do`, REMARK.post, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
     const { limits } = ctx.config;
-    const p = ctx.params(req);
+    const p = REMARK.of(req);
     const f = fields(p, limits);
     if (isSaid(f)) return sendJson(reply, failJson(say(langOf(p), f)));
     const list = remarksOf(ctx, user);
@@ -84,11 +88,11 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson({ id }, say(langOf(p), SAVED)));
   });
 
-  app.post(`${A}userMessageEditAction.do`, async (req, reply) => {
+  app.post(`${A}userMessageEditAction.do`, REMARK.post, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const r = remarksOf(ctx, user).find((x) => x.id === Number(p.id));
+    const p = REMARK.of(req);
+    const r = remarksOf(ctx, user).find((x) => x.id === p.id);
     if (!r) return sendJson(reply, failJson(say(langOf(p), NO_REMARK)));
     const f = fields({ type: r.type, identifier: r.identifier, ...p }, ctx.config.limits);
     if (isSaid(f)) return sendJson(reply, failJson(say(langOf(p), f)));
@@ -96,12 +100,12 @@ export const remarkEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson(undefined, say(langOf(p), SAVED)));
   });
 
-  app.post(`${A}userMessageDeleteAction.do`, async (req, reply) => {
+  app.post(`${A}userMessageDeleteAction.do`, REMARK.post, async (req, reply) => {
     const user = author(ctx, req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
+    const p = REMARK.of(req);
     const list = remarksOf(ctx, user);
-    const i = list.findIndex((x) => x.id === Number(p.id));
+    const i = list.findIndex((x) => x.id === p.id);
     if (i < 0) return sendJson(reply, failJson(say(langOf(p), NO_REMARK)));
     list.splice(i, 1);
     return sendJson(reply, okJson(undefined, say(langOf(p), ['已删除', 'Deleted'])));

@@ -3,13 +3,14 @@ import { sendJson } from '../reply';
 import { haversineNm, type Pos } from '../world/geo';
 import { loadLanes } from '../world/world';
 import { nmBetween } from './ships';
+import { reads, text } from '../routeSchema';
 
 // Estimated routes. Into a port that a sea lane reaches, the route joins the lane where it passes
 // closest to the start and follows it in; elsewhere it is a great circle, sampled densely enough
 // to draw.
 
-function point(text: unknown): { lon: number; lat: number } | undefined {
-  const [lon, lat] = String(text ?? '').split(',').map(Number);
+function point(text: string | undefined): { lon: number; lat: number } | undefined {
+  const [lon, lat] = (text ?? '').split(',').map(Number);
   return Number.isFinite(lon) && Number.isFinite(lat) && Math.abs(lat) <= 90 ? { lon, lat } : undefined;
 }
 
@@ -92,13 +93,15 @@ function portRouteReply(start: { lon: number; lat: number } | undefined, port: {
 
 export const routeEndpoints: EndpointGroup = (app, ctx) => {
   const R = '/corvanerouteapi/';
-  app.get(`${R}GetPoint2PortRoute.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const port = ctx.world.portByCode(String(p.eportcode ?? '').toUpperCase());
+  const TO_PORT = reads('json', { start: text(), eportcode: text() });
+  const PLAN = reads('json', { start: text(), end: text() });
+  app.get(`${R}GetPoint2PortRoute.do`, TO_PORT.get, async (req, reply) => {
+    const p = TO_PORT.of(req);
+    const port = ctx.world.portByCode((p.eportcode ?? '').toUpperCase());
     return sendJson(reply, portRouteReply(point(p.start), port));
   });
-  app.get(`${R}GetPlanRoute.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  app.get(`${R}GetPlanRoute.do`, PLAN.get, async (req, reply) => {
+    const p = PLAN.of(req);
     return sendJson(reply, routeReply(point(p.start), point(p.end)));
   });
 };

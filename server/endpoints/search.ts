@@ -4,6 +4,7 @@ import { formatTime8, sendJson } from '../reply';
 import type { Vessel } from '../world/types';
 import { langOf } from '../language';
 import { ageText, flagText, statusText, typeText } from './ships';
+import { reads, text } from '../routeSchema';
 
 // Vessel and port search over the sample world.
 
@@ -29,9 +30,13 @@ function exactMatches(ctx: StandinContext, keyword: string): Vessel[] {
 export const searchEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
-  app.post(`${A}getShipSuggest.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const q = String(p.q ?? '').trim();
+  const SUGGEST = reads('json', { q: text() });
+  const KEYWORD = reads('json', { keyword: text() });
+  const TAGS = reads('json', { tags: text() });
+
+  app.post(`${A}getShipSuggest.do`, SUGGEST.post, async (req, reply) => {
+    const p = SUGGEST.of(req);
+    const q = (p.q ?? '').trim();
     const lang = langOf(p);
     const rows = q ? ctx.world.suggest(q, SUGGEST_LIMIT) : [];
     return sendJson(reply, rows.map((v) => ({
@@ -40,19 +45,19 @@ export const searchEndpoints: EndpointGroup = (app, ctx) => {
     })));
   });
 
-  app.post(`${A}sameShipSearch.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  app.post(`${A}sameShipSearch.do`, KEYWORD.post, async (req, reply) => {
+    const p = KEYWORD.of(req);
     const lang = langOf(p);
     const now = ctx.now();
-    return sendJson(reply, exactMatches(ctx, String(p.keyword ?? '')).map((v) => ({
+    return sendJson(reply, exactMatches(ctx, p.keyword ?? '').map((v) => ({
       name: v.name, mmsi: v.mmsi, imo: v.imo, callsign: v.callsign, minotype: typeText(v.shipType, lang), dwt: v.dwt,
       updatetimeformat: ageText(now - ctx.world.stateAt(v, now).updateTime, lang),
     })));
   });
 
   const lookup = (byMmsiOnly: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const p = ctx.params(req);
-    const keyword = String(p.keyword ?? '');
+    const p = KEYWORD.of(req);
+    const keyword = p.keyword ?? '';
     const mmsi = mmsiInParentheses(keyword) ?? (/^\d{9}$/.test(keyword.trim()) ? keyword.trim() : undefined);
     const v = mmsi ? ctx.world.vesselByMmsi(mmsi) : byMmsiOnly ? undefined : exactMatches(ctx, keyword)[0];
     if (!v) return sendJson(reply, {});
@@ -68,11 +73,11 @@ export const searchEndpoints: EndpointGroup = (app, ctx) => {
       minotype: typeText(v.shipType, lang), minudiff: Math.round((now - s.updateTime) / 60000), updatetimeformat: ageText(now - s.updateTime, lang),
     });
   };
-  app.post(`${A}searchVesselOL.do`, lookup(false));
-  app.post(`${A}searchVesselOLByMmsi.do`, lookup(true));
+  app.post(`${A}searchVesselOL.do`, KEYWORD.post, lookup(false));
+  app.post(`${A}searchVesselOLByMmsi.do`, KEYWORD.post, lookup(true));
 
-  app.post(`${A}getPortsSuggestAction.do`, async (req, reply) => {
-    const tags = String(ctx.params(req).tags ?? '').trim();
+  app.post(`${A}getPortsSuggestAction.do`, TAGS.post, async (req, reply) => {
+    const tags = (TAGS.of(req).tags ?? '').trim();
     const ports = tags ? ctx.world.suggestPorts(tags, SUGGEST_LIMIT) : [];
     return sendJson(reply, ports.map((port) => ({
       portcode: port.code, name: `${port.name} [${port.country}]`, country: port.country, ancn: port.nameCn, enname: port.name,

@@ -10,6 +10,7 @@ import { positionOf } from './numbers';
 import { nearestStation, tideEvents } from './tide';
 import { SecondCache } from './secondCache';
 import { lonRanges } from '../world/world';
+import { int, num, raw, reads, text } from '../routeSchema';
 
 // Vessel endpoints: everything here is read from the sample world at the world's clock, so the
 // vessels in view, tracks, stops and voyages of one vessel agree with each other.
@@ -114,10 +115,9 @@ const undefinedSafePort = (code: string): Port | undefined => (code ? portLookup
 /** The vessel named by `mmsi` (or `mmsis`/`m`/`keyword`), or a refusal sent. */
 export const NO_VESSEL: Said = ['没有该船舶', 'No such vessel'];
 
-export function vesselOf(ctx: StandinContext, p: Record<string, unknown>, reply: FastifyReply, ...keys: string[]): Vessel | null {
+export function vesselOf<K extends string>(ctx: StandinContext, p: Partial<Record<K | 'i18n', string>>, reply: FastifyReply, ...keys: K[]): Vessel | null {
   for (const k of keys) {
-    const raw = p[k];
-    const first = typeof raw === 'string' ? raw.split(',')[0].trim() : raw === undefined ? '' : String(raw);
+    const first = (p[k] ?? '').split(',')[0].trim();
     const v = first ? ctx.world.vesselByMmsi(first) : undefined;
     if (v) return v;
   }
@@ -153,9 +153,13 @@ export function nmBetween(a: { lon: number; lat: number }, b: { lon: number; lat
   return (2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)))) / 1.852;
 }
 
-function trackOf(ctx: StandinContext, v: Vessel, p: Record<string, unknown>): TrackPoint[] {
+/** What a track request reads: its period under either pair of names, and the map's zoom. */
+const TRACK = { mmsi: text(), mmsis: text(), starttime: text(), endtime: text(), startdates: text(), endates: text(), zoom: num() };
+type TrackParams = Partial<Record<'starttime' | 'endtime' | 'startdates' | 'endates', string>> & { zoom?: number | null };
+
+function trackOf(ctx: StandinContext, v: Vessel, p: TrackParams): TrackPoint[] {
   const [from, to] = periodOf(ctx, p.starttime ?? p.startdates, p.endtime ?? p.endates);
-  return ctx.world.track(v, from, to, zoomStep(Number(p.zoom) || 5, from, to));
+  return ctx.world.track(v, from, to, zoomStep(p.zoom || 5, from, to));
 }
 
 function trajectoryXml(v: Vessel, points: TrackPoint[], zoom: number, lang: Lang): XmlNode {
@@ -190,10 +194,14 @@ function voyagesOf(ctx: StandinContext, v: Vessel, now: number) {
   return out.reverse();
 }
 
+/** The fields of a range of rows: from row `limit1` up to row `limit2`. */
+export const ROWS = { limit1: int(), limit2: int() };
+export interface RowParams { limit1?: number | null; limit2?: number | null }
+
 /** Rows `limit1` up to `limit2`, at most `maxRows` of them. */
-function rowRange(p: Record<string, unknown>, fallback: number, maxRows: number): [number, number] {
-  const a = Math.max(0, Math.floor(Number(p.limit1)) || 0);
-  const b = Number.isFinite(Number(p.limit2)) && p.limit2 !== '' && p.limit2 !== undefined ? Math.floor(Number(p.limit2)) : a + fallback;
+export function rowRange(p: RowParams, fallback: number, maxRows: number): [number, number] {
+  const a = Math.max(0, p.limit1 ?? 0);
+  const b = p.limit2 ?? a + fallback;
   return [a, Math.min(Math.max(a, b), a + maxRows)];
 }
 
@@ -210,13 +218,14 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
   const inViewReplies = new SecondCache(IN_VIEW_CACHE_BYTES);
-  const inView = (req: FastifyRequest, reply: FastifyReply, box: [number, number, number, number]): FastifyReply => {
-    const p = ctx.params(req);
+  const IN_BOX = reads('json', { bbox: text(), devSize: num() });
+  const IN_TILE = reads('json', { z: int(), x: int(), y: int(), devSize: num() });
+  const inView = (req: FastifyRequest, reply: FastifyReply, p: { i18n?: string; devSize?: number | null }, box: [number, number, number, number]): FastifyReply => {
     const now = ctx.now();
     const lang = langOf(p);
     const signedIn = !!ctx.userOf(req);
     const cap = ctx.config.limits.inViewVessels;
-    const limit = Math.min(cap, Number(p.devSize) > 0 ? Math.floor(Number(p.devSize)) : cap);
+    const limit = Math.min(cap, p.devSize && p.devSize > 0 ? Math.floor(p.devSize) : cap);
     // Keyed by what the search reads, so every view of the whole world shares one reply.
     const [west, south, east, north] = box;
     const key = `${lonRanges(west, east).join(';')}|${Math.max(-90, south)}|${Math.min(90, north)}|${lang}|${signedIn}|${limit}`;
@@ -225,30 +234,32 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return reply.type('application/json; charset=utf-8').send(body);
   };
 
-  app.get(`${A}getAllShpsJsonFacede.do`, async (req, reply) => {
-    const parts = String(ctx.params(req).bbox ?? '').split(',').map(Number);
+  app.get(`${A}getAllShpsJsonFacede.do`, IN_BOX.get, async (req, reply) => {
+    const p = IN_BOX.of(req);
+    const parts = (p.bbox ?? '').split(',').map(Number);
     if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n))) return sendJson(reply, []);
-    return inView(req, reply, parts as [number, number, number, number]);
+    return inView(req, reply, p, parts as [number, number, number, number]);
   });
 
-  app.get(`${A}getAllShipsXYZ.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const [z, x, y] = [Number(p.z), Number(p.x), Number(p.y)];
-    if (![z, x, y].every(Number.isInteger) || z < 0 || z > 22) return sendJson(reply, []);
+  app.get(`${A}getAllShipsXYZ.do`, IN_TILE.get, async (req, reply) => {
+    const p = IN_TILE.of(req);
+    const { z, x, y } = p;
+    if (typeof z !== 'number' || typeof x !== 'number' || typeof y !== 'number' || z < 0 || z > 22) return sendJson(reply, []);
     const n = 2 ** z;
-    return inView(req, reply, tileBox(z, ((x % n) + n) % n, Math.min(n - 1, Math.max(0, y))));
+    return inView(req, reply, p, tileBox(z, ((x % n) + n) % n, Math.min(n - 1, Math.max(0, y))));
   });
 
-  app.post(`${A}getShipsTrajectory.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  const TRACK_OF = reads('json', TRACK);
+  app.post(`${A}getShipsTrajectory.do`, TRACK_OF.post, async (req, reply) => {
+    const p = TRACK_OF.of(req);
     const v = vesselOf(ctx, p, reply, 'mmsis', 'mmsi');
     if (!v) return reply;
-    return sendXml(reply, trajectoryXml(v, trackOf(ctx, v, p), Number(p.zoom) || 5, langOf(p)));
+    return sendXml(reply, trajectoryXml(v, trackOf(ctx, v, p), p.zoom || 5, langOf(p)));
   });
 
-  app.post(`${A}getShipsTrajectoryEnvelop.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const mmsi = String(p.mmsis ?? p.mmsi ?? '').split(',')[0];
+  app.post(`${A}getShipsTrajectoryEnvelop.do`, TRACK_OF.post, async (req, reply) => {
+    const p = TRACK_OF.of(req);
+    const mmsi = (p.mmsis ?? p.mmsi ?? '').split(',')[0];
     const v = mmsi ? ctx.world.vesselByMmsi(mmsi) : undefined;
     const points = v ? trackOf(ctx, v, p) : [];
     if (!points.length) return sendJson(reply, { status: 0, info: langOf(p) === 'en' ? 'No track in this period' : '该时段无轨迹' });
@@ -257,8 +268,9 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, { status: 1, data: [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)].map((n) => round(n, 5)), info: '' });
   });
 
-  app.post(`${A}getShipStopRecord.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  const PERIOD = reads('json', { mmsi: text(), mmsis: text(), starttime: text(), endtime: text() });
+  app.post(`${A}getShipStopRecord.do`, PERIOD.post, async (req, reply) => {
+    const p = PERIOD.of(req);
     const v = vesselOf(ctx, p, reply, 'mmsi', 'mmsis');
     if (!v) return reply;
     const lang = langOf(p);
@@ -272,8 +284,8 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendXml(reply, el('list', undefined, ...stops));
   });
 
-  app.post(`${A}getwinds.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  app.post(`${A}getwinds.do`, PERIOD.post, async (req, reply) => {
+    const p = PERIOD.of(req);
     const v = vesselOf(ctx, p, reply, 'mmsi', 'mmsis');
     if (!v) return reply;
     const [from, to] = periodOf(ctx, p.starttime, p.endtime);
@@ -290,16 +302,18 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendXml(reply, el('list', undefined, ...winds));
   });
 
-  app.post(`${A}getvygdraught.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  const DRAUGHT = reads('json', { m: text(), mmsi: text(), ti: text() });
+  app.post(`${A}getvygdraught.do`, DRAUGHT.post, async (req, reply) => {
+    const p = DRAUGHT.of(req);
     const v = vesselOf(ctx, p, reply, 'm', 'mmsi');
     if (!v) return reply;
-    return sendXml(reply, el('vygdraught', { draught: v.draught, ti: typeof p.ti === 'string' ? p.ti : '' }));
+    return sendXml(reply, el('vygdraught', { draught: v.draught, ti: p.ti ?? '' }));
   });
 
-  app.post(`${A}getShipsFeatureXml.do`, async (req, reply) => {
-    const p = ctx.params(req);
-    const type = Number(p.select_type);
+  const FEATURE = reads('json', { mmsi: text(), select_type: int(), ...ROWS });
+  app.post(`${A}getShipsFeatureXml.do`, FEATURE.post, async (req, reply) => {
+    const p = FEATURE.of(req);
+    const type = p.select_type;
     // Past voyages and port calls are for signed-in users; the current voyage is public.
     if ((type === 4 || type === 1) && !ctx.requireUser(req, reply)) return reply;
     const v = vesselOf(ctx, p, reply, 'mmsi');
@@ -356,8 +370,9 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     )));
   });
 
-  app.post(`${A}gethiptoplacentime.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  const BY_MMSI = reads('json', { mmsi: text() });
+  app.post(`${A}gethiptoplacentime.do`, BY_MMSI.post, async (req, reply) => {
+    const p = BY_MMSI.of(req);
     const v = vesselOf(ctx, p, reply, 'mmsi');
     if (!v) return reply;
     const now = ctx.now();
@@ -367,8 +382,8 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, { stopplacentime: { stoptime: formatTime8(last.arrive), portname: last.port.name, cnportname: last.port.nameCn } });
   });
 
-  app.get(`${A}getShipCurrentVoyageStatusAction.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  app.get(`${A}getShipCurrentVoyageStatusAction.do`, BY_MMSI.get, async (req, reply) => {
+    const p = BY_MMSI.of(req);
     if (!ctx.requireUser(req, reply)) return reply;
     const v = vesselOf(ctx, p, reply, 'mmsi');
     if (!v) return reply;
@@ -394,60 +409,64 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson(data));
   });
 
-  app.post(`${A}getPortcodeByDestination.do`, async (req, reply) => {
-    const text = String(ctx.params(req).destination ?? '').trim();
-    const port = text ? ctx.world.portByCode(text.toUpperCase()) ?? ctx.world.suggestPorts(text, 1)[0] : undefined;
-    if (!port) return sendJson(reply, failJson(say(langOf(ctx.params(req)), ['没有与目的地相符的港口', 'No port matches the destination'])));
+  const DESTINATION = reads('json', { destination: text() });
+  app.post(`${A}getPortcodeByDestination.do`, DESTINATION.post, async (req, reply) => {
+    const p = DESTINATION.of(req);
+    const written = (p.destination ?? '').trim();
+    const port = written ? ctx.world.portByCode(written.toUpperCase()) ?? ctx.world.suggestPorts(written, 1)[0] : undefined;
+    if (!port) return sendJson(reply, failJson(say(langOf(p), ['没有与目的地相符的港口', 'No port matches the destination'])));
     return sendJson(reply, okJson({ portcode: port.code, name: port.name, cnname: port.nameCn, country: port.country, lon: port.lon, lat: port.lat }));
   });
 
-  app.get('/corvaneweatherapi/getTideDateforwechat.do', async (req, reply) => {
-    const p = ctx.params(req);
+  const AT = reads('json', { lon: num(), lat: num() });
+  app.get('/corvaneweatherapi/getTideDateforwechat.do', AT.get, async (req, reply) => {
+    const p = AT.of(req);
     if (!ctx.requireUser(req, reply)) return reply;
-    const lon = Number(p.lon);
-    const lat = Number(p.lat);
-    if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || lon < -180 || lon > 180) return sendJson(reply, failJson(say(langOf(p), ['位置无效', 'The position is not valid'])));
+    const { lon, lat } = p;
+    if (typeof lon !== 'number' || typeof lat !== 'number' || Math.abs(lat) > 90 || lon < -180 || lon > 180) return sendJson(reply, failJson(say(langOf(p), ['位置无效', 'The position is not valid'])));
     return sendJson(reply, okJson({ weather: tideDays(ctx, lon, lat, `${req.protocol}://${req.headers.host ?? ''}`) }));
   });
 
-  app.post(`${A}getroute.do`, async (req, reply) => {
+  const PLANS = reads('xml', { mmsi: text(), ...ROWS });
+  app.post(`${A}getroute.do`, PLANS.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const all = plans(ctx, user).filter((r) => r.mmsi === String(p.mmsi ?? ''));
-    const from = Math.max(0, Math.floor(Number(p.limit1)) || 0);
+    const p = PLANS.of(req);
+    const all = plans(ctx, user).filter((r) => r.mmsi === (p.mmsi ?? ''));
+    const from = Math.max(0, p.limit1 ?? 0);
     const rows = all.slice(from, from + pageSizeOf(ctx.config.limits, p.limit2, 3)).map((r) => el('route', undefined,
       textEl('id', r.id), textEl('name', r.name), textEl('showflg', r.showflg), textEl('uptime', formatTime8(r.uptime))));
     return sendXml(reply, el('root', undefined, textEl('total', all.length), ...rows));
   });
 
-  app.post(`${A}getHangxianDataGeoOL.do`, async (req, reply) => {
+  const PLAN_POINTS = reads('json', { pointids: text() });
+  app.post(`${A}getHangxianDataGeoOL.do`, PLAN_POINTS.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const id = String(ctx.params(req).pointids ?? '');
+    const id = PLAN_POINTS.of(req).pointids ?? '';
     const r = plans(ctx, user).find((x) => x.id === id);
     return sendJson(reply, { status: r ? 1 : 0, ships: r ? r.points.map(([lo, la], i) => ({ m: r.mmsi, la, lo, wp: `WP${i + 1}` })) : [] });
   });
 
-  app.post(`${A}saveRouteReturnJson.do`, async (req, reply) => {
+  app.post(`${A}saveRouteReturnJson.do`, SAVE_PLAN.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
+    const p = SAVE_PLAN.of(req);
     const list = plans(ctx, user);
     if (p.uploadFile !== undefined) return sendJson(reply, saveUploadedRoute(ctx, list, p));
-    const mmsi = String(p.mmsi ?? p.mmsi_bak ?? '');
-    const text = String(p.points ?? '');
+    const mmsi = p.mmsi ?? p.mmsi_bak ?? '';
+    const written = p.points ?? '';
     const { shapePoints } = ctx.config.limits;
-    if (pointCount(text) > shapePoints) return sendJson(reply, failJson(say(langOf(p), [`计划航线不能超过${shapePoints}个点`, `A plan has at most ${shapePoints} points`])));
+    if (pointCount(written) > shapePoints) return sendJson(reply, failJson(say(langOf(p), [`计划航线不能超过${shapePoints}个点`, `A plan has at most ${shapePoints} points`])));
     // One point that is no position refuses the plan rather than go missing from it.
-    const points = planPointsOf(text);
+    const points = planPointsOf(written);
     if (!points) return sendJson(reply, failJson(say(langOf(p), ['计划航线的点须为十进制经纬度', 'Plan points are longitude and latitude in decimal degrees'])));
-    const name = String(p.name ?? '').trim();
+    const name = (p.name ?? '').trim();
     if (name.length > ctx.config.limits.nameLength) return sendJson(reply, failJson(say(langOf(p), [`计划名称不能超过${ctx.config.limits.nameLength}个字符`, `A plan name has at most ${ctx.config.limits.nameLength} characters`])));
     if (!ctx.world.vesselByMmsi(mmsi) || points.length < 2 || !name) return sendJson(reply, failJson(say(langOf(p), ['计划需要船舶、名称和至少两个点', 'A plan needs a vessel, a name and two points'])));
     // With an id the route is saved again in place, keeping whether it is active.
     if (p.id !== undefined && p.id !== '') {
-      const r = list.find((x) => x.id === String(p.id) && x.mmsi === mmsi);
+      const r = list.find((x) => x.id === p.id && x.mmsi === mmsi);
       if (!r) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
       Object.assign(r, { name, points, uptime: ctx.now() });
       return sendJson(reply, okJson({ id: r.id }));
@@ -458,11 +477,12 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson({ id }));
   });
 
-  app.get(`${A}downLoadplannedroute.do`, async (req, reply) => {
+  const PLAN_FILE = reads('json', { id: text(), name: text() });
+  app.get(`${A}downLoadplannedroute.do`, PLAN_FILE.get, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
-    const r = plans(ctx, user).find((x) => x.id === String(p.id ?? ''));
+    const p = PLAN_FILE.of(req);
+    const r = plans(ctx, user).find((x) => x.id === (p.id ?? ''));
     if (!r) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
     return reply
       .header('content-disposition', attachmentHeader(safeFileStem(p.name ?? r.name), 'csv'))
@@ -470,26 +490,30 @@ export const shipsEndpoints: EndpointGroup = (app, ctx) => {
       .send(routeCsv(r));
   });
 
-  app.post(`${A}updateroute.do`, async (req, reply) => {
+  const SHOW_PLAN = reads('json', { routeid: text(), showflg: int() });
+  app.post(`${A}updateroute.do`, SHOW_PLAN.post, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
+    const p = SHOW_PLAN.of(req);
     const list = plans(ctx, user);
-    const r = list.find((x) => x.id === String(p.routeid ?? ''));
+    const r = list.find((x) => x.id === (p.routeid ?? ''));
     if (!r) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
+    // Shown unless asked otherwise; a blank flag asks to hide it.
+    const shown = (p.showflg === undefined ? 1 : p.showflg) === 1;
     // One active plan per vessel.
-    if (Number(p.showflg ?? 1) === 1) for (const x of list) if (x.mmsi === r.mmsi) x.showflg = 0;
-    r.showflg = Number(p.showflg ?? 1) === 1 ? 1 : 0;
+    if (shown) for (const x of list) if (x.mmsi === r.mmsi) x.showflg = 0;
+    r.showflg = shown ? 1 : 0;
     r.uptime = ctx.now();
     return sendJson(reply, okJson());
   });
 
-  app.get(`${A}deleteRoutePlanAction.do`, async (req, reply) => {
+  const PLAN_ID = reads('json', { id: text() });
+  app.get(`${A}deleteRoutePlanAction.do`, PLAN_ID.get, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const p = ctx.params(req);
+    const p = PLAN_ID.of(req);
     const list = plans(ctx, user);
-    const i = list.findIndex((x) => x.id === String(p.id ?? ''));
+    const i = list.findIndex((x) => x.id === (p.id ?? ''));
     if (i < 0) return sendJson(reply, failJson(say(langOf(p), NO_PLAN)));
     list.splice(i, 1);
     return sendJson(reply, okJson());
@@ -521,11 +545,14 @@ function nextPlanId(list: PlanRoute[]): string {
 }
 
 /** A spreadsheet of at most 1 MB becomes a sample route of the vessel; anything else is refused. */
-function saveUploadedRoute(ctx: StandinContext, list: PlanRoute[], p: Record<string, unknown>) {
+// A plan typed in, or a spreadsheet of one uploaded for the vessel in `mmsi_bak`.
+const SAVE_PLAN = reads('json', { id: text(), mmsi: text(), mmsi_bak: text(), name: text(), points: text(), uploadFile: raw() });
+
+function saveUploadedRoute(ctx: StandinContext, list: PlanRoute[], p: ReturnType<typeof SAVE_PLAN.of>) {
   const kind = routeFileKind(p.uploadFile);
   const lang = langOf(p);
   if (!kind) return failJson(say(lang, ['请上传不超过1 MB的 .xls 或 .xlsx 文件', 'An .xls or .xlsx file of at most 1 MB']));
-  const v = ctx.world.vesselByMmsi(String(p.mmsi_bak ?? ''));
+  const v = ctx.world.vesselByMmsi(p.mmsi_bak ?? '');
   if (!v) return failJson(say(lang, ['计划需要船舶', 'A plan needs a vessel']));
   if (list.length >= ctx.config.limits.planRoutes) return failJson(say(lang, planCountRefusal(ctx)));
   const now = ctx.now();

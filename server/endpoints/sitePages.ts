@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { EndpointGroup } from '../context';
 import { escapeXml } from '../reply';
 import { isServicePath, pathOf } from '../testHooks';
+import { reads } from '../routeSchema';
 
 // The pages of the service's web site that the client links to (the header, its About menu, the
 // user menu, the phone settings and the More list), as small sample pages with a way back to the
@@ -96,8 +97,10 @@ main .site-back{display:inline-block;margin-top:16px;padding:6px 14px;border-rad
 const html = (reply: FastifyReply, body: string, status = 200): FastifyReply => reply.code(status).type('text/html; charset=utf-8').send(body);
 
 export const sitePageEndpoints: EndpointGroup = (app) => {
+  // The same page whatever the query: only the browser's language is read.
+  const NOTHING = reads('text', {});
   for (const page of SITE_PAGES) {
-    app.get(page.path, async (req, reply) => {
+    app.get(page.path, NOTHING.get, async (req, reply) => {
       const lang = languageOf(req);
       return html(reply, sitePage(lang, page[lang], mapAddress(page.path)));
     });

@@ -1,6 +1,7 @@
 import type { EndpointGroup } from '../context';
 import { langOf, say } from '../language';
 import { failJson, okJson, sendJson } from '../reply';
+import { reads, text } from '../routeSchema';
 
 // Tide stations with tables from a small harmonic model (two semi-diurnal and one diurnal
 // constituent per station), so heights, extremes and hourly curves agree with each other.
@@ -85,7 +86,7 @@ function localParts(ms: number, tz: number): { y: number; m: number; d: number; 
 export const tideEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
-  app.get(`${A}getAllFlowSites.do`, async (_req, reply) => {
+  app.get(`${A}getAllFlowSites.do`, reads('json', {}).get, async (_req, reply) => {
     const now = ctx.now();
     const data = STATIONS.map((s, i) => {
       const day = localParts(now, s.tz);
@@ -103,10 +104,11 @@ export const tideEndpoints: EndpointGroup = (app, ctx) => {
     return sendJson(reply, okJson(data));
   });
 
-  app.get(`${A}getFlowByCode.do`, async (req, reply) => {
-    const p = ctx.params(req);
+  const BY_CODE = reads('json', { code: text() });
+  app.get(`${A}getFlowByCode.do`, BY_CODE.get, async (req, reply) => {
+    const p = BY_CODE.of(req);
     const lang = langOf(p);
-    const code = String(p.code ?? '');
+    const code = p.code ?? '';
     const s = STATIONS.find((x) => x.code === code);
     if (!s) return sendJson(reply, failJson(say(lang, ['没有该潮汐站', 'No such station'])));
     const today = localParts(ctx.now(), s.tz);

@@ -2,6 +2,7 @@ import type { EndpointGroup } from '../context';
 import { langOf, say, type Lang, type Said } from '../language';
 import { el, formatTime8, sendXml, textEl, type XmlNode } from '../reply';
 import { compass16 } from './ships';
+import { int, reads, text } from '../routeSchema';
 
 // A small seeded set of typhoons: three past years of fixed storms, and in the current year one
 // storm that is always active around the world's clock so the live layers have something to show.
@@ -90,9 +91,11 @@ const AGENCIES: Array<[Said, number]> = [[CHINA, 0], [['日本', 'Japan'], 0.6],
 export const typhoonEndpoints: EndpointGroup = (app, ctx) => {
   const A = '/corvaneapi/';
 
-  app.post(`${A}gettyphoonlist3.do`, async (req, reply) => {
+  const LIST = reads('xml', { year: int() });
+  const STORM = reads('xml', { xuhao: text() });
+  app.post(`${A}gettyphoonlist3.do`, LIST.post, async (req, reply) => {
     const now = ctx.now();
-    const year = Number(ctx.params(req).year) || new Date(now + 8 * HOUR).getUTCFullYear();
+    const year = LIST.of(req).year || new Date(now + 8 * HOUR).getUTCFullYear();
     const storms = stormsOf(year, now).map((s) => el('typhoon', {
       xuhao: s.xuhao, chnname: s.cn, ename: s.en, number: String(s.number).padStart(2, '0'), region: '西北太平洋',
       initialdate: formatTime8(s.start), isactive: isActive(s, now) ? 1 : 0,
@@ -103,17 +106,17 @@ export const typhoonEndpoints: EndpointGroup = (app, ctx) => {
     ));
   });
 
-  app.post(`${A}gettyphooninfo2.do`, async (req, reply) => {
+  app.post(`${A}gettyphooninfo2.do`, STORM.post, async (req, reply) => {
     const now = ctx.now();
-    const p = ctx.params(req);
-    const s = findStorm(String(p.xuhao ?? ''), now);
+    const p = STORM.of(req);
+    const s = findStorm(p.xuhao ?? '', now);
     return sendXml(reply, el('typhoon', undefined, ...(s ? track(s, now).map((f) => positionEl(s, f, langOf(p))) : [])));
   });
 
-  app.post(`${A}gettyphooforecast.do`, async (req, reply) => {
+  app.post(`${A}gettyphooforecast.do`, STORM.post, async (req, reply) => {
     const now = ctx.now();
-    const p = ctx.params(req);
-    const s = findStorm(String(p.xuhao ?? ''), now);
+    const p = STORM.of(req);
+    const s = findStorm(p.xuhao ?? '', now);
     if (!s || !isActive(s, now)) return sendXml(reply, el('list'));
     const from = (endOf(s, now) - s.start) / HOUR;
     const forecasts = AGENCIES.map(([country, drift]) => el('forecast', undefined,
@@ -128,11 +131,12 @@ export const typhoonEndpoints: EndpointGroup = (app, ctx) => {
     return sendXml(reply, el('list', undefined, ...forecasts));
   });
 
-  app.post(`${A}getCurrentTyphoon2.do`, async (req, reply) => {
+  const CURRENT = reads('xml', {});
+  app.post(`${A}getCurrentTyphoon2.do`, CURRENT.post, async (req, reply) => {
     const now = ctx.now();
     const year = new Date(now + 8 * HOUR).getUTCFullYear();
     const active = stormsOf(year, now).filter((s) => isActive(s, now));
-    const lang = langOf(ctx.params(req));
+    const lang = langOf(CURRENT.of(req));
     return sendXml(reply, el('typhoon', undefined, ...active.map((s) => positionEl(s, fixAt(s, (now - s.start) / HOUR), lang))));
   });
 };

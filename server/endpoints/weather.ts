@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup } from '../context';
 import { failJson, formatTime8, parseTime8, sendJson } from '../reply';
 import { cachedTile } from '../tiles/routes';
@@ -6,6 +6,7 @@ import { compassName, currentAt, waveAt, windAt } from '../weather/fields';
 import { isobarReply, tileGridPoints } from '../weather/isobars';
 import { isLand } from '../weather/sea';
 import { renderWaveTile } from '../weather/wavePng';
+import { num, reads, text } from '../routeSchema';
 
 const HOUR = 3600_000;
 const RUN_EVERY = 12 * HOUR;
@@ -40,15 +41,15 @@ export function forecastTimesOfDay(day: string): Step[] {
 }
 
 /** The moment a time pair names: the run plus the forecast hour; NaN when either is unreadable. */
-export function forecastInstant(time: unknown, f: unknown): number {
+export function forecastInstant(time: string | undefined, f: string | undefined): number {
   const run = parseTime8(time);
-  const hours = String(f ?? '');
+  const hours = f ?? '';
   if (!Number.isFinite(run) || !/^\d{1,3}$/.test(hours) || Number(hours) > 240) return NaN;
   return run + Number(hours) * HOUR;
 }
 
-function tileOf(zyx: unknown): { z: number; x: number; y: number } | undefined {
-  const m = /^(\d{1,2})_(\d+)_(\d+)$/.exec(String(zyx ?? ''));
+function tileOf(zyx: string | undefined): { z: number; x: number; y: number } | undefined {
+  const m = /^(\d{1,2})_(\d+)_(\d+)$/.exec(zyx ?? '');
   if (!m) return undefined;
   const [z, x, y] = [+m[1], +m[2], +m[3]];
   const n = 2 ** z;
@@ -77,15 +78,23 @@ export const weatherEndpoints: EndpointGroup = (app, ctx) => {
   const seed = ctx.config.seed;
   const refuse = (reply: FastifyReply, msg: string): FastifyReply => sendJson(reply.code(400), failJson(msg));
 
-  const timeList = async (req: Parameters<typeof ctx.params>[0], reply: FastifyReply) => {
-    const day = String(ctx.params(req).time ?? '').trim();
+  // A forecast moment is a run's time and the hours `f` after it, both as texts.
+  const DAY = reads('json-400', { time: text() });
+  const TILE = reads('json-400', { time: text(), f: text(), ZYX: text() });
+  const MOMENT = reads('json-400', { time: text(), f: text() });
+  const POINT = reads('json-400', { time: text(), f: text(), lat: num(), lon: num() });
+  const WAVE_TILE = reads('json-400', { time: text(), f: text(), z: text(), x: text(), y: text() });
+  const DARK_TILE = reads('text', {}, { z: text(), x: text(), file: text() });
+
+  const timeList = async (req: FastifyRequest, reply: FastifyReply) => {
+    const day = (DAY.of(req).time ?? '').trim();
     return sendJson(reply, day ? forecastTimesOfDay(day) : forecastTimes(ctx.now()));
   };
-  app.post(`${W}getForcastTimeList`, timeList);
-  app.get(`${W}getForcastTimeList`, timeList);
+  app.post(`${W}getForcastTimeList`, DAY.post, timeList);
+  app.get(`${W}getForcastTimeList`, DAY.get, timeList);
 
-  app.get(`${W}GetWind`, async (req, reply) => {
-    const q = ctx.params(req);
+  app.get(`${W}GetWind`, TILE.get, async (req, reply) => {
+    const q = TILE.of(req);
     const at = forecastInstant(q.time, q.f);
     const tile = tileOf(q.ZYX);
     if (!Number.isFinite(at) || !tile) return refuse(reply, 'time, f and ZYX are needed');
@@ -95,8 +104,8 @@ export const weatherEndpoints: EndpointGroup = (app, ctx) => {
     }));
   });
 
-  app.get(`${W}GetCurrent`, async (req, reply) => {
-    const q = ctx.params(req);
+  app.get(`${W}GetCurrent`, TILE.get, async (req, reply) => {
+    const q = TILE.of(req);
     const at = forecastInstant(q.time, q.f);
     const tile = tileOf(q.ZYX);
     if (!Number.isFinite(at) || !tile) return refuse(reply, 'time, f and ZYX are needed');
@@ -108,21 +117,20 @@ export const weatherEndpoints: EndpointGroup = (app, ctx) => {
   });
 
   const isobars = lru<unknown>(32);
-  app.get(`${W}GetIsoline`, async (req, reply) => {
-    const q = ctx.params(req);
+  app.get(`${W}GetIsoline`, MOMENT.get, async (req, reply) => {
+    const q = MOMENT.of(req);
     const at = forecastInstant(q.time, q.f);
     if (!Number.isFinite(at)) return refuse(reply, 'time and f are needed');
     const run = parseTime8(q.time);
-    const f = Number(q.f);
+    const f = (at - run) / HOUR;
     return sendJson(reply, isobars(`${run}_${f}`, () => isobarReply(seed, run, f)));
   });
 
-  app.get(`${W}GetWeatherValue`, async (req, reply) => {
-    const q = ctx.params(req);
+  app.get(`${W}GetWeatherValue`, POINT.get, async (req, reply) => {
+    const q = POINT.of(req);
     const at = forecastInstant(q.time, q.f);
-    const lat = Number(q.lat);
-    const lon = Number(q.lon);
-    if (!Number.isFinite(at) || !Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+    const { lat, lon } = q;
+    if (!Number.isFinite(at) || typeof lat !== 'number' || typeof lon !== 'number' || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
       return refuse(reply, 'time, f, lat and lon are needed');
     }
     const english = q.i18n === 'en';
@@ -134,8 +142,8 @@ export const weatherEndpoints: EndpointGroup = (app, ctx) => {
   });
 
   const waves = lru<Buffer>(500);
-  app.get(`${W}getWavePNG`, async (req, reply) => {
-    const q = ctx.params(req);
+  app.get(`${W}getWavePNG`, WAVE_TILE.get, async (req, reply) => {
+    const q = WAVE_TILE.of(req);
     const at = forecastInstant(q.time, q.f);
     const tile = tileOf(`${q.z}_${q.x}_${q.y}`);
     if (!tile || tile.z > MAX_WAVE_ZOOM) return reply.code(404).send();
@@ -145,8 +153,8 @@ export const weatherEndpoints: EndpointGroup = (app, ctx) => {
   });
 
   // The weather mode's background: the dark base map.
-  app.get('/qvWeatherWaveApi/:z/:x/:file', async (req, reply) => {
-    const { z, x, file } = req.params as Record<string, string>;
+  app.get('/qvWeatherWaveApi/:z/:x/:file', DARK_TILE.get, async (req, reply) => {
+    const { z, x, file } = DARK_TILE.path(req);
     const m = /^(\d+)\.png$/.exec(file);
     const tile = m ? tileOf(`${z}_${x}_${m[1]}`) : undefined;
     if (!tile) return reply.code(404).send();
