@@ -6,7 +6,8 @@ import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { markerApi } from '@/api/services/markerApi';
 import { alertZoneSelectionMixin, lineMarkersMixin, myAreasMixin, pointMarkersMixin } from '@/api/mixins/markers';
 import { isRecord } from '@/api/mixins/kit';
-import { clickedElement, definePart, present } from './kit';
+import { present } from '@/app/values';
+import { clickedElement, definePart } from './kit';
 import { areaItems, fenceItems, lineItems, pointMarkerItems } from './markerShapes';
 
 type Rec = Record<string, any>;
@@ -38,8 +39,8 @@ export const Hmarker = definePart({
     },
   },
   mounted() {
-    this.__busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
+    this.busOn(QV_USER_LOGOUT, () => {
       this.clistMyMarkersJsonFacade = {};
       this.cgetLinesMessageol = {};
       this.cgetMyArea = {};

@@ -13,7 +13,7 @@ export const TITLE_DELAY_MS = 10;
 export const doHtmlTitle = definePart({
   mounted() {
     this.__doHtmlTitle(isChineseLanguage() ? 'zh-CN' : 'en-US');
-    this.__busOn(QV_BUS_CHANGE_LANGUAGE, (lang?: string) => this.__doHtmlTitle(lang));
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, (lang?: string) => this.__doHtmlTitle(lang));
   },
   methods: {
     __doHtmlTitle(lang?: string) {

@@ -1,8 +1,9 @@
 // What every part of the map view shares: reaching the map, its modules and the vessel layer,
 // move handlers, the clicked element, and the display calls that a development build records.
-import { markRaw, type ComponentOptionsMixin } from 'vue';
+import type { ComponentOptionsMixin } from 'vue';
 import { MOX_EVENT_CLICK_VESSEL } from '@/map/events';
 import { isRecord } from '@/api/mixins/kit';
+import { listenMixin } from '@/app/listen';
 
 /** Parts are plain option records over the one merged view, so `this` is the whole view. */
 export type Vm = any;
@@ -18,11 +19,6 @@ export function clickedElement(e: unknown): Record<string, any> {
   const original = isRecord(e) ? (e as Record<string, any>).originalEvent : undefined;
   const el = original ? original[MOX_EVENT_CLICK_VESSEL] : undefined;
   return isRecord(el) ? el : {};
-}
-
-/** A value that is set: not absent, null or the empty text. */
-export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
 }
 
 export interface DisplayCall { name: string; arg: unknown }
@@ -69,9 +65,7 @@ export function passShipCount(count: unknown): void {
 
 
 export const mapViewKit = definePart({
-  data() {
-    return { mv_registrations: markRaw(new Map<unknown, () => void>()) };
-  },
+  mixins: [listenMixin],
   methods: {
     /** The map object, through the `mox` module. */
     getMap(): any {
@@ -88,45 +82,30 @@ export const mapViewKit = definePart({
       const layer = this.__shipApp();
       return layer && layer._map ? layer : undefined;
     },
-    __busOn(name: string, handler: (payload?: any) => void): void {
-      this.$qvbus.on(name, handler);
-      this.mv_registrations.set(handler, () => this.$qvbus.off(name, handler));
-    },
     __displayCall(name: string, arg: unknown): void {
       recordDisplayCall(name, arg);
       const display = this.$gisGetModule('display');
       if (display && typeof display[name] === 'function') display[name](arg);
     },
+    /** Keyed by the handler, so `__offMoveEnd` can take it off again. */
     __onMoveEnd(handler: MoveHandler): void {
       const map = this.getMap();
-      if (!map) return;
-      map.on('moveend', handler);
-      this.mv_registrations.set(handler, () => map.off('moveend', handler));
+      if (map) this.mapOn(map, 'moveend', handler, handler);
     },
     __offMoveEnd(handler: MoveHandler | null | undefined): void {
-      if (!handler) return;
-      this.getMap()?.off('moveend', handler);
-      this.mv_registrations.delete(handler);
+      if (handler) this.unlisten(handler);
     },
     __onMapClick(handler: (e: unknown) => void): void {
       const map = this.getMap();
-      if (!map) return;
-      map.on(MOX_EVENT_CLICK_VESSEL, handler);
-      this.mv_registrations.set(handler, () => map.off(MOX_EVENT_CLICK_VESSEL, handler));
+      if (map) this.mapOn(map, MOX_EVENT_CLICK_VESSEL, handler);
     },
-    /** A one-off delayed step that the teardown cancels if it has not run yet. */
+    /** A one-off delayed step that unmounting cancels if it has not run yet. */
     __later(fn: () => void, ms: number): void {
-      const key = {};
+      const end = this.listen(() => clearTimeout(id));
       const id = setTimeout(() => {
-        this.mv_registrations.delete(key);
+        end();
         fn();
       }, ms);
-      this.mv_registrations.set(key, () => clearTimeout(id));
-    },
-    /** Drops every bus and click handler; the view normally lives as long as the page. */
-    __mvTeardown(): void {
-      for (const off of this.mv_registrations.values()) off();
-      this.mv_registrations.clear();
     },
     __stage(): string {
       return this.cqvActiveMapStage ?? this.$qvget('qvActiveMapStage', 'current');
