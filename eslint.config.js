@@ -124,4 +124,15 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/panels/*'], message: 'The core does not import panels: move the shared piece into the core.' }] }],
     },
   },
+  {
+    // A component listens to the bus through listenMixin, which stops each listener before unmount.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/bus.ts', 'src/app/listen.ts', 'src/**/*.test.ts', 'src/**/*Testing.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...['$qvbus', 'qvbus'].flatMap((bus) => [
+        `CallExpression[callee.object.property.name='${bus}'][callee.property.name=/^(on|once|off)$/]`,
+        `CallExpression[callee.object.name='${bus}'][callee.property.name=/^(on|once|off)$/]`,
+      ]).map((selector) => ({ selector, message: 'Listen with listenMixin (busOn, busOnce): it stops the listener before unmount.' }))],
+    },
+  },
 );

@@ -34,20 +34,39 @@ export const busEvents = Object.freeze({
   QV_BUS_UPDATE_HISTORY,
 });
 
+/** Stops what a registration started; calling it again does nothing. */
+export type Stop = () => void;
+
 export interface QvBus {
-  on(name: string, handler: BusHandler): void;
+  /** Adds `handler` for `name`; the stop function removes this registration. */
+  on(name: string, handler: BusHandler): Stop;
   off(name: string, handler?: BusHandler): void;
-  once(name: string, handler: BusHandler): void;
+  /** Like `on`, for the next event only. */
+  once(name: string, handler: BusHandler): Stop;
   emit(name: string, payload?: unknown): void;
 }
 
 export function createBus(): QvBus {
   const handlers = new Map<string, BusHandler[]>();
+  // Stops one registration, leaving any other registration of the same handler.
+  const stopOf = (name: string, entry: BusHandler): Stop => {
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      const list = handlers.get(name);
+      const at = list ? list.indexOf(entry) : -1;
+      if (!list || at < 0) return;
+      list.splice(at, 1);
+      if (!list.length) handlers.delete(name);
+    };
+  };
   const bus: QvBus = {
     on(name, handler) {
       const list = handlers.get(name);
       if (list) list.push(handler);
       else handlers.set(name, [handler]);
+      return stopOf(name, handler);
     },
     off(name, handler) {
       if (!handler) {
@@ -62,11 +81,12 @@ export function createBus(): QvBus {
     },
     once(name, handler) {
       const wrapper: BusHandler & { inner?: BusHandler } = (payload) => {
-        bus.off(name, wrapper);
+        stop();
         handler(payload);
       };
       wrapper.inner = handler;
-      bus.on(name, wrapper);
+      const stop = bus.on(name, wrapper);
+      return stop;
     },
     emit(name, payload) {
       const list = handlers.get(name);

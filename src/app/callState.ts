@@ -2,7 +2,7 @@
 // reader follows a call as it runs.
 import { toRaw } from 'vue';
 import { deepClone } from './commonUtils';
-import { isRecord } from './userRecords';
+import { isRecord } from './values';
 
 export interface ApiCallState<R = unknown> {
   loading: boolean;

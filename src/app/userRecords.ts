@@ -4,6 +4,7 @@ import { decodeBase64, encodeBase64, isBase64 } from './base64';
 import { ls } from './localStore';
 import { logger } from './logger';
 import type { LsValueRecord } from './types';
+import { isRecord } from './values';
 
 export const LS_USER_KEY = 'ls_user';
 export const ANONYMOUS = 'anonymous';
@@ -23,8 +24,7 @@ export const userStorage = Object.freeze({
 // Fields that must never reach local storage, whatever a reply carries.
 const SECRET_FIELDS = ['password', 'passwd', 'pwd', 'newpd', 'verification', 'verifycode', 'wxlogintoken'];
 
-export const isRecord = (v: unknown): v is Record<string, any> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+export { isRecord };
 
 function storage(): Storage | null {
   try {

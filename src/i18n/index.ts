@@ -19,10 +19,11 @@ import { createI18n, type I18n } from 'vue-i18n';
 import { Locale } from 'vant';
 import vantEnUS from 'vant/es/locale/lang/en-US';
 import vantZhCN from 'vant/es/locale/lang/zh-CN';
+import type { Catalogue } from './catalogue';
 import { mergeInto } from './mergeTexts';
 
 export type QvLocale = 'zh-CN' | 'en-US';
-export type Catalogue = Record<string, any>;
+export type { Catalogue };
 
 export const FALLBACK_LOCALE: QvLocale = 'en-US';
 

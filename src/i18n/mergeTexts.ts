@@ -1,8 +1,8 @@
 // Deep merge of catalogue records: nested records are merged key by key, any other value (a
 // text) replaces what stood there; the source's records are copied, never shared.
-type Texts = Record<string, unknown>;
+import { isRecordOrList } from '@/app/values';
 
-const isRecord = (v: unknown): v is Texts => !!v && typeof v === 'object';
+type Texts = Record<string, unknown>;
 
 /** Merges `source` into `target` and gives `target`. */
 export function mergeInto(target: Texts, source: Texts): Texts {
@@ -11,9 +11,9 @@ export function mergeInto(target: Texts, source: Texts): Texts {
     if (key === '__proto__') continue;
     const from = source[key];
     if (from === undefined) continue;
-    if (isRecord(from)) {
+    if (isRecordOrList(from)) {
       const to = target[key];
-      const base = isRecord(to) && Array.isArray(to) === Array.isArray(from) ? to : Array.isArray(from) ? [] : {};
+      const base = isRecordOrList(to) && Array.isArray(to) === Array.isArray(from) ? to : Array.isArray(from) ? [] : {};
       target[key] = mergeInto(base as Texts, from);
     } else target[key] = from;
   }

@@ -1,6 +1,6 @@
 // The catalogue files of the panels under the panel root, in one chunk: no panel shows on the
 // start page, so their texts come with the first panel a user opens.
-import type { Catalogue } from './index';
+import type { Catalogue } from './catalogue';
 
 export const panelFiles = {
   'zh-CN': import.meta.glob<{ default: Catalogue }>(['./zh-CN/{mox,zel}*.ts', './zh-CN/{hshipdetail,kvesselPanel}.ts', '!./zh-CN/{moxUser,moxMarkericonselector}.ts'], { eager: true }),

@@ -1,6 +1,7 @@
 // Geographic helpers shared by the map engine. The map is not wrapped: the view may lie in
 // any world copy, so longitudes on screen can be -190 or 540.
 import { isChinaMapTransform, isMapLangChinese } from './flags';
+import { blank } from '@/app/values';
 
 export { isMapLangChinese };
 
@@ -247,7 +248,6 @@ export function gcj02ToWgs84(lng: number | string, lat: number | string): { lon:
   return { lon: x - o.dLng, lat: y - o.dLat };
 }
 
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 
 function moveChina<T extends GeoPoint>(point: T, fn: typeof wgs84ToGcj02): T {
   if (!point) return point;

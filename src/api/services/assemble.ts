@@ -27,6 +27,7 @@
  */
 import { attachFormCalls, attachGetCalls, declareTextReplies } from '@/app/http';
 import type { ApiCall, ApiRequestTemplate } from '@/app/types';
+import { isRecord } from '@/app/values';
 
 export type { ApiCall, ApiRequestTemplate };
 
@@ -92,7 +93,4 @@ export function asList<T = any>(value: unknown): T[] {
   return [value as T];
 }
 
-/** True when `value` is a plain record (not a list, text or null). */
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };

@@ -1,6 +1,7 @@
 // The slide stack of an area host: up to four pages pushed over the area's main panel.
 import { defineComponent } from 'vue';
 import * as bus from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import type { PanelAppSpec } from '@/app/types';
 
 export const MAX_SLIDES = 4;
@@ -18,6 +19,7 @@ export interface SlideStackOptions {
 
 export function slideStackMixin(o: SlideStackOptions) {
   return defineComponent({
+    mixins: [listenMixin],
     props: {
       headerHeight: { type: [Number, String], default: 46 },
     },
@@ -28,7 +30,6 @@ export function slideStackMixin(o: SlideStackOptions) {
         capp3: {} as PanelAppSpec,
         capp4: {} as PanelAppSpec,
         capp5: {} as PanelAppSpec,
-        busHandlers: [] as [string, bus.BusHandler][],
       };
     },
     computed: {
@@ -50,19 +51,11 @@ export function slideStackMixin(o: SlideStackOptions) {
     mounted() {
       const area = o.position ?? (this.$props as { position?: SlideArea }).position;
       const mine = (spec?: PanelAppSpec) => spec?.position === area;
-      const on = (name: string, handler: bus.BusHandler) => {
-        this.busHandlers.push([name, handler]);
-        this.$qvbus.on(name, handler);
-      };
-      on(bus.QV_BUS_OPEN_SLIDE_APP, (spec) => mine(spec) && this.nextOne(spec));
-      on(bus.QV_BUS_RETURN_SLIDE_APP, (spec) => mine(spec) && this.doBack());
-      on(bus.QV_BUS_OPEN_APP, (spec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
-      if (o.followsRightClose) on(bus.QV_BUS_CLOSE_APP_RIGHT, () => this.swipeIndex > 0 && this.doToFront());
-      on(bus.QV_USER_LOGOUT, () => this.doToFront());
-    },
-    beforeUnmount() {
-      for (const [name, handler] of this.busHandlers) this.$qvbus.off(name, handler);
-      this.busHandlers = [];
+      this.busOn(bus.QV_BUS_OPEN_SLIDE_APP, (spec) => mine(spec) && this.nextOne(spec));
+      this.busOn(bus.QV_BUS_RETURN_SLIDE_APP, (spec) => mine(spec) && this.doBack());
+      this.busOn(bus.QV_BUS_OPEN_APP, (spec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
+      if (o.followsRightClose) this.busOn(bus.QV_BUS_CLOSE_APP_RIGHT, () => this.swipeIndex > 0 && this.doToFront());
+      this.busOn(bus.QV_USER_LOGOUT, () => this.doToFront());
     },
     methods: {
       nextOne(spec: PanelAppSpec) {

@@ -7,7 +7,8 @@ import { markerApi } from '@/api/services/markerApi';
 import { alertZoneSelectionMixin, lineMarkersMixin, myAreasMixin, pointMarkersMixin } from '@/api/mixins/markers';
 import { isRecord } from '@/api/mixins/kit';
 import type { CallStateKey } from '@/app/storeKeys';
-import { clickedElement, definePart, partNeeds, rawStoreValue, present } from './kit';
+import { present } from '@/app/values';
+import { clickedElement, definePart, partNeeds, rawStoreValue } from './kit';
 import { areaItems, fenceItems, lineItems, pointMarkerItems } from './markerShapes';
 
 type Rec = Record<string, any>;
@@ -39,8 +40,8 @@ export const Hmarker = definePart({
     },
   },
   mounted() {
-    this.__busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGIN, () => this.hmarkerLoad());
+    this.busOn(QV_USER_LOGOUT, () => {
       this.clistMyMarkersJsonFacade = rawStoreValue({});
       this.cgetLinesMessageol = rawStoreValue({});
       this.cgetMyArea = rawStoreValue({});

@@ -15,12 +15,12 @@ export const doAlertUpdate = definePart({
       this.__doAlertUpdate_change(1);
       this.__doAlertUpdate_openLoop();
     }
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.__doAlertUpdate_change(1);
       this.__doAlertUpdate_closeLoop();
       this.__doAlertUpdate_openLoop();
     });
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.__doAlertUpdate_closeLoop();
       this.selectAlertRsTitleByFleetReset();
       this.selectAlertRsTitleByAlertTypeAndAreaIdReset();

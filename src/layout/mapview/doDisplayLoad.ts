@@ -22,11 +22,11 @@ export const doDisplayLoad = definePart({
   mixins: [partNeeds(), mapDisplayConditionMixin, doPointInfoMarker, typhoonMixin],
   mounted() {
     this.displayLoadMap();
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.__doDisplayLoad_followUser();
       this.displayLoadMap();
     });
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.__doDisplayLoad_followUser();
       this.displayLoadMap();
       this.__displayCall('mapChange', { key: displayKeys.MAP_GLOBAL });

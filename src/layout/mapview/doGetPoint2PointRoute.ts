@@ -3,7 +3,8 @@ import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
 import { fleetVisibleMixin } from '@/api/mixins/storeBound';
-import { definePart, partNeeds, rawStoreValue, present, type SelectedShipNeeds } from './kit';
+import { present } from '@/app/values';
+import { definePart, partNeeds, rawStoreValue, type SelectedShipNeeds } from './kit';
 import { portcodeByDestinationMixin } from './portcodeByDestinationMixin';
 import { routeOfReply } from './routePoints';
 
@@ -37,10 +38,10 @@ export const doGetPoint2PointRoute = definePart({
     },
   },
   mounted() {
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.data_doGetPoint2PointRoute_user_login = true;
     });
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.data_doGetPoint2PointRoute_user_login = false;
       this.clearEstimatorLine();
     });

@@ -1,9 +1,9 @@
 // Highlight of a fleet plan route: the hovered fleet vessel's, or the selected vessel's while it has one.
-import { QV_BUS_KSEARCH_MOUSE_IN, QV_BUS_KSEARCH_MOUSE_OUT, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { QV_BUS_KSEARCH_MOUSE_IN, QV_BUS_KSEARCH_MOUSE_OUT, QV_USER_LOGIN, QV_USER_LOGOUT, type Stop } from '@/app/bus';
 import { STAGE_NAMES, fleetVisibleMixin } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin, point2PortRouteMixin } from '@/api/mixins/tracks';
-import { isRecord } from '@/api/mixins/kit';
-import { definePart, partNeeds, present, type SelectedShipNeeds } from './kit';
+import { isRecord, present } from '@/app/values';
+import { definePart, partNeeds, type SelectedShipNeeds } from './kit';
 
 type Rec = Record<string, unknown>;
 
@@ -12,8 +12,7 @@ export const doHilightPlan = definePart({
   data() {
     return {
       data_hilight_is_done: false,
-      doHilightPlan_in: null as null | ((hover: Rec) => void),
-      doHilightPlan_out: null as null | (() => void),
+      doHilightPlan_stop: null as Stop | null,
     };
   },
   watch: {
@@ -31,26 +30,26 @@ export const doHilightPlan = definePart({
   },
   mounted() {
     this.__doHilightPlan_follow(true);
-    this.__busOn(QV_USER_LOGIN, () => this.__doHilightPlan_follow(true));
-    this.__busOn(QV_USER_LOGOUT, () => this.__doHilightPlan_follow(false));
+    this.busOn(QV_USER_LOGIN, () => this.__doHilightPlan_follow(true));
+    this.busOn(QV_USER_LOGOUT, () => this.__doHilightPlan_follow(false));
   },
   beforeUnmount() {
     this.__doHilightPlan_follow(false);
   },
   methods: {
     __doHilightPlan_follow(on: boolean) {
-      if (on === !!this.doHilightPlan_in) return;
+      if (on === !!this.doHilightPlan_stop) return;
       if (on) {
-        this.doHilightPlan_in = (hover: Rec) => this.__hilight_plan_on(hover);
-        this.doHilightPlan_out = () => this.__hilight_plan_off();
-        this.$qvbus.on(QV_BUS_KSEARCH_MOUSE_IN, this.doHilightPlan_in);
-        this.$qvbus.on(QV_BUS_KSEARCH_MOUSE_OUT, this.doHilightPlan_out);
+        const stopIn = this.busOn(QV_BUS_KSEARCH_MOUSE_IN, (hover: Rec) => this.__hilight_plan_on(hover));
+        const stopOut = this.busOn(QV_BUS_KSEARCH_MOUSE_OUT, () => this.__hilight_plan_off());
+        this.doHilightPlan_stop = () => {
+          stopIn();
+          stopOut();
+        };
         return;
       }
-      this.$qvbus.off(QV_BUS_KSEARCH_MOUSE_IN, this.doHilightPlan_in ?? undefined);
-      this.$qvbus.off(QV_BUS_KSEARCH_MOUSE_OUT, this.doHilightPlan_out ?? undefined);
-      this.doHilightPlan_in = null;
-      this.doHilightPlan_out = null;
+      this.doHilightPlan_stop?.();
+      this.doHilightPlan_stop = null;
     },
     __hilight_plan_on(hover: Rec) {
       if (this.__stage() !== STAGE_NAMES.CURRENT) return;

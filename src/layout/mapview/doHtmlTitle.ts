@@ -14,7 +14,7 @@ export const doHtmlTitle = definePart({
   mixins: [partNeeds()],
   mounted() {
     this.__doHtmlTitle(isChineseLanguage() ? 'zh-CN' : 'en-US');
-    this.__busOn(QV_BUS_CHANGE_LANGUAGE, (lang?: string) => this.__doHtmlTitle(lang));
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, (lang?: string) => this.__doHtmlTitle(lang));
   },
   methods: {
     __doHtmlTitle(lang?: string) {

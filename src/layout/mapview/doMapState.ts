@@ -13,13 +13,13 @@ export const doMapState = definePart({
   },
   mounted() {
     this.doMapState_handler = () => this.saveMapStateTols();
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.__offMoveEnd(this.doMapState_handler);
       this.__onMoveEnd(this.doMapState_handler);
       this.resetMapStateFromls();
     });
-    this.__busOn(QV_USER_LOGOUT, () => this.__offMoveEnd(this.doMapState_handler));
-    this.__busOn(QV_BUS_CHANGE_LANGUAGE, (lang?: string) => this.doMapState_change_map_by_lang(lang));
+    this.busOn(QV_USER_LOGOUT, () => this.__offMoveEnd(this.doMapState_handler));
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, (lang?: string) => this.doMapState_change_map_by_lang(lang));
   },
   methods: {
     saveMapStateTols() {

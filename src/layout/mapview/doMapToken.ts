@@ -13,8 +13,8 @@ export const doMapToken = definePart({
   },
   mounted() {
     if (this.$qvuserIsLogin()) this.mapTokenOpenLoop();
-    this.__busOn(QV_USER_LOGIN, () => this.mapTokenOpenLoop());
-    this.__busOn(QV_USER_LOGOUT, () => this.mapTokenCloseLoop());
+    this.busOn(QV_USER_LOGIN, () => this.mapTokenOpenLoop());
+    this.busOn(QV_USER_LOGOUT, () => this.mapTokenCloseLoop());
   },
   beforeUnmount() {
     this.mapTokenCloseLoop();

@@ -29,8 +29,8 @@ export const doMapVisible = definePart({
   },
   mounted() {
     this.___setMapVisible();
-    this.__busOn(QV_USER_LOGIN, () => this.___setMapVisible());
-    this.__busOn(QV_USER_LOGOUT, () => this.___setMapVisible());
+    this.busOn(QV_USER_LOGIN, () => this.___setMapVisible());
+    this.busOn(QV_USER_LOGOUT, () => this.___setMapVisible());
   },
   methods: {
     ___setMapVisible() {

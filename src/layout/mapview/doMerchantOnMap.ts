@@ -26,12 +26,12 @@ export const doMerchantOnMap = definePart({
   },
   mounted() {
     this.doMerchantOnMap_handler = () => this.__updateQueryBboxMerchant();
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.__offMoveEnd(this.doMerchantOnMap_handler);
       this.__onMoveEnd(this.doMerchantOnMap_handler);
       this.__updateQueryBboxMerchant();
     });
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.__offMoveEnd(this.doMerchantOnMap_handler);
       this.cqueryBboxMerchant = rawStoreValue({});
     });

@@ -18,7 +18,7 @@ export const doPlanMakerRoute = definePart({
     },
   },
   mounted() {
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.cGetPoint2PortRouteForPlan = rawStoreValue({});
       this.cgetPlanRouteForPlan = rawStoreValue({});
     });

@@ -21,7 +21,7 @@ export const doPlanReckon = definePart({
     },
   },
   mounted() {
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.cplanReckon = {};
     });
   },

@@ -67,12 +67,12 @@ export const doPointInfoMarker = definePart({
     this.doPointInfoMarker_handler = () => {
       if (switchOn(this.cmapDisplayCondition, displayKeys.INFO_AIS_MARK)) this.doGetatonsChange();
     };
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.__offMoveEnd(this.doPointInfoMarker_handler);
       this.__onMoveEnd(this.doPointInfoMarker_handler);
       this.doPointMarker_load();
     });
-    this.__busOn(QV_USER_LOGOUT, () => this.__offMoveEnd(this.doPointInfoMarker_handler));
+    this.busOn(QV_USER_LOGOUT, () => this.__offMoveEnd(this.doPointInfoMarker_handler));
     this.__onMapClick((e: unknown) => {
       const el = clickedElement(e);
       if (el._type === DRAW_POINT_INFO_MARKER || el._type === DRAW_POLYGON_INFO) this.doPointMarker_click(el);

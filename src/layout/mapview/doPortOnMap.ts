@@ -50,7 +50,7 @@ export const doPortOnMap = definePart({
   },
   mounted() {
     this.getPortDataChange();
-    this.__busOn(QV_USER_LOGIN, () => this.resetMapStateFromls());
+    this.busOn(QV_USER_LOGIN, () => this.resetMapStateFromls());
     this.__onMapClick((e: unknown) => {
       const el = clickedElement(e);
       if (el._type === DRAW_PORT) this.openPort(el);

@@ -10,7 +10,8 @@ import { mapDisplayConditionMixin, serverTimestampMixin, STAGE_NAMES, fleetVisib
 import { fleetPlanRoutesMixin } from '@/api/mixins/tracks';
 import { displayKeys, switchOn } from './displayKeys';
 import { extendShipOnMap } from './extendShipOnMap';
-import { clickedElement, definePart, partNeeds, rawStoreValue, present, type MoveHandler, type SelectedShipNeeds } from './kit';
+import { present } from '@/app/values';
+import { clickedElement, definePart, partNeeds, rawStoreValue, type MoveHandler, type SelectedShipNeeds } from './kit';
 import { FLEET_MOTION_FIELDS, fleetShipToMapShip, selectedShipToMapShip } from './mapShips';
 
 type Rec = Record<string, any>;
@@ -111,13 +112,13 @@ export const doShipOnMap = definePart({
   },
   mounted() {
     this.serverTimestampChange();
-    this.__busOn(QV_USER_LOGIN, () => this.__doShipOnMap_when_user_login());
-    this.__busOn(QV_USER_LOGOUT, () => this.__doShipOnMap_when_user_logout());
-    this.__busOn(QV_BUS_TOGGLE_PLAYER, (playing?: boolean) => {
+    this.busOn(QV_USER_LOGIN, () => this.__doShipOnMap_when_user_login());
+    this.busOn(QV_USER_LOGOUT, () => this.__doShipOnMap_when_user_logout());
+    this.busOn(QV_BUS_TOGGLE_PLAYER, (playing?: boolean) => {
       if (playing === true) this.__doShipOnMap_stop();
       else this.__doShipOnMap_resume();
     });
-    this.__busOn(QV_BUS_CHANGE_LANGUAGE, () => {
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, () => {
       this.__doShipOnMap_stop();
       this.__doShipOnMap_when_user_login();
       this.getAllFlowSitesChange();

@@ -7,7 +7,8 @@ import { appTimeZoneMixin, STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mix
 import { shiftServerTime } from '@/api/mixins/timeZone';
 import { trackWindsMixin, trajectoryMixin } from '@/api/mixins/tracks';
 import { trackRangeTexts } from '@/api/mixins/trackTime';
-import { definePart, partNeeds, rawStoreValue, present, type MoveHandler } from './kit';
+import { present } from '@/app/values';
+import { definePart, partNeeds, rawStoreValue, type MoveHandler } from './kit';
 import { shipStopRecordMixin } from './shipStopRecordMixin';
 
 type Rec = Record<string, any>;
@@ -61,8 +62,8 @@ export const doTrajectory = definePart({
     this.doTrajectory_vessel = this.doTrajectory_selected;
     this.doTrajectory_handler = () => this.__onTrajectoryMoveEnd();
     this.__doTrajectory_follow(true);
-    this.__busOn(QV_USER_LOGIN, () => this.__doTrajectory_follow(true));
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGIN, () => this.__doTrajectory_follow(true));
+    this.busOn(QV_USER_LOGOUT, () => {
       this.__doTrajectory_follow(false);
       this.cgetnewtrajectory = rawStoreValue({});
       this.cgetShipStopRecord = rawStoreValue({});

@@ -14,11 +14,11 @@ export const doUnlogin = definePart({
   mounted() {
     this.doUnlogin_handler = () => this.unloginMapMoveEnd();
     if (!this.$qvuserIsLogin()) this.__doUnlogin_follow(true);
-    this.__busOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.__doUnlogin_follow(true);
       this.doUnlogin_counter = 0;
     });
-    this.__busOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.__doUnlogin_follow(false);
       this.doUnlogin_counter = 0;
     });

@@ -1,14 +1,14 @@
 // What every part of the map view shares: reaching the map, its modules and the vessel layer,
 // move handlers, the clicked element, and the display calls that a development build records.
-import { defineComponent, markRaw, type ComponentOptionsMixin, type DefineComponent } from 'vue';
+import { defineComponent, type ComponentOptionsMixin, type DefineComponent } from 'vue';
 import type L from 'leaflet';
-import type { BusHandler } from '@/app/bus';
 import { MOX_EVENT_CLICK_VESSEL } from '@/map/events';
 import type { MoxMapModule } from '@/map/mox';
 import type { ShipApp } from '@/map/shipApp';
 import type { QvModules } from '@/map/QvMap';
 import { isRecord } from '@/api/mixins/kit';
 import type { selectedShipMixin } from '@/api/mixins/storeBound';
+import { listenMixin } from '@/app/listen';
 
 declare const NEEDS: unique symbol;
 
@@ -77,11 +77,6 @@ export function clickedElement(e: unknown): Record<string, unknown> {
   return isRecord(el) ? el : {};
 }
 
-/** A value that is set: not absent, null or the empty text. */
-export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
-
 export interface DisplayCall { name: string; arg: unknown }
 
 interface DevRecord { displayCalls: DisplayCall[]; shipCounts: unknown[] }
@@ -130,10 +125,7 @@ export type DisplayCallName = 'mapChange' | 'mapChangeLanguange' | 'areaChange' 
 
 export const mapViewKit = defineComponent({
   // The stage is the store's own mixin's, which the view mixes in beside the kit.
-  mixins: [needsOf<{ cqvActiveMapStage: string }>()],
-  data() {
-    return { mv_registrations: markRaw(new Map<unknown, () => void>()) };
-  },
+  mixins: [listenMixin, needsOf<{ cqvActiveMapStage: string }>()],
   methods: {
     /** The map object, through the `mox` module. */
     getMap(): L.Map | undefined {
@@ -150,46 +142,31 @@ export const mapViewKit = defineComponent({
       const layer = this.__shipApp();
       return layer && layer._map ? layer : undefined;
     },
-    __busOn(name: string, handler: BusHandler): void {
-      this.$qvbus.on(name, handler);
-      this.mv_registrations.set(handler, () => this.$qvbus.off(name, handler));
-    },
     __displayCall(name: DisplayCallName, arg: Record<string, unknown>): void {
       recordDisplayCall(name, arg);
       const display: QvModules['display'] | undefined = this.$gisGetModule('display');
       const call = display?.[name] as ((arg: Record<string, unknown>) => void) | undefined;
       if (typeof call === 'function') call.call(display, arg);
     },
+    /** Keyed by the handler, so `__offMoveEnd` can take it off again. */
     __onMoveEnd(handler: MoveHandler | null | undefined): void {
       const map = this.getMap();
-      if (!map || !handler) return;
-      map.on('moveend', handler);
-      this.mv_registrations.set(handler, () => map.off('moveend', handler));
+      if (map && handler) this.mapOn(map, 'moveend', handler, handler);
     },
     __offMoveEnd(handler: MoveHandler | null | undefined): void {
-      if (!handler) return;
-      this.getMap()?.off('moveend', handler);
-      this.mv_registrations.delete(handler);
+      if (handler) this.unlisten(handler);
     },
     __onMapClick(handler: (e: unknown) => void): void {
       const map = this.getMap();
-      if (!map) return;
-      map.on(MOX_EVENT_CLICK_VESSEL, handler);
-      this.mv_registrations.set(handler, () => map.off(MOX_EVENT_CLICK_VESSEL, handler));
+      if (map) this.mapOn(map, MOX_EVENT_CLICK_VESSEL, handler);
     },
-    /** A one-off delayed step that the teardown cancels if it has not run yet. */
+    /** A one-off delayed step that unmounting cancels if it has not run yet. */
     __later(fn: () => void, ms: number): void {
-      const key = {};
+      const end = this.listen(() => clearTimeout(id));
       const id = setTimeout(() => {
-        this.mv_registrations.delete(key);
+        end();
         fn();
       }, ms);
-      this.mv_registrations.set(key, () => clearTimeout(id));
-    },
-    /** Drops every bus and click handler; the view normally lives as long as the page. */
-    __mvTeardown(): void {
-      for (const off of this.mv_registrations.values()) off();
-      this.mv_registrations.clear();
     },
     __stage(): string {
       return this.cqvActiveMapStage ?? this.$qvget('qvActiveMapStage', 'current');

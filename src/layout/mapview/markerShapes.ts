@@ -1,7 +1,7 @@
 // The user's markers and the shown fences as the map module's marker groups take them.
 import wellknown from 'wellknown';
 import { isRecord } from '@/api/mixins/kit';
-import { present } from './kit';
+import { present } from '@/app/values';
 
 type Rec = Record<string, any>;
 type LatLngPair = [number, number];

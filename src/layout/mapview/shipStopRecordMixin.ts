@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue';
 import { shipApi } from '@/api/services/shipApi';
 import { isRecord, loadingOf, pick, readCallState, recordsOf } from '@/api/mixins/kit';
-import { present } from './kit';
+import { present } from '@/app/values';
 
 export interface ShipStopRecordValue {
   cdataLoading: boolean;

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { escapeHtml, formatLatLngDm, twoColumnHtml } from '@/app/commonUtils';
 import { asList, isRecord, pick } from '@/api/mixins/kit';
-import { present } from './kit';
+import { present } from '@/app/values';
 
 type Rec = Record<string, any>;
 

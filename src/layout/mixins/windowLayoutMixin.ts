@@ -1,6 +1,7 @@
 // A stand-alone page that keeps the store's layout keys in step with the window by a resize
 // listener of its own, so the main page's stays as it was.
 import { defineComponent } from 'vue';
+import { listenMixin } from '@/app/listen';
 import { layerOrder, layoutForWidth, type LayoutPreset } from '@/layout/layerOrder';
 
 /** The preset for a window of this size, with the size itself. */
@@ -9,6 +10,7 @@ export function windowPreset(width: number, height: number): LayoutPreset {
 }
 
 export const windowLayoutMixin = defineComponent({
+  mixins: [listenMixin],
   computed: {
     layout(): string {
       return String(this.$qvget('layout', 'web'));
@@ -16,10 +18,7 @@ export const windowLayoutMixin = defineComponent({
   },
   mounted() {
     this.adjust();
-    window.addEventListener('resize', this.adjust);
-  },
-  beforeUnmount() {
-    window.removeEventListener('resize', this.adjust);
+    this.domOn(window, 'resize', this.adjust);
   },
   methods: {
     adjust() {

@@ -12,10 +12,10 @@ import { PathBatches } from './pathBatch';
 import { corners } from './points';
 import { givenHtml, rowsHtml } from './tooltip';
 import { traceLatLngLine } from './trajectory';
+import { blank } from '@/app/values';
 
 type Ctx = CanvasRenderingContext2D;
 
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 const pairOf = (p: unknown): LatLngPair => {
   if (Array.isArray(p)) return [Number(p[0]), Number(p[1])];
   const r = (p ?? {}) as KRecord;

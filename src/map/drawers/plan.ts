@@ -7,10 +7,10 @@ import { formatLatLngDms } from '@/map/geo';
 import { drawDot, drawText } from '@/map/symbols';
 import type { KLayerLike, KRecord } from '@/map/canvas/types';
 import { KTrajectoryEl, traceLatLngLine, traceMidArrow, type SegmentEnd } from './trajectory';
+import { blank } from '@/app/values';
 
 type Ctx = CanvasRenderingContext2D;
 
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 const firstText = (...vs: unknown[]): string => {
   const v = vs.find((x) => !blank(x));
   return v === undefined ? '' : String(v);

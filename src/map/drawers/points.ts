@@ -12,11 +12,11 @@ import type { KDrawArgs, KDrawResult, KLabelElement, KLayerLike, KRecord, KXY } 
 import { cachedIcon, iconSize, type Redrawable } from './iconCache';
 import { PathBatches } from './pathBatch';
 import { givenHtml, rowsHtml } from './tooltip';
+import { blank } from '@/app/values';
 
 type Ctx = CanvasRenderingContext2D;
 type Rect = { x: number; y: number; w: number; h: number };
 
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 const text = (v: unknown): string => (blank(v) ? '' : String(v));
 
 export const POINT_MARKER_SCALE = 0.35;

@@ -24,6 +24,7 @@ import { PathBatches, PathRecord, TurnedPath } from './pathBatch';
 import { vesselPixels as shipPixels, type PixelLook } from '@/map/canvas/pixelLayer';
 import { VesselSprites } from './symbolSprites';
 import { rowsHtml } from './tooltip';
+import { blank } from '@/app/values';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -187,7 +188,6 @@ function delayOf(U: number, T: number, displayCross: unknown): number {
  */
 const timeOf = (v: unknown): number => (typeof v === 'number' && v - v === 0 ? v : numOrUndef(v) ?? NaN);
 
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 const numOrUndef = (v: unknown): number | undefined => (blank(v) || !Number.isFinite(Number(v)) ? undefined : Number(v));
 
 /** True when time `a` is later than `b`: numbers as numbers, texts as texts. */

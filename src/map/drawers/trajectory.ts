@@ -16,10 +16,10 @@ import { paintPlainLabels, type PlacedLabel } from './labelPaint';
 import { PathBatches, TurnedPath, type PathRecord } from './pathBatch';
 import { cachedIcon, type Redrawable } from './iconCache';
 import { givenHtml, hasHtml, rowsHtml } from './tooltip';
+import { blank, present } from '@/app/values';
 
 type Ctx = CanvasRenderingContext2D;
 
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 const numOr = (v: unknown, d: number): number => (v === undefined || v === null || v === '' ? d : Number(v));
 /** A speed as a number; a missing one is never slow. */
 const speedOf = (v: unknown): number => (blank(v) ? NaN : Number(v));
@@ -525,7 +525,6 @@ export function windRows(el: KRecord): Row[] {
 
 export function stopRecordRows(el: KRecord): Row[] {
   const cn = isMapLangChinese();
-  const present = (v: unknown): boolean => !blank(v);
   if (cn) {
     const rows: Row[] = [['事件:', ' 停船']];
     if (present(el.stoptime)) rows.push(['从:', String(el.stoptime)]);

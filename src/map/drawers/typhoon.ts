@@ -10,10 +10,10 @@ import { KRTree } from '@/map/canvas/rtree';
 import type { KDrawArgs, KDrawResult, KLabelElement, KLayerLike, KRecord, KXY } from '@/map/canvas/types';
 import { givenHtml } from './tooltip';
 import { KTrajectoryEl } from './trajectory';
+import { blank } from '@/app/values';
 
 type Ctx = CanvasRenderingContext2D;
 
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 
 const AGENCY_COLORS: Array<[string[], string]> = [
   [['美国', 'U.S'], '#B521FE'],

@@ -4,7 +4,8 @@ import { qvConfig } from '@/app/config';
 import { dayLineTransform, edgesText, viewBBoxText, wrapLng, type BBoxInsets } from '../geo';
 import { mtkTileLayer, type MtkTileLayer } from './icons';
 import { tileKeys } from './tiles';
-import { present, type MoxOptions, type PointLike } from './types';
+import { present } from '@/app/values';
+import type { MoxOptions, PointLike } from './types';
 
 export const extraTileUrls: Readonly<Record<string, string>> = Object.freeze({
   seattleMap: qvConfig.satelliteTileUrl,

@@ -5,7 +5,8 @@ import { isChinaMapTransform, isMapLangChinese } from '../flags';
 import { formatLatLngDm, toChinaMapLatLng } from '../geo';
 import locationPinUrl from '../assets/location-pin.png';
 import { LocationLabel } from './icons';
-import { present, type MoxOptions, type PointLike } from './types';
+import { present } from '@/app/values';
+import type { MoxOptions, PointLike } from './types';
 
 export function locationMarker(options: MoxOptions) {
   const { map } = options;

@@ -12,4 +12,3 @@ export interface MoxOptions {
 
 export interface PointLike { lat?: number | string; lng?: number | string; lon?: number | string; [key: string]: unknown }
 
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';

@@ -4,12 +4,11 @@ import L from 'leaflet';
 import { qvConfig } from '@/app/config';
 import { IMAGE_OPTIONS } from '../display/layerAddress';
 import { tesqWmsDoc } from './tesqWmsDoc';
+import { isRecord } from '@/app/values';
 
 export { tesqWmsDoc } from './tesqWmsDoc';
 
 export interface TesqDisplayArgs { visible?: boolean; params?: Record<string, unknown>; url?: string }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 const isPlain = (v: unknown): v is Record<string, unknown> => isRecord(v) && [Object.prototype, null].includes(Object.getPrototypeOf(v));
 

@@ -1,13 +1,12 @@
 // The action a display opening may carry, read from the loose `args` the host hands over.
 import { KEYS } from '@/layout/globals/appStoreCatalogue';
+import { isRecord } from '@/app/values';
 
 export interface DisplayAction {
   authAppName: string;
   name?: string;
   method?: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A text, a number or a record without `app` asks for nothing and shows the display card. */
 export function displayAction(args: unknown): DisplayAction {

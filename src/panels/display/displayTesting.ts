@@ -59,8 +59,7 @@ export async function mountPanel(component: any, o: MountOptions = {}) {
   const hs = harness({ locale: o.locale ?? 'en-US', seed: { lsuser: user, ...(o.seed ?? {}) } });
   const modules = o.modules ?? fakeModules();
   const slides: any[] = [];
-  const onSlide = (spec: unknown) => slides.push(spec);
-  qvbus.on(QV_BUS_OPEN_SLIDE_APP, onSlide);
+  const stopSlides = qvbus.on(QV_BUS_OPEN_SLIDE_APP, (spec: unknown) => slides.push(spec));
   const w = hs.mount(component, {
     attachTo: document.body,
     props: o.props ?? {},
@@ -72,7 +71,7 @@ export async function mountPanel(component: any, o: MountOptions = {}) {
   await settle();
   const done = () => {
     w.unmount();
-    qvbus.off(QV_BUS_OPEN_SLIDE_APP, onSlide);
+    stopSlides();
     setLsUser(ANONYMOUS);
   };
   const click = async (selector: string) => {

@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue';
 import { userApi } from '@/api/services/userApi';
 import type { ApiParams } from '@/api/services/assemble';
+import { listenMixin } from '@/app/listen';
 import { accountFormsMixin } from './accountFormsMixin';
 import type { FormName } from './dialogFormsMixin';
 import { keepLogin } from '@/layout/globals/keepLogin';
@@ -40,9 +41,9 @@ function signedInName(request: LoginRequest, reply: Record<string, unknown>): st
 }
 
 export const loginDialogMixin = defineComponent({
-  mixins: [accountFormsMixin],
+  mixins: [listenMixin, accountFormsMixin],
   data() {
-    return { onWindowMessage: null as ((e: MessageEvent) => void) | null };
+    return {};
   },
   computed: {
     cshowlogin: {
@@ -110,18 +111,13 @@ export const loginDialogMixin = defineComponent({
     },
   },
   created() {
-    this.onWindowMessage = (event: MessageEvent) => this.onQrMessage(event);
-    window.addEventListener('message', this.onWindowMessage);
+    this.domOn(window, 'message', (event) => this.onQrMessage(event as MessageEvent));
   },
   mounted() {
     const remembered = this.$qvget('lsremember', {}) as { email?: unknown } | null;
     this.bypassword.username = typeof remembered?.email === 'string' ? remembered.email : '';
     this.bypassword.password = '';
     this.bypassword.remember = true;
-  },
-  beforeUnmount() {
-    if (this.onWindowMessage) window.removeEventListener('message', this.onWindowMessage);
-    this.onWindowMessage = null;
   },
   methods: {
     close() {

@@ -16,14 +16,13 @@ export function openDialog(o: HarnessOptions & { component?: Component } = {}) {
   const hs = harness({ locale: 'zh-CN', layout: 'web', ...o, seed: { lsremember: {}, showlogin: true, ...(o.seed ?? {}) } });
   const w = hs.mount(o.component ?? User, { attachTo: document.body, global: { plugins: [devicePlugin] } });
   const logins: unknown[] = [];
-  const onLogin = (p: unknown) => logins.push(p);
-  qvbus.on(QV_USER_LOGIN, onLogin);
+  const stopLogins = qvbus.on(QV_USER_LOGIN, (p: unknown) => logins.push(p));
   let mounted = true;
   const unmount = () => {
     if (mounted) w.unmount();
     mounted = false;
   };
-  undo.push(() => qvbus.off(QV_USER_LOGIN, onLogin), unmount);
+  undo.push(stopLogins, unmount);
   const $ = (sel: string) => document.querySelector<HTMLElement>(`.mox-gistool-user ${sel}`);
   const input = (name: string) => $(`input[name="${name}"]`) as HTMLInputElement;
   /** Types a value and releases a key, as a user does. */

@@ -1,4 +1,5 @@
 // Text rules of the coordinate field: every field holds an unsigned number while it is typed.
+import { blank } from '@/app/values';
 
 function keepOnePoint(text: string): string {
   const i = text.indexOf('.');
@@ -35,7 +36,6 @@ export interface LatLngFields {
   hemisphere: Hemisphere;
 }
 
-const isBlank = (v: unknown): boolean => v === '' || v === null || v === undefined;
 
 /** The unsigned degrees the degree and minute texts stand for; none when both are empty. */
 function degreesOf(f: LatLngFields): number | undefined {
@@ -50,7 +50,7 @@ function degreesOf(f: LatLngFields): number | undefined {
  * or more are shown carried into the degrees, as the position they make.
  */
 export function fieldsFor(value: unknown, cur: LatLngFields, isLon: boolean): LatLngFields {
-  if (isBlank(value)) return { degree: '', minute: '', decimal: '', hemisphere: cur.hemisphere };
+  if (blank(value)) return { degree: '', minute: '', decimal: '', hemisphere: cur.hemisphere };
   const v = Number(value);
   const m = Math.abs(v);
   const decimal = cur.decimal !== '' && Number(cur.decimal) === m ? cur.decimal : String(m);

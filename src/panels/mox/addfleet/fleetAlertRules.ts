@@ -3,6 +3,7 @@
  * rules travel back as conditions. Wind and wave are two rows but one server condition ("I").
  */
 import { recordsOf, pick } from '@/api/mixins/kit';
+import { blankOrAny } from '@/app/values';
 
 export interface FleetAlertRule {
   name: string;
@@ -46,7 +47,6 @@ export function fleetAlertDefaults(): FleetAlertRules {
 const DIST_RULES: Record<string, string> = { J: 'dragginganchor', V: 'earthquake', T: 'typhoon', nearest: 'near' };
 
 // "*" is how the server marks an empty attribute.
-const blank = (v: unknown): boolean => v === undefined || v === null || v === '' || v === '*';
 
 /** The rules one stored condition stands for; an unknown kind gives none. */
 export function conditionToRule(c: Record<string, any>): FleetAlertRule[] {
@@ -66,8 +66,8 @@ export function conditionToRule(c: Record<string, any>): FleetAlertRule[] {
   if (type === 'I') {
     // A half stored empty is off and keeps its default value.
     const out: FleetAlertRule[] = [];
-    if (!blank(c._MaxWind)) out.push(on(defaults.wind, c._MaxWind));
-    if (!blank(c._MaxWave)) out.push(on(defaults.wave, c._MaxWave));
+    if (!blankOrAny(c._MaxWind)) out.push(on(defaults.wind, c._MaxWind));
+    if (!blankOrAny(c._MaxWave)) out.push(on(defaults.wave, c._MaxWave));
     return out.map((r) => ({ ...r, AlertConditionId: id }));
   }
   return [];

@@ -6,7 +6,8 @@
 import { defineComponent } from 'vue';
 import { showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import { qvbus, QV_BUS_CLOSE_APP_RIGHT, QV_USER_LOGOUT } from '@/app/bus';
+import { QV_BUS_CLOSE_APP_RIGHT, QV_USER_LOGOUT } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { catalogueLines } from '@/panels/mox/marker/catalogueLines';
 import { fenceDrawingKeys, fenceZonesMixin } from './fenceZones';
 
@@ -18,9 +19,9 @@ const FENCE_SCREENS = ['fenceapp', 'app3', 'appold'];
 /** `appids`: the appids this panel is opened under, whose closing ends fence drawing. */
 export function fenceViewMixin(appids: readonly string[]) {
   return defineComponent({
-    mixins: [fenceZonesMixin],
+    mixins: [listenMixin, fenceZonesMixin],
     data() {
-      return { view: 0, activeFence: {} as Rec, fenceViewOffs: [] as Array<() => void> };
+      return { view: 0, activeFence: {} as Rec };
     },
     computed: {
       casAlertZone(): boolean {
@@ -31,18 +32,13 @@ export function fenceViewMixin(appids: readonly string[]) {
       },
     },
     mounted() {
-      const on = (name: string, handler: (payload?: any) => void) => {
-        qvbus.on(name, handler);
-        this.fenceViewOffs.push(() => qvbus.off(name, handler));
-      };
       // Another user's fences must not stay listed, nor the drawing switch stay on.
-      on(QV_USER_LOGOUT, () => this.$qvset({ ListMyMultiZonesFacade: {}, ListMyMultiZonesFacadeFilter: '', casAlertZone: false }));
-      on(QV_BUS_CLOSE_APP_RIGHT, (payload) => {
+      this.busOn(QV_USER_LOGOUT, () => this.$qvset({ ListMyMultiZonesFacade: {}, ListMyMultiZonesFacadeFilter: '', casAlertZone: false }));
+      this.busOn(QV_BUS_CLOSE_APP_RIGHT, (payload) => {
         if (payload?.path === 'mox/fleetfence' && appids.includes(payload?.appid)) this.$qvset({ casAlertZone: false });
       });
     },
     beforeUnmount() {
-      for (const off of this.fenceViewOffs.splice(0)) off();
       // The tool bar turns drawing on just before it puts the fence panel in this one's place.
       const next = this.$qvget('rightApp', {}) as Rec;
       const fenceScreenNext = next?.path === 'mox/fleetfence' && FENCE_SCREENS.includes(next?.appid);

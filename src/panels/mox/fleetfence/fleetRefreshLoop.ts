@@ -7,7 +7,8 @@ import { fleetApi } from '@/api/services/fleetApi';
 import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
 import { recordOf, readCallState } from '@/api/mixins/kit';
 import type { CallStateKey } from '@/app/storeKeys';
-import { qvbus, QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { fleetVisibleMixin } from '@/api/mixins/storeBound';
 
 export const FLEET_PANEL_PATH = 'mox/fleetfence';
@@ -30,9 +31,9 @@ export const myGroupsMixin = defineComponent({
 const pathOf = (payload: unknown): unknown => (payload && typeof payload === 'object' ? (payload as { path?: unknown }).path : undefined);
 
 export const fleetRefreshLoopMixin = defineComponent({
-  mixins: [myFleetsMixin, myGroupsMixin, fleetVisibleMixin],
+  mixins: [listenMixin, myFleetsMixin, myGroupsMixin, fleetVisibleMixin],
   data() {
-    return { loopTimer: null as ReturnType<typeof setInterval> | null, loopOffs: [] as Array<() => void> };
+    return { loopTimer: null as ReturnType<typeof setInterval> | null };
   },
   watch: {
     args() {
@@ -42,19 +43,19 @@ export const fleetRefreshLoopMixin = defineComponent({
   mounted() {
     this.__refreshStore();
     if (this.$qvuserIsLogin()) this.openLoop();
-    this.__loopOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       this.__refreshStore();
       this.closeLoop();
       this.openLoop();
     });
-    this.__loopOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.$qvset({ getMyFleets: {}, getmygroup: {} });
       this.closeLoop();
     });
-    this.__loopOn(QV_BUS_CLOSE_APP_RIGHT, (payload) => {
+    this.busOn(QV_BUS_CLOSE_APP_RIGHT, (payload) => {
       if (pathOf(payload) === FLEET_PANEL_PATH) this.closeLoop();
     });
-    this.__loopOn(QV_BUS_OPEN_APP, (payload) => {
+    this.busOn(QV_BUS_OPEN_APP, (payload) => {
       if (pathOf(payload) !== FLEET_PANEL_PATH) return;
       this.closeLoop();
       this.openLoop();
@@ -62,13 +63,8 @@ export const fleetRefreshLoopMixin = defineComponent({
   },
   beforeUnmount() {
     this.closeLoop();
-    for (const off of this.loopOffs.splice(0)) off();
   },
   methods: {
-    __loopOn(name: string, handler: (payload?: unknown) => void) {
-      qvbus.on(name, handler);
-      this.loopOffs.push(() => qvbus.off(name, handler));
-    },
     __refreshStore() {
       if (!this.$qvuserIsLogin()) return;
       this.$qvcallApi(fleetApi, FLEET_REFRESH_NAMES, fleetApi.createParamsMapper({}));

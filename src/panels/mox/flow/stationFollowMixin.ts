@@ -1,12 +1,12 @@
 // Both layouts ask for the station's tables at opening, for a new station and after a change of
 // language, and stop listening when they close.
 import { defineComponent } from 'vue';
-import { qvbus, QV_BUS_CHANGE_LANGUAGE } from '@/app/bus';
+import { QV_BUS_CHANGE_LANGUAGE } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { tideTableMixin } from './tideTableMixin';
 
 export const stationFollowMixin = defineComponent({
-  mixins: [tideTableMixin],
-  data: () => ({ onLanguage: null as null | (() => void) }),
+  mixins: [listenMixin, tideTableMixin],
   watch: {
     // The host keeps the panel when it closes and hands it the next station: that one starts at
     // its first day, as a panel opened anew does, not at the day the last station showed.
@@ -17,11 +17,7 @@ export const stationFollowMixin = defineComponent({
   },
   mounted() {
     const args = () => (this as unknown as { args: unknown }).args;
-    this.onLanguage = () => this.getFlowByCodeChange(args());
-    qvbus.on(QV_BUS_CHANGE_LANGUAGE, this.onLanguage);
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, () => this.getFlowByCodeChange(args()));
     this.getFlowByCodeChange(args());
-  },
-  beforeUnmount() {
-    if (this.onLanguage) qvbus.off(QV_BUS_CHANGE_LANGUAGE, this.onLanguage);
   },
 });

@@ -4,7 +4,8 @@
  * Every map move empties the tracks and asks again for the view of that time.
  */
 import { defineComponent, type PropType } from 'vue';
-import { QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP, type BusHandler } from '@/app/bus';
+import { QV_BUS_CLOSE_APP_RIGHT, QV_BUS_OPEN_APP } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { isRecord } from '@/api/mixins/kit';
 import { multiTrajectoryMixin, type MultiTrajectoryShip } from '@/api/mixins/multiTrajectory';
 import { activeMapStageMixin, STAGE_NAMES } from '@/api/mixins/storeBound';
@@ -18,7 +19,7 @@ export const CLOSE_NAME = 'multitrajectory';
 export const PANEL_PATH = 'mox/multitrajectory';
 
 export const multiTrajectoryPanelMixin = defineComponent({
-  mixins: [multiTrajectoryMixin, activeMapStageMixin],
+  mixins: [listenMixin, multiTrajectoryMixin, activeMapStageMixin],
   props: {
     position: { type: String, default: '' },
     args: { type: [Object, String] as PropType<Rec | string>, default: () => ({}) },
@@ -30,9 +31,6 @@ export const multiTrajectoryPanelMixin = defineComponent({
       same_selectedDateButton: null as { id: number } | null,
       same_selectedDateButtonValue: '',
       drawVoyageList: [] as Entry[],
-      moveHandler: null as (() => void) | null,
-      movedMap: null as any,
-      busHandlers: [] as Array<[string, BusHandler]>,
     };
   },
   computed: {
@@ -67,34 +65,26 @@ export const multiTrajectoryPanelMixin = defineComponent({
     },
   },
   mounted() {
-    this.moveHandler = () => this.mapMoveOrZoom();
-    this.movedMap = this.$gisGetModule('mox')?.getMap?.() ?? null;
-    this.movedMap?.on('moveend', this.moveHandler);
-    this.movedMap?.on('zoomend', this.moveHandler);
-    this.__busOn(QV_BUS_CLOSE_APP_RIGHT, (payload?: Rec) => {
+    const map = this.$gisGetModule('mox')?.getMap?.();
+    if (map) {
+      const moved = () => this.mapMoveOrZoom();
+      this.mapOn(map, 'moveend', moved);
+      this.mapOn(map, 'zoomend', moved);
+    }
+    this.busOn(QV_BUS_CLOSE_APP_RIGHT, (payload?: Rec) => {
       if (payload?.closeAppName !== CLOSE_NAME) return;
       // With the vessel panel on its history tab the map goes back to that vessel's track.
       const historyShown = this.$qvget('moxVesselTabName', 'current') === STAGE_NAMES.HISTORY;
       this.cqvActiveMapStage = historyShown ? STAGE_NAMES.HISTORY : STAGE_NAMES.CURRENT;
       this.sameReset();
     });
-    this.__busOn(QV_BUS_OPEN_APP, (payload?: Rec) => {
+    this.busOn(QV_BUS_OPEN_APP, (payload?: Rec) => {
       if (payload?.path === PANEL_PATH) this.cqvActiveMapStage = STAGE_NAMES.MULTITRAJECTORY;
     });
     this.cqvActiveMapStage = STAGE_NAMES.MULTITRAJECTORY;
     this.updateSelectedShipList(this.args);
   },
-  beforeUnmount() {
-    this.movedMap?.off('moveend', this.moveHandler);
-    this.movedMap?.off('zoomend', this.moveHandler);
-    for (const [name, handler] of this.busHandlers) this.$qvbus.off(name, handler);
-    this.busHandlers = [];
-  },
   methods: {
-    __busOn(name: string, handler: BusHandler) {
-      this.$qvbus.on(name, handler);
-      this.busHandlers.push([name, handler]);
-    },
     hasTrack(entry: Entry): boolean {
       const track = this.cgetMultiTrajectory[entry.fakeMMSI];
       return Array.isArray(track?.waypoints) && track.waypoints.length > 0;

@@ -3,6 +3,7 @@
 import { isRecord } from '@/api/services/assemble';
 import { normalizeLongitude } from '@/app/commonUtils';
 import type { ServiceType } from './serviceCategories';
+import { presentText } from '@/app/values';
 
 type Rec = Record<string, unknown>;
 
@@ -34,8 +35,7 @@ export function defaultMerchantFilterParams(): MerchantFilterParams {
   return { i18n: 'Browserlang', merchantName: '', portcode: '', serviceTypeId: '', an: '', bbox: '', page: 1, size: PROVIDER_PAGE_SIZE, lon: '', lat: '' };
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== '';
-const three = (v: unknown): string => (Number.isFinite(Number(v)) && present(v) ? Number(v).toFixed(3) : '');
+const three = (v: unknown): string => (Number.isFinite(Number(v)) && presentText(v) ? Number(v).toFixed(3) : '');
 
 /** The parameters and the shortcut tags of one condition; `centre` is the map's view centre. */
 export function buildMerchantFilter(
@@ -46,25 +46,25 @@ export function buildMerchantFilter(
   const params = defaultMerchantFilterParams();
   const shortcuts: MerchantFilterShortcut[] = [];
   const lng = centre ? (centre.lng ?? centre.lon) : undefined;
-  if (present(lng) && Number.isFinite(Number(lng))) params.lon = normalizeLongitude(Number(lng)).toFixed(3);
-  if (centre && present(centre.lat)) params.lat = three(centre.lat);
+  if (presentText(lng) && Number.isFinite(Number(lng))) params.lon = normalizeLongitude(Number(lng)).toFixed(3);
+  if (centre && presentText(centre.lat)) params.lat = three(centre.lat);
 
   const { category, port, country, merchantName } = condition;
-  if (isRecord(category) && present(category.id)) {
+  if (isRecord(category) && presentText(category.id)) {
     params.serviceTypeId = category.id;
     shortcuts.push({ type: 'category', content: String(category.name ?? '') });
   }
   if (isRecord(port)) {
-    params.portcode = present(port.portcode) ? String(port.portcode) : '';
-    shortcuts.push({ type: 'port', content: present(port.portname) ? String(port.portname) : '' });
-    if (present(port.lon)) params.lon = String(port.lon);
-    if (present(port.lat)) params.lat = String(port.lat);
+    params.portcode = presentText(port.portcode) ? String(port.portcode) : '';
+    shortcuts.push({ type: 'port', content: presentText(port.portname) ? String(port.portname) : '' });
+    if (presentText(port.lon)) params.lon = String(port.lon);
+    if (presentText(port.lat)) params.lat = String(port.lat);
   }
-  if (isRecord(country) && present(country.an)) {
+  if (isRecord(country) && presentText(country.an)) {
     params.an = String(country.an);
     shortcuts.push({ type: 'country', content: String((chinese ? country.ancn : country.country) ?? '') });
   }
-  if (present(merchantName)) {
+  if (presentText(merchantName)) {
     params.merchantName = String(merchantName);
     shortcuts.push({ type: 'name', content: String(merchantName) });
   }

@@ -4,7 +4,7 @@ import type { ParamsMapper } from '@/app/callState';
 import type { CallStateKey } from '@/app/storeKeys';
 import { shipApi } from '@/api/services/shipApi';
 import { isRecord } from '@/api/mixins/kit';
-import { present } from '@/map/mox/types';
+import { present } from '@/app/values';
 
 /** Sent to every user. */
 export const PUBLIC_REQUESTS = ['getShipsFeatureXml', 'getPortcodeByDestination', 'queryMyFleetsShips'] as const;

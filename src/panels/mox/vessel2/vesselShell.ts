@@ -3,7 +3,8 @@
 // and follows sign-in, sign-out and language switches.
 import dayjs from 'dayjs';
 import { defineComponent } from 'vue';
-import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT, type BusHandler } from '@/app/bus';
+import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { shipApi } from '@/api/services/shipApi';
 import { mapDisplayConditionMixin, selectedShipMixin, STAGE_NAMES } from '@/api/mixins/storeBound';
 import { trajectoryMixin } from '@/api/mixins/tracks';
@@ -11,7 +12,7 @@ import { serverDate } from '@/api/mixins/trackTime';
 import { infoLayerKeys } from '@/map/display/infoLayerCatalog';
 import type { QvModuleName, QvModules } from '@/map/QvMap';
 import { isRecord } from '@/api/mixins/kit';
-import { present } from '@/map/mox/types';
+import { present } from '@/app/values';
 import { requestNames, USER_ONLY_REQUESTS, vesselRequestRecords } from './vesselRequests';
 
 export const VESSEL_APP_NAME = 'mox.vessel2';
@@ -25,14 +26,14 @@ const emptying = Object.fromEntries(USER_ONLY_REQUESTS.map((n) => [n, () => Prom
 export const SHELL_OPERATIONS = ['vessel2history', 'testflyTo', 'displayGreenPoint', 'switchToCurrent', 'close'];
 
 export const vesselShellMixin = defineComponent({
-  mixins: [selectedShipMixin, mapDisplayConditionMixin, trajectoryMixin],
+  mixins: [listenMixin, selectedShipMixin, mapDisplayConditionMixin, trajectoryMixin],
   props: {
     appid: { type: String, default: '' },
     args: { type: [Object, String], default: '' },
     position: { type: String, default: '' },
   },
   data() {
-    return { shellBus: [] as Array<[string, BusHandler]>, historyTimer: 0 as ReturnType<typeof setTimeout> | 0, testFrameUrl: '' };
+    return { historyTimer: 0 as ReturnType<typeof setTimeout> | 0, testFrameUrl: '' };
   },
   computed: {
     cactive: {
@@ -63,28 +64,22 @@ export const vesselShellMixin = defineComponent({
   },
   mounted() {
     this.__changeSelectedShip(this.args);
-    this.__shellOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       if (this.shellShown) this.__changeSelectedShip(this.args);
     });
-    this.__shellOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.__emptyUserReplies();
       if (this.shellShown) this.__changeSelectedShip(this.args);
     });
-    this.__shellOn(QV_BUS_CHANGE_LANGUAGE, () => {
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, () => {
       if (isRecord(this.cselectedShip) && present(this.cselectedShip.mmsi)) this.__changeSelectedShip(this.args);
     });
     this.testflyTo();
   },
   beforeUnmount() {
-    for (const [name, fn] of this.shellBus) this.$qvbus.off(name, fn);
-    this.shellBus = [];
     if (this.historyTimer) clearTimeout(this.historyTimer);
   },
   methods: {
-    __shellOn(name: string, fn: BusHandler) {
-      this.$qvbus.on(name, fn);
-      this.shellBus.push([name, fn]);
-    },
     __takeOver() {
       this.__changeSelectedShip(this.args);
       this.testflyTo();

@@ -3,6 +3,7 @@
 // slide and the map.
 import { defineComponent, type PropType } from 'vue';
 import { QV_BUS_CHANGE_LANGUAGE, QV_BUS_OPEN_SLIDE_APP } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { isRecord } from '@/api/mixins/kit';
 import { portFollowArrivalsStatsMixin } from '@/api/mixins/shipStats';
 import { countryFlags } from '@/layout/widgets/countryFlags/countryFlags';
@@ -15,7 +16,7 @@ const samePort = (a: unknown, b: unknown): boolean =>
   isRecord(a) && isRecord(b) && String(a.portcode ?? '') === String(b.portcode ?? '') && String(a.destype ?? '') === String(b.destype ?? '');
 
 export const arrivingVesselListMixin = defineComponent({
-  mixins: [portFollowArrivalsStatsMixin, sameShipSearchMixin],
+  mixins: [listenMixin, portFollowArrivalsStatsMixin, sameShipSearchMixin],
   props: {
     args: { type: [Object, String] as PropType<Rec | string>, default: () => ({}) },
     APP_PATH: { type: String, default: 'mox/wechatPortFollowVessel' },
@@ -52,12 +53,8 @@ export const arrivingVesselListMixin = defineComponent({
   },
   mounted() {
     this.updateList();
-    this.$qvbus.on(QV_BUS_CHANGE_LANGUAGE, this.onLanguage);
-    this.$qvbus.on(QV_BUS_OPEN_SLIDE_APP, this.onOpenSlide);
-  },
-  beforeUnmount() {
-    this.$qvbus.off(QV_BUS_CHANGE_LANGUAGE, this.onLanguage);
-    this.$qvbus.off(QV_BUS_OPEN_SLIDE_APP, this.onOpenSlide);
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, this.onLanguage);
+    this.busOn(QV_BUS_OPEN_SLIDE_APP, this.onOpenSlide);
   },
   methods: {
     updateList() {

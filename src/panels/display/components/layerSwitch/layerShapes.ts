@@ -2,13 +2,12 @@
 import wellknown from 'wellknown';
 import { asList } from '@/api/services/assemble';
 import { ringCentre } from '@/api/mixins/infoPointTransforms';
+import { isRecord } from '@/app/values';
 
 type Rec = Record<string, any>;
 type LonLat = [number, number];
 
 const isPair = (p: unknown): p is LonLat => Array.isArray(p) && Number.isFinite(p[0]) && Number.isFinite(p[1]);
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** The outer ring of a polygon in well-known text, as (longitude, latitude); nothing for other texts. */
 export function outerRing(bound: unknown): LonLat[] {
   if (typeof bound !== 'string') return [];

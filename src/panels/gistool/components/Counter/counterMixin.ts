@@ -3,17 +3,18 @@
 import { defineComponent } from 'vue';
 import { fleetShipsStatsMixin, mapShipsStatsMixin } from '@/api/mixins/shipStats';
 import { allShipsVisibleMixin, selectedShipMixin, fleetVisibleMixin } from '@/api/mixins/storeBound';
-import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT, type BusHandler } from '@/app/bus';
+import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { extendShipOnMap } from '@/layout/mapview/extendShipOnMap';
 import { lastFriday } from './counterText';
 
 const counterBaseMixin = defineComponent({
+  mixins: [listenMixin],
   data() {
     return {
       showCounter: false,
       total: '',
       showChart: false,
-      counterBus: [] as Array<[string, BusHandler]>,
     };
   },
   computed: {
@@ -25,31 +26,23 @@ const counterBaseMixin = defineComponent({
     },
   },
   mounted() {
-    this.counterOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGOUT, () => {
       this.showCounter = false;
       this.showChart = false;
     });
-    this.counterOn(QV_USER_LOGIN, () => {
+    this.busOn(QV_USER_LOGIN, () => {
       if (!this.$qvuserIsLogin()) return;
       this.showCounter = true;
       this.showChart = true;
       this.setTotal();
     });
-    this.counterOn(QV_BUS_CHANGE_LANGUAGE, () => this.setTotal());
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, () => this.setTotal());
     if (this.$qvuserIsLogin()) {
       this.showCounter = true;
       this.showChart = true;
     }
   },
-  beforeUnmount() {
-    for (const [name, fn] of this.counterBus) this.$qvbus.off(name, fn);
-    this.counterBus = [];
-  },
   methods: {
-    counterOn(name: string, fn: BusHandler): void {
-      this.$qvbus.on(name, fn);
-      this.counterBus.push([name, fn]);
-    },
     getTotalText(n: number): string {
       const chinese = this.$qvisCN();
       const unit = chinese || n > 1 ? this.$t('gistoolCounter.labels.2') : this.$t('gistoolCounter.labels.3');

@@ -1,10 +1,10 @@
 // The vessel counter's texts and the fleet vessels it finds in view.
 import { toRaw } from 'vue';
 import { isRecord } from '@/api/mixins/kit';
+import { present } from '@/app/values';
 
 type Rec = Record<string, any>;
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 // An empty text or null would read as 0, a point on the equator or the prime meridian.
 const numberOf = (v: unknown): number | null => (present(v) && Number.isFinite(Number(v)) ? Number(v) : null);
 

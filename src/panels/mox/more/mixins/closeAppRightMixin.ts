@@ -1,16 +1,15 @@
 // A slide cleans up when the right-hand panel that hosts it closes or gives way to another.
 import { defineComponent } from 'vue';
 import { QV_BUS_CLOSE_APP_RIGHT } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 
 export const closeAppRightMixin = defineComponent({
+  mixins: [listenMixin],
   props: {
     APP_PATH: { type: String, default: '' },
   },
   mounted() {
-    this.$qvbus.on(QV_BUS_CLOSE_APP_RIGHT, this.closeAppRightOnClose);
-  },
-  beforeUnmount() {
-    this.$qvbus.off(QV_BUS_CLOSE_APP_RIGHT, this.closeAppRightOnClose);
+    this.busOn(QV_BUS_CLOSE_APP_RIGHT, this.closeAppRightOnClose);
   },
   methods: {
     closeAppRightOnClose(event: unknown) {

@@ -6,6 +6,7 @@
 // while still in front) keeps what was remembered the first time, or it would remember "off".
 import { defineComponent } from 'vue';
 import { QV_BUS_OPEN_SLIDE_APP, QV_BUS_RETURN_SLIDE_APP } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 import { mapDisplayConditionMixin } from '@/api/mixins/storeBound';
 import { infoLayerKeys } from '@/map/display/infoLayerCatalog';
 
@@ -14,7 +15,7 @@ const isOn = (v: unknown): boolean => v === true || v === 1;
 const pathOf = (spec: unknown): string => String((spec as { path?: unknown } | null)?.path ?? '');
 
 export const greenPointVisibleMixin = defineComponent({
-  mixins: [mapDisplayConditionMixin],
+  mixins: [listenMixin, mapDisplayConditionMixin],
   props: {
     PATH: { type: String, default: '' },
   },
@@ -23,12 +24,8 @@ export const greenPointVisibleMixin = defineComponent({
   },
   mounted() {
     this.greenPointVisibleTurnOff();
-    this.$qvbus.on(QV_BUS_OPEN_SLIDE_APP, this.greenPointOnOpen);
-    this.$qvbus.on(QV_BUS_RETURN_SLIDE_APP, this.greenPointOnReturn);
-  },
-  beforeUnmount() {
-    this.$qvbus.off(QV_BUS_OPEN_SLIDE_APP, this.greenPointOnOpen);
-    this.$qvbus.off(QV_BUS_RETURN_SLIDE_APP, this.greenPointOnReturn);
+    this.busOn(QV_BUS_OPEN_SLIDE_APP, this.greenPointOnOpen);
+    this.busOn(QV_BUS_RETURN_SLIDE_APP, this.greenPointOnReturn);
   },
   methods: {
     greenPointOnOpen(spec: unknown) {

@@ -6,7 +6,8 @@
 import { defineComponent } from 'vue';
 import { isRecord } from '@/api/mixins/kit';
 import { shipApi } from '@/api/services/shipApi';
-import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN, type BusHandler } from '@/app/bus';
+import { QV_BUS_CHANGE_LANGUAGE, QV_USER_LOGIN } from '@/app/bus';
+import { listenMixin } from '@/app/listen';
 
 export interface PagedList {
   /** endpoint name, also the store key of its call */
@@ -23,8 +24,9 @@ export function pageCount(total: unknown, size: number): number {
 
 export function pagedListMixin(list: PagedList) {
   return defineComponent({
+    mixins: [listenMixin],
     data() {
-      return { page: 1, pageBusHandler: null as BusHandler | null };
+      return { page: 1 };
     },
     computed: {
       pageVessel(): string {
@@ -38,16 +40,11 @@ export function pagedListMixin(list: PagedList) {
       },
     },
     mounted() {
-      this.pageBusHandler = () => {
+      const firstPage = () => {
         this.page = 1;
       };
-      this.$qvbus.on(QV_USER_LOGIN, this.pageBusHandler);
-      this.$qvbus.on(QV_BUS_CHANGE_LANGUAGE, this.pageBusHandler);
-    },
-    beforeUnmount() {
-      if (!this.pageBusHandler) return;
-      this.$qvbus.off(QV_USER_LOGIN, this.pageBusHandler);
-      this.$qvbus.off(QV_BUS_CHANGE_LANGUAGE, this.pageBusHandler);
+      this.busOn(QV_USER_LOGIN, firstPage);
+      this.busOn(QV_BUS_CHANGE_LANGUAGE, firstPage);
     },
     methods: {
       pageRequest(page: number) {

@@ -7,8 +7,9 @@ import { selectedShipMixin, planRouteForPlanMixin } from '@/api/mixins/storeBoun
 import { point2PortRouteForPlanMixin } from '@/api/mixins/tracks';
 import { portcodeByDestinationMixin } from '@/layout/mapview/portcodeByDestinationMixin';
 import { routeOfReply } from '@/layout/mapview/routePoints';
-import { planBusMixin } from '../Plan/planBus';
+import { listenMixin } from '@/app/listen';
 import { planInputMixin } from '../Plan/planState';
+import { presentNumber } from '@/app/values';
 
 type Rec = Record<string, any>;
 type Choice = 'ais' | 'map';
@@ -18,7 +19,6 @@ const VESSEL_PANEL_NAME = 'mox.vessel2';
 // Fixed by the route service's plan requests.
 const SHIP = { shipwidth: 0, draught: 0, shiptype: 'other' };
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v));
 /** "lon,lat"; only a longitude outside −180…180 (a pin on a world copy) is brought back, so others go as given. */
 const lonLat = (p: { lat: unknown; lon: unknown }): string => {
   const lon = Number(p.lon);
@@ -26,7 +26,7 @@ const lonLat = (p: { lat: unknown; lon: unknown }): string => {
 };
 
 export const planEstimatorMixin = defineComponent({
-  mixins: [portcodeByDestinationMixin, point2PortRouteForPlanMixin, planRouteForPlanMixin, planInputMixin, selectedShipMixin, planBusMixin],
+  mixins: [portcodeByDestinationMixin, point2PortRouteForPlanMixin, planRouteForPlanMixin, planInputMixin, selectedShipMixin, listenMixin],
   data() {
     return {
       form: { startposition: 'ais' as Choice, endposition: 'ais' as Choice },
@@ -35,9 +35,9 @@ export const planEstimatorMixin = defineComponent({
     };
   },
   mounted() {
-    this.planBusOn(QV_USER_LOGOUT, () => this.reset());
-    this.planBusOn(QV_USER_LOGIN, () => this.reset());
-    this.planBusOn(QV_BUS_CLOSE_APP_LEFT, (payload?: Rec) => {
+    this.busOn(QV_USER_LOGOUT, () => this.reset());
+    this.busOn(QV_USER_LOGIN, () => this.reset());
+    this.busOn(QV_BUS_CLOSE_APP_LEFT, (payload?: Rec) => {
       if (payload?.closeAppName === VESSEL_PANEL_NAME) this.reset();
     });
   },
@@ -64,7 +64,7 @@ export const planEstimatorMixin = defineComponent({
       const p = this.form.startposition === 'map'
         ? (this.firstLatLng ? { lat: this.firstLatLng.lat, lon: this.firstLatLng.lng } : undefined)
         : { lat: this.cselectedShip?.lat, lon: this.cselectedShip?.lon };
-      return p && present(p.lat) && present(p.lon) ? p : undefined;
+      return p && presentNumber(p.lat) && presentNumber(p.lon) ? p : undefined;
     },
     endOf(): { lat: unknown; lon: unknown } | undefined {
       return this.secondLatLng ? { lat: this.secondLatLng.lat, lon: this.secondLatLng.lng } : undefined;

@@ -8,7 +8,7 @@ import { activeMapStageMixin, selectedShipMixin } from '@/api/mixins/storeBound'
 import { fleetPlanRoutesMixin } from '@/api/mixins/tracks';
 import { isRecord } from '@/api/services/assemble';
 import { shipApi } from '@/api/services/shipApi';
-import { planBusMixin } from '../Plan/planBus';
+import { listenMixin } from '@/app/listen';
 import { planInputMixin, planMakerHandMixin, planUsePanelMixin } from '../Plan/planState';
 import { savedRoutesMixin } from '../Planroutes/savedRoutesMixin';
 import { planPointsText, routeUploadForm, savedOk } from './planPoints';
@@ -20,7 +20,7 @@ export const ROUTE_TEMPLATE_PATH = '/download/routetemplate/TemplateV03.xls';
 export const VESSEL_PANEL_NAME = 'mox.vessel2';
 
 export const planMakerMixin = defineComponent({
-  mixins: [planInputMixin, planUsePanelMixin, planMakerHandMixin, savedRoutesMixin, fleetPlanRoutesMixin, selectedShipMixin, activeMapStageMixin, planBusMixin],
+  mixins: [planInputMixin, planUsePanelMixin, planMakerHandMixin, savedRoutesMixin, fleetPlanRoutesMixin, selectedShipMixin, activeMapStageMixin, listenMixin],
   data() {
     // `drawAsk` moves on with every close: a line tool asked for before it is not opened.
     return { planName: '', op: 'estimator' as MakerMode, drawing: false, uploading: false, drawAsk: 0 };
@@ -43,9 +43,9 @@ export const planMakerMixin = defineComponent({
     },
   },
   mounted() {
-    this.planBusOn(QV_USER_LOGOUT, () => this.reset());
-    this.planBusOn(QV_USER_LOGIN, () => this.reset());
-    this.planBusOn(QV_BUS_CLOSE_APP_LEFT, (payload?: Rec) => {
+    this.busOn(QV_USER_LOGOUT, () => this.reset());
+    this.busOn(QV_USER_LOGIN, () => this.reset());
+    this.busOn(QV_BUS_CLOSE_APP_LEFT, (payload?: Rec) => {
       if (payload?.closeAppName === VESSEL_PANEL_NAME) this.reset();
     });
   },

@@ -8,7 +8,7 @@ import { isRecord } from '@/api/mixins/kit';
 import { selectedShipMixin } from '@/api/mixins/storeBound';
 import { fleetPlanRoutesMixin, planRouteGeometryMixin } from '@/api/mixins/tracks';
 import { shipApi } from '@/api/services/shipApi';
-import { planBusMixin } from '../Plan/planBus';
+import { listenMixin } from '@/app/listen';
 import { planMakerHandMixin, planUsePanelMixin } from '../Plan/planState';
 import { downloadRefusal, isActiveRoute, ROUTE_DOWNLOAD_PATH, routeDownloadParams, routeKey, type SavedRoutesPage } from './savedRoutes';
 import { savedRoutesMixin } from './savedRoutesMixin';
@@ -19,7 +19,7 @@ type Rec = Record<string, any>;
 const ANY_UPTIME = '*';
 
 export const planRoutesMixin = defineComponent({
-  mixins: [planRouteGeometryMixin, fleetPlanRoutesMixin, savedRoutesMixin, planUsePanelMixin, planMakerHandMixin, selectedShipMixin, planBusMixin],
+  mixins: [planRouteGeometryMixin, fleetPlanRoutesMixin, savedRoutesMixin, planUsePanelMixin, planMakerHandMixin, selectedShipMixin, listenMixin],
   data() {
     return { showWayPoint: false };
   },
@@ -44,8 +44,8 @@ export const planRoutesMixin = defineComponent({
     },
   },
   mounted() {
-    this.planBusOn(QV_USER_LOGIN, () => this.getrouteChange(1));
-    this.planBusOn(QV_USER_LOGOUT, () => {
+    this.busOn(QV_USER_LOGIN, () => this.getrouteChange(1));
+    this.busOn(QV_USER_LOGOUT, () => {
       this.$qvset({ getroute: {} });
       this.clearActiveHangxian();
     });

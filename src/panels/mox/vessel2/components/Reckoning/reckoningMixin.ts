@@ -9,7 +9,7 @@ import { activeMapStageMixin, selectedShipMixin } from '@/api/mixins/storeBound'
 import { planRouteGeometryMixin } from '@/api/mixins/tracks';
 import { typhoonApi } from '@/api/services/typhoonApi';
 import { planReckonMixin } from '@/layout/mapview/planReckonMixin';
-import { planBusMixin } from '../Plan/planBus';
+import { listenMixin } from '@/app/listen';
 import { planUsePanelMixin } from '../Plan/planState';
 import {
   buildTyphoonInfoList, forecastPointsOf, getTrajectoryWaypoints, labelRows, STATUS_OK, typhoonRun,
@@ -37,7 +37,7 @@ export function defaultReckonForm(): ReckonForm {
 }
 
 export const reckoningMixin = defineComponent({
-  mixins: [planReckonMixin, planRouteGeometryMixin, planUsePanelMixin, activeMapStageMixin, selectedShipMixin, planBusMixin],
+  mixins: [planReckonMixin, planRouteGeometryMixin, planUsePanelMixin, activeMapStageMixin, selectedShipMixin, listenMixin],
   data() {
     return {
       form: defaultReckonForm(),
@@ -76,7 +76,7 @@ export const reckoningMixin = defineComponent({
     },
   },
   mounted() {
-    this.planBusOn(QV_BUS_CHANGE_LANGUAGE, () => this.go());
+    this.busOn(QV_BUS_CHANGE_LANGUAGE, () => this.go());
   },
   methods: {
     validate(): boolean {

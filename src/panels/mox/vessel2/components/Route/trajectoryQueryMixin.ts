@@ -14,6 +14,7 @@ import { shipStopRecordMixin } from '@/layout/mapview/shipStopRecordMixin';
 import {
   QUICK_RANGES, envelopeCorners, optionNamesOn, optionsOfNames, planPoints, quickRange, rangeText, sameRange,
 } from './trajectoryQuery';
+import { present } from '@/app/values';
 
 type Rec = Record<string, unknown>;
 
@@ -22,8 +23,6 @@ export interface QuickButton {
   plain: boolean;
   text: string;
 }
-
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 export const trajectoryQueryMixin = defineComponent({
   mixins: [trajectoryMixin, trajectoryOptionsMixin, trackWindsMixin, shipStopRecordMixin, activeMapStageMixin, fleetPlanRoutesMixin],

@@ -1,0 +1,43 @@
+// Small tests of loosely typed values, as replies, stored records and form fields carry them.
+// `present` and `blank` are each other's opposite: a value is there unless it is absent, null
+// or the empty text; 0 and false are values.
+
+/** A plain record: an object that is not a list. */
+export function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A record or a list: what a deep merge walks into. */
+export function isRecordOrList(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null;
+}
+
+/** Not absent, null or the empty text. */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** Absent, null or the empty text. */
+export function blank(v: unknown): boolean {
+  return !present(v);
+}
+
+/** Not absent or null; the empty text counts as given. */
+export function defined(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+/** Present, and more than spaces. */
+export function presentText(v: unknown): boolean {
+  return defined(v) && String(v).trim() !== '';
+}
+
+/** Present and reads as a finite number. */
+export function presentNumber(v: unknown): boolean {
+  return present(v) && Number.isFinite(Number(v));
+}
+
+/** Blank, or the "*" a stored rule writes for "any". */
+export function blankOrAny(v: unknown): boolean {
+  return blank(v) || v === '*';
+}
