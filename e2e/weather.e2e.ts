@@ -220,7 +220,8 @@ describe('weather', () => {
       }, keys);
       expect(drawnBy).toEqual(keys.map(() => (onPage ? 'page' : 'worker')));
       expect(page.workers().length).toBe(onPage ? 0 : 3);
-      await page.addStyleTag({ content: 'body * { visibility: hidden !important } .leaflet-overlay-pane canvas.qv-shot { visibility: visible !important }' });
+      // The progress bar fades out over a transition that delays even its hiding: it goes at once.
+      await page.addStyleTag({ content: 'body * { visibility: hidden !important } #nprogress { display: none !important } .leaflet-overlay-pane canvas.qv-shot { visibility: visible !important }' });
       const out: PNG[] = [];
       for (const key of keys) {
         await onMap(page, (_m, display, k) => {
