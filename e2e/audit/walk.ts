@@ -181,10 +181,18 @@ export interface WalkOptions {
  */
 export async function walkAll(browser: Browser, combinations: Combination[], o: WalkOptions, rowsOf: (page: Page) => Promise<AuditRow[]>): Promise<RowResult[]> {
   const results: RowResult[] = [];
+  // Pages open and sign in one at a time: a burst of a dozen first loads and sign-ins on a busy
+  // machine can outlast a sign-in's wait, while walking side by side is what saves the time.
+  let opening: Promise<unknown> = Promise.resolve();
+  const openInTurn = (c: Combination): ReturnType<typeof openWalkPage> => {
+    const opened = opening.then(() => openWalkPage(browser, c));
+    opening = opened.catch(() => undefined);
+    return opened;
+  };
   await Promise.all(combinations.map(async (c) => {
     let queue: Promise<AuditRow[]> | null = null;
     await Promise.all(Array.from({ length: o.pages }, async () => {
-      const walker = await openWalkPage(browser, c);
+      const walker = await openInTurn(c);
       let current = '';
       const errors: string[] = [];
       walker.page.on('pageerror', (e) => errors.push(e.message));
