@@ -141,13 +141,21 @@ describe('history tab and several-vessel view in the browser', () => {
     await expect.poll(() => db(page, 'selectedShip')).toEqual({});
     await openVessel(page, vessel);
     await page.locator('.mox-vessel2 .van-tab').nth(1).click();
+    let seq = await standin.lastSeq();
     await page.locator('.mox-route__quick-1').click();
     await page.locator('.mox-route__options').waitFor();
     expect(await page.locator('.mox-route__options .van-checkbox[aria-checked="true"]').count()).toBe(1);
+    // The same vessel reopened still shows its last track, so the new range's track has come once
+    // it was asked for the view the fit left and no reply is outstanding.
+    await expect.poll(async () => {
+      const { bbox } = await mapState(page);
+      const loading = await page.evaluate(() => (window as any).__qvTest.vm.$qvget('getnewtrajectory')?.loading);
+      return loading === false && (await named(seq, 'getShipsTrajectory')).at(-1)?.bbox === bbox;
+    }).toBe(true);
 
     const points = await page.evaluate(() => (window as any).__qvTest.vm.$qvget('getnewtrajectory').response.waypoints
       .filter((p: any) => p.lat !== '' && p.lon !== '').map((p: any) => `${p.lon} ${p.lat}`).join(','));
-    let seq = await standin.lastSeq();
+    seq = await standin.lastSeq();
     await page.locator('.mox-route__export').click();
     await page.locator('.mox-route__plan-name input').fill('Back home');
     await page.locator('.mox-route__plan-dialog .van-dialog__confirm').click();
