@@ -24,7 +24,7 @@ describe('the sample world', () => {
     expect(other.vessels.map((v) => v.mmsi)).not.toEqual(world.vessels.map((v) => v.mmsi));
   });
 
-  it('lays vessels in port on their port\'s spots at sea, not around its reference point in town', () => {
+  it('lays vessels in port on their port\'s spots at sea, or where their lane meets the sea, not around its reference point in town', () => {
     const berths = loadBerths();
     const ends = new Map<string, [number, number]>();
     for (const l of loadLanes()) {
@@ -39,7 +39,10 @@ describe('the sample world', () => {
       const end = port && ends.get(port);
       if (!end) continue;
       inPort++;
-      const spots = berths.get(port)!.map(([e, n]) => [wrapLon(end[0] + e / (60 * Math.cos((end[1] * Math.PI) / 180))), end[1] + n / 60] as [number, number]);
+      // A lane that reaches none of the spots berths its vessels where it meets the sea.
+      const { lane } = world.routeOf(v);
+      const offsets = [...berths.get(port)!, lane.seaBerth(lane.b === port)];
+      const spots = offsets.map(([e, n]) => [wrapLon(end[0] + e / (60 * Math.cos((end[1] * Math.PI) / 180))), end[1] + n / 60] as [number, number]);
       const nearest = Math.min(...spots.map((p) => haversineNm(p, [s.lon, s.lat])));
       expect(nearest).toBeLessThan(0.06);
     }

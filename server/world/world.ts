@@ -109,8 +109,7 @@ export class SampleWorld implements World {
         // Only the spots this lane's vessels reach through the water, where not all are; where
         // none is, they lie on the lane where it meets the sea.
         const only = reach[berthKey(lane.a, lane.b, port)];
-        if (only && !only.length) return lane.seaBerth(port === lane.b);
-        const spots = only ? only.map((i) => berths.get(port)![i]) : berths.get(port);
+        const spots = only && !only.length ? [lane.seaBerth(port === lane.b)] : only ? only.map((i) => berths.get(port)![i]) : berths.get(port);
         if (!spots?.length) return [r * Math.cos(a), r * Math.sin(a)];
         const [e, n] = spots[Math.floor((a / (2 * Math.PI)) * spots.length) % spots.length];
         // Vessels that share a spot lie a little apart, still well clear of the shore.
@@ -328,6 +327,11 @@ export class SampleWorld implements World {
     const legs = this.legsBetween(p, time - p.cycle, time).filter((l) => l.depart <= time);
     const { farSide: _, ...v } = legs[legs.length - 1];
     return v;
+  }
+
+  /** The lane a vessel shuttles on, the end it starts from, the offset it keeps and its two berths. */
+  routeOf(vessel: Vessel): Readonly<Pick<Plan, 'lane' | 'fromA' | 'offsetNm' | 'berthHome' | 'berthFar'>> {
+    return this.plans[this.indexOf(vessel)];
   }
 
   portCalls(vessel: Vessel, from: number, to: number): PortCall[] {
