@@ -12,11 +12,12 @@ const world = new SampleWorld({ seed: config.seed, vesselCount: config.vesselCou
 const land = new SeaMask(12);
 /** Spacing of the positions looked at along a way out of or into port, nm. */
 const STEP_NM = 0.05;
-// Where every lane of a port meets the sea in narrow water, no berth has a way to them at every
-// offset, and a vessel keeping a wide one may cross land on its way: Hamburg's lanes come down
-// the Elbe, Rotterdam's meet the sea between the islands south of the Maas, Houston's pass the
-// narrow mouth of Galveston Bay.
-const UNMENDED = new Set(['DEHAM', 'NLRTM', 'USHOU']);
+// Where every lane of a port meets the sea in narrow water or far from the port, no berth has a
+// way to them at every offset, and a vessel keeping a wide one may cross land on its way:
+// Hamburg's lanes come down the Elbe, Rotterdam's meet the sea between the islands south of the
+// Maas, Houston's pass the narrow mouth of Galveston Bay, and Shanghai's meet it 34 nm from the
+// port, where all its vessels would lie on one spot.
+const UNMENDED = new Set(['DEHAM', 'NLRTM', 'USHOU', 'CNSHA']);
 // Balboa and Colón, at the two ends of the canal, keep berths of an earlier berth finder until it
 // is run for them again (more than an hour each).
 const EARLIER = new Set(['PABLB', 'PAONX']);
