@@ -229,10 +229,11 @@ describe('fleets and filters in the browser', () => {
     await expect.poll(async () => (await shipOf(mmsi))[0]?.shipmobile).toBe('13800138000');
     expect((await shipOf(mmsi))[0].dm).toBe('显示名');
 
+    // Read before the removal: once its reply is in, the first row is the next vessel.
+    const first = await rows.nth(0).getAttribute('data-mmsi');
     await rows.nth(0).locator('.van-checkbox').click();
     await slide.locator('.mox-managefleet__remove').click();
     await page.locator('.van-dialog__confirm').click();
-    const first = await rows.nth(0).getAttribute('data-mmsi');
     await expect.poll(async () => (await shipOf(first)).filter((s) => s.group === '我的船队').length).toBe(0);
 
     await standin.fault({ match: '/corvaneapi/deleteFleetAndGroup', drop: true, times: 1 });
