@@ -64,6 +64,15 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
   return asList(value).filter(isRecord);
 }
 
+/**
+ * The records of a reply's list as the rows its endpoint hands out. The reader keeps values as
+ * the server wrote them (XML values as text), so a row type names the fields the code reads, as
+ * text where the reply writes text and optional where a reply may leave them out.
+ */
+export function rowsOf<T extends object>(value: unknown): T[] {
+  return recordsOf(value) as T[];
+}
+
 /** A number from a text or number; NaN when it is neither. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;

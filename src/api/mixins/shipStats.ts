@@ -7,6 +7,7 @@ import { toRaw } from 'vue';
 import { deepClone } from '@/app/commonUtils';
 import { portFollowApi } from '@/api/services/portFollowApi';
 import { shipApi } from '@/api/services/shipApi';
+import { storedRecord } from '@/app/values';
 import { clearedState, isRecord, listOf, loadingOf, namedMixin, pick, readCallState } from './kit';
 import type { CallStateKey } from '@/app/storeKeys';
 import {
@@ -122,7 +123,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
         const stored = this.$qvget(optionsKey, null);
         if (isRecord(stored)) return stored as StatsUserOptions;
         const saved = this.$qvgetLS(optionsKey, null);
-        return { ...defaultStatsUserOptions(), ...(isRecord(saved) ? saved : {}) };
+        return { ...defaultStatsUserOptions(), ...storedRecord<StatsUserOptions>(saved) };
       },
       set(this: Vm, options: StatsUserOptions) {
         this.$qvset({ [optionsKey]: options });

@@ -10,6 +10,7 @@ import { STORE_KEYS, type QvKeyTypes, type QvRecord } from '@/app/storeKeys';
 import { DefaultTrajectoryOptions } from '@/map/constants';
 import { routeApi } from '@/api/services/routeApi';
 import { serverTimestampApi } from '@/api/services/serverTimestampApi';
+import { storedRecord } from '@/app/values';
 import { isRecord, loadingOf, readCallState, recordOf, toNumber, type StoredCallState } from './kit';
 import { formatInTimeZone, normaliseZone, SERVER_ZONE, timeZoneItemOf, timeZoneItems } from './timeZone';
 import type { TimeZoneChoice, TimeZoneItem } from './timeZone';
@@ -80,7 +81,7 @@ export const appTimeZoneMixin = defineComponent({
         const stored = this.$qvget('appTimeZone', null);
         if (isRecord(stored)) return stored as TimeZoneChoice;
         const saved = this.$qvgetLS('appTimeZone', null);
-        return isRecord(saved) ? (saved as TimeZoneChoice) : { zone: SERVER_ZONE };
+        return storedRecord<TimeZoneChoice>(saved) ?? { zone: SERVER_ZONE };
       },
       set(choice: TimeZoneChoice) {
         this.$qvset({ appTimeZone: choice });

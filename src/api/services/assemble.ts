@@ -87,7 +87,7 @@ export function assembleApi<
 }
 
 /** A list as list readers need it: a single record becomes a list of one, an absent one the empty list. */
-export function asList<T = any>(value: unknown): T[] {
+export function asList<T = unknown>(value: unknown): T[] {
   if (Array.isArray(value)) return value as T[];
   if (value === undefined || value === null || value === '') return [];
   return [value as T];

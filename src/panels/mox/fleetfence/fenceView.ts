@@ -34,8 +34,8 @@ export function fenceViewMixin(appids: readonly string[]) {
     mounted() {
       // Another user's fences must not stay listed, nor the drawing switch stay on.
       this.busOn(QV_USER_LOGOUT, () => this.$qvset({ ListMyMultiZonesFacade: {}, ListMyMultiZonesFacadeFilter: '', casAlertZone: false }));
-      this.busOn(QV_BUS_CLOSE_APP_RIGHT, (payload) => {
-        if (payload?.path === 'mox/fleetfence' && appids.includes(payload?.appid)) this.$qvset({ casAlertZone: false });
+      this.busOn(QV_BUS_CLOSE_APP_RIGHT, (payload?: { path?: string; appid?: string }) => {
+        if (payload?.path === 'mox/fleetfence' && appids.includes(payload.appid ?? '')) this.$qvset({ casAlertZone: false });
       });
     },
     beforeUnmount() {
