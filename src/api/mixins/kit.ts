@@ -2,7 +2,7 @@
  * Small pieces every data mixin shares: reading a stored call state safely and the empty forms
  * a value falls back to when a reply is missing or malformed.
  */
-import { defineComponent, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
+import { defineComponent, type ComponentOptions, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
 import { asList, isRecord } from '@/api/services/assemble';
 import type { CallStateKey, CallStateRecord, QvKey, QvValue } from '@/app/storeKeys';
 
@@ -93,6 +93,7 @@ export function namedMixin<
   C extends ComputedOptions,
   M extends MethodOptions,
   X extends ComponentOptionsMixin = ComponentOptionsMixin,
->(options: { data?: () => D; computed?: C; methods?: M; watch?: Record<string, any>; mixins?: X[] }): NamedMixin<D, C, M, X> {
-  return defineComponent(options as any) as unknown as NamedMixin<D, C, M, X>;
+>(options: { data?: () => D; computed?: C; methods?: M; watch?: ComponentOptions['watch']; mixins?: X[] }): NamedMixin<D, C, M, X> {
+  // The members' names are made at run time, so the declared member types are taken on trust here.
+  return defineComponent(options as ComponentOptions) as unknown as NamedMixin<D, C, M, X>;
 }
