@@ -3,10 +3,10 @@
  * a value falls back to when a reply is missing or malformed.
  */
 import { defineComponent, type ComponentOptions, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
-import { asList, isRecord } from '@/api/services/assemble';
+import { asList, isRecord, recordsOf, rowsOf } from '@/api/services/assemble';
 import type { CallStateKey, CallStateRecord, QvKey, QvValue } from '@/app/storeKeys';
 
-export { asList, isRecord };
+export { asList, isRecord, recordsOf, rowsOf };
 
 /** The part of a stored call state the mixins read. */
 export type StoredCallState<R = unknown> = CallStateRecord<R>;
@@ -57,20 +57,6 @@ export function pick(value: unknown, ...path: string[]): unknown {
     cur = cur[key];
   }
   return cur;
-}
-
-/** Records only: list readers drop stray texts and numbers that a broken reply may carry. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return asList(value).filter(isRecord);
-}
-
-/**
- * The records of a reply's list as the rows its endpoint hands out. The reader keeps values as
- * the server wrote them (XML values as text), so a row type names the fields the code reads, as
- * text where the reply writes text and optional where a reply may leave them out.
- */
-export function rowsOf<T extends object>(value: unknown): T[] {
-  return recordsOf(value) as T[];
 }
 
 /** A number from a text or number; NaN when it is neither. */

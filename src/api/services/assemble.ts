@@ -93,4 +93,18 @@ export function asList<T = unknown>(value: unknown): T[] {
   return [value as T];
 }
 
+/** Records only: list readers drop stray texts and numbers that a broken reply may carry. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return asList(value).filter(isRecord);
+}
+
+/**
+ * The records of a reply's list as the rows its endpoint hands out. The reader keeps values as
+ * the server wrote them (XML values as text), so a row type names the fields the code reads, as
+ * text where the reply writes text and optional where a reply may leave them out.
+ */
+export function rowsOf<T extends object>(value: unknown): T[] {
+  return recordsOf(value) as T[];
+}
+
 export { isRecord };
