@@ -4,7 +4,7 @@
  */
 import { getQuery, postForm, postJson, type CallOptions } from '@/app/http';
 import type { FleetGroup, FleetShipRow } from '@/api/rows';
-import { assembleApi, isRecord, rowsOf, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
+import { assembleApi, rowsOf, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
 import { refuseBadName } from './replyChecks';
 import { ALERT_CONDITION_FIELDS, pickDefined } from './alertConditions';
 

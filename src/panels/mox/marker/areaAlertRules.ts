@@ -4,7 +4,6 @@ import { loadingOf, pick, readCallState, recordsOf, rowsOf } from '@/api/mixins/
 import type { AlertConditionRow } from '@/api/rows';
 import { fenceApi } from '@/api/services/fenceApi';
 
-type Rec = Record<string, unknown>;
 
 /** The rules of a reply (under `list`, one or many) and the same rules by area id. */
 export function areaRulesOf(reply: unknown): { list: AlertConditionRow[]; mapper: Record<string, AlertConditionRow[]> } {
