@@ -59,9 +59,15 @@ export interface AlertEventRow {
 /** A vessel of a fleet group. */
 export interface FleetShipRow {
   mmsi?: string | number;
+  imo?: string | number;
   name?: string;
+  callsign?: string;
+  /** The flag's country code. */
+  an?: string;
   /** The name the user gave the vessel. */
   dm?: string;
+  /** The number the user gave for the vessel's phone. */
+  shipmobile?: string;
   group?: string;
   color?: string;
   /** Minutes since the last report, as a short text once the list is joined. */
