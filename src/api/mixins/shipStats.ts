@@ -25,6 +25,7 @@ import {
   toggleValue,
   unknownBucket,
   type CategoryCount,
+  type CountedBucket,
   type Comparer,
   type ListRecord,
   type StatsBreakdown,
@@ -209,7 +210,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
       const build = (id: string, counts: Partial<CategoryCount>, value: any) =>
         this[m('FilterBuildItem')](id, counts, checkedAll, chosen, breakdown.filterFieldName, breakdown.filterType, value, comparer);
       if (this[m('FilterTypeIsRange')](breakdown)) {
-        return (breakdown.mapper as StatsBucket[]).map((b) => build(b.desc, b.number, b.range));
+        return (breakdown.mapper as CountedBucket[]).map((b) => build(b.desc, b.number, b.range));
       }
       const mapper = breakdown.mapper as Record<string, CategoryCount>;
       return Object.keys(mapper).map((value) => build(value, mapper[value], value));
