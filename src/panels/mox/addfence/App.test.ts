@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function mountForm() {
-  const hs = harness({ chinese: false });
+  const hs = harness({ locale: 'en-US' });
   const w = hs.mount(AddFence, { props: { args: {}, position: 'right' }, global: { components: globalComponents as any } });
   return { w, vm: w.vm as any };
 }
