@@ -4,7 +4,7 @@ import { createRouter, createWebHashHistory } from 'vue-router';
 import { ElLoading } from 'element-plus';
 import 'element-plus/es/components/loading/style/css';
 import './focus.css';
-import { Dialog, Lazyload, Loading, Notify, Toast } from 'vant';
+import { Dialog, Loading, Notify, Toast } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/loading/style/index';
 import 'vant/es/notify/style/index';
@@ -49,8 +49,6 @@ export function appStartup(): App {
 
   // The desktop kit is imported per component; its loading directive serves the tables.
   app.use(ElLoading);
-  // Images in long lists load as they scroll into view.
-  app.use(Lazyload);
   app.config.globalProperties.$echarts = loadCharts;
   app.use(Toast).use(Loading).use(Notify).use(Dialog);
   // The start page previews no image: the previewer and what it is built of load with the first.
