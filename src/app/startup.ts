@@ -16,6 +16,8 @@ import { ls, LS_OPTIONS } from './localStore';
 import { setDocumentLanguage, startLocale } from './language';
 import { installKeyboardButtons } from './keyboardButtons';
 import { setRequestLanguage } from './http';
+import { opensMainPage } from './startPage';
+import { sendStartSessionCheck } from '@/api/services/startSessionCheck';
 import { qvPlugin } from './qvPlugin';
 import { devicePlugin } from './device';
 import { exposeTestHook } from './testHook';
@@ -56,6 +58,8 @@ export function appStartup(): App {
   app.component('van-image-preview', imagePreview).component('VanImagePreview', imagePreview);
   app.config.globalProperties[`$${LS_OPTIONS.name}`] = ls;
   setRequestLanguage(locale === 'zh-CN' ? 'cn' : 'en');
+  // The main page waits on it first; its answer comes while the page is built.
+  if (opensMainPage) sendStartSessionCheck();
   app.use(createQvI18n(locale));
   // Mobile until the first layout check says otherwise.
   (window as unknown as { _qv_is_mobile: boolean })._qv_is_mobile = true;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QV_BUS_CHANGE_LANGUAGE, QV_BUS_TOGGLE_PLAYER, QV_USER_LOGIN, QV_USER_LOGOUT, qvbus } from '@/app/bus';
-import { isSignedIn } from '@/app/userRecords';
+import { isSignedIn, setLsUser } from '@/app/userRecords';
+import { userApi } from '@/api/services/userApi';
+import { sendStartSessionCheck, takeStartSessionCheck } from '@/api/services/startSessionCheck';
 import { mountMapView } from './testing/mapViewFixture';
 
 const toasts: unknown[] = [];
@@ -62,6 +64,33 @@ describe('mounting and the session check', () => {
     expect(isSignedIn()).toBe(false);
     expect(toasts).toEqual(shown);
     expect(v.api.count('getMyFleets')).toBe(0);
+  });
+
+  it('sends no check at start-up without a stored user, and hands the one it sent out once', async () => {
+    const asked = vi.spyOn(userApi, 'loginstatus').mockResolvedValue({ login: 1, mtk: 'early' });
+    sendStartSessionCheck();
+    expect(asked).not.toHaveBeenCalled();
+    expect(takeStartSessionCheck()).toBeUndefined();
+    setLsUser('demo@corvane.test');
+    sendStartSessionCheck();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await expect(takeStartSessionCheck()).resolves.toEqual({ login: 1, mtk: 'early' });
+    expect(takeStartSessionCheck()).toBeUndefined();
+  });
+
+  it.each([
+    ['a live session', { login: 1, mtk: 'early' }, QV_USER_LOGIN, 'early'],
+    ['an ended one', { login: 0 }, QV_USER_LOGOUT, null],
+  ])('reads the answer of the check start-up sent instead of asking again: %s', async (_name, reply, event, token) => {
+    setLsUser('demo@corvane.test');
+    const early = vi.spyOn(userApi, 'loginstatus').mockResolvedValue(reply);
+    sendStartSessionCheck();
+    early.mockRestore();
+    // The phone layout keeps the map token where the test can read it.
+    const v = await mountView({ signedIn: true, layout: 'phone' });
+    expect(v.api.count('loginstatus')).toBe(0);
+    expect(v.emitted.map(([n]) => n)).toContain(event);
+    expect(localStorage.getItem('mtk')).toBe(token);
   });
 
   it('restores the saved view at mount and saves it on moves only while signed in', async () => {
