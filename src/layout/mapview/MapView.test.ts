@@ -110,6 +110,20 @@ describe('mounting and the session check', () => {
   });
 
   it.each([
+    ['the view shown', { center: { lat: 30, lng: 122 }, zoom: 8 }, []],
+    ['another view', { center: { lat: 31, lng: 121 }, zoom: 9 }, [9]],
+  ])('a sign-in restores the saved view only where it is not shown already: %s', async (_name, saved, moved) => {
+    localStorage.setItem('qv__demo@corvane.test', JSON.stringify({ value: { mapstate: { center: { lat: 30, lng: 482 }, zoom: 8 } }, expire: null }));
+    const v = await mountView({ signedIn: true });
+    localStorage.setItem('qv__demo@corvane.test', JSON.stringify({ value: { mapstate: saved }, expire: null }));
+    const moves: number[] = [];
+    v.map.on('moveend', () => moves.push(v.map.getZoom()));
+    qvbus.emit(QV_USER_LOGIN);
+    expect(moves).toEqual(moved);
+    expect(v.map.getCenter()).toEqual(saved.center);
+  });
+
+  it.each([
     ['with a saved view', true],
     ['without one', false],
   ])('signed in at start asks for the vessels in view once, %s: the restore at sign-in and the second setting leave the view as it was', async (_name, saved) => {
