@@ -1,8 +1,6 @@
 // Start-up: runs once while the bundle is evaluated, in a fixed order, and mounts the root.
 import { createApp, defineAsyncComponent, type App } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
-import { ElLoading } from 'element-plus';
-import 'element-plus/es/components/loading/style/css';
 import './focus.css';
 import { Dialog, Loading, Notify, Toast } from 'vant';
 import 'vant/es/toast/style/index';
@@ -49,8 +47,6 @@ export function appStartup(): App {
   // The store's copies of the user records follow sign-in and sign-out.
   onUserRecordsChange((records) => void store.dispatch('qv/set', { ...records }));
 
-  // The desktop kit is imported per component; its loading directive serves the tables.
-  app.use(ElLoading);
   app.config.globalProperties.$echarts = loadCharts;
   app.use(Toast).use(Loading).use(Notify).use(Dialog);
   // The start page previews no image: the previewer and what it is built of load with the first.
