@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpClient, setRequestLanguage } from '@/app/http';
-import { normaliseLon, reshapeFleetShips, reshapePlanWaypoints, reshapeTrajectory, shipApi } from './shipApi';
+import { normaliseLon, onShipsOfTilesLanded, reshapeFleetShips, reshapePlanWaypoints, reshapeTrajectory, shipApi } from './shipApi';
 
 const point = (dis: string, extra: Record<string, string> = {}) => ({
   _la: '31.2', _lo: '121.5', _sp: '12.3', _m: '413000001', _n: 'EAST STAR', _co: '90', _z: '5', _dis: dis, _ti: '2026-01-02 03:04:05', ...extra,
 });
+// The reshaped reply as a record, to read its fields.
+const fields = (reply: unknown) => reply as Record<string, unknown>;
 const trackReply = (ship: unknown) => ({ 'trajectory-data': { ships: { offers: { ship } } } });
 
 describe('track reshaping', () => {
   it('turns every ship element into a track point and takes the first distance as the total', () => {
-    const out = reshapeTrajectory(trackReply([point('120.6'), point('10', { _la: '31.3' })]));
+    const out = fields(reshapeTrajectory(trackReply([point('120.6'), point('10', { _la: '31.3' })])));
     expect(out.waypoints).toEqual([
       { lat: '31.2', lon: '121.5', speed: '12.3', mmsi: '413000001', name: 'EAST STAR', course: '90', zoom: '5', distance: '120.6', updatetime: '2026-01-02 03:04:05' },
       expect.objectContaining({ lat: '31.3', distance: '10' }),
@@ -18,7 +20,7 @@ describe('track reshaping', () => {
   });
 
   it('reads a single ship element as a track of one', () => {
-    const out = reshapeTrajectory(trackReply(point('7.4')));
+    const out = fields(reshapeTrajectory(trackReply(point('7.4'))));
     expect(out.waypoints).toHaveLength(1);
     expect(out.totaldistance).toBe('7');
   });
@@ -27,7 +29,7 @@ describe('track reshaping', () => {
     ['no ship elements', { 'trajectory-data': { ships: { offers: '' } } }],
     ['an empty document', { 'trajectory-data': '' }],
   ])('gives no waypoints and no total for %s', (_name, reply) => {
-    const out = reshapeTrajectory(reply);
+    const out = fields(reshapeTrajectory(reply));
     expect(out.waypoints).toEqual([]);
     expect(out).not.toHaveProperty('totaldistance');
   });
@@ -58,7 +60,7 @@ describe('fleet vessels', () => {
 
 describe('plan waypoints', () => {
   it('adds latlngs as numbers with lon and lng', () => {
-    const out = reshapePlanWaypoints({ ships: [{ la: '30.5', lo: '122', wp: 'A' }] });
+    const out = fields(reshapePlanWaypoints({ ships: [{ la: '30.5', lo: '122', wp: 'A' }] }));
     expect(out.latlngs).toEqual([{ lat: 30.5, lon: 122, lng: 122, wp: 'A' }]);
     expect(out.ships).toHaveLength(1);
   });
@@ -141,6 +143,35 @@ describe('vessels in view', () => {
     calls[0].resolve([{ mmsi: 'a' }, { mmsi: 'b' }]);
     calls[1].resolve({ status: 0 });
     await expect(p).resolves.toEqual([{ mmsi: 'a' }, { mmsi: 'b' }, { mmsi: 'c' }]);
+  });
+
+  it('tells the vessels of the tiles answered so far as each lands, but neither the last tile nor a cancelled view', async () => {
+    const calls = fakeGet();
+    const heard: unknown[][] = [];
+    const stop = onShipsOfTilesLanded((rows) => heard.push(rows.map((r) => r.mmsi)));
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const p = shipApi.getAllShpsJsonFacede(view(12, ['12_1_1', '12_1_2', '12_1_3']));
+    calls[1].resolve([{ mmsi: 'b' }, 'junk']);
+    await tick();
+    calls[0].resolve([]);
+    await tick();
+    calls[2].resolve([{ mmsi: 'c' }]);
+    await expect(p).resolves.toEqual([{ mmsi: 'b' }, { mmsi: 'c' }]);
+    await tick();
+    expect(heard).toEqual([['b']]);
+    // A view told of its first tile tells nothing more once the next view cancels it.
+    const old = shipApi.getAllShpsJsonFacede(view(12, ['12_2_1', '12_2_2']));
+    calls[3].resolve([{ mmsi: 'd' }]);
+    void shipApi.getAllShpsJsonFacede(view(14));
+    await expect(old).rejects.toThrow('canceled');
+    await tick();
+    expect(heard).toEqual([['b'], ['d']]);
+    stop();
+    const later = shipApi.getAllShpsJsonFacede(view(12, ['12_3_1', '12_3_2']));
+    calls[6].resolve([{ mmsi: 'e' }]);
+    await tick();
+    expect(heard).toHaveLength(2);
+    void later.catch(() => undefined);
   });
 
   it('fails the whole per-tile request when one tile fails', async () => {

@@ -2,6 +2,7 @@
 // in the box, the last condition (request and tags), the reply and the page on display.
 import { defineComponent, markRaw } from 'vue';
 import { deepClone } from '@/app/commonUtils';
+import { storedRecord } from '@/app/values';
 import { isRecord, loadingOf, readCallState } from '@/api/mixins/kit';
 import { merchantApi } from '@/api/services/merchantApi';
 import { pagesOf } from '@/panels/mox/port/portSetup';
@@ -37,7 +38,7 @@ export const providerSearchMixin = defineComponent({
     csearchMerchantFilterSearchParams: {
       get(): MerchantFilterParams {
         const stored = this.$qvget('searchMerchantFilterSearchParams', null);
-        return isRecord(stored) ? (stored as MerchantFilterParams) : defaultMerchantFilterParams();
+        return storedRecord<MerchantFilterParams>(stored) ?? defaultMerchantFilterParams();
       },
       set(params: MerchantFilterParams) {
         this.$qvset({ searchMerchantFilterSearchParams: params });
