@@ -31,8 +31,6 @@ const ANY_NOT_YET_TYPED = [
   'src/layout/mapview/doTrajectory.ts',
   'src/layout/mapview/markerShapes.ts',
   'src/map/canvas/types.ts',
-  'src/map/mox/types.ts',
-  'src/map/tools/toolKit.ts',
   'src/**/mox/activeTyphoonFilter/typhoonRows.ts',
   'src/**/mox/addfleet/addFleetSubmit.ts',
   'src/**/mox/addfleet/components/Inputswitch/inputSwitchMixin.ts',
@@ -56,13 +54,6 @@ const ANY_NOT_YET_TYPED = [
   'src/**/mox/marker/components/Pointlist/App.vue',
   'src/**/mox/marker/markerShapes.ts',
   'src/**/mox/marker/shapeEditMixin.ts',
-  'src/**/mox/searchport/searchModule.ts',
-  'src/**/mox/vessel2/components/Document/documentMixins.ts',
-  'src/**/mox/vessel2/components/Planestimator/planEstimatorMixin.ts',
-  'src/**/mox/vessel2/components/TyphoonItem/App.vue',
-  'src/**/mox/vessel2/vesselShell.ts',
-  'src/**/mox/vesselViewList/App.vue',
-  'src/**/mox/wechatPortFollowFilter/components/VesselPanel/App.vue',
   'src/**/zel/more/components/shipUpdate/fleetChart.ts',
 ];
 
