@@ -7,7 +7,9 @@ import { registerTiles } from './routes';
 import { getWorld } from '../world';
 import { CHART_WMS_PATH, readDisplayParams } from './chart';
 import { timeZoneCollection, zoneText } from './timezones';
-import { clipRing, polygonsOf, simplifyRing } from './fineLand';
+import { cellRings, clipRing, heldLand, packCell, polygonsOf, simplifyRing } from './fineLand';
+import type { Ring } from './land';
+import { renderTile } from './render';
 
 const NOW = Date.UTC(2027, 0, 10, 4);
 const WORLD_BOX = 'SRS=EPSG:4326&BBOX=-180,-85,180,85&WIDTH=360&HEIGHT=170';
@@ -154,6 +156,32 @@ describe('fine land outlines', () => {
   it('drops vertices closer to the outline than the tolerance and keeps the corners', () => {
     const wobbly = Float64Array.of(0, 0, 2, 0.01, 4, 0, 4, 4, 2, 3.99, 0, 4);
     expect([...simplifyRing(wobbly, 0.1)]).toEqual([0, 0, 4, 0, 4, 4, 0, 4]);
+  });
+
+  const piece = (polygon: number, weight: 1 | -1, ...xy: number[]): Ring => {
+    const xs = xy.filter((_, i) => i % 2 === 0);
+    const ys = xy.filter((_, i) => i % 2 === 1);
+    return { xy: Float64Array.from(xy), minX: Math.min(...xs), maxX: Math.max(...xs), minY: Math.min(...ys), maxY: Math.max(...ys), polygon, weight };
+  };
+  const triangle = piece(7, 1, 0.1, 0.2, 0.3, 0.2, 0.2, 0.25);
+  const hole = piece(7, -1, 0.15, 0.21, 0.2, 0.21, 0.18, 0.22);
+  const speck = piece(123456, 1, 0.5, 0.5, 0.5000001, 0.5, 0.5000001, 0.5000001, 0.5, 0.5000001);
+  it.each<[string, Ring[], Ring[]]>([
+    ['into an empty cell', [], [triangle, hole]],
+    ['after the pieces a cell holds', [triangle, hole], [speck, triangle]],
+  ])('packs pieces %s and gives them all back as they were, in order', (_where, held, added) => {
+    const cell = packCell(held.length ? packCell(undefined, held) : undefined, added);
+    expect([...cellRings(cell)]).toEqual([...held, ...added]);
+  });
+
+  it('keeps what a coast is cut into once, however often and closely its tiles are drawn', () => {
+    // The Singapore Strait at zoom 12 and tiles over the same cell of the grid, closer in and farther out.
+    const tile = renderTile('road', 12, 3230, 2035);
+    const once = heldLand();
+    expect(once.bytes).toBeGreaterThan(0);
+    for (const [z, x, y] of [[12, 3230, 2035], [13, 6460, 4070], [14, 12921, 8141], [11, 1614, 1017]]) renderTile('road', z, x, y);
+    expect(heldLand()).toEqual(once);
+    expect(renderTile('road', 12, 3230, 2035).equals(tile)).toBe(true);
   });
 });
 
