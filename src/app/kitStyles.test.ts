@@ -177,7 +177,7 @@ describe('kit styles', () => {
     // Guards the scan itself: a regex that stopped matching would pass every file.
     const startup = files.find((f) => rel(f) === 'src/app/startup.ts');
     expect(startup).toBeDefined();
-    expect(kitNames(scriptOf(startup!), 'vant')).toEqual(expect.arrayContaining(['Dialog', 'Toast', 'Lazyload']));
+    expect(kitNames(scriptOf(startup!), 'vant')).toEqual(expect.arrayContaining(['Dialog', 'Toast', 'Notify']));
     expect(kitNames("import { type FieldInstance, Button as B } from 'vant';", 'vant')).toEqual(['Button']);
     expect(kitNames("import type { FieldInstance } from 'vant';", 'vant')).toEqual([]);
     expect(styleEntry('vant', 'showConfirmDialog')).toBe('vant/es/dialog/style/index');

@@ -3,4 +3,8 @@
 // before the rest of the start-up is evaluated, and runs beside it; the router then finds it
 // under way or done. A failed fetch is the router's to report.
 const path = window.location.hash.replace(/^#/, '').split('?')[0];
-if (path === '' || path === '/' || path === '/web') import('@/layout/Web.vue').catch(() => undefined);
+
+/** True when the page opened on the main page's route. */
+export const opensMainPage = path === '' || path === '/' || path === '/web';
+
+if (opensMainPage) import('@/layout/Web.vue').catch(() => undefined);

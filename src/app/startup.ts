@@ -1,10 +1,8 @@
 // Start-up: runs once while the bundle is evaluated, in a fixed order, and mounts the root.
 import { createApp, defineAsyncComponent, type App } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
-import { ElLoading } from 'element-plus';
-import 'element-plus/es/components/loading/style/css';
 import './focus.css';
-import { Dialog, Lazyload, Loading, Notify, Toast } from 'vant';
+import { Dialog, Loading, Notify, Toast } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/loading/style/index';
 import 'vant/es/notify/style/index';
@@ -16,6 +14,8 @@ import { ls, LS_OPTIONS } from './localStore';
 import { setDocumentLanguage, startLocale } from './language';
 import { installKeyboardButtons } from './keyboardButtons';
 import { setRequestLanguage } from './http';
+import { opensMainPage } from './startPage';
+import { sendStartSessionCheck } from '@/api/services/startSessionCheck';
 import { qvPlugin } from './qvPlugin';
 import { devicePlugin } from './device';
 import { exposeTestHook } from './testHook';
@@ -47,10 +47,6 @@ export function appStartup(): App {
   // The store's copies of the user records follow sign-in and sign-out.
   onUserRecordsChange((records) => void store.dispatch('qv/set', { ...records }));
 
-  // The desktop kit is imported per component; its loading directive serves the tables.
-  app.use(ElLoading);
-  // Images in long lists load as they scroll into view.
-  app.use(Lazyload);
   app.config.globalProperties.$echarts = loadCharts;
   app.use(Toast).use(Loading).use(Notify).use(Dialog);
   // The start page previews no image: the previewer and what it is built of load with the first.
@@ -58,6 +54,8 @@ export function appStartup(): App {
   app.component('van-image-preview', imagePreview).component('VanImagePreview', imagePreview);
   app.config.globalProperties[`$${LS_OPTIONS.name}`] = ls;
   setRequestLanguage(locale === 'zh-CN' ? 'cn' : 'en');
+  // The main page waits on it first; its answer comes while the page is built.
+  if (opensMainPage) sendStartSessionCheck();
   app.use(createQvI18n(locale));
   // Mobile until the first layout check says otherwise.
   (window as unknown as { _qv_is_mobile: boolean })._qv_is_mobile = true;

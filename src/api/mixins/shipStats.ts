@@ -85,6 +85,8 @@ export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: 
 } & { [P in `${K}FilterPut`]: (filter: StatsFieldFilter) => void } & {
   [P in `${K}FilterDo`]: (record: ListRecord, filter: StatsFieldFilter, checkedAll: boolean) => ListRecord;
 } & { [P in `${K}TypeListCheckedAllChange`]: (value: unknown) => void } & {
+  [P in `${K}OnMapOf`]: (full: ListRecord) => ListRecord;
+} & {
   [P in `${K}OnMapFilterBy`]: (filter: StatsFieldFilter) => ListRecord;
 } & { [P in `___${K}_range_by`]: (full: ListRecord, onMap: ListRecord, field: string, buckets: StatsBucket[]) => StatsBucket[] } & {
   [P in `___${K}_range_by_implement`]: (record: ListRecord, field: string, buckets: StatsBucket[]) => number[];
@@ -149,14 +151,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
       },
     },
     [`c${K}OnMap`](this: Vm): Value {
-      const checkedAll = this[`c${modeKey}`];
-      const filters: StatsFieldFilter[] = this[`c${filtersKey}`];
-      if (!checkedAll && filters.length === 0) return { ...this[c], list: [] };
-      // Filters and the map read the vessels and never change them, so the list itself is the
-      // only copy needed; copying every vessel on each tap cost more than all the counting.
-      let record: ListRecord = { ...this[c], list: [...this[c].list] };
-      for (const filter of filters) record = this[m('FilterDo')](record, filter, checkedAll);
-      return (variant.narrowOnMap ? variant.narrowOnMap(this, record) : record) as Value;
+      return this[m('OnMapOf')](this[c]) as Value;
     },
   };
   for (const [name, field, textField, titleField] of variant.categories) {
@@ -173,6 +168,17 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
   }
 
   const methods: Record<string, any> = {
+    /** The vessels of a list that the user's filters leave on the map. */
+    [m('OnMapOf')](this: Vm, full: ListRecord): ListRecord {
+      const checkedAll = this[`c${modeKey}`];
+      const filters: StatsFieldFilter[] = this[`c${filtersKey}`];
+      if (!checkedAll && filters.length === 0) return { ...full, list: [] };
+      // Filters and the map read the vessels and never change them, so the list itself is the
+      // only copy needed; copying every vessel on each tap cost more than all the counting.
+      let record: ListRecord = { ...full, list: [...full.list] };
+      for (const filter of filters) record = this[m('FilterDo')](record, filter, checkedAll);
+      return variant.narrowOnMap ? variant.narrowOnMap(this, record) : record;
+    },
     [m('Change')](this: Vm, args?: Record<string, unknown> | null) {
       this.$qvcallApi(variant.module, [K], variant.mapper(args ?? {}));
     },

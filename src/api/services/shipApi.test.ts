@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpClient, setRequestLanguage } from '@/app/http';
-import { normaliseLon, reshapeFleetShips, reshapePlanWaypoints, reshapeTrajectory, shipApi } from './shipApi';
+import { normaliseLon, onShipsOfTilesLanded, reshapeFleetShips, reshapePlanWaypoints, reshapeTrajectory, shipApi } from './shipApi';
 
 const point = (dis: string, extra: Record<string, string> = {}) => ({
   _la: '31.2', _lo: '121.5', _sp: '12.3', _m: '413000001', _n: 'EAST STAR', _co: '90', _z: '5', _dis: dis, _ti: '2026-01-02 03:04:05', ...extra,
@@ -141,6 +141,35 @@ describe('vessels in view', () => {
     calls[0].resolve([{ mmsi: 'a' }, { mmsi: 'b' }]);
     calls[1].resolve({ status: 0 });
     await expect(p).resolves.toEqual([{ mmsi: 'a' }, { mmsi: 'b' }, { mmsi: 'c' }]);
+  });
+
+  it('tells the vessels of the tiles answered so far as each lands, but neither the last tile nor a cancelled view', async () => {
+    const calls = fakeGet();
+    const heard: unknown[][] = [];
+    const stop = onShipsOfTilesLanded((rows) => heard.push(rows.map((r) => r.mmsi)));
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const p = shipApi.getAllShpsJsonFacede(view(12, ['12_1_1', '12_1_2', '12_1_3']));
+    calls[1].resolve([{ mmsi: 'b' }, 'junk']);
+    await tick();
+    calls[0].resolve([]);
+    await tick();
+    calls[2].resolve([{ mmsi: 'c' }]);
+    await expect(p).resolves.toEqual([{ mmsi: 'b' }, { mmsi: 'c' }]);
+    await tick();
+    expect(heard).toEqual([['b']]);
+    // A view told of its first tile tells nothing more once the next view cancels it.
+    const old = shipApi.getAllShpsJsonFacede(view(12, ['12_2_1', '12_2_2']));
+    calls[3].resolve([{ mmsi: 'd' }]);
+    void shipApi.getAllShpsJsonFacede(view(14));
+    await expect(old).rejects.toThrow('canceled');
+    await tick();
+    expect(heard).toEqual([['b'], ['d']]);
+    stop();
+    const later = shipApi.getAllShpsJsonFacede(view(12, ['12_3_1', '12_3_2']));
+    calls[6].resolve([{ mmsi: 'e' }]);
+    await tick();
+    expect(heard).toHaveLength(2);
+    void later.catch(() => undefined);
   });
 
   it('fails the whole per-tile request when one tile fails', async () => {

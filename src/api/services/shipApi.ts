@@ -121,6 +121,20 @@ async function cleanShips(rows: unknown[]): Promise<ShipRow[]> {
   });
 }
 
+type TilesListener = (rows: ShipRow[]) => void;
+const tilesListeners = new Set<TilesListener>();
+
+/**
+ * Hears, while a view is asked for tile by tile, the vessels of the tiles answered so far, each
+ * time one more lands, before the whole list is handed out; hands back the stop.
+ */
+export function onShipsOfTilesLanded(listener: TilesListener): () => void {
+  tilesListeners.add(listener);
+  return () => {
+    tilesListeners.delete(listener);
+  };
+}
+
 function shipsPerTile(params: ApiParams): Promise<ShipRow[]> {
   const lang = requestLang();
   const tiles = asList<unknown>(params.xyz).map((key) => {
@@ -130,8 +144,26 @@ function shipsPerTile(params: ApiParams): Promise<ShipRow[]> {
     return q;
   });
   const path = other.getAllShipsXYZ;
-  return viewOnce(path, tiles, () => Promise.all(tiles.map((q) => viewGet(path, q)))
-    .then((replies) => cleanShips(replies.flatMap((r) => (Array.isArray(r) ? r : [])))));
+  return viewOnce(path, tiles, () => {
+    const landed: unknown[] = [];
+    let left = tiles.length;
+    // Nothing is told of a view once its whole list is out, or once it failed or was cancelled;
+    // the last tile brings the whole list, which goes out as the reply.
+    let over = false;
+    const tell = (reply: unknown): unknown => {
+      left -= 1;
+      if (!over && left > 0 && tilesListeners.size && Array.isArray(reply) && reply.length) {
+        landed.push(...reply);
+        void cleanShips(landed.slice()).then((rows) => {
+          if (!over) for (const listener of tilesListeners) listener(rows);
+        });
+      }
+      return reply;
+    };
+    return Promise.all(tiles.map((q) => viewGet(path, q).then(tell)))
+      .finally(() => { over = true; })
+      .then((replies) => cleanShips(replies.flatMap((r) => (Array.isArray(r) ? r : []))));
+  });
 }
 
 function shipsInView(p?: ApiParams): Promise<ShipRow[]> {

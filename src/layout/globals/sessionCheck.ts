@@ -9,9 +9,12 @@ import { isRecord } from '@/api/mixins/kit';
 
 export const LOGIN_STATUS_TEXTS = Object.freeze({ cn: '当前用户未登录，请重新登录', en: 'Please login ' });
 
-/** True when the session stands (its map token kept), false when it had ended (the page signed out), undefined without an answer. */
-export function confirmSession(vm: ComponentPublicInstance): Promise<boolean | undefined> {
-  return userApi.loginstatus(userApi.createParamsMapper().loginstatus).then(
+/**
+ * True when the session stands (its map token kept), false when it had ended (the page signed
+ * out), undefined without an answer. `asked` is a check already sent, whose answer is read instead.
+ */
+export function confirmSession(vm: ComponentPublicInstance, asked?: Promise<unknown>): Promise<boolean | undefined> {
+  return (asked ?? userApi.loginstatus(userApi.createParamsMapper().loginstatus)).then(
     (reply: unknown) => {
       const r = isRecord(reply) ? reply : {};
       if (Number(r.login) === 1) {

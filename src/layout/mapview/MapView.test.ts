@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QV_BUS_CHANGE_LANGUAGE, QV_BUS_TOGGLE_PLAYER, QV_USER_LOGIN, QV_USER_LOGOUT, qvbus } from '@/app/bus';
-import { isSignedIn } from '@/app/userRecords';
+import { isSignedIn, setLsUser } from '@/app/userRecords';
+import { userApi } from '@/api/services/userApi';
+import { sendStartSessionCheck, takeStartSessionCheck } from '@/api/services/startSessionCheck';
 import { mountMapView } from './testing/mapViewFixture';
 
 const toasts: unknown[] = [];
@@ -64,6 +66,33 @@ describe('mounting and the session check', () => {
     expect(v.api.count('getMyFleets')).toBe(0);
   });
 
+  it('sends no check at start-up without a stored user, and hands the one it sent out once', async () => {
+    const asked = vi.spyOn(userApi, 'loginstatus').mockResolvedValue({ login: 1, mtk: 'early' });
+    sendStartSessionCheck();
+    expect(asked).not.toHaveBeenCalled();
+    expect(takeStartSessionCheck()).toBeUndefined();
+    setLsUser('demo@corvane.test');
+    sendStartSessionCheck();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await expect(takeStartSessionCheck()).resolves.toEqual({ login: 1, mtk: 'early' });
+    expect(takeStartSessionCheck()).toBeUndefined();
+  });
+
+  it.each([
+    ['a live session', { login: 1, mtk: 'early' }, QV_USER_LOGIN, 'early'],
+    ['an ended one', { login: 0 }, QV_USER_LOGOUT, null],
+  ])('reads the answer of the check start-up sent instead of asking again: %s', async (_name, reply, event, token) => {
+    setLsUser('demo@corvane.test');
+    const early = vi.spyOn(userApi, 'loginstatus').mockResolvedValue(reply);
+    sendStartSessionCheck();
+    early.mockRestore();
+    // The phone layout keeps the map token where the test can read it.
+    const v = await mountView({ signedIn: true, layout: 'phone' });
+    expect(v.api.count('loginstatus')).toBe(0);
+    expect(v.emitted.map(([n]) => n)).toContain(event);
+    expect(localStorage.getItem('mtk')).toBe(token);
+  });
+
   it('restores the saved view at mount and saves it on moves only while signed in', async () => {
     vi.useFakeTimers();
     localStorage.setItem('qv__demo@corvane.test', JSON.stringify({ value: { mapstate: { center: { lat: 30, lng: 482 }, zoom: 8 } }, expire: null }));
@@ -78,6 +107,20 @@ describe('mounting and the session check', () => {
     qvbus.emit(QV_USER_LOGOUT);
     v.map.setView([20, 100], 5);
     expect(JSON.parse(localStorage.getItem('qv__demo@corvane.test')!).value.mapstate.zoom).toBe(9);
+  });
+
+  it.each([
+    ['the view shown', { center: { lat: 30, lng: 122 }, zoom: 8 }, []],
+    ['another view', { center: { lat: 31, lng: 121 }, zoom: 9 }, [9]],
+  ])('a sign-in restores the saved view only where it is not shown already: %s', async (_name, saved, moved) => {
+    localStorage.setItem('qv__demo@corvane.test', JSON.stringify({ value: { mapstate: { center: { lat: 30, lng: 482 }, zoom: 8 } }, expire: null }));
+    const v = await mountView({ signedIn: true });
+    localStorage.setItem('qv__demo@corvane.test', JSON.stringify({ value: { mapstate: saved }, expire: null }));
+    const moves: number[] = [];
+    v.map.on('moveend', () => moves.push(v.map.getZoom()));
+    qvbus.emit(QV_USER_LOGIN);
+    expect(moves).toEqual(moved);
+    expect(v.map.getCenter()).toEqual(saved.center);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The session check at start: the server decides whether the stored user is still signed in.
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
+import { takeStartSessionCheck } from '@/api/services/startSessionCheck';
 import { confirmSession } from '@/layout/globals/sessionCheck';
 import { definePart, partNeeds } from './kit';
 
@@ -12,7 +13,7 @@ export const doLoginStatus = definePart({
   },
   methods: {
     async checkLoginStatus(): Promise<void> {
-      const stands = await confirmSession(this);
+      const stands = await confirmSession(this, takeStartSessionCheck());
       if (stands) this.$qvbus.emit(QV_USER_LOGIN);
       else if (stands === undefined) {
         // The page goes on signed out, so the helpers must say so too.

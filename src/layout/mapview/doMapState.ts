@@ -37,6 +37,11 @@ export const doMapState = definePart({
       const lng = Number(state.center.lng ?? state.center.lon);
       const zoom = Number(state.zoom);
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || !Number.isFinite(zoom)) return;
+      // Mounting restores the saved view and the parts that follow a sign-in restore it again; a
+      // view the map already shows is not set anew, which would redraw every layer and run every
+      // move handler for nothing.
+      const shown = map.getCenter();
+      if (map.getZoom() === zoom && shown.lat === lat && shown.lng === wrapLng(lng)) return;
       map.setView([lat, wrapLng(lng)], zoom, { animate: false });
     },
     doMapState_change_map_by_lang(lang?: string) {

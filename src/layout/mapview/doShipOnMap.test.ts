@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QV_USER_LOGOUT, qvbus } from '@/app/bus';
 import { fleetShipToMapShip, selectedShipToMapShip } from './mapShips';
 import { mountMapView } from './testing/mapViewFixture';
+import { httpClient } from '@/app/http';
+import { shipApi } from '@/api/services/shipApi';
 
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: () => undefined }));
 
@@ -85,6 +87,35 @@ describe('vessels in view', () => {
     expect(v.api.count('getAllShpsJsonFacede')).toBe(times);
     await vi.advanceTimersByTimeAsync(30000);
     expect(v.api.count('getAllShpsJsonFacede')).toBe(times);
+  });
+
+  it.each([
+    ['every vessel shown', true, ['a']],
+    ['the traffic filter choosing none', false, []],
+  ])('draws the first view as its tiles land, through the user\'s filter (%s), and a later view only whole', async (_name, all, landed) => {
+    const v = await mountView({ signedIn: true, seed: { getAllShpsJsonFacedeTypeListCheckedAll: all } });
+    // The real per-tile requests, with tiles answered one by one.
+    vi.mocked(shipApi.getAllShpsJsonFacede).mockRestore();
+    const tiles: Array<(rows: unknown) => void> = [];
+    vi.spyOn(httpClient, 'get').mockImplementation((() => new Promise<unknown>((resolve) => tiles.push(resolve))) as typeof httpClient.get);
+    const drawn = () => v.ship.all('setShips').map((a: { list: Array<{ mmsi: string }> }) => a.list.map((r) => r.mmsi));
+    v.ship.calls.length = 0;
+    v.map.setView([1.3, 103.8], 11);
+    await vi.waitFor(() => expect(tiles).toHaveLength(2));
+    tiles[0]([{ mmsi: 'a' }]);
+    await vi.waitFor(() => expect(drawn()).toEqual([landed]));
+    tiles[1]([{ mmsi: 'b' }]);
+    await vi.waitFor(() => expect(drawn()).toHaveLength(2));
+    expect(drawn()[1]).toEqual(all ? ['a', 'b'] : []);
+    if (!all) return;
+    // Over a shown list, a tile answered alone would blank the others out: nothing is drawn until the whole list.
+    v.map.setView([1.4, 103.8], 11);
+    await vi.waitFor(() => expect(tiles).toHaveLength(4));
+    tiles[2]([{ mmsi: 'c' }]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(drawn()).toHaveLength(2);
+    tiles[3]([{ mmsi: 'd' }]);
+    await vi.waitFor(() => expect(drawn()).toEqual([['a'], ['a', 'b'], ['c', 'd']]));
   });
 
   it('draws a reply, keeps the last list on a failure, and ages positions by the server time', async () => {

@@ -10,6 +10,7 @@ import { mapDisplayConditionMixin, serverTimestampMixin, STAGE_NAMES, fleetVisib
 import { fleetPlanRoutesMixin, type FleetPlanRoutesValue } from '@/api/mixins/tracks';
 import type { ListRecord } from '@/api/mixins/shipStatsCore';
 import type { FleetGroup } from '@/api/services/fleetApi';
+import { onShipsOfTilesLanded } from '@/api/services/shipApi';
 import { displayKeys, switchOn } from './displayKeys';
 import { extendShipOnMap } from './extendShipOnMap';
 import { present } from '@/app/values';
@@ -127,6 +128,7 @@ export const doShipOnMap = definePart({
       this.__doShipOnMap_when_user_login();
       this.getAllFlowSitesChange();
     });
+    this.listen(onShipsOfTilesLanded((rows) => this.__doShipOnMap_drawLanded(rows)));
     this.__onMapClick((e: unknown) => {
       const el = clickedElement(e);
       if (el._type || !present(el.mmsi)) return;
@@ -234,6 +236,13 @@ export const doShipOnMap = definePart({
       if (!layer) return;
       if (this.cextendShipOnMap.length) layer.setShips({ list: [] });
       else this.__doDrawAllShipsByList(this.cgetAllShpsJsonFacedeOnMap.list);
+    },
+    // Until a list of the vessels in view is shown, they are drawn as their tiles land, so the
+    // first view does not wait for its slowest tile. Over a list already shown the tiles not yet
+    // answered would blank out, so a later view waits for its whole list.
+    __doShipOnMap_drawLanded(rows: Rec[]) {
+      if (!this.doShipOnMap_askedView || this.cgetAllShpsJsonFacede.list.length || this.cextendShipOnMap.length) return;
+      this.__doDrawAllShipsByList(this.getAllShpsJsonFacedeOnMapOf({ ...this.cgetAllShpsJsonFacede, list: rows }).list);
     },
     __doDrawAllShipsByList(list: Rec[]) {
       this.__shipApp()?.setShips({ list: toRaw(list) });
