@@ -11,45 +11,11 @@ const TEST_CODE = ['src/**/*.test.ts', 'src/**/*.d.ts', 'src/**/testing/**', 'sr
 // a union of nestings that the line tool's flat list cannot override otherwise.
 const ANY_FORCED = ['src/map/tools/measureTool.ts', 'src/map/tools/zoneTool.ts', 'src/map/tools/drawPlugin.ts', 'src/map/tools/KLineMarkerPolyline.ts'];
 
-// The store and request layers, typed on their own; they come under the rule once their `any` is gone.
-const ANY_PENDING_LAYERS = ['src/app/**', 'src/api/**', 'src/i18n/**'];
-
 // Files that still read the records the request layer hands them as `any`: each leaves this list
 // when those records get types. A file not listed here may not add an `any`.
 const ANY_NOT_YET_TYPED = [
-  'src/**/display/components/KFleetPanel2/App.vue',
-  'src/**/display/components/KFleetPanel3/fleetPanel3Mixin.ts',
-  'src/**/display/components/layerSwitch/layerShapes.ts',
-  'src/**/gistool/components/Counter/App2.vue',
-  'src/**/gistool/components/Counter/counterText.ts',
-  'src/**/gistool/components/MapTool/App.vue',
-  'src/**/gistool/components/MapTool/fullScreen.ts',
-  'src/**/gistool/components/Tool/App.vue',
+  'src/api/mixins/shipStats.ts',
   'src/map/canvas/types.ts',
-  'src/**/mox/activeTyphoonFilter/typhoonRows.ts',
-  'src/**/mox/addfleet/addFleetSubmit.ts',
-  'src/**/mox/addfleet/components/Inputswitch/inputSwitchMixin.ts',
-  'src/**/mox/addfleet/fleetAlertRules.ts',
-  'src/**/mox/addfleet/fleetAlertRulesMixin.ts',
-  'src/**/mox/fleetfence/Fenceapp.vue',
-  'src/**/mox/fleetfence/components/Fencelist/App.vue',
-  'src/**/mox/fleetfence/components/NoAuthRight/App.vue',
-  'src/**/mox/fleetfence/components/Vessellist/App.vue',
-  'src/**/mox/fleetfence/fenceView.ts',
-  'src/**/mox/fleetfence/fenceZones.ts',
-  'src/**/mox/managefleet/App.vue',
-  'src/**/mox/marker/components/Arealist/areaListMixin.ts',
-  'src/**/mox/marker/components/Arealistold/App.vue',
-  'src/**/mox/marker/components/Fence/fenceCardMixin.ts',
-  'src/**/mox/marker/components/Fence/fenceCentroid.ts',
-  'src/**/mox/marker/components/FenceEventlist/fenceEventlistMixin.ts',
-  'src/**/mox/marker/components/Fenceadd/fenceRule.ts',
-  'src/**/mox/marker/components/Fencelist/fencelistMixin.ts',
-  'src/**/mox/marker/components/Linelist/App.vue',
-  'src/**/mox/marker/components/Pointlist/App.vue',
-  'src/**/mox/marker/markerShapes.ts',
-  'src/**/mox/marker/shapeEditMixin.ts',
-  'src/**/zel/more/components/shipUpdate/fleetChart.ts',
 ];
 
 export default defineConfigWithVueTs(
@@ -68,7 +34,7 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [...TEST_CODE, ...ANY_FORCED, ...ANY_PENDING_LAYERS, ...ANY_NOT_YET_TYPED],
+    ignores: [...TEST_CODE, ...ANY_FORCED, ...ANY_NOT_YET_TYPED],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

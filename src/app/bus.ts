@@ -1,6 +1,7 @@
 // The event bus carries what is not state: sign-in and sign-out, language switches, panels.
 
-export type BusHandler = (payload?: any) => void;
+// A payload is whatever the event's emitters send; each listener names the shape its event carries.
+export type BusHandler<P = unknown> = (payload: P) => void;
 
 export const QV_USER_LOGIN = 'qv.user.login';
 export const QV_USER_LOGOUT = 'qv.user.logout';
@@ -39,10 +40,10 @@ export type Stop = () => void;
 
 export interface QvBus {
   /** Adds `handler` for `name`; the stop function removes this registration. */
-  on(name: string, handler: BusHandler): Stop;
-  off(name: string, handler?: BusHandler): void;
+  on<P = unknown>(name: string, handler: BusHandler<P>): Stop;
+  off<P = unknown>(name: string, handler?: BusHandler<P>): void;
   /** Like `on`, for the next event only. */
-  once(name: string, handler: BusHandler): Stop;
+  once<P = unknown>(name: string, handler: BusHandler<P>): Stop;
   emit(name: string, payload?: unknown): void;
 }
 
@@ -62,13 +63,15 @@ export function createBus(): QvBus {
     };
   };
   const bus: QvBus = {
-    on(name, handler) {
+    on<P>(name: string, handler: BusHandler<P>) {
+      // Emitters and listeners agree on the payload by the event's name; the list holds them alike.
+      const entry = handler as BusHandler;
       const list = handlers.get(name);
-      if (list) list.push(handler);
-      else handlers.set(name, [handler]);
-      return stopOf(name, handler);
+      if (list) list.push(entry);
+      else handlers.set(name, [entry]);
+      return stopOf(name, entry);
     },
-    off(name, handler) {
+    off<P>(name: string, handler?: BusHandler<P>) {
       if (!handler) {
         handlers.delete(name);
         return;
@@ -79,8 +82,8 @@ export function createBus(): QvBus {
       if (rest.length) handlers.set(name, rest);
       else handlers.delete(name);
     },
-    once(name, handler) {
-      const wrapper: BusHandler & { inner?: BusHandler } = (payload) => {
+    once<P>(name: string, handler: BusHandler<P>) {
+      const wrapper: BusHandler<P> & { inner?: BusHandler<P> } = (payload) => {
         stop();
         handler(payload);
       };

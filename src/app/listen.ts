@@ -39,10 +39,10 @@ export const listenMixin = defineComponent({
     unlisten(key: unknown): void {
       this.listenStops.get(key)?.();
     },
-    busOn(name: string, handler: BusHandler): Stop {
+    busOn<P = unknown>(name: string, handler: BusHandler<P>): Stop {
       return this.listen(this.$qvbus.on(name, handler));
     },
-    busOnce(name: string, handler: BusHandler): Stop {
+    busOnce<P = unknown>(name: string, handler: BusHandler<P>): Stop {
       return this.listen(this.$qvbus.once(name, handler));
     },
     /** A Leaflet map's or layer's event, taken off the same object it was put on. */

@@ -25,7 +25,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sourceFiles(path, out);
-    else if (/\.(ts|vue)$/.test(name) && !/\.(test|d)\.ts$/.test(name) && !/Testing\.ts$|testHarness\.ts$/.test(name) && !path.includes('/testing/')) out.push(path);
+    else if (/\.(ts|vue)$/.test(name) && !/\.(test|d)\.ts$/.test(name) && !/Testing\.ts$/.test(name) && !path.includes('/testing/')) out.push(path);
   }
   return out;
 }

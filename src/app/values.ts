@@ -3,8 +3,21 @@
 // or the empty text; 0 and false are values.
 
 /** A plain record: an object that is not a list. */
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A record this application wrote itself (into the store or local storage), read back in the shape
+ * it was written in; anything that is not a record is no value.
+ */
+export function storedRecord<T extends object>(v: unknown): T | undefined {
+  return isRecord(v) ? (v as T) : undefined;
+}
+
+/** Absent or null stays absent; any other value reads as text. */
+export function optionalText(v: unknown): string | undefined {
+  return v === undefined || v === null ? undefined : String(v);
 }
 
 /** A record or a list: what a deep merge walks into. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isMessageAST } from '@intlify/core-base';
 import { createQvI18n, globalMessages, loadPanelTexts, registerMessages, type Catalogue } from './index';
 import { catalogueLines } from '@/panels/mox/marker/catalogueLines';
+import { pick } from '@/api/mixins/kit';
 import testTexts from './testing/messages';
 
 const textsOf = (record: unknown): string[] =>
@@ -9,8 +10,8 @@ const textsOf = (record: unknown): string[] =>
 
 describe('catalogues', () => {
   it('merges the files of each language folder into its global catalogue, compiled', () => {
-    expect(isMessageAST(globalMessages('en-US').locales.qv.header.login)).toBe(true);
-    expect(isMessageAST(globalMessages('zh-CN').locales.qv.header.login)).toBe(true);
+    expect(isMessageAST(pick(globalMessages('en-US'), 'locales', 'qv', 'header', 'login'))).toBe(true);
+    expect(isMessageAST(pick(globalMessages('zh-CN'), 'locales', 'qv', 'header', 'login'))).toBe(true);
     const en = createQvI18n('en-US').global;
     expect(en.t('locales.qv.header.login')).toBe('Login');
     expect(en.t('locales.qv.header.appDownload')).toBe('Download');

@@ -15,7 +15,7 @@
  * translator's full syntax applies, with linked texts (`@:key`) and plural forms (`a | b`). So a
  * text that means `@`, `|`, `{`, `}` as written quotes it: `{'@'}`.
  */
-import { createI18n, type I18n } from 'vue-i18n';
+import { createI18n } from 'vue-i18n';
 import { Locale } from 'vant';
 import vantEnUS from 'vant/es/locale/lang/en-US';
 import vantZhCN from 'vant/es/locale/lang/zh-CN';
@@ -72,10 +72,8 @@ export function loadPanelTexts(): Promise<void> {
   return panelLoad;
 }
 
-let current: I18n<any, any, any, string, true> | null = null;
-
-export function createQvI18n(locale: QvLocale): I18n<any, any, any, string, true> {
-  current = createI18n({
+function makeI18n(locale: QvLocale) {
+  return createI18n({
     legacy: true,
     locale,
     fallbackLocale: FALLBACK_LOCALE,
@@ -84,13 +82,22 @@ export function createQvI18n(locale: QvLocale): I18n<any, any, any, string, true
     silentFallbackWarn: true,
     missingWarn: false,
     fallbackWarn: false,
-  }) as I18n<any, any, any, string, true>;
+  });
+}
+
+/** The page's translator, in the legacy mode the components' `$t` and `i18n` options use. */
+export type QvI18n = ReturnType<typeof makeI18n>;
+
+let current: QvI18n | null = null;
+
+export function createQvI18n(locale: QvLocale): QvI18n {
+  current = makeI18n(locale);
   setKitLocale(locale);
   return current;
 }
 
 /** The translator made at start, if any. */
-export function qvI18n(): I18n<any, any, any, string, true> | null {
+export function qvI18n(): QvI18n | null {
   return current;
 }
 

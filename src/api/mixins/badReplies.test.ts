@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as mixins from './index';
-import { mountMixins } from './testHarness';
+import { mountMixins } from './testing/mixinHarness';
 
 // Every call state a data mixin reads, and the typhoon caches.
 const KEYS = [

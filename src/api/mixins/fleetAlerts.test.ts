@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertResultApi } from '@/api/services/alertResultApi';
 import { fenceApi } from '@/api/services/fenceApi';
 import { fleetApi } from '@/api/services/fleetApi';
-import { mountMixins, replyWith, settle } from './testHarness';
+import { mountMixins, replyWith, settle } from './testing/mixinHarness';
 import {
   alertEventOf,
   alertResultCountMixin,

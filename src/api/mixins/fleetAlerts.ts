@@ -6,6 +6,7 @@ import { fenceApi, fenceCountWindow } from '@/api/services/fenceApi';
 import { fleetApi, splitGroupName, type FleetGroup } from '@/api/services/fleetApi';
 import { nameProblem } from '@/api/services/replyChecks';
 import type { QvValue } from '@/app/storeKeys';
+import type { AlertEventRow } from '@/api/rows';
 import { isRecord, loadingOf, pick, readCallState, recordOf, recordsOf, toNumber, type StoredCallState } from './kit';
 
 export type Badge = number | string | null;
@@ -96,7 +97,7 @@ export const fleetAlertCountMixin = defineComponent({
 
 export interface ZoneAlertCountValue {
   cdataLoading: boolean;
-  list: Record<string, any>[];
+  list: Record<string, unknown>[];
   total: number;
   totalUnread: number;
   mapper: Record<string, Badge>;
@@ -178,12 +179,13 @@ const ALERT_FIELDS: Record<string, string> = {
 };
 
 /** One alert event in the field names of the XML alert lists, so both sources show alike. */
-export function alertEventOf(event: Record<string, any>): Record<string, any> {
-  const item: Record<string, any> = {};
+export function alertEventOf(event: Record<string, unknown>): AlertEventRow {
+  const item: Record<string, unknown> = {};
   for (const [from, to] of Object.entries(ALERT_FIELDS)) if (from in event) item[to] = event[from];
   const point = typeof event.position === 'string' ? parseWktPoint(event.position) : undefined;
   if (point) Object.assign(item, point);
-  return item;
+  // The JSON list's values, renamed: the XML lists write the same fields in the same forms.
+  return item as AlertEventRow;
 }
 
 export const ALERT_LIST_PAGE_SIZE = 20;
@@ -198,7 +200,7 @@ export const alertResultsMixin = defineComponent({
   },
   computed: {
     cqueryAlertRsList: {
-      get(): { cdataLoading: boolean; list: Record<string, any>[] } {
+      get(): { cdataLoading: boolean; list: AlertEventRow[] } {
         const state = readCallState(this, 'queryAlertRsList');
         const list = statusOk(state.response) ? recordsOf(pick(state.response, 'data', 'data')).map(alertEventOf) : [];
         return { cdataLoading: loadingOf(state), list };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
 import { tideStationApi } from '@/api/services/tideStationApi';
-import { failWith, mountMixins, replyWith, settle } from './testHarness';
+import { failWith, mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { navWarningAreaIcon, piracyIcons, realAtonIcons, virtualAtonIcons } from './infoIcons';
 import {
   alertPointsToMarkers,

@@ -2,11 +2,11 @@
  * Small pieces every data mixin shares: reading a stored call state safely and the empty forms
  * a value falls back to when a reply is missing or malformed.
  */
-import { defineComponent, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
-import { asList, isRecord } from '@/api/services/assemble';
+import { defineComponent, type ComponentOptions, type ComponentOptionsMixin, type ComputedOptions, type DefineComponent, type MethodOptions } from 'vue';
+import { asList, isRecord, recordsOf, rowsOf } from '@/api/services/assemble';
 import type { CallStateKey, CallStateRecord, QvKey, QvValue } from '@/app/storeKeys';
 
-export { asList, isRecord };
+export { asList, isRecord, recordsOf, rowsOf };
 
 /** The part of a stored call state the mixins read. */
 export type StoredCallState<R = unknown> = CallStateRecord<R>;
@@ -59,11 +59,6 @@ export function pick(value: unknown, ...path: string[]): unknown {
   return cur;
 }
 
-/** Records only: list readers drop stray texts and numbers that a broken reply may carry. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return asList(value).filter(isRecord);
-}
-
 /** A number from a text or number; NaN when it is neither. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -84,6 +79,7 @@ export function namedMixin<
   C extends ComputedOptions,
   M extends MethodOptions,
   X extends ComponentOptionsMixin = ComponentOptionsMixin,
->(options: { data?: () => D; computed?: C; methods?: M; watch?: Record<string, any>; mixins?: X[] }): NamedMixin<D, C, M, X> {
-  return defineComponent(options as any) as unknown as NamedMixin<D, C, M, X>;
+>(options: { data?: () => D; computed?: C; methods?: M; watch?: ComponentOptions['watch']; mixins?: X[] }): NamedMixin<D, C, M, X> {
+  // The members' names are made at run time, so the declared member types are taken on trust here.
+  return defineComponent(options as ComponentOptions) as unknown as NamedMixin<D, C, M, X>;
 }

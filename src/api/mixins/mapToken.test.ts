@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesqApi } from '@/api/services/tesqApi';
-import { failWith, mountMixins, replyWith, settle } from './testHarness';
+import { failWith, mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { mapTokenMixin } from './mapToken';
 
 afterEach(() => vi.restoreAllMocks());

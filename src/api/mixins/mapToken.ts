@@ -8,7 +8,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 
 export interface MapTokenValue {
   cdataLoading: boolean;
-  response: Record<string, any>;
+  response: Record<string, unknown>;
   params: { token: string; userId: string };
 }
 

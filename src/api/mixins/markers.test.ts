@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markerApi } from '@/api/services/markerApi';
-import { mountMixins, replyWith, settle } from './testHarness';
+import { mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { alertZoneSelectionMixin, areaMarkersOf, lineMarkersMixin, myAreasMixin, pointMarkersMixin, pointMarkersOf } from './markers';
 
 afterEach(() => vi.restoreAllMocks());

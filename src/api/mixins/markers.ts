@@ -2,7 +2,8 @@
 import { defineComponent } from 'vue';
 import { markerIconTable } from '@/map/mox/markerIcons';
 import { markerApi } from '@/api/services/markerApi';
-import { isRecord, listOf, loadingOf, readCallState, recordsOf, type StoredCallState, type StoreReader } from './kit';
+import type { MarkerRow, ZoneRow } from '@/api/rows';
+import { isRecord, listOf, loadingOf, readCallState, rowsOf, type StoredCallState, type StoreReader } from './kit';
 
 type Params = Record<string, unknown>;
 type HiddenMap = Record<string, boolean>;
@@ -11,22 +12,22 @@ export const DEFAULT_POINT_MARKER_TYPE = 'PointMarker-red';
 
 export interface MarkerListValue {
   cdataLoading: boolean;
-  list: Record<string, any>[];
+  list: MarkerRow[];
 }
 
 /** Point markers, each drawable: a type the icon table does not know becomes the default icon. */
-export function pointMarkersOf(reply: unknown, iconTable: Record<string, unknown> = markerIconTable): Record<string, any>[] {
+export function pointMarkersOf(reply: unknown, iconTable: Record<string, unknown> = markerIconTable): MarkerRow[] {
   if (!Array.isArray(reply)) return [];
-  return recordsOf(reply).map((m) =>
+  return rowsOf<MarkerRow>(reply).map((m) =>
     Object.prototype.hasOwnProperty.call(iconTable, String(m.type)) ? m : { ...m, type: DEFAULT_POINT_MARKER_TYPE },
   );
 }
 
 /** Area markers with their outline as `latlngs` and a circle's centre as a position. */
-export function areaMarkersOf(reply: unknown): Record<string, any>[] {
+export function areaMarkersOf(reply: unknown): MarkerRow[] {
   if (!Array.isArray(reply)) return [];
-  return recordsOf(reply).map((area) => {
-    const copy: Record<string, any> = { ...area, latlngs: area.bound };
+  return rowsOf<MarkerRow>(reply).map((area) => {
+    const copy: MarkerRow = { ...area, latlngs: area.bound };
     if (typeof area.center === 'string' && area.center.includes(',')) {
       const at = area.center.indexOf(',');
       copy.lat = area.center.slice(at + 1);
@@ -65,7 +66,7 @@ export const lineMarkersMixin = defineComponent({
     cgetLinesMessageol: {
       get(): MarkerListValue {
         const state = readCallState(this, 'getLinesMessageol');
-        return { cdataLoading: loadingOf(state), list: listOf(state.response) };
+        return { cdataLoading: loadingOf(state), list: listOf<MarkerRow>(state.response) };
       },
       set(state: StoredCallState) {
         this.$qvset({ getLinesMessageol: state });
@@ -126,10 +127,7 @@ export const myAreasMixin = defineComponent({
   },
 });
 
-export interface FenceZoneRef {
-  zoneId?: unknown;
-  [field: string]: any;
-}
+export type FenceZoneRef = ZoneRow;
 
 export const alertZoneSelectionMixin = defineComponent({
   computed: {

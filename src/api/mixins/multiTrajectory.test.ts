@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shipApi } from '@/api/services/shipApi';
-import { failWith, mountMixins, replyWith, settle } from './testHarness';
+import { failWith, mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { multiTrajectoryMixin, type MultiTrajectoryShip } from './multiTrajectory';
 
 afterEach(() => vi.restoreAllMocks());

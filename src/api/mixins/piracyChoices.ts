@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { isRecord } from './kit';
+import { storedRecord } from '@/app/values';
 import { piracyIcons } from './infoIcons';
 
 export interface BilingualText {
@@ -51,10 +51,11 @@ export const pirateConditionMixin = defineComponent({
   computed: {
     cpirateDayItem: {
       get(): PiracyPeriodChoice {
-        const stored = this.$qvget('pirateDayItem', null);
-        if (isRecord(stored)) return stored as PiracyPeriodChoice;
-        const saved = this.$qvgetLS('pirateDayItem', null);
-        return isRecord(saved) ? (saved as PiracyPeriodChoice) : piracyPeriodChoices()[0];
+        return (
+          storedRecord<PiracyPeriodChoice>(this.$qvget('pirateDayItem', null)) ??
+          storedRecord<PiracyPeriodChoice>(this.$qvgetLS('pirateDayItem', null)) ??
+          piracyPeriodChoices()[0]
+        );
       },
       set(choice: PiracyPeriodChoice) {
         this.$qvset({ pirateDayItem: choice });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { portShipsApi } from '@/api/services/portShipsApi';
-import { failWith, mountMixins, replyWith, settle } from './testHarness';
+import { failWith, mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { arrivedShipsMixin, etaText, inPortShipsMmsiMixin, willArriveShipsMixin, willArriveShipsMmsiMixin } from './portTraffic';
 
 afterEach(() => vi.restoreAllMocks());

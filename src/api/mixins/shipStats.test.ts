@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portFollowApi } from '@/api/services/portFollowApi';
 import { shipApi } from '@/api/services/shipApi';
-import { mountMixins, replyWith, settle } from './testHarness';
+import { mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { fleetShipsStatsMixin, mapShipsStatsMixin, portFollowArrivalsStatsMixin } from './shipStats';
 import { appendBuckets, bucketIndexOf, defaultStatsUserOptions, unknownBucket } from './shipStatsCore';
 

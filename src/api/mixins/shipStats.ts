@@ -3,12 +3,15 @@
  * vessels and the vessels due at a followed port. Lists, filter mode, chosen buckets and edges
  * live in the store, so every filter panel and the map view see one state.
  */
-import { toRaw } from 'vue';
+import { toRaw, type ComputedOptions, type MethodOptions } from 'vue';
 import { deepClone } from '@/app/commonUtils';
 import { portFollowApi } from '@/api/services/portFollowApi';
 import { shipApi } from '@/api/services/shipApi';
+import { storedRecord } from '@/app/values';
 import { clearedState, isRecord, listOf, loadingOf, namedMixin, pick, readCallState } from './kit';
 import type { CallStateKey } from '@/app/storeKeys';
+import type { ApiModule } from '@/app/callState';
+import type { ApiParams } from '@/api/services/assemble';
 import {
   appendBuckets,
   applyFieldFilter,
@@ -24,6 +27,7 @@ import {
   toggleValue,
   unknownBucket,
   type CategoryCount,
+  type CountedBucket,
   type Comparer,
   type ListRecord,
   type StatsBreakdown,
@@ -33,15 +37,19 @@ import {
   type StatsUserOptions,
 } from './shipStatsCore';
 
+// The members reach each other under names made from the list's key at run time, which the
+// checker cannot follow; the mixin's own types are declared below instead.
 type Vm = any;
-type Api = Record<string, any>;
+type Api = ApiModule;
+/** A vessel of a list the statistics count. */
+type Vessel = Record<string, unknown>;
 
 interface Variant<K extends string> {
   key: K;
   module: Api;
-  list(response: unknown): Record<string, any>[];
+  list(response: unknown): Vessel[];
   /** The parameter mapper of a change. */
-  mapper(args: Record<string, any>): Record<string, any>;
+  mapper(args: Record<string, unknown>): Record<string, ApiParams>;
   reset(vm: Vm): void;
   /** Breakdown name, vessel field, text field, title field. */
   categories: Array<[string, string, string, string]>;
@@ -52,7 +60,7 @@ interface Variant<K extends string> {
   narrowOnMap?(vm: Vm, record: ListRecord): ListRecord;
 }
 
-type Value = { cdataLoading: boolean; err?: unknown; list: Record<string, any>[] };
+type Value = { cdataLoading: boolean; err?: unknown; list: Vessel[] };
 type RW<T> = { get(): T; set(v: T): void };
 
 export type ShipStatsComputed<K extends string, B extends string> = { [P in `c${K}`]: RW<Value> } & {
@@ -66,16 +74,16 @@ export type ShipStatsMethods<K extends string> = { [P in `${K}Change`]: (args?: 
 } & { [P in `${K}UserOptionsGetFieldValue`]: (field: string) => string } & {
   [P in `${K}UserOptionsUpdate`]: (field: string, text: string) => boolean;
 } & { [P in `${K}UserOptionsGet`]: (list: StatsBucket[], field: string, options: StatsUserOptions) => StatsBucket[] } & {
-  [P in `${K}FilterGet`]: (record: Record<string, any>) => StatsFieldFilter;
+  [P in `${K}FilterGet`]: (record: { filterFieldName: string; filterType: number; mapper?: unknown }) => StatsFieldFilter;
 } & { [P in `${K}BuildList`]: (breakdown: StatsBreakdown, checkedAll: boolean, filter: StatsFieldFilter) => StatsFilterItem[] } & {
   [P in `${K}FilterBuildItem`]: (
     id: string,
     counts: Partial<CategoryCount>,
     checkedAll: boolean,
-    chosen: any[],
+    chosen: unknown[],
     field: string,
     filterType: number,
-    filterValue: any,
+    filterValue: unknown,
     comparer: Comparer,
   ) => StatsFilterItem;
 } & { [P in `${K}FilterCreateComparer`]: (record: { filterType: number }) => Comparer } & {
@@ -107,7 +115,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
     return option ? appendBuckets([unknownBucket(vm.$qvisCN())], option) : undefined;
   };
 
-  const computed: Record<string, any> = {
+  const computed: ComputedOptions = {
     [c]: {
       get(this: Vm): Value {
         const state = readCallState(this, K);
@@ -115,7 +123,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
         // the stored reply is replaced whole, never changed in place, so the raw list is safe to read.
         return { cdataLoading: loadingOf(state), err: state.err, list: toRaw(variant.list(state.response)) };
       },
-      set(this: Vm, state: Record<string, any>) {
+      set(this: Vm, state: Record<string, unknown>) {
         this.$qvset({ [K]: state });
       },
     },
@@ -124,7 +132,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
         const stored = this.$qvget(optionsKey, null);
         if (isRecord(stored)) return stored as StatsUserOptions;
         const saved = this.$qvgetLS(optionsKey, null);
-        return { ...defaultStatsUserOptions(), ...(isRecord(saved) ? saved : {}) };
+        return { ...defaultStatsUserOptions(), ...storedRecord<StatsUserOptions>(saved) };
       },
       set(this: Vm, options: StatsUserOptions) {
         this.$qvset({ [optionsKey]: options });
@@ -167,7 +175,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
     };
   }
 
-  const methods: Record<string, any> = {
+  const methods: MethodOptions = {
     /** The vessels of a list that the user's filters leave on the map. */
     [m('OnMapOf')](this: Vm, full: ListRecord): ListRecord {
       const checkedAll = this[`c${modeKey}`];
@@ -202,7 +210,7 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
     [m('UserOptionsGet')](this: Vm, list: StatsBucket[], field: string, options: StatsUserOptions): StatsBucket[] {
       return appendBuckets(list, options?.[field]);
     },
-    [m('FilterGet')](this: Vm, record: Record<string, any>): StatsFieldFilter {
+    [m('FilterGet')](this: Vm, record: { filterFieldName: string; filterType: number; mapper?: unknown }): StatsFieldFilter {
       const stored = this[`c${filtersKey}`].find((f: StatsFieldFilter) => f.filterFieldName === record.filterFieldName);
       if (stored) return stored;
       const { mapper: _mapper, ...fields } = record;
@@ -211,10 +219,10 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
     [m('BuildList')](this: Vm, breakdown: StatsBreakdown, checkedAll: boolean, filter: StatsFieldFilter): StatsFilterItem[] {
       const chosen = filter?.filterList ?? [];
       const comparer = this[m('FilterCreateComparer')](breakdown);
-      const build = (id: string, counts: Partial<CategoryCount>, value: any) =>
+      const build = (id: string, counts: Partial<CategoryCount>, value: unknown) =>
         this[m('FilterBuildItem')](id, counts, checkedAll, chosen, breakdown.filterFieldName, breakdown.filterType, value, comparer);
       if (this[m('FilterTypeIsRange')](breakdown)) {
-        return (breakdown.mapper as StatsBucket[]).map((b) => build(b.desc, b.number, b.range));
+        return (breakdown.mapper as CountedBucket[]).map((b) => build(b.desc, b.number, b.range));
       }
       const mapper = breakdown.mapper as Record<string, CategoryCount>;
       return Object.keys(mapper).map((value) => build(value, mapper[value], value));
@@ -224,10 +232,10 @@ function shipStatsFilterMixin<K extends CallStateKey, B extends string>(variant:
       id: string,
       counts: Partial<CategoryCount>,
       checkedAll: boolean,
-      chosen: any[],
+      chosen: unknown[],
       field: string,
       filterType: number,
-      filterValue: any,
+      filterValue: unknown,
       comparer: Comparer,
     ): StatsFilterItem {
       return buildItem({
@@ -324,7 +332,7 @@ export const mapShipsStatsMixin = shipStatsFilterMixin<'getAllShpsJsonFacede', M
 
 const IN_BBOX_KEY = 'queryMyFleetsShipsMixinsListInBBox';
 
-function inViewList(vm: Vm): Record<string, any>[] {
+function inViewList(vm: Vm): Vessel[] {
   return listOf(vm.$qvget(IN_BBOX_KEY, []));
 }
 
@@ -351,14 +359,14 @@ export const fleetShipsStatsMixin = namedMixin({
   mixins: [fleetStats],
   computed: {
     cqueryMyFleetsShipsMixinsListInBBox: {
-      get(this: Vm): Record<string, any>[] {
+      get(this: Vm): Vessel[] {
         return inViewList(this);
       },
-      set(this: Vm, list: Record<string, any>[]) {
+      set(this: Vm, list: Vessel[]) {
         this.$qvset({ [IN_BBOX_KEY]: list });
       },
     },
-  } as { cqueryMyFleetsShipsMixinsListInBBox: RW<Record<string, any>[]> },
+  } as { cqueryMyFleetsShipsMixinsListInBBox: RW<Vessel[]> },
   methods: {
     queryMyFleetsShipsMixinsListInBBoxFilter(this: Vm, record: ListRecord): ListRecord {
       return keepInView(this, record);

@@ -3,6 +3,7 @@
  * panels show them. Pure functions; the statistics mixins bind them to the store.
  */
 import { hasChinese } from '@/app/commonUtils';
+import { optionalText } from '@/app/values';
 
 export interface StatsBucketOption {
   fieldValue: string;
@@ -15,11 +16,22 @@ export type StatsUserOptions = Record<string, StatsBucketOption>;
 
 export type Range = [number, number];
 
+/** A bucket's vessels: in the whole list and among those shown. */
+export interface BucketCount {
+  total: number;
+  part: number;
+}
+
 export interface StatsBucket {
   desc: string;
   range: Range;
   // 0 while a bucket is new, its counts once a list is counted into it.
-  number: any;
+  number: 0 | BucketCount;
+}
+
+/** A bucket a list has been counted into. */
+export interface CountedBucket extends StatsBucket {
+  number: BucketCount;
 }
 
 export interface CategoryCount {
@@ -33,7 +45,7 @@ export const CATEGORY = 1;
 export const RANGE = 2;
 
 export interface StatsBreakdown {
-  mapper: Record<string, CategoryCount> | StatsBucket[];
+  mapper: Record<string, CategoryCount> | CountedBucket[];
   filterFieldName: string;
   filterType: number;
 }
@@ -54,7 +66,7 @@ export interface StatsFilterItem {
   part: number;
   total: number;
   pct: number | string;
-  title: any;
+  title?: string;
   buttontype: 'info' | 'default';
   filterValue: unknown;
   filterFieldName: string;
@@ -66,7 +78,7 @@ export interface ListRecord {
   [field: string]: unknown;
 }
 
-export type Comparer = (chosen: any, value: any) => boolean;
+export type Comparer = (chosen: unknown, value: unknown) => boolean;
 
 export const UNKNOWN_RANGE: Range = [-10_000_000, 0];
 const TOP_BOUND = 100_000_000;
@@ -144,7 +156,7 @@ function countInto(list: Record<string, unknown>[], field: string, buckets: Stat
   return counts;
 }
 
-export function rangeBreakdown(full: ListRecord, onMap: ListRecord, field: string, buckets: StatsBucket[]): StatsBucket[] {
+export function rangeBreakdown(full: ListRecord, onMap: ListRecord, field: string, buckets: StatsBucket[]): CountedBucket[] {
   const total = countInto(full.list, field, buckets);
   const part = countInto(onMap.list, field, buckets);
   return buckets.map((b, i) => ({ desc: b.desc, range: [b.range[0], b.range[1]] as Range, number: { total: total[i], part: part[i] } }));
@@ -183,7 +195,7 @@ const ellipsis = (text: string, limit: number) => (text.length > limit ? `${text
 
 export interface BuildItemInput {
   id: string;
-  counts: { part?: number; total?: number; textField?: unknown; title?: any };
+  counts: { part?: number; total?: number; textField?: unknown; title?: unknown };
   checkedAll: boolean;
   chosen: unknown[];
   filterFieldName: string;
@@ -209,7 +221,7 @@ export function buildItem(input: BuildItemInput): StatsFilterItem {
     part,
     total,
     pct: total === 0 || input.fullCount === 0 ? 0 : ((total / input.fullCount) * 100).toFixed(1),
-    title: counts.title,
+    title: optionalText(counts.title),
     buttontype: checkedAll === picked ? 'default' : 'info',
     filterValue: input.filterValue,
     filterFieldName: input.filterFieldName,
@@ -220,7 +232,7 @@ export function buildItem(input: BuildItemInput): StatsFilterItem {
 }
 
 /** The field filter with `value` added, or removed when it was chosen already. */
-export function toggleValue(filter: StatsFieldFilter, value: any): StatsFieldFilter {
+export function toggleValue(filter: StatsFieldFilter, value: unknown): StatsFieldFilter {
   const same = filter.filterType === RANGE ? sameRange : (a: unknown, b: unknown) => String(a) === String(b);
   const at = filter.filterList.findIndex((v) => same(v, value));
   const filterList = at >= 0 ? filter.filterList.filter((_, i) => i !== at) : [...filter.filterList, value];

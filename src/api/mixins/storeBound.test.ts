@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverTimestampApi } from '@/api/services/serverTimestampApi';
-import { mountMixins, replyWith, settle } from './testHarness';
+import { mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { formatInTimeZone, shiftServerTime, timeZoneItems } from './timeZone';
 import {
   activeMapStageMixin,

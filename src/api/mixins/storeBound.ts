@@ -10,6 +10,7 @@ import { STORE_KEYS, type QvKeyTypes, type QvRecord } from '@/app/storeKeys';
 import { DefaultTrajectoryOptions } from '@/map/constants';
 import { routeApi } from '@/api/services/routeApi';
 import { serverTimestampApi } from '@/api/services/serverTimestampApi';
+import { storedRecord } from '@/app/values';
 import { isRecord, loadingOf, readCallState, recordOf, toNumber, type StoredCallState } from './kit';
 import { formatInTimeZone, normaliseZone, SERVER_ZONE, timeZoneItemOf, timeZoneItems } from './timeZone';
 import type { TimeZoneChoice, TimeZoneItem } from './timeZone';
@@ -80,7 +81,7 @@ export const appTimeZoneMixin = defineComponent({
         const stored = this.$qvget('appTimeZone', null);
         if (isRecord(stored)) return stored as TimeZoneChoice;
         const saved = this.$qvgetLS('appTimeZone', null);
-        return isRecord(saved) ? (saved as TimeZoneChoice) : { zone: SERVER_ZONE };
+        return storedRecord<TimeZoneChoice>(saved) ?? { zone: SERVER_ZONE };
       },
       set(choice: TimeZoneChoice) {
         this.$qvset({ appTimeZone: choice });
@@ -105,7 +106,8 @@ export const appTimeZoneMixin = defineComponent({
     appTimeZoneReset() {
       this.appTimeZoneUpdateByZone(SERVER_ZONE);
     },
-    appTimeZoneFormatter(text: unknown): any {
+    /** The time in the chosen zone, or `text` as it is when it reads as no time. */
+    appTimeZoneFormatter(text: unknown): unknown {
       return formatInTimeZone(text, this.cappTimeZone.zone ?? SERVER_ZONE);
     },
   },
@@ -119,7 +121,7 @@ export const selectedShipMixin = defineComponent({
   methods: {
     selectedShip__capsulateByTimeZone<T>(ship: T): T {
       if (!isRecord(ship) || !ship.mmsi) return ship;
-      const copy = deepClone(ship) as Record<string, any>;
+      const copy: Record<string, unknown> = deepClone(ship);
       copy.updatetime = this.appTimeZoneFormatter(copy.updatetime);
       return copy as T;
     },
@@ -202,7 +204,7 @@ export const mapDisplayConditionMixin = defineComponent({
     mapDisplayConditionReset() {
       this.cmapDisplayCondition = defaultMapDisplayCondition();
     },
-    mapDisplayConditionGetBy<T = unknown>(key: string, fallback?: T): any {
+    mapDisplayConditionGetBy<T = undefined>(key: string, fallback?: T): boolean | number | T | undefined {
       const value = this.cmapDisplayCondition[key];
       return value === undefined || value === null ? fallback : value;
     },
@@ -212,7 +214,7 @@ export const mapDisplayConditionMixin = defineComponent({
 export const mapModuleMixin = defineComponent({
   methods: {
     /** A module of the main map, or nothing while the map has not been made. */
-    mox_mixin_get_map_module(options?: { name?: string } | null): any {
+    mox_mixin_get_map_module(options?: { name?: string } | null): unknown {
       const name = options?.name ?? 'mox';
       const map = this.$gisGetMap?.() as { getModule?: (n: string) => unknown } | null | undefined;
       return map?.getModule ? map.getModule(name) : undefined;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fleetForecastApi } from '@/api/services/fleetForecastApi';
 import { routeApi } from '@/api/services/routeApi';
 import { shipApi } from '@/api/services/shipApi';
-import { mountMixins, replyWith, settle } from './testHarness';
+import { mountMixins, replyWith, settle } from './testing/mixinHarness';
 import {
   fleetPlanRoutesMixin,
   fleetPlanRoutesOf,

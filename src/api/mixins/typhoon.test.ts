@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { typhoonApi } from '@/api/services/typhoonApi';
-import { failWith, mountMixins, replyWith, settle } from './testHarness';
+import { failWith, mountMixins, replyWith, settle } from './testing/mixinHarness';
 import { typhoonMixin, typhoonsOfYearReply } from './typhoon';
 
 const yearReply = (...ids: Array<[string, string]>) => ({

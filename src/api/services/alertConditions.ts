@@ -5,8 +5,8 @@ export const ALERT_CONDITION_FIELDS = [
 ] as const;
 
 /** The listed fields of `from` that hold a value; absent, null and empty ones are left out. */
-export function pickDefined(from: Record<string, any> | null | undefined, fields: readonly string[]): Record<string, any> {
-  const out: Record<string, any> = {};
+export function pickDefined(from: Record<string, unknown> | null | undefined, fields: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const f of fields) {
     const v = from?.[f];
     if (v !== undefined && v !== null && v !== '') out[f] = v;
@@ -15,6 +15,6 @@ export function pickDefined(from: Record<string, any> | null | undefined, fields
 }
 
 /** Every field of `from` that holds a value. */
-export function dropEmpty(from: Record<string, any> | null | undefined): Record<string, any> {
+export function dropEmpty(from: Record<string, unknown> | null | undefined): Record<string, unknown> {
   return pickDefined(from, Object.keys(from ?? {}));
 }

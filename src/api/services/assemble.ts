@@ -87,10 +87,24 @@ export function assembleApi<
 }
 
 /** A list as list readers need it: a single record becomes a list of one, an absent one the empty list. */
-export function asList<T = any>(value: unknown): T[] {
+export function asList<T = unknown>(value: unknown): T[] {
   if (Array.isArray(value)) return value as T[];
   if (value === undefined || value === null || value === '') return [];
   return [value as T];
+}
+
+/** Records only: list readers drop stray texts and numbers that a broken reply may carry. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return asList(value).filter(isRecord);
+}
+
+/**
+ * The records of a reply's list as the rows its endpoint hands out. The reader keeps values as
+ * the server wrote them (XML values as text), so a row type names the fields the code reads, as
+ * text where the reply writes text and optional where a reply may leave them out.
+ */
+export function rowsOf<T extends object>(value: unknown): T[] {
+  return recordsOf(value) as T[];
 }
 
 export { isRecord };

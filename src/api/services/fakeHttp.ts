@@ -5,7 +5,7 @@
 export interface SentRequest {
   way: 'form' | 'query' | 'json' | 'latest';
   path: string;
-  params: any;
+  params: unknown;
 }
 
 export const sent: SentRequest[] = [];
@@ -22,7 +22,7 @@ export function resetFake(): void {
 }
 
 function send(way: SentRequest['way']) {
-  return (path: string, params?: any): Promise<any> => {
+  return (path: string, params?: unknown): Promise<unknown> => {
     sent.push({ way, path, params });
     const r = replies.length ? replies.shift() : {};
     return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
@@ -31,7 +31,7 @@ function send(way: SentRequest['way']) {
 
 function attach(way: SentRequest['way']) {
   return (module: Record<string, unknown>, table: Record<string, string>) => {
-    for (const [name, path] of Object.entries(table)) module[name] = (params?: any) => send(way)(path, params);
+    for (const [name, path] of Object.entries(table)) module[name] = (params?: unknown) => send(way)(path, params);
     return module;
   };
 }

@@ -3,7 +3,8 @@
  * events of groups and vessels.
  */
 import { getQuery, postForm, postJson, type CallOptions } from '@/app/http';
-import { assembleApi, isRecord, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
+import type { FleetGroup, FleetShipRow } from '@/api/rows';
+import { assembleApi, rowsOf, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
 import { refuseBadName } from './replyChecks';
 import { ALERT_CONDITION_FIELDS, pickDefined } from './alertConditions';
 
@@ -70,26 +71,25 @@ export function minudiffText(minudiff: unknown): unknown {
   return `-${text}`;
 }
 
-export interface FleetGroup {
-  group: string;
-  color: string;
-  list: Record<string, any>[];
-  [field: string]: any;
+export type { FleetGroup, FleetShipRow };
+
+/** A group of the group list; it is made the fleet group of the joined list. */
+interface GroupRow {
+  name?: string;
+  groupColor?: string;
+  [field: string]: unknown;
 }
 
 /** Joins the group list and the fleet vessel list into one record by group name, in group-list order. */
 export function joinFleets(groupsReply: unknown, shipsReply: unknown): Record<string, FleetGroup> {
   // A group record without a name cannot be keyed; it is dropped rather than filed under "undefined".
-  const groups = (Array.isArray(groupsReply) ? groupsReply : []).filter((g) => isRecord(g) && g.name !== undefined && g.name !== null && g.name !== '');
-  for (const g of groups) {
-    g.color = `#${g.groupColor ?? ''}`;
-    g.group = g.name;
-  }
+  const named = (Array.isArray(groupsReply) ? rowsOf<GroupRow>(groupsReply) : []).filter((g) => g.name !== undefined && g.name !== null && g.name !== '');
+  const groups = named.map((g) => Object.assign(g, { color: `#${g.groupColor ?? ''}`, group: String(g.name) }));
   const filled: Record<string, FleetGroup> = {};
-  for (const ship of (Array.isArray(shipsReply) ? shipsReply : []).filter(isRecord)) {
+  for (const ship of Array.isArray(shipsReply) ? rowsOf<FleetShipRow>(shipsReply) : []) {
     ship._displayColumnName = ship.dm ? ship.dm : ship.name;
     if (ship.group === undefined || ship.group === null || ship.group === '') continue;
-    if (ship.minudiff !== undefined && ship.minudiff !== null && ship.minudiff !== '') ship.minudiff = minudiffText(ship.minudiff);
+    if (ship.minudiff !== undefined && ship.minudiff !== null && ship.minudiff !== '') ship.minudiff = String(minudiffText(ship.minudiff));
     const name = String(ship.group);
     if (!filled[name]) filled[name] = { group: name, color: `#${ship.color ?? ''}`, list: [] };
     filled[name].list.push(ship);
@@ -97,7 +97,7 @@ export function joinFleets(groupsReply: unknown, shipsReply: unknown): Record<st
   const out: Record<string, FleetGroup> = {};
   for (const g of groups) {
     const name = String(g.name);
-    out[name] = filled[name] ?? (Object.assign(g, { list: [] }) as unknown as FleetGroup);
+    out[name] = filled[name] ?? Object.assign(g, { list: [] as FleetShipRow[] });
   }
   return out;
 }

@@ -20,7 +20,7 @@ type Cleaner = (html: string) => string | undefined;
 
 /** The provider with its contact block and service description reduced to the allowed markup. */
 export function safeProvider<T>(provider: T, cleanServerHtml: Cleaner): T {
-  const p = provider as Record<string, any>;
+  const p: unknown = provider;
   if (!isRecord(p)) return provider;
   // Where the sanitiser cannot run, the markup is dropped rather than trusted.
   if (typeof p.contact === 'string') p.contact = cleanServerHtml(p.contact) ?? '';

@@ -1,11 +1,12 @@
 /** A port's record, weather, navigation warnings, in-port statistics, arrivals by type and its providers. */
 import { postForm } from '@/app/http';
+import { isRecord } from '@/app/values';
 import { assembleApi, type ApiArgs, type ApiParams, type ApiRequestTemplate } from './assemble';
 import { merchantFilterParams, safeProviders } from './merchantApi';
 
 /** A warning's text reduced to the allowed markup (dropped where the sanitiser cannot run). */
-async function safeWarning(reply: any): Promise<unknown> {
-  if (!reply || typeof reply !== 'object' || typeof reply.content !== 'string') return reply;
+async function safeWarning(reply: unknown): Promise<unknown> {
+  if (!isRecord(reply) || typeof reply.content !== 'string') return reply;
   // The sanitiser comes with the first warning read.
   const { cleanServerHtml } = await import('./serverHtml');
   reply.content = cleanServerHtml(reply.content) ?? '';

@@ -5,11 +5,13 @@ import { normaliseLon, onShipsOfTilesLanded, reshapeFleetShips, reshapePlanWaypo
 const point = (dis: string, extra: Record<string, string> = {}) => ({
   _la: '31.2', _lo: '121.5', _sp: '12.3', _m: '413000001', _n: 'EAST STAR', _co: '90', _z: '5', _dis: dis, _ti: '2026-01-02 03:04:05', ...extra,
 });
+// The reshaped reply as a record, to read its fields.
+const fields = (reply: unknown) => reply as Record<string, unknown>;
 const trackReply = (ship: unknown) => ({ 'trajectory-data': { ships: { offers: { ship } } } });
 
 describe('track reshaping', () => {
   it('turns every ship element into a track point and takes the first distance as the total', () => {
-    const out = reshapeTrajectory(trackReply([point('120.6'), point('10', { _la: '31.3' })]));
+    const out = fields(reshapeTrajectory(trackReply([point('120.6'), point('10', { _la: '31.3' })])));
     expect(out.waypoints).toEqual([
       { lat: '31.2', lon: '121.5', speed: '12.3', mmsi: '413000001', name: 'EAST STAR', course: '90', zoom: '5', distance: '120.6', updatetime: '2026-01-02 03:04:05' },
       expect.objectContaining({ lat: '31.3', distance: '10' }),
@@ -18,7 +20,7 @@ describe('track reshaping', () => {
   });
 
   it('reads a single ship element as a track of one', () => {
-    const out = reshapeTrajectory(trackReply(point('7.4')));
+    const out = fields(reshapeTrajectory(trackReply(point('7.4'))));
     expect(out.waypoints).toHaveLength(1);
     expect(out.totaldistance).toBe('7');
   });
@@ -27,7 +29,7 @@ describe('track reshaping', () => {
     ['no ship elements', { 'trajectory-data': { ships: { offers: '' } } }],
     ['an empty document', { 'trajectory-data': '' }],
   ])('gives no waypoints and no total for %s', (_name, reply) => {
-    const out = reshapeTrajectory(reply);
+    const out = fields(reshapeTrajectory(reply));
     expect(out.waypoints).toEqual([]);
     expect(out).not.toHaveProperty('totaldistance');
   });
@@ -58,7 +60,7 @@ describe('fleet vessels', () => {
 
 describe('plan waypoints', () => {
   it('adds latlngs as numbers with lon and lng', () => {
-    const out = reshapePlanWaypoints({ ships: [{ la: '30.5', lo: '122', wp: 'A' }] });
+    const out = fields(reshapePlanWaypoints({ ships: [{ la: '30.5', lo: '122', wp: 'A' }] }));
     expect(out.latlngs).toEqual([{ lat: 30.5, lon: 122, lng: 122, wp: 'A' }]);
     expect(out.ships).toHaveLength(1);
   });

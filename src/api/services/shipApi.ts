@@ -176,9 +176,9 @@ function shipsInView(p?: ApiParams): Promise<ShipRow[]> {
 }
 
 /** The track reply gains `waypoints` (and `totaldistance`); one it cannot read passes unchanged. */
-export function reshapeTrajectory(reply: any): any {
+export function reshapeTrajectory(reply: unknown): unknown {
   const data = isRecord(reply) ? reply['trajectory-data'] : undefined;
-  if (data === undefined) {
+  if (!isRecord(reply) || data === undefined) {
     logger.log('track reply without trajectory-data');
     return reply;
   }
@@ -215,7 +215,7 @@ export function reshapeFleetShips(reply: unknown): ShipRow[] {
   });
 }
 
-export function reshapePlanWaypoints(reply: any): any {
+export function reshapePlanWaypoints(reply: unknown): unknown {
   if (!isRecord(reply) || !('ships' in reply)) return reply;
   const latlngs = asList<unknown>(reply.ships).filter(isRecord).map((s) => {
     const lon = Number(s.lo);

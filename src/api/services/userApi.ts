@@ -37,7 +37,7 @@ const form = defineUrls({
 /** `status` read as a number: 1 is success, anything else carries the message as the error of both languages. */
 export function toStatusForm(reply: unknown): StatusForm {
   const r = isRecord(reply) ? reply : {};
-  const status = r.status ?? 0;
+  const status = typeof r.status === 'number' || typeof r.status === 'string' ? r.status : 0;
   const msg = r.msg as string | undefined;
   return Number(status) === 1 ? { code: status, msg } : { code: status, cnerror: msg, enerror: msg };
 }

@@ -6,6 +6,7 @@ import { showToast } from 'vant';
 import { QV_USER_LOGOUT } from '@/app/bus';
 import { userApi } from '@/api/services/userApi';
 import { isRecord } from '@/api/mixins/kit';
+import { optionalText } from '@/app/values';
 
 export const LOGIN_STATUS_TEXTS = Object.freeze({ cn: '当前用户未登录，请重新登录', en: 'Please login ' });
 
@@ -18,7 +19,7 @@ export function confirmSession(vm: ComponentPublicInstance, asked?: Promise<unkn
     (reply: unknown) => {
       const r = isRecord(reply) ? reply : {};
       if (Number(r.login) === 1) {
-        vm.$qvMTK(r.mtk);
+        vm.$qvMTK(optionalText(r.mtk) ?? '');
         return true;
       }
       showToast(vm.$qvisCN() ? LOGIN_STATUS_TEXTS.cn : LOGIN_STATUS_TEXTS.en);

@@ -51,9 +51,9 @@ export function slideStackMixin(o: SlideStackOptions) {
     mounted() {
       const area = o.position ?? (this.$props as { position?: SlideArea }).position;
       const mine = (spec?: PanelAppSpec) => spec?.position === area;
-      this.busOn(bus.QV_BUS_OPEN_SLIDE_APP, (spec) => mine(spec) && this.nextOne(spec));
-      this.busOn(bus.QV_BUS_RETURN_SLIDE_APP, (spec) => mine(spec) && this.doBack());
-      this.busOn(bus.QV_BUS_OPEN_APP, (spec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
+      this.busOn(bus.QV_BUS_OPEN_SLIDE_APP, (spec: PanelAppSpec) => mine(spec) && this.nextOne(spec));
+      this.busOn(bus.QV_BUS_RETURN_SLIDE_APP, (spec?: PanelAppSpec) => mine(spec) && this.doBack());
+      this.busOn(bus.QV_BUS_OPEN_APP, (spec?: PanelAppSpec) => mine(spec) && this.swipeIndex > 0 && this.doToFront());
       if (o.followsRightClose) this.busOn(bus.QV_BUS_CLOSE_APP_RIGHT, () => this.swipeIndex > 0 && this.doToFront());
       this.busOn(bus.QV_USER_LOGOUT, () => this.doToFront());
     },

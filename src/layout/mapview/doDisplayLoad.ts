@@ -1,8 +1,8 @@
 // The display module's layers replayed from the stored switches, and the current typhoons.
 import { QV_USER_LOGIN, QV_USER_LOGOUT } from '@/app/bus';
 import { isChineseLanguage } from '@/app/commonUtils';
-import { defaultMapDisplayCondition, mapDisplayConditionMixin } from '@/api/mixins/storeBound';
-import { isRecord } from '@/api/mixins/kit';
+import { defaultMapDisplayCondition, mapDisplayConditionMixin, type MapDisplayCondition } from '@/api/mixins/storeBound';
+import { storedRecord } from '@/app/values';
 import { typhoonMixin } from '@/api/mixins/typhoon';
 import { appendButtonKeys, displayKeys } from './displayKeys';
 import { definePart, partNeeds, type DisplayCallName } from './kit';
@@ -36,7 +36,8 @@ export const doDisplayLoad = definePart({
     /** The switches belong to the user now signed in, or are the defaults. */
     __doDisplayLoad_followUser() {
       const saved = this.$qvgetLS('display', null);
-      this.cmapDisplayCondition = isRecord(saved) ? { ...saved } : defaultMapDisplayCondition();
+      const stored = storedRecord<MapDisplayCondition>(saved);
+      this.cmapDisplayCondition = stored ? { ...stored } : defaultMapDisplayCondition();
     },
     displayLoadMap() {
       this.mapDisplayConditionUpdateBy(displayKeys.WEATHER_MODE, false);

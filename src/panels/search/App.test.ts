@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qvbus, QV_BUS_UPDATE_HISTORY } from '@/app/bus';
 import { searchApi } from '@/api/services/searchApi';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { harness, settle, type HarnessOptions } from '@/layout/testing/layoutHarness';
 import { getHistory } from '@/panels/mox/searchport/searchHistory';
 import Hsearch from './App.vue';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { searchApi } from '@/api/services/searchApi';
-import { failWith, mountMixins, replyWith, settle } from '@/api/mixins/testHarness';
+import { failWith, mountMixins, replyWith, settle } from '@/api/mixins/testing/mixinHarness';
 import { sameShipSearchMixin } from './sameShipSearchMixin';
 import { searchVesselMixin } from './searchVesselMixin';
 

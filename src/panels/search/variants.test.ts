@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { qvbus, QV_BUS_UPDATE_HISTORY } from '@/app/bus';
 import { searchApi } from '@/api/services/searchApi';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { panelRows } from '@/layout/panels/panelRows';
 import { harness, settle, type HarnessOptions } from '@/layout/testing/layoutHarness';
 import { getHistory } from '@/panels/mox/searchport/searchHistory';

@@ -1,4 +1,5 @@
 // The rows of the active typhoon list: each shown typhoon at its latest track position.
+import { isRecord, pick } from '@/api/mixins/kit';
 import { labelPairs, positionPairs, type LabelPair } from './positionPairs';
 
 export interface TyphoonRow {
@@ -11,10 +12,10 @@ export interface TyphoonRow {
   list: LabelPair[];
 }
 
-function latest(reply: any): Record<string, unknown> | undefined {
-  const positions = reply?.typhoon?.position;
-  if (Array.isArray(positions)) return positions[positions.length - 1];
-  return positions && typeof positions === 'object' ? positions : undefined;
+function latest(reply: unknown): Record<string, unknown> | undefined {
+  const positions = pick(reply, 'typhoon', 'position');
+  const last: unknown = Array.isArray(positions) ? positions[positions.length - 1] : positions;
+  return isRecord(last) ? last : undefined;
 }
 
 export function typhoonRow(reply: unknown, cn: boolean): TyphoonRow | undefined {

@@ -4,23 +4,13 @@ import { deepClone } from '@/app/commonUtils';
 import { DEFAULT_FLEET_COLOR } from './components/ColorSelect/palette';
 import { addFleetSubmitMixin } from './addFleetSubmit';
 import { fleetAlertRulesMixin } from './fleetAlertRulesMixin';
+import { fleetFormStateMixin } from './fleetFormState';
 import { ENVIRONMENT_RULES, onlyNumber, RULE_ORDER, SAILING_RULES, THRESHOLD_RULES, type FleetAlertRules } from './fleetAlertRules';
 
 export const addFleetFormMixin = defineComponent({
-  mixins: [fleetAlertRulesMixin, addFleetSubmitMixin],
-  props: {
-    args: { type: Object, default: () => ({}) },
-    position: { type: String, default: '' },
-  },
+  mixins: [fleetFormStateMixin, fleetAlertRulesMixin, addFleetSubmitMixin],
   data() {
-    return {
-      group: '',
-      selectColor: DEFAULT_FLEET_COLOR,
-      editColor: false,
-      switchAlert: null as FleetAlertRules | null,
-      initAlert: null as FleetAlertRules | null,
-      baseFleet: null as Record<string, unknown> | null,
-    };
+    return { editColor: false };
   },
   computed: {
     calertData(): FleetAlertRules | null {

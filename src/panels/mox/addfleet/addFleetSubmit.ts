@@ -7,8 +7,10 @@ import { showDialog } from 'vant';
 import 'vant/es/dialog/style/index';
 import { fleetApi, type FleetGroup } from '@/api/services/fleetApi';
 import { nameProblem, replyIsOne, statusIsOne } from '@/api/services/replyChecks';
-import { isRecord, recordOf } from '@/api/mixins/kit';
-import { badThreshold, createConditions, editChain, type ChainStep, type FleetAlertRules } from './fleetAlertRules';
+import { isRecord, pick, recordOf } from '@/api/mixins/kit';
+import { fleetAlertRulesMixin } from './fleetAlertRulesMixin';
+import { fleetFormStateMixin } from './fleetFormState';
+import { badThreshold, createConditions, editChain, type AlertCondition, type ChainStep, type FleetAlertRules } from './fleetAlertRules';
 
 /** A condition write says "false" in `_issuccess`, at its top or in its one named record. */
 export function conditionRefused(reply: unknown): boolean {
@@ -23,6 +25,7 @@ export function stepSucceeded(step: ChainStep, reply: unknown): boolean {
 }
 
 export const addFleetSubmitMixin = defineComponent({
+  mixins: [fleetFormStateMixin, fleetAlertRulesMixin],
   data() {
     return { submitting: false, saving: false };
   },
@@ -35,12 +38,11 @@ export const addFleetSubmitMixin = defineComponent({
     },
     /** The trimmed name, or null after telling the user why it cannot be saved. */
     __checkName(): string | null {
-      const vm = this as any;
-      const name = String(vm.group ?? '').trim();
+      const name = String(this.group ?? '').trim();
       if (!name) return this.__warn(this.__t('mox.addfleet.fleet.required.group')), null;
       const problem = nameProblem('group', name);
       if (problem) return this.__warn(this.$qvisCN() ? problem.cn : problem.en, 'danger'), null;
-      const own = vm.chasFleet ? String(vm.cFleet.group) : null;
+      const own = this.chasFleet ? String(this.cFleet.group) : null;
       const groups = Object.keys(recordOf(this.$qvget('getMyFleets', {})?.response));
       if (name !== own && groups.includes(name)) return this.__warn(this.__t('mox.addfleet.fleet.required.unique'), 'danger'), null;
       return name;
@@ -52,17 +54,16 @@ export const addFleetSubmitMixin = defineComponent({
       this.__warn(this.__t('mox.addfleet.required.threshold', { name: this.__t(`mox.addfleet.${bad}.title`) }), 'danger');
       return false;
     },
-    getSubmitData(): Record<string, any> | false {
-      const vm = this as any;
+    getSubmitData(): { groupname: string; color: string; conditions: AlertCondition[] } | false {
       const name = this.__checkName();
-      if (name === null || !this.__checkRules(vm.switchAlert)) return false;
-      return { groupname: name, color: String(vm.selectColor).slice(1), conditions: createConditions(vm.switchAlert, name) };
+      if (name === null || !this.switchAlert || !this.__checkRules(this.switchAlert)) return false;
+      return { groupname: name, color: String(this.selectColor).slice(1), conditions: createConditions(this.switchAlert, name) };
     },
     async addFleet() {
       const body = this.getSubmitData();
       if (!body) return;
       this.submitting = true;
-      let reply: any;
+      let reply: unknown;
       try {
         reply = await fleetApi.createFleetGroupAndAlertCondition(body);
       } catch {
@@ -70,26 +71,25 @@ export const addFleetSubmitMixin = defineComponent({
       } finally {
         this.submitting = false;
       }
-      if (Number(reply?.status) === 0) {
-        this.__warn(String(reply?.msg ?? ''), 'danger');
+      if (Number(pick(reply, 'status')) === 0) {
+        this.__warn(String(pick(reply, 'msg') ?? ''), 'danger');
         return;
       }
       await this.__dialog('mox.addfleet.submit.add.success');
       this.__refreshStore();
-      this.$qvreturnSlide({ position: (this as any).position });
+      this.$qvreturnSlide({ position: this.position });
     },
     findDiff(): ChainStep[] | false {
-      const vm = this as any;
       const name = this.__checkName();
-      const init: FleetAlertRules | null = vm.initAlert;
-      if (name === null || !this.__checkRules(init ? vm.switchAlert : null)) return false;
+      const init: FleetAlertRules | null = this.initAlert;
+      if (name === null || !this.__checkRules(init ? this.switchAlert : null)) return false;
       return editChain({
-        oldName: String(vm.cFleet.group),
-        oldColor: String(vm.cFleet.color ?? ''),
+        oldName: String(this.cFleet.group),
+        oldColor: String(this.cFleet.color ?? ''),
         name,
-        color: String(vm.selectColor),
+        color: String(this.selectColor),
         init,
-        rules: vm.switchAlert,
+        rules: this.switchAlert,
       });
     },
     async editFleet() {
@@ -103,7 +103,7 @@ export const addFleetSubmitMixin = defineComponent({
           let ok = true;
           try {
             // The step's own notice below names what failed; the transport tells nothing of its own.
-            reply = await (fleetApi as Record<string, any>)[step.fn](step.params, { quiet: true });
+            reply = await fleetApi[step.fn](step.params, { quiet: true });
             ok = stepSucceeded(step, reply);
           } catch {
             ok = false;
@@ -118,7 +118,7 @@ export const addFleetSubmitMixin = defineComponent({
         this.saving = false;
       }
       await this.__dialog('mox.addfleet.submit.edit.success');
-      this.$qvreturnSlide({ position: (this as any).position });
+      this.$qvreturnSlide({ position: this.position });
       this.__refreshStore();
     },
     __stepName(step: ChainStep): string {
@@ -128,23 +128,22 @@ export const addFleetSubmitMixin = defineComponent({
     },
     /** After a refused step the form shows what the server now holds, under the old name. */
     async __showServerState() {
-      const vm = this as any;
-      const oldName = String(vm.cFleet.group);
+      const oldName = String(this.cFleet.group);
       this.$qvcallApi(fleetApi, ['getmygroup'], fleetApi.createParamsMapper());
       const fleets = await this.$qvcallApiThen<Record<string, FleetGroup>>('getMyFleets', fleetApi, fleetApi.createParamsMapper());
       const fresh = fleets?.[oldName];
       if (fresh) {
-        vm.baseFleet = fresh;
-        vm.group = fresh.group;
-        vm.selectColor = fresh.color || vm.selectColor;
+        this.baseFleet = fresh;
+        this.group = fresh.group;
+        this.selectColor = fresh.color || this.selectColor;
       }
-      await vm.loadAlertSetting();
+      await this.loadAlertSetting();
     },
     __dialog(key: string): Promise<unknown> {
       return showDialog({ message: this.__t(key), teleport: this.$qvgetAppContainer() ?? 'body' }).catch(() => undefined);
     },
     doSubmit() {
-      if ((this as any).chasFleet) void this.editFleet();
+      if (this.chasFleet) void this.editFleet();
       else void this.addFleet();
     },
     __refreshStore() {

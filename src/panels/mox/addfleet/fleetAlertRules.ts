@@ -2,7 +2,8 @@
  * The nine alert rules of a fleet group: defaults, how stored conditions become rules, and how
  * rules travel back as conditions. Wind and wave are two rows but one server condition ("I").
  */
-import { recordsOf, pick } from '@/api/mixins/kit';
+import { rowsOf, pick } from '@/api/mixins/kit';
+import type { AlertConditionRow } from '@/api/rows';
 import { blankOrAny } from '@/app/values';
 
 export interface FleetAlertRule {
@@ -21,6 +22,9 @@ export interface FleetAlertRule {
 }
 
 export type FleetAlertRules = Record<string, FleetAlertRule>;
+
+/** The request fields of one alert condition, texts and numbers as the form gives them. */
+export type AlertCondition = Record<string, string | number>;
 
 export const RULE_ORDER = ['dragginganchor', 'overspeed', 'earthquake', 'typhoon', 'near', 'wind', 'wave', 'breakrule', 'signal'] as const;
 export const THRESHOLD_RULES = RULE_ORDER.slice(0, 7);
@@ -49,13 +53,13 @@ const DIST_RULES: Record<string, string> = { J: 'dragginganchor', V: 'earthquake
 // "*" is how the server marks an empty attribute.
 
 /** The rules one stored condition stands for; an unknown kind gives none. */
-export function conditionToRule(c: Record<string, any>): FleetAlertRule[] {
+export function conditionToRule(c: AlertConditionRow): FleetAlertRule[] {
   const defaults = fleetAlertDefaults();
   const id = c._AlertConditionId;
   const on = (rule: FleetAlertRule, value?: unknown): FleetAlertRule => ({
     ...rule, ...(value === undefined ? {} : { value: value as string }), checked: true, AlertConditionId: id,
   });
-  const type = c._AlertType;
+  const type = c._AlertType ?? '';
   if (type === 'H' || type === 'A') return [on(defaults.overspeed, c._SpeedValue)];
   if (DIST_RULES[type]) {
     const d = Number(c._MaxDist);
@@ -81,7 +85,7 @@ function round(n: number): number {
 /** The rule set of a `selectAlertGHIJKLConditionList` reply; a later condition of a rule wins. */
 export function rulesFromReply(reply: unknown): FleetAlertRules {
   const rules = fleetAlertDefaults();
-  for (const c of recordsOf(pick(reply, 'list', 'AlertCondition'))) {
+  for (const c of rowsOf<AlertConditionRow>(pick(reply, 'list', 'AlertCondition'))) {
     for (const rule of conditionToRule(c)) rules[rule.name] = rule;
   }
   return rules;
@@ -103,8 +107,8 @@ function thresholdOf(rule: FleetAlertRule): number {
 const KIND_FIELDS = ['AlertType', 'IfFleet', 'InformType', 'SpeedType', 'MaxDuration', 'AlertConditionId'] as const;
 
 /** The condition of one rule that is not wind or wave. */
-export function ruleToCondition(rule: FleetAlertRule): Record<string, any> {
-  const out: Record<string, any> = {};
+export function ruleToCondition(rule: FleetAlertRule): AlertCondition {
+  const out: AlertCondition = {};
   for (const f of KIND_FIELDS) if (rule[f] !== undefined) out[f] = rule[f];
   if (rule.field) out[rule.field] = thresholdOf(rule);
   return out;
@@ -113,7 +117,7 @@ export function ruleToCondition(rule: FleetAlertRule): Record<string, any> {
 const I_BASE = { AlertType: 'I', IfFleet: 'MGroup', InformType: 'E' };
 
 /** The one wind-and-wave condition: each half that is off travels empty. */
-export function windWaveCondition(rules: FleetAlertRules): Record<string, any> {
+export function windWaveCondition(rules: FleetAlertRules): AlertCondition {
   const { wind, wave } = rules;
   return {
     ...I_BASE,
@@ -124,7 +128,7 @@ export function windWaveCondition(rules: FleetAlertRules): Record<string, any> {
 }
 
 /** The conditions of a new group, wind and wave merged into one placed last. */
-export function createConditions(rules: FleetAlertRules, groupname: string): Record<string, any>[] {
+export function createConditions(rules: FleetAlertRules, groupname: string): AlertCondition[] {
   const out = RULE_ORDER.filter((n) => rules[n].checked && rules[n].AlertType !== 'I').map((n) => {
     const { AlertConditionId: _id, ...c } = ruleToCondition(rules[n]);
     return c;
@@ -153,7 +157,7 @@ export function badThreshold(rules: FleetAlertRules): string | null {
 }
 
 export type ChainStep =
-  | { fn: 'deleteAlertCondition' | 'updateAlertCondition' | 'insertAlertCondition'; params: Record<string, any>; rule: string }
+  | { fn: 'deleteAlertCondition' | 'updateAlertCondition' | 'insertAlertCondition'; params: AlertCondition; rule: string }
   | { fn: 'updateFleetGroupColor'; params: { gname: string; color: string } }
   | { fn: 'updatefleetgroupname'; params: { gname: string; newname: string } };
 
@@ -170,13 +174,13 @@ export function editChain(o: {
   name: string;
   color: string;
   init: FleetAlertRules | null;
-  rules: FleetAlertRules;
+  rules: FleetAlertRules | null;
 }): ChainStep[] {
   const deletes: ChainStep[] = [];
   const updates: ChainStep[] = [];
   const inserts: ChainStep[] = [];
   const Group = o.oldName;
-  if (o.init) {
+  if (o.init && o.rules) {
     const { init, rules } = o;
     for (const name of RULE_ORDER) {
       if (name === 'wave') continue;
@@ -207,7 +211,7 @@ function windWaveSteps(init: FleetAlertRules, rules: FleetAlertRules, Group: str
   const wasOn = init.wind.checked || init.wave.checked;
   const nowOn = rules.wind.checked || rules.wave.checked;
   const id = init.wind.AlertConditionId || init.wave.AlertConditionId;
-  const ids = id ? { AlertConditionId: id } : {};
+  const ids: AlertCondition = id ? { AlertConditionId: id } : {};
   const plain = { ...rules, wind: { ...rules.wind, AlertConditionId: undefined }, wave: { ...rules.wave, AlertConditionId: undefined } };
   const rule = rules.wind.checked || !rules.wave.checked ? 'wind' : 'wave';
   const changed = (['wind', 'wave'] as const).some((n) => init[n].checked !== rules[n].checked || (rules[n].checked && !sameNumber(init[n].value, rules[n].value)));

@@ -5,18 +5,21 @@
 import { defineComponent } from 'vue';
 import { fleetApi } from '@/api/services/fleetApi';
 import { loadingOf, readCallState } from '@/api/mixins/kit';
+import { isRecordOrList } from '@/app/values';
+import { fleetFormStateMixin } from './fleetFormState';
 import { fleetAlertDefaults, rulesFromReply, type FleetAlertRules } from './fleetAlertRules';
 
 export type RulesLoad = 'idle' | 'loading' | 'done' | 'failed';
 
 export const fleetAlertRulesMixin = defineComponent({
+  mixins: [fleetFormStateMixin],
   data() {
     return { rulesLoad: 'idle' as RulesLoad, loadedRules: null as FleetAlertRules | null, rulesTicket: 0 };
   },
   computed: {
     cFleet(): Record<string, unknown> {
-      const fleet = (this as any).baseFleet ?? (this as any).args?.fleet;
-      return fleet && typeof fleet === 'object' ? fleet : {};
+      const fleet = this.baseFleet ?? this.args?.fleet;
+      return isRecordOrList(fleet) ? fleet : {};
     },
     chasFleet(): boolean {
       return Object.keys(this.cFleet).length > 0;

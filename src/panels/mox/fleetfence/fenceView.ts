@@ -9,9 +9,10 @@ import 'vant/es/toast/style/index';
 import { QV_BUS_CLOSE_APP_RIGHT, QV_USER_LOGOUT } from '@/app/bus';
 import { listenMixin } from '@/app/listen';
 import { catalogueLines } from '@/panels/mox/marker/catalogueLines';
+import type { ZoneRow } from '@/api/rows';
 import { fenceDrawingKeys, fenceZonesMixin } from './fenceZones';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const FENCE_VIEW = 1;
 const FENCE_SCREENS = ['fenceapp', 'app3', 'appold'];
@@ -21,7 +22,7 @@ export function fenceViewMixin(appids: readonly string[]) {
   return defineComponent({
     mixins: [listenMixin, fenceZonesMixin],
     data() {
-      return { view: 0, activeFence: {} as Rec };
+      return { view: 0, activeFence: {} as ZoneRow };
     },
     computed: {
       casAlertZone(): boolean {
@@ -34,14 +35,14 @@ export function fenceViewMixin(appids: readonly string[]) {
     mounted() {
       // Another user's fences must not stay listed, nor the drawing switch stay on.
       this.busOn(QV_USER_LOGOUT, () => this.$qvset({ ListMyMultiZonesFacade: {}, ListMyMultiZonesFacadeFilter: '', casAlertZone: false }));
-      this.busOn(QV_BUS_CLOSE_APP_RIGHT, (payload) => {
-        if (payload?.path === 'mox/fleetfence' && appids.includes(payload?.appid)) this.$qvset({ casAlertZone: false });
+      this.busOn(QV_BUS_CLOSE_APP_RIGHT, (payload?: { path?: string; appid?: string }) => {
+        if (payload?.path === 'mox/fleetfence' && appids.includes(payload.appid ?? '')) this.$qvset({ casAlertZone: false });
       });
     },
     beforeUnmount() {
       // The tool bar turns drawing on just before it puts the fence panel in this one's place.
-      const next = this.$qvget('rightApp', {}) as Rec;
-      const fenceScreenNext = next?.path === 'mox/fleetfence' && FENCE_SCREENS.includes(next?.appid);
+      const next = this.$qvget('rightApp', {});
+      const fenceScreenNext = next?.path === 'mox/fleetfence' && FENCE_SCREENS.includes(next?.appid ?? '');
       if (this.casAlertZone && !fenceScreenNext) this.$qvset({ casAlertZone: false });
     },
     methods: {
@@ -49,7 +50,7 @@ export function fenceViewMixin(appids: readonly string[]) {
       applyFenceArgs(args: Rec | undefined) {
         if (args?.tabs === 'fence') this.view = FENCE_VIEW;
       },
-      expandFence(fence: Rec) {
+      expandFence(fence: ZoneRow) {
         this.activeFence = fence ?? {};
       },
       toggleFenceDrawing() {

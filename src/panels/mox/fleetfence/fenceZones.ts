@@ -1,12 +1,14 @@
 // The user's electronic fences, filtered by name, and the fence panel's drawing switch.
 import { defineComponent } from 'vue';
-import { loadingOf, readCallState, recordsOf } from '@/api/mixins/kit';
+import { loadingOf, readCallState, rowsOf } from '@/api/mixins/kit';
 import { fenceApi } from '@/api/services/fenceApi';
 
-type Rec = Record<string, any>;
+import type { ZoneRow } from '@/api/rows';
+
+type Rec = Record<string, unknown>;
 
 /** Fences whose name holds the filter text exactly; an empty filter keeps all. */
-export function filterZones(list: Rec[], filter: unknown): Rec[] {
+export function filterZones(list: ZoneRow[], filter: unknown): ZoneRow[] {
   const word = typeof filter === 'string' ? filter : '';
   return word === '' ? list : list.filter((z) => typeof z.name === 'string' && z.name.includes(word));
 }
@@ -20,9 +22,9 @@ export function fenceDrawingKeys(on: boolean): Rec {
 
 export const fenceZonesMixin = defineComponent({
   computed: {
-    cListMyMultiZonesFacade(): { cdataLoading: boolean; list: Rec[] } {
+    cListMyMultiZonesFacade(): { cdataLoading: boolean; list: ZoneRow[] } {
       const state = readCallState(this, 'ListMyMultiZonesFacade');
-      const list = Array.isArray(state.response) ? recordsOf(state.response) : [];
+      const list = Array.isArray(state.response) ? rowsOf<ZoneRow>(state.response) : [];
       return { cdataLoading: loadingOf(state), list: filterZones(list, this.$qvget('ListMyMultiZonesFacadeFilter', '')) };
     },
   },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { qvbus, QV_BUS_CHANGE_LANGUAGE } from '@/app/bus';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { tideStationApi } from '@/api/services/tideStationApi';
 import { fakeMap, fakeModules, mountPanel } from '@/panels/display/displayTesting';
 import Flow from './App.vue';

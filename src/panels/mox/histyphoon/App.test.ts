@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPanel } from '@/panels/display/displayTesting';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { typhoonApi } from '@/api/services/typhoonApi';
 import History from './App.vue';
 

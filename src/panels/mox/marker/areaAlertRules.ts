@@ -1,14 +1,14 @@
 // The user's area alert rules, grouped by area, and the six-day counts the fence cards show.
 import { defineComponent } from 'vue';
-import { loadingOf, pick, readCallState, recordsOf } from '@/api/mixins/kit';
+import { loadingOf, pick, readCallState, recordsOf, rowsOf } from '@/api/mixins/kit';
+import type { AlertConditionRow } from '@/api/rows';
 import { fenceApi } from '@/api/services/fenceApi';
 
-type Rec = Record<string, unknown>;
 
 /** The rules of a reply (under `list`, one or many) and the same rules by area id. */
-export function areaRulesOf(reply: unknown): { list: Rec[]; mapper: Record<string, Rec[]> } {
-  const list = recordsOf(pick(reply, 'list', 'AlertCondition'));
-  const mapper: Record<string, Rec[]> = {};
+export function areaRulesOf(reply: unknown): { list: AlertConditionRow[]; mapper: Record<string, AlertConditionRow[]> } {
+  const list = rowsOf<AlertConditionRow>(pick(reply, 'list', 'AlertCondition'));
+  const mapper: Record<string, AlertConditionRow[]> = {};
   for (const rule of list) (mapper[String(rule._AlertAreaId)] ??= []).push(rule);
   return { list, mapper };
 }
@@ -26,7 +26,7 @@ export function alertListCountsOf(reply: unknown): { AlertArea: Record<string, u
 
 export const areaAlertRulesMixin = defineComponent({
   computed: {
-    cselectAlertABCDEFConditionList(): { cdataLoading: boolean; list: Rec[]; mapper: Record<string, Rec[]> } {
+    cselectAlertABCDEFConditionList(): { cdataLoading: boolean; list: AlertConditionRow[]; mapper: Record<string, AlertConditionRow[]> } {
       const state = readCallState(this, 'selectAlertABCDEFConditionList');
       return { cdataLoading: loadingOf(state), ...areaRulesOf(state.response) };
     },

@@ -2,6 +2,7 @@
 // and circles. Every check answers with the number of the form's message, so the lists only
 // show texts.
 import wellknown from 'wellknown';
+import { pick } from '@/api/mixins/kit';
 
 export interface Row {
   lat: number | string;
@@ -129,12 +130,14 @@ export function closedRing(pairs: Checked<Array<[number, number]>>, m: ShapeMess
 export const pointsText = (pairs: Array<[number, number]>): string => pairs.map(([lon, lat]) => `${lon},${lat}`).join(',');
 
 /** The polygon text of a ring of [lon, lat] pairs. */
-export const ringWkt = (ring: Array<[number, number]>): string => wellknown.stringify({ type: 'Polygon', coordinates: [ring] } as any);
+export const ringWkt = (ring: Array<[number, number]>): string => wellknown.stringify({ type: 'Polygon', coordinates: [ring] });
 
 /** Pairs from a drawing tool's points ({lat, lng}). */
 export function pairsFromLatLngs(latlngs: unknown, m: ShapeMessages): Checked<Array<[number, number]>> {
   const list = Array.isArray(latlngs) ? latlngs : [];
-  return pairsFromRows(list.map((p: any) => ({ lat: p?.lat, lon: p?.lng ?? p?.lon })), m, false);
+  // Anything but a number or a text reads as no coordinate, as the empty text does.
+  const part = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
+  return pairsFromRows(list.map((p: unknown) => ({ lat: part(pick(p, 'lat')), lon: part(pick(p, 'lng') ?? pick(p, 'lon')) })), m, false);
 }
 
 export interface CircleParts {

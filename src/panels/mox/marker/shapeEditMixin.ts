@@ -5,6 +5,8 @@ import { showToast } from 'vant';
 import 'vant/es/toast/style/index';
 import { mapDisplayConditionMixin } from '@/api/mixins/storeBound';
 import { displayKeys } from '@/layout/mapview/displayKeys';
+import type { MarkerRow } from '@/api/rows';
+import type { MoxMapModule } from '@/map/mox';
 import { textFromRows, type Row } from './markerShapes';
 
 export type EditMode = 'coordinate' | 'text' | 'drag';
@@ -13,7 +15,7 @@ export const shapeEditMixin = defineComponent({
   mixins: [mapDisplayConditionMixin],
   data() {
     return {
-      activeModel: {} as Record<string, any>,
+      activeModel: {} as MarkerRow,
       activeEditMode: 'coordinate' as EditMode,
       activeLines: [] as Row[],
       activeText: '',
@@ -45,14 +47,15 @@ export const shapeEditMixin = defineComponent({
       }
       const starting = mode === 'drag' && this.activeEditMode !== 'drag';
       this.activeEditMode = mode;
-      if (starting) (this as any).doDrag();
+      // Each list starts its own drag.
+      if (starting && 'doDrag' in this && typeof this.doDrag === 'function') void this.doDrag();
     },
     /** Ends a drag without saving and returns the form to the rows. */
     endDrag() {
       this.$qvcloseActiveDrawTool();
       this.activeEditMode = 'coordinate';
     },
-    moxModule(): any {
+    moxModule(): MoxMapModule | undefined {
       return this.$gisGetModule('mox');
     },
   },

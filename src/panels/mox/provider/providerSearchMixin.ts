@@ -2,6 +2,7 @@
 // in the box, the last condition (request and tags), the reply and the page on display.
 import { defineComponent, markRaw, type Raw } from 'vue';
 import { deepClone } from '@/app/commonUtils';
+import { storedRecord } from '@/app/values';
 import { isRecord, loadingOf, readCallState } from '@/api/mixins/kit';
 import { merchantApi } from '@/api/services/merchantApi';
 import type { MoxMapModule } from '@/map/mox';
@@ -38,7 +39,7 @@ export const providerSearchMixin = defineComponent({
     csearchMerchantFilterSearchParams: {
       get(): MerchantFilterParams {
         const stored = this.$qvget('searchMerchantFilterSearchParams', null);
-        return isRecord(stored) ? (stored as MerchantFilterParams) : defaultMerchantFilterParams();
+        return storedRecord<MerchantFilterParams>(stored) ?? defaultMerchantFilterParams();
       },
       set(params: MerchantFilterParams) {
         this.$qvset({ searchMerchantFilterSearchParams: params });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { qvbus, QV_BUS_CLOSE_APP_LEFT } from '@/app/bus';
 import { searchApi } from '@/api/services/searchApi';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import HAppTopBar from '@/layout/globals/HAppTopBar.vue';
 import { sharedField } from './sharedField';

@@ -1,5 +1,6 @@
 // A port row of the suggestion reply as a search item.
 import { isRecord } from '@/app/userRecords';
+import { optionalText } from '@/app/values';
 import type { SearchItem } from './searchHistory';
 
 export const PORT_ICON = 'position01';
@@ -28,7 +29,7 @@ export function buildPortSearchItem(row: unknown): SearchItem | undefined {
     abbr: row.portcode,
     lon: row.lon,
     lat: row.lat,
-    type: row.type,
+    type: optionalText(row.type),
     icon: PORT_ICON,
     country: countryOf(text, row.country),
   };

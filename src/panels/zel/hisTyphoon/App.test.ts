@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPanel } from '@/panels/display/displayTesting';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
 import { logger } from '@/app/logger';
 import ZelHisTyphoon from './App.vue';

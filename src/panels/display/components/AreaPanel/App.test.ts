@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/app/logger';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
 import { settle } from '@/layout/testing/layoutHarness';
 import { mountPanel } from '@/panels/display/displayTesting';

@@ -4,7 +4,7 @@ import { qvbus, QV_USER_LOGIN } from '@/app/bus';
 import { setLsUser } from '@/app/userRecords';
 import { ls } from '@/app/localStore';
 import { logger } from '@/app/logger';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
 import { settle } from '@/layout/testing/layoutHarness';
 import { mountPanel, type MountOptions } from '@/panels/display/displayTesting';

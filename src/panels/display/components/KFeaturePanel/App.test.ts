@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onNotice, type NoticeOptions } from '@/app/notify';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
 import { tideStationApi } from '@/api/services/tideStationApi';
 import { typhoonApi } from '@/api/services/typhoonApi';

@@ -1,10 +1,11 @@
 // Replies of the information-layer endpoints reshaped into what the earlier panels hand on.
 import wellknown from 'wellknown';
 import { asList } from '@/api/services/assemble';
+import { pick } from '@/api/mixins/kit';
 import { ringCentre } from '@/api/mixins/infoPointTransforms';
 import { isRecord } from '@/app/values';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 type LonLat = [number, number];
 
 const isPair = (p: unknown): p is LonLat => Array.isArray(p) && Number.isFinite(p[0]) && Number.isFinite(p[1]);
@@ -61,9 +62,9 @@ export function piracyStartDay(now: number = Date.now()): string {
 }
 
 /** The positions of a typhoon reply's `typhoon.position`, one record or a list. */
-export const typhoonPositions = (reply: unknown): Rec[] => asList<Rec>((reply as Rec | null)?.typhoon?.position).filter(isRecord);
+export const typhoonPositions = (reply: unknown): Rec[] => asList(pick(reply, 'typhoon', 'position')).filter(isRecord);
 
-export const typhoonForecast = (reply: unknown): unknown => (reply as Rec | null)?.list?.forecast;
+export const typhoonForecast = (reply: unknown): unknown => pick(reply, 'list', 'forecast');
 
 /** The atons of a `getatons` reply. */
-export const atonList = (reply: unknown): unknown => (reply as Rec | null)?.atons?.aton;
+export const atonList = (reply: unknown): unknown => pick(reply, 'atons', 'aton');

@@ -3,7 +3,7 @@ import { toRaw } from 'vue';
 import { isRecord } from '@/api/mixins/kit';
 import { present } from '@/app/values';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 // An empty text or null would read as 0, a point on the equator or the prime meridian.
 const numberOf = (v: unknown): number | null => (present(v) && Number.isFinite(Number(v)) ? Number(v) : null);

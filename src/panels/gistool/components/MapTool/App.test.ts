@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userApi } from '@/api/services/userApi';
-import { failWith, replyWith } from '@/api/mixins/testHarness';
+import { failWith, replyWith } from '@/api/mixins/testing/mixinHarness';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import MapTool from './App.vue';

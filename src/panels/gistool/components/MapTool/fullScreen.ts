@@ -1,7 +1,9 @@
 // Full screen over the standard calls and the older prefixed ones, whichever the browser has.
+import { isRecord } from '@/app/values';
 
-type Doc = Document & Record<string, any>;
-type El = HTMLElement & Record<string, any>;
+// The older prefixed members are not in the DOM's types: both are read as open records too.
+type Doc = Document & Record<string, unknown>;
+type El = HTMLElement & Record<string, unknown>;
 
 export const FULL_SCREEN_EVENTS = ['fullscreenchange', 'webkitfullscreenchange', 'mozfullscreenchange', 'MSFullscreenChange'] as const;
 
@@ -15,12 +17,12 @@ export function isFullScreen(doc: Document = document): boolean {
 }
 
 // A refusal comes as an exception or as a rejected promise; the change event alone tells the outcome.
-function callFirst(owner: Record<string, any>, names: string[]): void {
-  const name = names.find((n) => typeof owner[n] === 'function');
-  if (!name) return;
+function callFirst(owner: Record<string, unknown>, names: string[]): void {
+  const call = names.map((n) => owner[n]).find((f) => typeof f === 'function');
+  if (typeof call !== 'function') return;
   try {
-    const result = owner[name]();
-    if (result && typeof result.then === 'function') result.then(undefined, () => undefined);
+    const result: unknown = call.call(owner);
+    if (isRecord(result) && typeof result.then === 'function') Promise.resolve(result).then(undefined, () => undefined);
   } catch {
     /* refused */
   }

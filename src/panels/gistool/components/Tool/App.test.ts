@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qvbus, QV_BUS_CHANGE_LANGUAGE, QV_BUS_INVOKE } from '@/app/bus';
 import { fenceApi } from '@/api/services/fenceApi';
 import { markerApi } from '@/api/services/markerApi';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import Tool from './App.vue';
 import { linePoints, polygonWkt } from './markerRecords';

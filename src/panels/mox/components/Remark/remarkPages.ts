@@ -1,5 +1,5 @@
 // Paging of the remarks card: five to a page, and what a list reply holds.
-import { isRecord } from '@/api/mixins/kit';
+import { isRecord, rowsOf } from '@/api/mixins/kit';
 
 export const REMARK_PAGE_SIZE = 5;
 export const REMARK_MAX_LENGTH = 50;
@@ -19,7 +19,7 @@ export function pageCount(total: unknown): number {
 /** Rows and page count of a list reply `{data: {data: rows, total}}`. */
 export function listOfReply(reply: unknown): { rows: RemarkRow[]; totalPage: number } {
   const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
-  const rows = Array.isArray(data.data) ? (data.data.filter(isRecord) as RemarkRow[]) : [];
+  const rows = Array.isArray(data.data) ? rowsOf<RemarkRow>(data.data) : [];
   return { rows, totalPage: pageCount(data.total) };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { infoLayerApi } from '@/api/services/infoLayerApi';
-import { failWith, replyWith } from '@/api/mixins/testHarness';
+import { failWith, replyWith } from '@/api/mixins/testing/mixinHarness';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import More from './More.vue';
 import Record from './Record.vue';

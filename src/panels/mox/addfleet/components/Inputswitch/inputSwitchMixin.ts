@@ -9,7 +9,8 @@ export const inputSwitchMixin = defineComponent({
     title: { type: String, default: '' },
     unit: { type: String, default: '' },
     prefix: { type: String, default: '' },
-    data: { type: Object as PropType<Record<string, any>>, default: () => ({ value: '', checked: false }) },
+    /** The whole rule set, by tag. */
+    data: { type: Object as PropType<Record<string, { value?: unknown; checked?: unknown } | undefined>>, default: () => ({ value: '', checked: false }) },
     change: { type: Function as PropType<Change>, default: () => undefined },
   },
   data() {

@@ -10,9 +10,10 @@ import { catalogueLines } from '../../catalogueLines';
 import {
   centreOf, circleParts, closedRing, hasName, lonFirstText, pairsFromLatLngs, pairsFromRows, pairsFromText, ringWkt, rowsFromBound, rowsOfEveryPair, type Row,
 } from '../../markerShapes';
+import type { MarkerRow } from '@/api/rows';
 import { shapeEditMixin } from '../../shapeEditMixin';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 type Pairs = Array<[number, number]>;
 const MESSAGES = { missing: 2, format: 5, tooFew: 6, range: 8, radius: 3 };
 
@@ -45,7 +46,7 @@ export const areaListMixin = defineComponent({
     },
   },
   watch: {
-    activeModel(model: Rec) {
+    activeModel(model: MarkerRow) {
       this.$qvcloseActiveDrawTool();
       this.activeEditMode = 'coordinate';
       if (this.older) {
@@ -59,13 +60,13 @@ export const areaListMixin = defineComponent({
     if (this.$qvuserIsLogin()) this.selectAlertABCDEFConditionListChange();
   },
   methods: {
-    isChosen(item: Rec): boolean {
+    isChosen(item: MarkerRow): boolean {
       return sameZone(this.activeModel.zoneId, item.zoneId);
     },
-    isOpen(item: Rec, tab: string): boolean {
+    isOpen(item: MarkerRow, tab: string): boolean {
       return this.isChosen(item) && this.activeTab === tab;
     },
-    editItem(item: Rec, tab: 'edit' | 'alert') {
+    editItem(item: MarkerRow, tab: 'edit' | 'alert') {
       this.activeTab = this.isOpen(item, tab) ? '' : tab;
       this.activeModel = deepClone(item);
     },

@@ -5,21 +5,22 @@ import { alertZoneSelectionMixin } from '@/api/mixins/markers';
 import { alertListCountMixin } from '../../areaAlertRules';
 import { fenceBadge, fenceCentroid, type Place } from './fenceCentroid';
 
-type Rec = Record<string, any>;
+import type { ZoneRow } from '@/api/rows';
+import type { MoxMapModule } from '@/map/mox';
 
 export const fenceCardMixin = defineComponent({
   mixins: [alertZoneSelectionMixin, alertListCountMixin],
   props: {
-    fence: { type: Object as PropType<Rec>, default: () => ({}) },
-    activeFence: { type: Object as PropType<Rec>, default: () => ({}) },
-    expand: { type: Function as PropType<(fence: Rec) => void>, default: () => undefined },
+    fence: { type: Object as PropType<ZoneRow>, default: () => ({}) },
+    activeFence: { type: Object as PropType<ZoneRow>, default: () => ({}) },
+    expand: { type: Function as PropType<(fence: ZoneRow) => void>, default: () => undefined },
   },
   data() {
     return {
       eye: false,
       currentState: 'list' as 'list' | 'add',
       centroid: fenceCentroid(this.fence?.bound) as Place | null,
-      mox: null as any,
+      mox: null as MoxMapModule | null,
     };
   },
   computed: {
@@ -33,7 +34,7 @@ export const fenceCardMixin = defineComponent({
   },
   created() {
     const m = this.$gisGetModule('mox');
-    this.mox = m ? markRaw(m as object) : null;
+    this.mox = m ? markRaw(m) : null;
   },
   beforeUnmount() {
     this.mox = null;

@@ -1,20 +1,21 @@
 // Where a fence card's eye moves the map: the area-weighted centre of the fence's outer ring.
-import wellknown from 'wellknown';
+import wellknown, { type GeoJSONGeometryOrNull } from 'wellknown';
 
 export interface Place { lat: number; lng: number }
 
 /** The outer ring of a polygon text as [lon, lat] pairs; empty when it does not read. */
 export function outerRing(bound: unknown): Array<[number, number]> {
   if (typeof bound !== 'string' || bound.trim() === '') return [];
-  let geo: any = null;
+  let geo: GeoJSONGeometryOrNull = null;
   try {
     geo = wellknown.parse(bound);
   } catch {
     geo = null;
   }
-  const ring = geo?.type === 'Polygon' ? geo.coordinates?.[0] : geo?.type === 'MultiPolygon' ? geo.coordinates?.[0]?.[0] : null;
+  // The parser trusts its input: a ring or a pair may still be missing or not numbers.
+  const ring: unknown = geo?.type === 'Polygon' ? geo.coordinates?.[0] : geo?.type === 'MultiPolygon' ? geo.coordinates?.[0]?.[0] : null;
   if (!Array.isArray(ring)) return [];
-  return ring.filter((p: unknown) => Array.isArray(p) && Number.isFinite(p[0]) && Number.isFinite(p[1])).map((p: number[]) => [p[0], p[1]]);
+  return ring.filter((p: unknown): p is number[] => Array.isArray(p) && Number.isFinite(p[0]) && Number.isFinite(p[1])).map((p) => [p[0], p[1]]);
 }
 
 /**

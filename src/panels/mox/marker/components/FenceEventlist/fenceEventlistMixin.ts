@@ -8,14 +8,16 @@ import { markerApi } from '@/api/services/markerApi';
 import { areaAlertRulesMixin } from '../../areaAlertRules';
 import { clearSucceeded, deleteSucceeded, eventPageParams, eventsOf, pagesOf } from './fenceEvents';
 
-type Rec = Record<string, any>;
+import type { AlertConditionRow, AlertEventRow, ZoneRow } from '@/api/rows';
+
+type Rec = Record<string, unknown>;
 const COUNT_DELAY_MS = 300;
 
 export const fenceEventlistMixin = defineComponent({
   mixins: [zoneAlertCountMixin, areaAlertRulesMixin],
   props: {
-    AlertCondition: { type: Object as PropType<Rec>, default: () => ({}) },
-    fence: { type: Object as PropType<Rec>, default: () => ({}) },
+    AlertCondition: { type: Object as PropType<AlertConditionRow>, default: () => ({}) },
+    fence: { type: Object as PropType<ZoneRow>, default: () => ({}) },
     myAreaData: { type: Object as PropType<Rec>, default: () => ({}) },
   },
   data() {
@@ -26,14 +28,14 @@ export const fenceEventlistMixin = defineComponent({
       selectedAlertRs: { AreaId: '', AlertType: '' } as { AreaId: unknown; AlertType: unknown },
       // Every list asks through one store key; each keeps the page it asked for itself, so a
       // row opened again shows its own events without asking anew.
-      events: [] as Rec[],
+      events: [] as AlertEventRow[],
       pageLoading: false,
       pageAsked: 0,
       recountTimer: null as ReturnType<typeof setTimeout> | null,
     };
   },
   computed: {
-    cselectAlertRsListByAlertTypeAndAreaId(): { cdataLoading: boolean; list: Rec[] } {
+    cselectAlertRsListByAlertTypeAndAreaId(): { cdataLoading: boolean; list: AlertEventRow[] } {
       return { cdataLoading: this.pageLoading, list: this.events };
     },
   },

@@ -1,7 +1,8 @@
 // Reading the fence event pages and the replies of the rule deletes, and the track period
 // around one event.
 import { formatUtc8 } from '@/api/services/fleetApi';
-import { pick, recordsOf, toNumber } from '@/api/mixins/kit';
+import { pick, rowsOf, toNumber } from '@/api/mixins/kit';
+import type { AlertEventRow } from '@/api/rows';
 import { serverMoment } from '@/map/display/zoneTime';
 
 export const EVENT_PAGE_SIZE = 5;
@@ -20,7 +21,7 @@ export function eventPageParams(page: number, area: { AreaId?: unknown; AlertTyp
   };
 }
 
-export const eventsOf = (reply: unknown): Record<string, unknown>[] => recordsOf(pick(reply, 'root', 'AlertRsType', 'AlertRs'));
+export const eventsOf = (reply: unknown): AlertEventRow[] => rowsOf<AlertEventRow>(pick(reply, 'root', 'AlertRsType', 'AlertRs'));
 
 /** Pages of a reply's total, or undefined when the reply carries none. */
 export function pagesOf(reply: unknown): number | undefined {

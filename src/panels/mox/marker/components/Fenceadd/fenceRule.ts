@@ -1,5 +1,7 @@
 // The area alert rule form's choices, number inputs, checks, request and reply reading.
 import { AREA_RULE_CODES } from '@/panels/mox/alertTypes/alertTypes';
+import { pick } from '@/api/mixins/kit';
+import { isRecordOrList } from '@/app/values';
 
 export type Target = 'All' | 'MFleet' | 'MGroup';
 export type InputName = 'direction' | 'speed' | 'time';
@@ -62,7 +64,7 @@ export function filterNumber(text: unknown): string {
 const given = (v: unknown): string => (v === undefined || v === null || v === '*' ? '' : String(v));
 
 /** The form filled from a rule as the server lists it. */
-export function formFromRule(rule: Record<string, any> | null | undefined): RuleForm {
+export function formFromRule(rule: Record<string, unknown> | null | undefined): RuleForm {
   const r = rule ?? {};
   const form = emptyForm();
   form.group = given(r._Mgroup);
@@ -131,8 +133,8 @@ export type SaveOutcome = 'saved' | 'repeat' | 'refused';
 
 /** What a save's reply says: only a reply holding its top record, not flagged "false", is a success. */
 export function saveOutcome(reply: unknown, top: 'insert__alertcondition' | 'update__alertcondition'): SaveOutcome {
-  const rec = reply && typeof reply === 'object' ? (reply as Record<string, any>)[top] : undefined;
-  if (!rec || typeof rec !== 'object') return 'refused';
+  const rec = pick(reply, top);
+  if (!isRecordOrList(rec)) return 'refused';
   if (rec._issuccess === 'false' || rec._issuccess === false) return rec._message === 'repeat' ? 'repeat' : 'refused';
   return 'saved';
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fenceApi } from '@/api/services/fenceApi';
 import { markerApi } from '@/api/services/markerApi';
 import { searchApi } from '@/api/services/searchApi';
-import { replyWith } from '@/api/mixins/testHarness';
+import { replyWith } from '@/api/mixins/testing/mixinHarness';
 import { globalComponents } from '@/layout/globals/registerGlobals';
 import { harness, settle } from '@/layout/testing/layoutHarness';
 import Fencelist from './App.vue';

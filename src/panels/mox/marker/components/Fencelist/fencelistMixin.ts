@@ -1,21 +1,22 @@
 // The rules of one area, one open at a time, and the add form above them.
 import { defineComponent, type PropType } from 'vue';
+import type { AlertConditionRow, ZoneRow } from '@/api/rows';
 import { areaAlertRulesMixin } from '../../areaAlertRules';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const fencelistMixin = defineComponent({
   mixins: [areaAlertRulesMixin],
   props: {
     zoneId: { type: [String, Number], default: '' },
     myAreaData: { type: Object as PropType<Rec>, default: () => ({}) },
-    fence: { type: Object as PropType<Rec>, default: () => ({ group: '', list: [] }) },
+    fence: { type: Object as PropType<ZoneRow>, default: () => ({ group: '', list: [] }) },
   },
   data() {
-    return { fenceadd: false, openRule: '' as string, activeAlertCondition: {} as Rec };
+    return { fenceadd: false, openRule: '' as string, activeAlertCondition: {} as AlertConditionRow };
   },
   computed: {
-    crules(): Rec[] {
+    crules(): AlertConditionRow[] {
       const id = this.zoneId;
       if (id === '' || id === undefined || id === null) return [];
       return this.cselectAlertABCDEFConditionList.mapper[String(id)] ?? [];

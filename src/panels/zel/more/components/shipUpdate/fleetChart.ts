@@ -1,4 +1,6 @@
 // Bulk-carrier counts by zone, in two tables by group.
+import { pick, rowsOf } from '@/api/mixins/kit';
+
 export interface FleetChartRow {
   area: string;
   Panama: number | string;
@@ -10,7 +12,16 @@ export const SELF_GROUP = '自有兼营船';
 const COLUMN_OF: Record<string, 'Panama' | 'agile'> = { 巴拿马型: 'Panama', 灵便型: 'agile' };
 
 // Zones keep the order they first appear in; a repeated zone and type keeps its last non-zero count.
-function tableOf(rows: Record<string, any>[], group: string): FleetChartRow[] {
+/** One count of the reply: a group's vessels of one type in one zone. */
+interface ZoneCount {
+  group?: string;
+  zonesname?: string;
+  shiptype?: string;
+  count?: number | string;
+  [field: string]: unknown;
+}
+
+function tableOf(rows: ZoneCount[], group: string): FleetChartRow[] {
   const byZone = new Map<string, FleetChartRow>();
   for (const r of rows) {
     if (r?.group !== group) continue;
@@ -25,7 +36,7 @@ function tableOf(rows: Record<string, any>[], group: string): FleetChartRow[] {
 }
 
 export function fleetChartTables(reply: unknown): { socialArr: FleetChartRow[]; selfArr: FleetChartRow[] } {
-  const data = (reply as { data?: unknown } | null)?.data;
-  const rows = Array.isArray(data) ? (data as Record<string, any>[]) : [];
+  const data = pick(reply, 'data');
+  const rows = Array.isArray(data) ? rowsOf<ZoneCount>(data) : [];
   return { socialArr: tableOf(rows, SOCIAL_GROUP), selfArr: tableOf(rows, SELF_GROUP) };
 }
