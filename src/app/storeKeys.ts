@@ -114,7 +114,7 @@ export const STORE_KEYS = {
   appTimeZone: row<{ zone: number } | null>(null, STORE_BOUND, 'the time zone times are shown in'),
   mapDisplayCondition: row<FlagTable | null>(null, STORE_BOUND, 'which layers of the main map are shown'),
   trajectoryOptions: row<Record<string, boolean> | null>(null, STORE_BOUND, 'how a vessel\'s track is drawn'),
-  trajectoryDateRange: row<string[]>([], 'src/api/mixins/tracks.ts', 'start and end of the track asked for'),
+  trajectoryDateRange: row<unknown[]>([], 'src/api/mixins/tracks.ts', 'start and end of the track asked for'),
   fleetVisible: row<GroupId[]>([], STORE_BOUND, 'fleet groups whose vessels the map shows'),
   planReckon: row<unknown>(null, 'src/layout/mapview/planReckonMixin.ts', 'the plan estimate the map draws'),
   alertzone: row<CallStateRecord<unknown>>({}, 'src/api/mixins/markers.ts', 'the alert zones drawn on the map'),

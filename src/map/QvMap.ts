@@ -5,6 +5,7 @@ import { NauticalScale } from './NauticalScale';
 import type { ShipApp } from './shipApp';
 import { RESOLUTIONS, resolutionAt } from './resolutions';
 import { moxMapModule, type MoxMapModule } from './mox';
+import type { MapHost } from './mox/types';
 import { tesqMapModule, type TesqMapModule } from './tesq';
 import { displayModuleFactory, type DisplayModule } from './display';
 import markerIconUrl from './assets/marker-icon.png';
@@ -16,7 +17,7 @@ export { RESOLUTIONS };
 export interface ModuleOptions {
   map: L.Map;
   el: string;
-  hostComponent?: unknown;
+  hostComponent?: MapHost;
   _mode?: string;
   shipApp?: ShipApp;
   [key: string]: unknown;

@@ -5,7 +5,7 @@
 import wellknown from 'wellknown';
 import { escapeHtml, formatLatLngDms, twoColumnHtml } from '@/app/commonUtils';
 import { safeIconUrl } from '@/map/mapUrl';
-import { recordsOf, toNumber } from './kit';
+import { pick, recordsOf, toNumber } from './kit';
 import {
   atonPictureOf,
   navWarningAreaIcon,
@@ -22,17 +22,21 @@ export interface BilingualHtml {
   en: string;
 }
 
-export interface MapPointInfoMarker {
-  lat: number;
-  lon: number;
-  lng: number;
+/** What a transform gives a marker besides its place. */
+interface InfoMarkerFields {
   html: BilingualHtml;
   iconUrl: string;
   labelText?: string;
   pointZoomLevel?: number;
   pointColor?: string;
   clickType?: string;
-  [field: string]: any;
+}
+
+export interface MapPointInfoMarker extends InfoMarkerFields {
+  lat: number;
+  lon: number;
+  lng: number;
+  [field: string]: unknown;
 }
 
 export interface MapPolygonInfo {
@@ -42,15 +46,15 @@ export interface MapPolygonInfo {
   latlngs: Array<[number, number]>;
   html: BilingualHtml;
   iconUrl: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A marker at a position that can be drawn; records without one are left out. */
-function placed(record: Record<string, any>, lat: unknown, lon: unknown, extra: Omit<MapPointInfoMarker, 'lat' | 'lon' | 'lng'>): MapPointInfoMarker[] {
+function placed(record: Record<string, unknown>, lat: unknown, lon: unknown, extra: InfoMarkerFields & Record<string, unknown>): MapPointInfoMarker[] {
   const la = toNumber(lat);
   const lo = toNumber(lon);
   if (!Number.isFinite(la) || !Number.isFinite(lo)) return [];
-  return [{ ...record, ...extra, lat: la, lon: lo, lng: lo } as MapPointInfoMarker];
+  return [{ ...record, ...extra, lat: la, lon: lo, lng: lo }];
 }
 
 const PIRACY_KINDS: Record<string, [string, string, PiracyPicture]> = {
@@ -134,7 +138,7 @@ export function atonIconOf(typeId: unknown, virtual: unknown): string {
 }
 
 export function atonsToMarkers(reply: unknown): MapPointInfoMarker[] {
-  const atons = recordsOf((reply as Record<string, any> | null)?.atons?.aton);
+  const atons = recordsOf(pick(reply, 'atons', 'aton'));
   return atons.flatMap((a) => {
     const time = escapeHtml(a._updatetime);
     const name = escapeHtml(a._name);

@@ -8,22 +8,48 @@ import { shipApi } from '@/api/services/shipApi';
 import { isRecord, pick, recordOf, recordsOf } from './kit';
 import { trackRangeTexts } from './trackTime';
 
+type Rec = Record<string, unknown>;
+
+/** A voyage an entry was opened for: its record and the period of its track. */
+export interface TrajectoryVoyage {
+  data?: Rec;
+  trajectoryDateRange?: unknown[];
+  [field: string]: unknown;
+}
+
+/** A vessel's entry: the vessel's own row, with its period, options, colour and style beside it. */
 export interface MultiTrajectoryShip {
   fakeMMSI: string;
   mmsi: string | number;
+  name?: string;
   _trajectoryDateRange?: unknown[];
   _trajectoryOptions?: string[];
-  _style?: Record<string, any>;
+  _trajectoryVoyage?: TrajectoryVoyage;
+  _style?: Rec;
+  _lineColor?: string;
+  _dateButtonId?: number | '';
+  _dateButtonValue?: string;
   _disabledTrajectoryOptions?: Record<string, boolean>;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface MultiTrajectoryRequest {
   shipList?: MultiTrajectoryShip[];
-  params?: Record<string, any>;
+  params?: Rec;
 }
 
-type Tracks = Record<string, Record<string, any>>;
+/** What is held of one entry's track: the track reply's fields, its stops and winds, style and options. */
+export interface MultiTrajectoryTrack {
+  waypoints?: unknown;
+  totaldistance?: unknown;
+  shipStopRecord?: Rec[];
+  winds?: Rec[];
+  style?: Rec;
+  trajectoryOptions?: Record<string, boolean>;
+  [field: string]: unknown;
+}
+
+type Tracks = Record<string, MultiTrajectoryTrack>;
 
 // The request each entry waits for, per store: a reply of any other request for that entry, or
 // one that comes after the entry was removed, is dropped.
@@ -41,7 +67,7 @@ function awaitedOf(store: object): Map<string, number> {
 // asks again sends anew, cancelling its own older request.
 const pending = new Map<string, { call: Promise<unknown>; owners: Set<string> }>();
 
-function shared(name: 'getnewtrajectory' | 'getShipStopRecord' | 'getwinds', request: Record<string, any>, owner: string): Promise<unknown> {
+function shared(name: 'getnewtrajectory' | 'getShipStopRecord' | 'getwinds', request: Rec, owner: string): Promise<unknown> {
   const key = `${name}?${JSON.stringify(request)}`;
   const running = pending.get(key);
   if (running && !running.owners.has(owner)) {
@@ -82,7 +108,7 @@ export const multiTrajectoryMixin = defineComponent({
       const id = (lastRequest += 1);
       const waiting = awaitedOf(this.$store);
       waiting.set(key, id);
-      const merge = (part: Record<string, any>) => {
+      const merge = (part: Rec) => {
         if (waiting.get(key) === id) this.__update_cgetMultiTrajectory(key, { ...part, ...this.__getData(ship) });
       };
       const track = shared('getnewtrajectory', request, key).then((reply: unknown) => merge(recordOf(reply)));
@@ -123,7 +149,7 @@ export const multiTrajectoryMixin = defineComponent({
       this.cgetMultiTrajectory = rest;
     },
 
-    __getData(ship: MultiTrajectoryShip): { style: Record<string, any>; trajectoryOptions: Record<string, boolean> } {
+    __getData(ship: MultiTrajectoryShip): { style: Rec; trajectoryOptions: Record<string, boolean> } {
       const names = Array.isArray(ship?._trajectoryOptions) ? ship._trajectoryOptions : [];
       return {
         style: isRecord(ship?._style) ? ship._style : {},
@@ -131,7 +157,7 @@ export const multiTrajectoryMixin = defineComponent({
       };
     },
 
-    __getRequestOptions(ship: MultiTrajectoryShip, params: Record<string, any>): Record<string, any> | null {
+    __getRequestOptions(ship: MultiTrajectoryShip, params: Rec): Rec | null {
       const times = this.___getStartTimeAndEndTime(ship?._trajectoryDateRange);
       if (!times) return null;
       const [start, end] = times;
@@ -145,7 +171,7 @@ export const multiTrajectoryMixin = defineComponent({
 
     // Only the arriving part is copied; the tracks already held stay as they are, so a merge
     // costs the size of one reply rather than of every track on the map.
-    __update_cgetMultiTrajectory(key: string, part: Record<string, any>) {
+    __update_cgetMultiTrajectory(key: string, part: Rec) {
       const tracks = { ...toRaw(this.cgetMultiTrajectory) };
       const held = tracks[key];
       tracks[key] = { ...(isRecord(held) ? toRaw(held) : {}), ...deepClone(part) };

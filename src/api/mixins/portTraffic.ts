@@ -20,7 +20,7 @@ interface FactoryVm extends StoreReader {
 }
 type Call = (arg?: Query | null) => void;
 
-export type PortTrafficPage<L extends string> = Record<string, any> & { cdataLoading: boolean } & { [P in L]: Record<string, any>[] };
+export type PortTrafficPage<L extends string> = Record<string, unknown> & { cdataLoading: boolean } & { [P in L]: Record<string, unknown>[] };
 
 type PagedData<K extends string> = { [P in `${K}CurrentPage` | `${K}TotalPage`]: number } & { [P in `${K}Params`]: Query };
 type PagedComputed<K extends string, L extends string> = {
@@ -93,7 +93,7 @@ export const inPortShipsMixin = pagedPortList('getInPortShips', 'InPortShips');
 export interface MapBoundValue {
   cdataLoading: boolean;
   err?: unknown;
-  list: Record<string, any>[];
+  list: Record<string, unknown>[];
 }
 
 type BoundComputed<K extends string> = { [P in `c${K}`]: { get(): MapBoundValue; set(state: StoredCallState): void } } & {

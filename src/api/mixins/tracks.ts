@@ -14,7 +14,7 @@ function hasValue(v: unknown): boolean {
 
 export interface TrajectoryValue {
   cdataLoading: boolean;
-  waypoints: Record<string, any>[];
+  waypoints: Record<string, unknown>[];
   totaldistance: number | string;
 }
 
@@ -33,11 +33,11 @@ export const trajectoryMixin = defineComponent({
       },
     },
     cTrajectoryDateRange: {
-      get(): any[] {
+      get(): unknown[] {
         const range = this.$qvget('trajectoryDateRange', []);
         return Array.isArray(range) ? range : [];
       },
-      set(range: any[]) {
+      set(range: unknown[]) {
         this.$qvset({ trajectoryDateRange: range });
       },
     },
@@ -64,7 +64,7 @@ export const trajectoryMixin = defineComponent({
 export const trackWindsMixin = defineComponent({
   computed: {
     cgetwinds: {
-      get(): { cdataLoading: boolean; windvalue: Record<string, any>[] } {
+      get(): { cdataLoading: boolean; windvalue: Record<string, unknown>[] } {
         const state = readCallState(this, 'getwinds');
         return { cdataLoading: loadingOf(state), windvalue: recordsOf(pick(state.response, 'list', 'windvalue')) };
       },
@@ -91,7 +91,7 @@ export interface PlanGeometryOptions {
 export const planRouteGeometryMixin = defineComponent({
   computed: {
     cgetHangxianDataGeoOL: {
-      get(): { cdataLoading: boolean; err?: unknown; list: Array<{ latlngs: any[] }> } {
+      get(): { cdataLoading: boolean; err?: unknown; list: Array<{ latlngs: unknown[] }> } {
         const state = readCallState(this, 'getHangxianDataGeoOL');
         const latlngs = pick(state.response, 'latlngs');
         return { cdataLoading: loadingOf(state), err: state.err, list: Array.isArray(latlngs) ? [{ latlngs }] : [] };
@@ -128,7 +128,7 @@ export const planRouteGeometryMixin = defineComponent({
 
 export interface RouteValue {
   cdataLoading: boolean;
-  response: Record<string, any>;
+  response: Record<string, unknown>;
 }
 
 function routeValue(vm: StoreReader, key: CallStateKey): RouteValue {

@@ -9,12 +9,17 @@ import { typhoonApi } from '@/api/services/typhoonApi';
 import type { QvRecord } from '@/app/storeKeys';
 import { isRecord, pick, recordsOf, type StoreReader } from './kit';
 
-type Cache = Record<string, any>;
+/** Replies kept by year or by typhoon number, as they came. */
+type Cache = Record<string, unknown>;
 type Flags = Record<string, boolean>;
 
-export interface TyphoonRef {
-  _xuhao?: string;
-  [key: string]: any;
+/** A typhoon of a year list or of the current typhoons; `_xuhao` is its number. */
+export type TyphoonRef = Record<string, unknown> & { _xuhao?: unknown };
+
+/** The typhoon's number as the caches key it; none when the record has no number. */
+function typhoonId(typhoon: TyphoonRef | null | undefined): string | undefined {
+  const id = typhoon?._xuhao;
+  return id ? String(id) : undefined;
 }
 
 /** The typhoons of one `gettyphoonlist3` reply, region by region. */
@@ -79,15 +84,15 @@ export const typhoonMixin = defineComponent({
         .sort((a, b) => Number(a) - Number(b))
         .flatMap((year) => typhoonsOfYearReply(byYear[year]));
     },
-    cgettyphoonInfo2MapperVisible(): any[] {
+    cgettyphoonInfo2MapperVisible(): unknown[] {
       return this.__visibleReplies(this.cgettyphooninfo2Mapper);
     },
-    cgettyphooforecastMapperVisible(): any[] {
+    cgettyphooforecastMapperVisible(): unknown[] {
       return this.__visibleReplies(this.cgettyphooforecastMapper);
     },
   },
   methods: {
-    __visibleReplies(cache: Cache): any[] {
+    __visibleReplies(cache: Cache): unknown[] {
       const shown = this.cActiveTyphoonMapper;
       return Object.keys(shown)
         .filter((id) => shown[id] === true && Object.prototype.hasOwnProperty.call(cache, id))
@@ -105,7 +110,7 @@ export const typhoonMixin = defineComponent({
         .getCurrentTyphoon2(params)
         .then(
           (reply: unknown) => {
-            const list = recordsOf(pick(reply, 'typhoon', 'position')) as TyphoonRef[];
+            const list: TyphoonRef[] = recordsOf(pick(reply, 'typhoon', 'position'));
             list.forEach((position) => this.setTyphoonVisible(position, true));
             // An empty reply means no typhoon is active now, so the count goes back to 0.
             this.cActiveTyphoonCounter = list.length;
@@ -136,14 +141,14 @@ export const typhoonMixin = defineComponent({
     },
 
     setTyphoonVisible(typhoon: TyphoonRef | null | undefined, visible: boolean) {
-      const id = typhoon?._xuhao;
+      const id = typhoonId(typhoon);
       if (!id) return;
       if (visible) this.loadTyphoon(typhoon);
       this.update_activeTyphoonMapper(id, visible);
     },
 
     loadTyphoon(typhoon: TyphoonRef | null | undefined): Promise<void> {
-      const id = typhoon?._xuhao;
+      const id = typhoonId(typhoon);
       if (!id) return Promise.resolve();
       const mapper = typhoonApi.createParamsMapper({ xuhao: id });
       const has = (cache: Cache) => Object.prototype.hasOwnProperty.call(cache, id);

@@ -11,30 +11,33 @@ import { present } from '@/app/values';
 import { clickedElement, definePart, partNeeds, rawStoreValue } from './kit';
 import { areaItems, fenceItems, lineItems, pointMarkerItems } from './markerShapes';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
+type DeleteCall = 'deleteMarkersByMarkeridsJsonFacade' | 'deleteLineMarker' | 'deleteAreaMarker';
+/** A marker list as the store mixins give it. */
+interface ListValue { cdataLoading: boolean; list: Rec[] }
 
 const raw = (list: Rec[]): Rec[] => list.map((r) => toRaw(r));
 
 export const Hmarker = definePart({
   mixins: [partNeeds(), pointMarkersMixin, lineMarkersMixin, myAreasMixin, alertZoneSelectionMixin],
   watch: {
-    clistMyMarkersJsonFacade(record: Rec) {
+    clistMyMarkersJsonFacade(record: ListValue) {
       if (record.cdataLoading) return;
       this.__mox()?.updateMarkerGroup({ list: pointMarkerItems(raw(record.list)) });
     },
-    cgetLinesMessageol(record: Rec) {
+    cgetLinesMessageol(record: ListValue) {
       this.__draw_cgetLinesMessageol(record);
     },
     cgetLinesMessageolInvisibleMapper() {
       this.__draw_cgetLinesMessageol(this.cgetLinesMessageol);
     },
-    cgetMyArea(record: Rec) {
+    cgetMyArea(record: ListValue) {
       this.__draw_cgetMyArea(record);
     },
     cgetMyAreaInvisibleMapper() {
       this.__draw_cgetMyArea(this.cgetMyArea);
     },
-    calertzone(record: Rec) {
+    calertzone(record: ListValue) {
       if (record.cdataLoading) return;
       this.__mox()?.updateZoneMarkerGroup({ list: fenceItems(raw(record.list)) });
     },
@@ -56,11 +59,11 @@ export const Hmarker = definePart({
     __callShortCut(name: CallStateKey) {
       this.$qvcallApi(markerApi, [name], markerApi.createParamsMapper());
     },
-    __draw_cgetLinesMessageol(record: Rec) {
+    __draw_cgetLinesMessageol(record: ListValue) {
       if (record.cdataLoading) return;
       this.__mox()?.updateLineMarkerGroup({ list: lineItems(raw(record.list), this.cgetLinesMessageolInvisibleMapper) });
     },
-    __draw_cgetMyArea(record: Rec) {
+    __draw_cgetMyArea(record: ListValue) {
       if (record.cdataLoading) return;
       const mox = this.__mox();
       if (!mox) return;
@@ -83,16 +86,16 @@ export const Hmarker = definePart({
     __deletePolygon(el: Rec) {
       this.__hmarkerConfirmDelete(el, 'deleteAreaMarker', { id: el.zoneId }, 'getMyArea');
     },
-    __hmarkerConfirmDelete(el: Rec, call: string, params: Rec, reload: CallStateKey): Promise<void> {
+    __hmarkerConfirmDelete(el: Rec, call: DeleteCall, params: Rec, reload: CallStateKey): Promise<void> {
       // The dialog shows its message as text, so a marker's name cannot become markup.
       const message = `${this.$t('hmarker.deletedialog.title')} ${el.text ?? ''}`;
       return showConfirmDialog({
         message,
         beforeClose: async (action: string) => {
           if (action !== 'confirm') return true;
-          let reply: any;
+          let reply: unknown;
           try {
-            reply = await (markerApi as Record<string, any>)[call](params);
+            reply = await markerApi[call](params);
           } catch {
             return true;
           }

@@ -37,7 +37,7 @@ const POINT_ORDER: Array<[string, PointValue]> = [
   [displayKeys.INFO_AIS_MARK, 'cgetatons'],
 ];
 
-function whenLoaded(this: any, value: Rec) {
+function whenLoaded(this: { doPointMarker_update(): void }, value: { cdataLoading?: boolean }) {
   if (!value.cdataLoading) this.doPointMarker_update();
 }
 

@@ -6,8 +6,10 @@ import { deepClone, throttle } from '@/app/commonUtils';
 import { myFleetsMixin } from '@/api/mixins/fleetAlerts';
 import { tideStationsMixin } from '@/api/mixins/infoPoints';
 import { fleetShipsStatsMixin, mapShipsStatsMixin } from '@/api/mixins/shipStats';
-import { mapDisplayConditionMixin, serverTimestampMixin, STAGE_NAMES, fleetVisibleMixin } from '@/api/mixins/storeBound';
-import { fleetPlanRoutesMixin } from '@/api/mixins/tracks';
+import { mapDisplayConditionMixin, serverTimestampMixin, STAGE_NAMES, fleetVisibleMixin, type ServerTimestampValue } from '@/api/mixins/storeBound';
+import { fleetPlanRoutesMixin, type FleetPlanRoutesValue } from '@/api/mixins/tracks';
+import type { ListRecord } from '@/api/mixins/shipStatsCore';
+import type { FleetGroup } from '@/api/services/fleetApi';
 import { onShipsOfTilesLanded } from '@/api/services/shipApi';
 import { displayKeys, switchOn } from './displayKeys';
 import { extendShipOnMap } from './extendShipOnMap';
@@ -15,7 +17,9 @@ import { present } from '@/app/values';
 import { clickedElement, definePart, partNeeds, rawStoreValue, type MoveHandler, type SelectedShipNeeds } from './kit';
 import { FLEET_MOTION_FIELDS, fleetShipToMapShip, selectedShipToMapShip } from './mapShips';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
+/** A vessel list of the stats mixins. */
+type ShipsValue = { cdataLoading: boolean; err?: unknown; list: Rec[] };
 
 export const SHIP_REFRESH_MS = 30000;
 export const SHIP_MOVE_THROTTLE_MS = 200;
@@ -67,11 +71,11 @@ export const doShipOnMap = definePart({
     };
   },
   watch: {
-    cgetAllShpsJsonFacedeOnMap(value: Rec) {
+    cgetAllShpsJsonFacedeOnMap(value: ShipsValue) {
       if (value.cdataLoading || value.err) return;
       this.__doDrawAllShips();
     },
-    cqueryMyFleetsShipsOnMap(value: Rec) {
+    cqueryMyFleetsShipsOnMap(value: ShipsValue) {
       if (!value.cdataLoading) this.__doDrawQueryMyFleetsShipsBy(value);
     },
     cfleetVisible() {
@@ -83,7 +87,7 @@ export const doShipOnMap = definePart({
     cselectedShip(ship: Rec) {
       this.__updateSelectedShip(ship);
     },
-    cMyFleetList(list: Rec[]) {
+    cMyFleetList(list: FleetGroup[]) {
       if (!list.length || this.times_of_loading_myfleets !== 0) return;
       this.times_of_loading_myfleets = 1;
       for (const group of list) this.fleetVisibleChangeByGroup(group.group, true);
@@ -95,10 +99,10 @@ export const doShipOnMap = definePart({
     cextendShipOnMapVisible() {
       this.__refresh_drawer();
     },
-    cgetFleetsAllPlanRoutes(value: Rec) {
+    cgetFleetsAllPlanRoutes(value: FleetPlanRoutesValue) {
       if (!value.cdataLoading) this.__doDrawAllRoutes();
     },
-    cserverTimestamp(value: Rec) {
+    cserverTimestamp(value: ServerTimestampValue) {
       if (!value.cdataLoading) this.__shipApp()?.setTimestamp(value.timestamp);
     },
     rightPopup() {
@@ -246,15 +250,15 @@ export const doShipOnMap = definePart({
     __doDrawQueryMyFleetsShips() {
       this.__doDrawQueryMyFleetsShipsBy(this.cqueryMyFleetsShipsOnMap);
     },
-    __doDrawQueryMyFleetsShipsBy(record: Rec) {
+    __doDrawQueryMyFleetsShipsBy(record: ListRecord) {
       this.updateSelectedShip(record);
       this.__doShipOnMap_rebuildFleet(record);
       const selected = this.cselectedShip;
-      const row = present(selected.mmsi) ? record.list.find((r: Rec) => sameMmsi(r?.mmsi, selected.mmsi)) : undefined;
+      const row = present(selected.mmsi) ? record.list.find((r) => sameMmsi(r?.mmsi, selected.mmsi)) : undefined;
       if (row) this.doEsitmatorLineByShip(toRaw(row));
       this.__doDrawAllRoutes();
     },
-    __doShipOnMap_rebuildFleet(record: Rec) {
+    __doShipOnMap_rebuildFleet(record: ListRecord) {
       const mapper: Record<string, number> = {};
       const cache: Rec[] = [];
       for (const row of record.list ?? []) {
@@ -267,10 +271,10 @@ export const doShipOnMap = definePart({
       this.updateAppendShips();
     },
     /** The open vessel follows the fleet's newer report; the rest of its record stays. */
-    updateSelectedShip(record: Rec) {
+    updateSelectedShip(record: ListRecord) {
       const selected = this.cselectedShip;
       if (!present(selected?.mmsi)) return;
-      const row = (record?.list ?? []).find((r: Rec) => sameMmsi(r?.mmsi, selected.mmsi));
+      const row = (record?.list ?? []).find((r) => sameMmsi(r?.mmsi, selected.mmsi));
       if (!row) return;
       const merged: Rec = { ...selected };
       let changed = false;
@@ -351,11 +355,11 @@ export const doShipOnMap = definePart({
       if (this.cextendShipOnMapVisible || this.cextendShipOnMap.length) layer.setPlanroutes({});
       else layer.setPlanroutes(this.__get_selected_cgetFleetsAllPlanRoutes());
     },
-    __get_selected_cgetFleetsAllPlanRoutes(): Rec {
-      const routes: Rec = this.cgetFleetsAllPlanRoutes;
+    __get_selected_cgetFleetsAllPlanRoutes(): FleetPlanRoutesValue {
+      const routes = this.cgetFleetsAllPlanRoutes;
       const wanted = new Set(this.__get_selected_fleets().map((s: Rec) => String(s?.mmsi)));
-      const list: Rec[] = [];
-      const mapper: Rec = {};
+      const list: FleetPlanRoutesValue['list'] = [];
+      const mapper: FleetPlanRoutesValue['mapper'] = {};
       const planInList: Record<string, number> = {};
       for (const mmsi of Object.keys(routes.mapper ?? {})) {
         if (!wanted.has(mmsi)) continue;

@@ -5,13 +5,13 @@ import { shipApi } from '@/api/services/shipApi';
 import { pick } from '@/api/mixins/kit';
 import { appTimeZoneMixin, STAGE_NAMES, trajectoryOptionsMixin } from '@/api/mixins/storeBound';
 import { shiftServerTime } from '@/api/mixins/timeZone';
-import { trackWindsMixin, trajectoryMixin } from '@/api/mixins/tracks';
+import { trackWindsMixin, trajectoryMixin, type TrajectoryValue } from '@/api/mixins/tracks';
 import { trackRangeTexts } from '@/api/mixins/trackTime';
 import { present } from '@/app/values';
 import { definePart, partNeeds, rawStoreValue, type MoveHandler } from './kit';
-import { shipStopRecordMixin } from './shipStopRecordMixin';
+import { shipStopRecordMixin, type ShipStopRecordValue } from './shipStopRecordMixin';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const TRACK_TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -42,16 +42,16 @@ export const doTrajectory = definePart({
         this.cgetwinds = rawStoreValue({});
       },
     },
-    cgetnewtrajectory(value: Rec) {
+    cgetnewtrajectory(value: TrajectoryValue) {
       if (!value.cdataLoading) this.__doTrajectory_draw(value);
     },
     'cappTimeZone.zone'() {
       if (!this.cgetnewtrajectory.cdataLoading && this.cgetnewtrajectory.waypoints.length) this.__doTrajectory_draw(this.cgetnewtrajectory);
     },
-    cgetShipStopRecord(value: Rec) {
+    cgetShipStopRecord(value: ShipStopRecordValue) {
       if (!value.cdataLoading) this.__shipApp()?.setShipStopRecord({ ...value, stoprecord: raw(value.stoprecord) });
     },
-    cgetwinds(value: Rec) {
+    cgetwinds(value: { cdataLoading: boolean; windvalue: Rec[] }) {
       if (!value.cdataLoading) this.__shipApp()?.setWinds({ list: raw(value.windvalue) });
     },
     cTrajectoryOptions(options: Rec | null) {
@@ -73,7 +73,7 @@ export const doTrajectory = definePart({
   methods: {
     // Labels and tooltips show the point times in the display zone; the draught lookup asks with
     // the server's own time.
-    __doTrajectory_draw(value: Rec) {
+    __doTrajectory_draw(value: TrajectoryValue) {
       const zone = this.cappTimeZone.zone;
       const provider = (point: Rec, done: (p: Rec) => void) => this.__elToTooltip_append_draught(point, done);
       const latlngs = raw(value.waypoints).map((p) => ({ ...p, updatetime: shiftServerTime(p.updatetime, zone), _servertime: p.updatetime, elToTooltip: provider }));

@@ -3,7 +3,7 @@ import wellknown from 'wellknown';
 import { isRecord } from '@/api/mixins/kit';
 import { present } from '@/app/values';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 type LatLngPair = [number, number];
 
 export function pointMarkerItems(list: Rec[]): Rec[] {
@@ -27,7 +27,7 @@ export function lineLatLngs(text: unknown): LatLngPair[] {
 
 export function lineItems(list: Rec[], hidden: Record<string, boolean>): Rec[] {
   return list
-    .filter((l) => hidden[l.id] !== true)
+    .filter((l) => hidden[String(l.id)] !== true)
     .map((l) => ({ text: l.linename, lastx: l.lastx, lasty: l.lasty, latlngs: lineLatLngs(l.lines), id: l.id }));
 }
 
@@ -47,7 +47,7 @@ export function circleLatLngs(center: unknown, radius: unknown, ring: CircleRing
 export function areaItems(list: Rec[], hidden: Record<string, boolean>, ring: CircleRing): Rec[] {
   const out: Rec[] = [];
   for (const a of list) {
-    if (hidden[a.zoneId] === true) continue;
+    if (hidden[String(a.zoneId)] === true) continue;
     const circle = a.zonetype === 'circle' || !present(a.bound);
     const latlngs = circle ? circleLatLngs(a.center, a.radius, ring) : a.latlngs;
     // An area with neither outline nor a readable circle has nothing to draw.
@@ -59,7 +59,7 @@ export function areaItems(list: Rec[], hidden: Record<string, boolean>, ring: Ci
 
 /** The first ring of a WKT polygon as [lat, lon]; an unreadable one gives the empty ring. */
 export function fenceRing(bound: unknown): LatLngPair[] {
-  let geo: any;
+  let geo: unknown;
   try {
     geo = wellknown.parse(String(bound ?? ''));
   } catch {

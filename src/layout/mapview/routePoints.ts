@@ -1,7 +1,8 @@
 // Route replies as the vessel layer's line records.
 import { isRecord } from '@/api/mixins/kit';
 
-export interface RoutePoint { lat: number; lon: number; lng: number; la: number; lo: number }
+// A type rather than an interface, so a list of them can be stored as plain records.
+export type RoutePoint = { lat: number; lon: number; lng: number; la: number; lo: number };
 
 /** Each [longitude, latitude] of `waypoints` as a point; the route is one line. */
 export function routeOfReply(response: unknown): { list: Array<{ latlngs: RoutePoint[] }> } {

@@ -5,11 +5,15 @@ import { escapeHtml, formatLatLngDm, twoColumnHtml } from '@/app/commonUtils';
 import { asList, isRecord, pick } from '@/api/mixins/kit';
 import { present } from '@/app/values';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const KMH_TO_KNOTS = 0.5399568;
 
-const records = (v: unknown): Rec[] => asList(v).filter(isRecord) as Rec[];
+const records = (v: unknown): Rec[] => asList(v).filter(isRecord);
+
+/** A point of a typhoon line: the reply's fields, its place as numbers and its tooltip in both languages. */
+export type TyphoonMapPoint = Rec & { lat: number; lon: number; lng: number; html: { cn: string; en: string } };
+export interface TyphoonMapLine { latlngs: TyphoonMapPoint[] }
 
 function tableTime(text: unknown): string {
   const d = present(text) ? dayjs(String(text)) : null;
@@ -30,7 +34,7 @@ const e = escapeHtml;
 type Row = [string, string];
 const table = (rows: Row[]): string => twoColumnHtml(rows);
 
-export function typhoonTrackToMapPoints(replies: unknown[]): Array<{ latlngs: Rec[] }> {
+export function typhoonTrackToMapPoints(replies: unknown[]): TyphoonMapLine[] {
   return (replies ?? []).map((reply) => {
     const latlngs = records(pick(reply, 'typhoon', 'position')).map((p) => {
       const lat = Number(p._lat);
@@ -74,8 +78,8 @@ export function typhoonTrackToMapPoints(replies: unknown[]): Array<{ latlngs: Re
   });
 }
 
-export function typhoonForecastToMapPoints(replies: unknown[]): Array<{ latlngs: Rec[] }> {
-  const tracks: Array<{ latlngs: Rec[] }> = [];
+export function typhoonForecastToMapPoints(replies: unknown[]): TyphoonMapLine[] {
+  const tracks: TyphoonMapLine[] = [];
   for (const reply of replies ?? []) {
     for (const entry of records(pick(reply, 'list', 'forecast'))) {
       const latlngs = records(pick(entry, 'positions', 'forecastposition')).map((p) => {

@@ -17,6 +17,7 @@ const files = import.meta.glob<PanelModule>(
     '!./gistool/{TabBarItem,User}.vue',
     '!./gistool/components/Tool/Markericonselector.vue',
     '!./mox/addfleet/components/{FleetGroupHead,RuleRows}.vue',
+    '!./mox/components/ForecastDays/App.vue',
     '!./mox/fleetfence/components/CatalogueMarkup/App.vue',
     '!./mox/fleetfence/components/Eventlist/EventTools.vue',
     '!./mox/fleetfence/components/NoAuthRight/App.vue',

@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
 import { moxMapModule } from './index';
+import type { MapHost } from './types';
 import { tileKeys } from './tiles';
 import { withMapToken, safeIconUrl } from './icons';
 import { setChinaMapTransformFlag } from '../flags';
 import { sizedMap, useFakeCanvas } from '../sizedMap.testutil';
 
-function module(width = 1024, host?: unknown) {
+function module(width = 1024, host?: MapHost) {
   const { map, el } = sizedMap(width, 512);
   map.setView([0, 0], 2, { animate: false });
   return { map, mox: moxMapModule({ map, el: el.id, hostComponent: host }) };

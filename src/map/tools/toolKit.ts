@@ -7,13 +7,17 @@ import { fromChinaMapLatLng, isInChinaBox, toChinaMapLatLng } from '../geo';
 export interface ToolOptions {
   el?: string;
   callBack?: (latlngs: L.LatLng[]) => void;
-  completeCallback?: (result: any) => void;
+  /** Told what was drawn; each tool reports its own shape (a point, a line, a circle or an area). */
+  completeCallback?(result: ToolReport): void;
   alert?: (arg: { content: string }) => void;
   doClear?: boolean;
   [key: string]: unknown;
 }
 
 export interface ReportedLatLng { lat: number; lng: number; lon?: number }
+
+/** What a finished drawing reports: `latlng` for a point, `latlngs` for a line or area, `center` and radii for a circle. */
+export interface ToolReport { latlng?: ReportedLatLng; latlngs?: unknown; center?: unknown; radius?: unknown; nmileradius?: unknown }
 
 /** A tool text in the map's language: English only for exactly "en-US". */
 export function say(chinese: string, english: string): string {

@@ -1,9 +1,10 @@
 import { deepClone } from '@/app/commonUtils';
+import { isRecord } from '@/app/values';
 import { serverDate } from '@/api/mixins/trackTime';
 import type { MultiTrajectoryShip } from '@/api/mixins/multiTrajectory';
 import { TRACK_OPTION_NAMES } from '@/panels/mox/vessel2/components/Route/trajectoryQuery';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const multiTrajectoryPalette: readonly string[] = Object.freeze([
   'ff7f27', '00bdc6', '2c0099', '00b26e', '89aa00', '000527', '8f00b2', 'aa3502', 'cc4c8c', 'ddc200',
@@ -42,12 +43,12 @@ export function periodOf(range: unknown): unknown[] {
 export function newEntry(args: Rec | null | undefined, list: Rec[], random?: () => number): MultiTrajectoryShip | null {
   const ship = args?.appendShip;
   if (!ship || typeof ship !== 'object') return null;
-  const options = args?.options && typeof args.options === 'object' ? args.options : {};
+  const options: Rec = isRecord(args?.options) ? args.options : {};
   const entry = deepClone(ship) as MultiTrajectoryShip;
   const color = lineColorAt(list.length);
   entry.fakeMMSI = newFakeMMSI(entry.mmsi, list, random);
   entry._trajectoryDateRange = options.trajectoryDateRange ? periodOf(options.trajectoryDateRange) : [];
-  if (options.trajectoryVoyage) entry._trajectoryVoyage = deepClone(options.trajectoryVoyage);
+  if (isRecord(options.trajectoryVoyage)) entry._trajectoryVoyage = deepClone(options.trajectoryVoyage);
   entry._trajectoryOptions = [...TRACK_OPTION_NAMES];
   entry._lineColor = color;
   entry._style = trackStyleOf(color);

@@ -7,6 +7,15 @@ import type { CallStateKey } from '@/app/storeKeys';
 
 type Rec = Record<string, unknown>;
 
+/** A port as the panel is opened with it: a row of the port search, its place as text or number. */
+export interface PortRecord {
+  lat?: number | string;
+  lon?: number | string;
+  abbr?: string;
+  namecountry?: string;
+  [field: string]: unknown;
+}
+
 /** The store key of the provider tab's own reply, apart from the provider directory's. */
 export const PORT_PROVIDERS_KEY = 'portSearchMerchantFilter';
 export const PORT_PROVIDER_PAGE_SIZE = 10;

@@ -3,7 +3,7 @@
 import { deepClone } from '@/app/commonUtils';
 import { isRecord } from '@/api/services/assemble';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const IN_PORT_PALETTE = ['#5470c6', '#91cc75', '#fac858', '#ee6666'];
 export const TO_ARRIVE_PALETTE = ['#5470c6', '#91cc75', '#fac858', '#ee6666', '#73c0de', '#3ba272', '#fc8452'];
@@ -15,7 +15,7 @@ const numberOf = (v: unknown): number => {
 };
 
 /** Bars of the in-port chart: the first record's fields in order; the fifth bar on takes colour 1. */
-export function inPortOption(reply: unknown, texts: { title: string; unit: string }): Rec {
+export function inPortOption(reply: unknown, texts: { title: string; unit: string }) {
   const first = Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : {};
   const names = Object.keys(first);
   const data = names.map((n, i) => ({ value: numberOf(first[n]), itemStyle: { color: IN_PORT_PALETTE[i < IN_PORT_PALETTE.length ? i : 0] } }));
@@ -48,7 +48,7 @@ export function arrivalSeries(reply: unknown): ArrivalSeries {
   return { labels, series: ordered.map((name) => ({ name, data: rows.map((r) => numberOf(r[name])) })) };
 }
 
-export function toArriveOption(reply: unknown): Rec {
+export function toArriveOption(reply: unknown) {
   const { labels, series } = arrivalSeries(reply);
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },

@@ -1,10 +1,11 @@
 // The provider directory's search, shared by its panel and pieces through store keys: the word
 // in the box, the last condition (request and tags), the reply and the page on display.
-import { defineComponent, markRaw } from 'vue';
+import { defineComponent, markRaw, type Raw } from 'vue';
 import { deepClone } from '@/app/commonUtils';
 import { storedRecord } from '@/app/values';
 import { isRecord, loadingOf, readCallState } from '@/api/mixins/kit';
 import { merchantApi } from '@/api/services/merchantApi';
+import type { MoxMapModule } from '@/map/mox';
 import { pagesOf } from '@/panels/mox/port/portSetup';
 import {
   buildMerchantFilter,
@@ -15,7 +16,7 @@ import {
   type MerchantFilterShortcut,
 } from './merchantFilterParams';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const PAGE_KEY = 'searchMerchantFilterCurrentPage';
 
@@ -24,7 +25,7 @@ let lastSearch = 0;
 
 export const providerSearchMixin = defineComponent({
   data() {
-    return { providerMoxModule: null as Rec | null };
+    return { providerMoxModule: null as Raw<MoxMapModule> | null };
   },
   computed: {
     csearchMerchantFilterSearchWord: {

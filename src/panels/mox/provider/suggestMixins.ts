@@ -4,13 +4,18 @@ import { defineComponent } from 'vue';
 import { hasChinese } from '@/app/commonUtils';
 import { isRecord, loadingOf, readCallState } from '@/api/mixins/kit';
 import { merchantApi } from '@/api/services/merchantApi';
+import { shownText } from '@/api/shownFields';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** Followed by the suggestion list besides the word: Enter asks again for the same word. */
 export const SUGGEST_ASK_KEY = 'searchMerchantFilterSuggestAsk';
 
-export interface PortSuggestRow { portcode: string; portname: string; lat: string; lon: string; type: 'port' }
+// Types rather than interfaces, so a row passes on as a plain record.
+export type PortSuggestRow = { portcode: string; portname: string; lat: string; lon: string; type: 'port' };
+export type CountrySuggestRow = Rec & { name?: string; type: 'country' };
+export type MerchantSuggestRow = Rec & { name: string };
+export type SuggestRow = PortSuggestRow | CountrySuggestRow | MerchantSuggestRow;
 
 /** One port line, "code,name,lat lon"; a line of fewer than three fields is none. */
 export function portSuggestRow(line: unknown): PortSuggestRow | null {
@@ -33,7 +38,7 @@ const cleared = (name: string) => ({ [name]: () => Promise.resolve({}) });
 
 export const portCountrySuggestMixin = defineComponent({
   computed: {
-    cportcountrysuggest(): { cdataLoading: boolean; listports: PortSuggestRow[]; listcountrys: Rec[] } {
+    cportcountrysuggest(): { cdataLoading: boolean; listports: PortSuggestRow[]; listcountrys: CountrySuggestRow[] } {
       const state = readCallState(this, 'portcountrysuggest');
       const reply = isRecord(state.response) ? state.response : {};
       const lines: unknown[] = Array.isArray(reply.listports) ? reply.listports : [];
@@ -42,7 +47,7 @@ export const portCountrySuggestMixin = defineComponent({
       return {
         cdataLoading: loadingOf(state),
         listports: lines.map(portSuggestRow).filter((r): r is PortSuggestRow => !!r),
-        listcountrys: countries.filter(isRecord).map((c) => ({ ...c, name: chinese ? c.ancn : c.country, type: 'country' })),
+        listcountrys: countries.filter(isRecord).map((c) => ({ ...c, name: shownText(chinese ? c.ancn : c.country), type: 'country' as const })),
       };
     },
   },
@@ -59,7 +64,7 @@ export const portCountrySuggestMixin = defineComponent({
 
 export const merchantSuggestMixin = defineComponent({
   computed: {
-    csearchMerchantSuggest(): { cdataLoading: boolean; list: Rec[] } {
+    csearchMerchantSuggest(): { cdataLoading: boolean; list: MerchantSuggestRow[] } {
       const state = readCallState(this, 'searchMerchantSuggest');
       const data: unknown[] = isRecord(state.response) && Array.isArray(state.response.data) ? state.response.data : [];
       const chinese = this.$qvget('searchMerchantSuggestChinese', false) === true;

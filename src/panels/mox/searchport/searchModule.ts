@@ -26,7 +26,7 @@ export interface ResultRow {
 export interface DisplayRow { id: unknown; title: unknown; value: unknown; label: unknown; icon: string }
 
 export interface SearchService {
-  search(params: Record<string, unknown>): Promise<any>;
+  search(params: Record<string, unknown>): Promise<unknown>;
 }
 
 const ICONS: Record<string, string> = { vessel: 'ship', port: 'position01', collection: 'sousuo' };

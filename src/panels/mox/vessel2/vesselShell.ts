@@ -23,7 +23,9 @@ export const HISTORY_DELAY_MS = 150;
 const emptying = Object.fromEntries(USER_ONLY_REQUESTS.map((n) => [n, () => Promise.resolve({})]));
 
 /** The operations an `app` action may name. */
-export const SHELL_OPERATIONS = ['vessel2history', 'testflyTo', 'displayGreenPoint', 'switchToCurrent', 'close'];
+export const SHELL_OPERATIONS = ['vessel2history', 'testflyTo', 'displayGreenPoint', 'switchToCurrent', 'close'] as const;
+type ShellOperation = (typeof SHELL_OPERATIONS)[number];
+const isShellOperation = (v: unknown): v is ShellOperation => SHELL_OPERATIONS.some((name) => name === v);
 
 export const vesselShellMixin = defineComponent({
   mixins: [listenMixin, selectedShipMixin, mapDisplayConditionMixin, trajectoryMixin],
@@ -99,8 +101,16 @@ export const vesselShellMixin = defineComponent({
       const app = isRecord(args) ? args.app : undefined;
       if (!isRecord(app)) return;
       if (present(app.tab)) this.cactive = String(app.tab);
-      const method = typeof app.method === 'string' ? app.method : '';
-      if (method && SHELL_OPERATIONS.includes(method)) (this as any)[method](app.params);
+      if (!isShellOperation(app.method)) return;
+      // An opener names one of these with its parameters; the layer switch reads them as on or off.
+      const operations: Record<ShellOperation, (params: unknown) => void> = {
+        vessel2history: (params) => this.vessel2history(params),
+        testflyTo: () => this.testflyTo(),
+        displayGreenPoint: (params) => this.displayGreenPoint(Boolean(params)),
+        switchToCurrent: () => this.switchToCurrent(),
+        close: () => this.close(),
+      };
+      operations[app.method](app.params);
     },
     __emptyUserReplies() {
       this.$qvcallApi(emptying, USER_ONLY_REQUESTS, {});
@@ -118,7 +128,7 @@ export const vesselShellMixin = defineComponent({
     vessel2history(params: unknown) {
       const range = isRecord(params) && Array.isArray(params.daterange) ? params.daterange : [];
       // Openers pass the server's wall-clock texts (UTC+8).
-      const dates = range.slice(0, 2).map((v) => serverDate(v) ?? dayjs(v as any).toDate());
+      const dates = range.slice(0, 2).map((v) => serverDate(v) ?? dayjs(v === undefined || typeof v === 'string' || typeof v === 'number' || v instanceof Date ? v : null).toDate());
       if (this.historyTimer) clearTimeout(this.historyTimer);
       this.historyTimer = setTimeout(() => {
         this.historyTimer = 0;

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import { isRecord, loadingOf, readCallState } from '@/api/mixins/kit';
 import { portFollowApi } from '@/api/services/portFollowApi';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const SEARCH_WORD_KEY = 'wechatSuggestSearchWord';
 

@@ -1,4 +1,6 @@
 // A followed port as its row shows it, in the current language.
+import { shownText } from '@/api/shownFields';
+
 type Rec = Record<string, unknown>;
 
 /** The count as a whole number: the leading digits of its text; NaN when there are none. */
@@ -6,12 +8,15 @@ export function countOf(value: unknown): number {
   return parseInt(String(value ?? ''), 10);
 }
 
-export function followedPortRow(port: Rec, chinese: boolean): Rec {
+/** A followed port as its list row shows it. */
+export type FollowedPortRow = Rec & { _title?: string; _label: string; _total: number };
+
+export function followedPortRow(port: Rec, chinese: boolean): FollowedPortRow {
   const count = port.will_arrive_ships_count;
   const shown = count === undefined || count === null ? '' : String(count);
   return {
     ...port,
-    _title: chinese ? port.cnportname : port.portname,
+    _title: shownText(chinese ? port.cnportname : port.portname),
     _label: chinese ? ['当前预抵港', shown, '艘'].join(' ') : ['ETA Vessel', shown, ''].join(' '),
     _total: countOf(count),
   };

@@ -2,8 +2,9 @@
 import { defineComponent } from 'vue';
 import { deepClone, formatDegree, formatLatLngDms } from '@/app/commonUtils';
 import { loadingOf, pick, readCallState, recordOf } from '@/api/mixins/kit';
+import { isRecordOrList } from '@/app/values';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const LABELS = {
   cn: ['船旗', '类型', '长/宽', '纬度', '经度', '目的港', 'IMO', '呼号', 'MMSI', '船首向/航迹向', '吃水', 'ETA'],
@@ -38,7 +39,7 @@ export function aisRows(ship: unknown, chinese: boolean): { left: AisRow[]; righ
   const s: Rec = recordOf(ship);
   const l = chinese ? LABELS.cn : LABELS.en;
   const hasPos = given(s.lat) && s.lat !== '' && given(s.lon) && s.lon !== '';
-  const [lat, lon] = hasPos ? formatLatLngDms({ lat: s.lat, lon: s.lon }) : ['-', '-'];
+  const [lat, lon] = hasPos ? formatLatLngDms({ lat: Number(s.lat), lon: Number(s.lon) }) : ['-', '-'];
   const imo = given(s.imo) ? s.imo : given(s.imonumber) ? s.imonumber : '';
   const draught = dash(s.draught);
   const size = dash(s.length) === '-' && dash(s.width) === '-' ? '-' : `${dash(s.length)}m/${dash(s.width)}m`;
@@ -110,9 +111,9 @@ export const shipFeatureMixin = defineComponent({
 /** The older card's twelve values from the AIS feature view; nothing without its nested vessel. */
 export function oldAisValues(feature: unknown, chinese: boolean): string[] {
   const f: Rec = recordOf(feature);
-  const s: Rec | undefined = f.selectedShip && typeof f.selectedShip === 'object' ? f.selectedShip : undefined;
+  const s: Rec | undefined = isRecordOrList(f.selectedShip) ? f.selectedShip : undefined;
   if (!s) return [];
-  const [lat, lon] = given(s.lat) && given(s.lon) ? formatLatLngDms({ lat: s.lat, lon: s.lon }) : ['-', '-'];
+  const [lat, lon] = given(s.lat) && given(s.lon) ? formatLatLngDms({ lat: Number(s.lat), lon: Number(s.lon) }) : ['-', '-'];
   return [
     dash(chinese ? s.dn ?? s.an : s.an ?? s.dn), dash(s.minotype), `${dash(s.length)}m/${dash(s.width)}m`, lat, lon, dash(f.endport),
     given(s.imonumber) && s.imonumber !== '' ? String(s.imonumber) : '-', dash(s.callsign), dash(s.mmsi),

@@ -1,7 +1,8 @@
 import { formatDegree, formatLatLngDms } from '@/app/commonUtils';
+import { isRecordOrList } from '@/app/values';
 import { aisLabels } from '../AIS/aisView';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const finite = (v: unknown): boolean => v !== '' && v !== null && v !== undefined && Number.isFinite(Number(v));
@@ -12,7 +13,7 @@ const finite = (v: unknown): boolean => v !== '' && v !== null && v !== undefine
  */
 export function basicInfoGrid(detail: Rec | null | undefined, chinese: boolean): string[][] {
   const d = detail && typeof detail === 'object' ? detail : {};
-  const s: Rec = d.selectedShip && typeof d.selectedShip === 'object' ? d.selectedShip : {};
+  const s: Rec = isRecordOrList(d.selectedShip) ? d.selectedShip : {};
   const [lat, lon] = finite(s.lat) && finite(s.lon) ? formatLatLngDms({ lat: Number(s.lat), lon: Number(s.lon) }) : ['', ''];
   const degree = (v: unknown) => (finite(v) ? formatDegree(Number(v), 100) : '-');
   const draught = finite(s.draught) && Number(s.draught) !== 0 ? `${s.draught}${chinese ? '米' : 'm'}` : '-';

@@ -8,7 +8,7 @@ import { selectedShipMixin } from '@/api/mixins/storeBound';
 import { badgesOf, labelOf, sectionsFor, sectionsOf, type ArchiveSection } from './archiveValues';
 import { stopPageCount, stopRange, stopRecords, stopRow, type StopRow } from './stopRows';
 
-const selectedShipOf = (vm: { $qvget(k: string, f?: any): any }): Record<string, unknown> => recordOf(vm.$qvget('selectedShip', {}));
+const selectedShipOf = (vm: { $qvget(key: 'selectedShip', fallback: Record<string, unknown>): unknown }): Record<string, unknown> => recordOf(vm.$qvget('selectedShip', {}));
 
 export const shipsDetailFieldsMixin = defineComponent({
   computed: {

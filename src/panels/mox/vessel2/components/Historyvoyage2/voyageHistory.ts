@@ -5,7 +5,7 @@ import { recordsOf } from '@/api/mixins/kit';
 
 dayjs.extend(customParseFormat);
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const VOYAGE_PAGE_SIZE = 3;
 
@@ -18,8 +18,9 @@ export function reshapeVoyage(voyage: Rec, chinese: boolean): Rec {
     v.startport = v.startportcnname;
     v.endport = v.endportcnname;
   }
-  v.__timearray = split(v.timearray, ',');
-  v.__timearray_mm_dd = v.__timearray.map((t: string) => dayjs(t, 'YYYY-MM-DD HHmm').format('MM-DD HH:mm'));
+  const times = split(v.timearray, ',');
+  v.__timearray = times;
+  v.__timearray_mm_dd = times.map((t) => dayjs(t, 'YYYY-MM-DD HHmm').format('MM-DD HH:mm'));
   v.__speedarray = split(v.speedarray, '-').map((piece) => {
     const at = piece.indexOf(',');
     return at < 0 ? '' : piece.slice(at + 1).split(',')[0];
@@ -42,7 +43,7 @@ export function voyageChartId(voyage: Rec, index: number): string {
 }
 
 /** The speed line of one voyage; the tooltip is markup, so its texts are escaped. */
-export function voyageChartOption(voyage: Rec, unit: string, title: string): Rec {
+export function voyageChartOption(voyage: Rec, unit: string, title: string) {
   return {
     title: { text: title, left: 10 },
     // The plot starts below the title, so the axis's name above it stays clear of the title.
@@ -64,6 +65,6 @@ export function voyageChartOption(voyage: Rec, unit: string, title: string): Rec
 }
 
 /** What the comparison view is handed for a voyage. */
-export function multiTrajectoryVoyage(voyage: Rec): Rec {
+export function multiTrajectoryVoyage(voyage: Rec) {
   return { data: deepClone(voyage), AnalysisVariance: deepClone(voyage), trajectoryDateRange: [voyage.starttime, voyage.endtime] };
 }

@@ -7,7 +7,7 @@ import { serverDate } from '@/api/mixins/trackTime';
 import { pageCount, pagedListMixin } from '../History/pagedListMixin';
 import { VOYAGE_PAGE_SIZE, multiTrajectoryVoyage, reshapeVoyageRoot, voyageChartOption } from './voyageHistory';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const voyageHistoryMixin = defineComponent({
   mixins: [trajectoryMixin, pagedListMixin({ name: 'getShipHistoryVoyage', size: VOYAGE_PAGE_SIZE })],

@@ -5,7 +5,7 @@ import { isRecord } from '@/api/mixins/kit';
 export const DO_PLAN_MAKER = 'DO_PLAN_MAKER';
 export const DO_PLAN_SIMULATOR = 'DO_PLAN_SIMULATOR';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** Which of the two map tools owns the map; the maker until the simulator is opened. */
 export const planUsePanelMixin = defineComponent({

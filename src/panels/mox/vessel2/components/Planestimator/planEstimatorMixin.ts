@@ -10,8 +10,9 @@ import { routeOfReply } from '@/layout/mapview/routePoints';
 import { listenMixin } from '@/app/listen';
 import { planInputMixin } from '../Plan/planState';
 import { presentNumber } from '@/app/values';
+import type { MoxMapModule } from '@/map/mox';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 type Choice = 'ais' | 'map';
 interface LatLng { lat: number; lng: number }
 
@@ -42,7 +43,7 @@ export const planEstimatorMixin = defineComponent({
     });
   },
   methods: {
-    mox(): any {
+    mox(): MoxMapModule | undefined {
       return this.$gisGetModule('mox');
     },
     onStartChange(value: unknown) {

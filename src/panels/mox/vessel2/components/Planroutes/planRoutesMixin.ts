@@ -13,7 +13,9 @@ import { planMakerHandMixin, planUsePanelMixin } from '../Plan/planState';
 import { downloadRefusal, isActiveRoute, ROUTE_DOWNLOAD_PATH, routeDownloadParams, routeKey, type SavedRoutesPage } from './savedRoutes';
 import { savedRoutesMixin } from './savedRoutesMixin';
 
-type Rec = Record<string, any>;
+import { keyOf } from '@/api/shownFields';
+
+type Rec = Record<string, unknown>;
 
 /** A route made active here is loaded before the list knows its new update time. */
 const ANY_UPTIME = '*';
@@ -51,6 +53,7 @@ export const planRoutesMixin = defineComponent({
     });
   },
   methods: {
+    keyOf,
     /** The page's active route, unless it is the one already loaded; a page without one leaves the points. */
     loadActiveHangxian(page: SavedRoutesPage) {
       const active = page.route.find(isActiveRoute);

@@ -4,7 +4,7 @@ import { asList, isRecord, pick, recordOf } from '@/api/mixins/kit';
 
 export const ROUTES_PER_PAGE = 3;
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface SavedRoutesPage extends Rec {
   cdataLoading: boolean;

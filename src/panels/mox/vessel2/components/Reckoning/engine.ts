@@ -4,6 +4,8 @@
 import { bearing, destination, distance, lineString, nearestPointOnLine } from '@turf/turf';
 import dayjs, { type Dayjs } from 'dayjs';
 import { formatLatLngDms, weekdayName } from '@/app/commonUtils';
+import { isRecordOrList } from '@/app/values';
+import { pick } from '@/api/mixins/kit';
 
 export const NM_KM = 1.852;
 /** 50 nm, the corridor's half-width and the radius of the two end discs. */
@@ -17,10 +19,10 @@ export const LABEL_FORMAT = 'MM-DD HH:mm';
 const HOUR_MS = 3600 * 1000;
 const KM = { units: 'kilometers' as const };
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 type Pos = [number, number];
 
-export interface RoutePoint { lat: number; lng: number; lon: number; [key: string]: any }
+export interface RoutePoint { lat: number; lng: number; lon: number; [key: string]: unknown }
 export interface ReckonRow extends RoutePoint { date: string; name: string; mmsi: unknown; labelText?: string; index?: number; showIndex?: number }
 export type HourRule = string[] | string | number | null | undefined;
 export interface ReckonInput { speed: number; start: Dayjs; position?: string; hours: HourRule }
@@ -193,7 +195,7 @@ export function labelRows<T extends Rec>(rows: T[], chinese: boolean): T[] {
 export interface ForecastPoint extends RoutePoint { labelText: string; title: string; label: string; value: string; index: number; showIndex: number; forecasttime?: string }
 export interface MinOne { from?: RoutePoint; to?: RoutePoint; date?: string; index?: number; showIndex?: number; distance?: number }
 
-const asArray = (v: unknown): any[] => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v]);
+const asArray = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v]);
 
 /** One forecast point of a forecast position; its place in the list is `index`. */
 export function forecastPointOf(position: Rec, index: number, chinese: boolean): ForecastPoint {
@@ -204,7 +206,7 @@ export function forecastPointOf(position: Rec, index: number, chinese: boolean):
 }
 
 export function forecastPointsOf(forecast: unknown, chinese: boolean): ForecastPoint[] {
-  const positions = asArray((forecast as Rec)?.positions?.forecastposition).filter((p) => p && typeof p === 'object');
+  const positions = asArray(pick(forecast, 'positions', 'forecastposition')).filter(isRecordOrList);
   return positions.map((p, i) => forecastPointOf(p, i, chinese));
 }
 
@@ -283,10 +285,17 @@ export function typhoonRun(input: Omit<ReckonInput, 'hours'>, ship: Rec, routePo
   };
 }
 
+/** A stored run as the table reads it back: either part may be missing. */
+export interface ReckonResult {
+  futureTrajectory?: { list?: Array<{ latlngs?: ReckonRow[] }> };
+  futureTyphoon?: { list?: Array<{ latlngs?: ForecastPoint[] }> };
+  minOne?: MinOne;
+}
+
 export interface TyphoonTableRow { date: string; typhoonLat: string; typhoonLon: string; voyage: string; vesselLat: string; vesselLon: string; vesselLatLng: Rec; number: number; number2?: string; ismin: boolean }
 
 /** One row per forecast point with a vessel row, after a header row of column titles. */
-export function buildTyphoonInfoList(result: Rec, chinese: boolean, titles: { date: string; typhoonLat: string; voyage: string; vesselLat: string; number2: string }): TyphoonTableRow[] {
+export function buildTyphoonInfoList(result: ReckonResult, chinese: boolean, titles: { date: string; typhoonLat: string; voyage: string; vesselLat: string; number2: string }): TyphoonTableRow[] {
   const vessel: ReckonRow[] = result?.futureTrajectory?.list?.[0]?.latlngs ?? [];
   const forecast: ForecastPoint[] | undefined = result?.futureTyphoon?.list?.[0]?.latlngs;
   if (!vessel.length || !forecast) return [];

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import dayjs from 'dayjs';
 import { showToast } from 'vant';
 import { QV_BUS_CHANGE_LANGUAGE } from '@/app/bus';
-import { asList, isRecord, pick } from '@/api/mixins/kit';
+import { asList, isRecord, pick, recordsOf } from '@/api/mixins/kit';
 import { activeMapStageMixin, selectedShipMixin } from '@/api/mixins/storeBound';
 import { planRouteGeometryMixin } from '@/api/mixins/tracks';
 import { typhoonApi } from '@/api/services/typhoonApi';
@@ -23,7 +23,7 @@ export interface ReckonForm {
   position: 'ais' | 'start';
   from: Date | string | null;
   speed: number | null;
-  hours: any;
+  hours: string[];
   typhoon: unknown[];
 }
 
@@ -93,12 +93,12 @@ export const reckoningMixin = defineComponent({
     },
     routePoints(): Rec[] | undefined {
       const entry = this.cgetHangxianDataGeoOL.list[0];
-      return entry && Array.isArray(entry.latlngs) ? entry.latlngs : undefined;
+      return entry && Array.isArray(entry.latlngs) ? recordsOf(entry.latlngs) : undefined;
     },
     doReckon(form: ReckonForm) {
       if (!this.cisPlanSimulator) return this.doClear();
       const points = this.routePoints();
-      if (!points || form.hours === undefined || form.hours === null || form.hours === '') return;
+      if (!points || form.hours === undefined || form.hours === null) return;
       let run;
       try {
         run = getTrajectoryWaypoints({ speed: Number(form.speed), start: dayjs(form.from as Date), position: form.position, hours: form.hours }, this.cselectedShip, points);

@@ -3,7 +3,7 @@ import { deepClone, padZero } from '@/app/commonUtils';
 import { isRecord } from '@/api/mixins/kit';
 import { sampleMarineForecast } from './sampleMarineForecast';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const pictures = import.meta.glob<string>('./icons/*.svg', { eager: true, query: '?no-inline', import: 'default' });
 const picture = (name: string): string => pictures[`./icons/${name}.svg`] ?? '';
@@ -143,7 +143,10 @@ function hourView(h: unknown, chinese: boolean): HourView {
 export function dayView(day: unknown, period: number[], chinese: boolean): DayView {
   const d = completeDay(day);
   const t = chinese ? TEXTS.cn : TEXTS.en;
-  const data: unknown[] = d.tides[0].tide_data;
+  // completeDay leaves a first tide record with its list and a list of hours.
+  const firstTide: unknown = Array.isArray(d.tides) ? d.tides[0] : undefined;
+  const data: unknown[] = isRecord(firstTide) && Array.isArray(firstTide.tide_data) ? firstTide.tide_data : [];
+  const hourly: unknown[] = Array.isArray(d.hourly) ? d.hourly : [];
   const slot = (i: number): TideSlot => {
     const r = data[i];
     if (!isRecord(r)) return { name: '', time: '', height: '' };
@@ -152,7 +155,7 @@ export function dayView(day: unknown, period: number[], chinese: boolean): DayVi
   };
   return {
     tides: [[slot(0), slot(2)], [slot(1), slot(3)]],
-    hours: period.map((i) => hourView(d.hourly[i], chinese)),
+    hours: period.map((i) => hourView(hourly[i], chinese)),
   };
 }
 
