@@ -145,24 +145,24 @@ function shipsPerTile(params: ApiParams): Promise<ShipRow[]> {
   });
   const path = other.getAllShipsXYZ;
   return viewOnce(path, tiles, () => {
-    const landed: unknown[] = [];
+    // Each tile's rows are cleaned once as they land; the whole list is those rows in tile order.
+    const landed: ShipRow[] = [];
     let left = tiles.length;
-    // Nothing is told of a view once its whole list is out, or once it failed or was cancelled;
-    // the last tile brings the whole list, which goes out as the reply.
+    // Nothing is told of a view once it failed or was cancelled; the last tile brings the whole
+    // list, which goes out as the reply.
     let over = false;
-    const tell = (reply: unknown): unknown => {
+    const tell = (rows: ShipRow[]): ShipRow[] => {
       left -= 1;
-      if (!over && left > 0 && tilesListeners.size && Array.isArray(reply) && reply.length) {
-        landed.push(...reply);
-        void cleanShips(landed.slice()).then((rows) => {
-          if (!over) for (const listener of tilesListeners) listener(rows);
-        });
+      if (!over && left > 0 && tilesListeners.size && rows.length) {
+        landed.push(...rows);
+        const sofar = landed.slice();
+        for (const listener of tilesListeners) listener(sofar);
       }
-      return reply;
+      return rows;
     };
-    return Promise.all(tiles.map((q) => viewGet(path, q).then(tell)))
+    return Promise.all(tiles.map((q) => viewGet(path, q).then((r) => cleanShips(Array.isArray(r) ? r : [])).then(tell)))
       .finally(() => { over = true; })
-      .then((replies) => cleanShips(replies.flatMap((r) => (Array.isArray(r) ? r : []))));
+      .then((perTile) => perTile.flat());
   });
 }
 
