@@ -20,6 +20,20 @@ export function optionalText(v: unknown): string | undefined {
   return v === undefined || v === null ? undefined : String(v);
 }
 
+// Reply fields as a template binds them: the XML reader gives text and a JSON reply may give a
+// number; both pass as they are, and anything else binds as nothing rather than as "[object Object]".
+
+/** A field shown as text or put into an attribute. */
+export function shownText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' ? String(v) : undefined;
+}
+
+/** A field used as a list key or a choice's value, kept as text or number. */
+export function shownKey(v: unknown): string | number | undefined {
+  return typeof v === 'string' || typeof v === 'number' ? v : undefined;
+}
+
 /** A record or a list: what a deep merge walks into. */
 export function isRecordOrList(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null;

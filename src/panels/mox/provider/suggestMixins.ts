@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import { hasChinese } from '@/app/commonUtils';
 import { isRecord, loadingOf, readCallState } from '@/api/mixins/kit';
 import { merchantApi } from '@/api/services/merchantApi';
-import { shownText } from '@/api/shownFields';
+import { shownText } from '@/app/values';
 
 type Rec = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 // A followed port as its row shows it, in the current language.
-import { shownText } from '@/api/shownFields';
+import { shownText } from '@/app/values';
 
 type Rec = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import { planMakerHandMixin, planUsePanelMixin } from '../Plan/planState';
 import { downloadRefusal, isActiveRoute, ROUTE_DOWNLOAD_PATH, routeDownloadParams, routeKey, type SavedRoutesPage } from './savedRoutes';
 import { savedRoutesMixin } from './savedRoutesMixin';
 
-import { keyOf } from '@/api/shownFields';
+import { shownKey } from '@/app/values';
 
 type Rec = Record<string, unknown>;
 
@@ -53,7 +53,7 @@ export const planRoutesMixin = defineComponent({
     });
   },
   methods: {
-    keyOf,
+    shownKey,
     /** The page's active route, unless it is the one already loaded; a page without one leaves the points. */
     loadActiveHangxian(page: SavedRoutesPage) {
       const active = page.route.find(isActiveRoute);
