@@ -24,6 +24,7 @@ import {
   xmlToRecord,
 } from './http';
 import { callApiThen, type CallStateStore } from './callState';
+import { FIRST_VIEW_WAIT_MS, firstViewShown, holdForFirstView } from './firstView';
 import { convertTextReply } from './http';
 
 type Reply = { status?: number; data?: unknown; network?: boolean; timeout?: boolean; waitFor?: Promise<void> };
@@ -323,5 +324,44 @@ describe('progress bar', () => {
     expect(requestsInFlight()).toBe(0);
     expect(start).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first view of the main page', () => {
+  afterEach(() => {
+    firstViewShown();
+    vi.useRealTimers();
+  });
+
+  const paths = () => sent.map((c) => c.url);
+
+  it('holds other requests until it is shown, while its own go at once', async () => {
+    holdForFirstView();
+    const others = [getQuery('/corvaneapi/getPortData.do'), postForm('/corvaneapi/queryAlertRsCount.do', { a: 1 })];
+    const own = [
+      postForm('/corvaneapi/loginstatus.do', {}, { firstView: true }),
+      httpClient.get('/corvaneapi/getAllShipsXYZ.do', { qvFirstView: true }),
+    ];
+    await Promise.all(own);
+    expect(paths()).toEqual(['/corvaneapi/loginstatus.do', '/corvaneapi/getAllShipsXYZ.do']);
+    firstViewShown();
+    await Promise.all(others);
+    expect(paths().slice(2).sort()).toEqual(['/corvaneapi/getPortData.do', '/corvaneapi/queryAlertRsCount.do']);
+    // Once shown, nothing waits any more.
+    await getQuery('/corvaneapi/getAlertZone.do');
+    expect(paths().at(-1)).toBe('/corvaneapi/getAlertZone.do');
+  });
+
+  it('lets the held requests go after the longest wait when it never comes', async () => {
+    vi.useFakeTimers();
+    holdForFirstView();
+    let done = false;
+    const held = getQuery('/corvaneapi/getPortData.do').then(() => { done = true; });
+    await vi.advanceTimersByTimeAsync(FIRST_VIEW_WAIT_MS - 1);
+    expect(done).toBe(false);
+    expect(sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await held;
+    expect(paths()).toEqual(['/corvaneapi/getPortData.do']);
   });
 });

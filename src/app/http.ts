@@ -6,6 +6,7 @@ import 'nprogress/nprogress.css';
 import { qvConfig } from './config';
 import { encodeForm } from './formEncode';
 import { ls } from './localStore';
+import { firstViewWait } from './firstView';
 import { logger } from './logger';
 import { showNotice } from './notify';
 import { isSignedIn } from './userRecords';
@@ -50,6 +51,8 @@ export type { CallOptions };
 declare module 'axios' {
   interface AxiosRequestConfig {
     qvQuiet?: boolean;
+    /** Goes while the requests the first view of the main page does not need still wait. */
+    qvFirstView?: boolean;
   }
 }
 
@@ -100,6 +103,12 @@ function carriesI18n(config: InternalAxiosRequestConfig): boolean {
   if (typeof data === 'string') return /(^|&)i18n=/.test(data);
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data.has('i18n');
   return !!data && typeof data === 'object' && 'i18n' in (data as object);
+}
+
+/** The request as it is, once the first view no longer holds it back. */
+export function afterFirstView(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  const wait = config.qvFirstView ? undefined : firstViewWait();
+  return wait ? wait.then(() => config) : config;
 }
 
 export function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -240,6 +249,9 @@ const client = axios.create({
   paramsSerializer: { serialize: (params) => encodeForm(params as Record<string, unknown>) },
 });
 client.interceptors.request.use(onRequest);
+// Hooks run last added first: a request waits before the others see it, so that the token, the
+// language and the progress bar are those of the moment it goes.
+client.interceptors.request.use(afterFirstView);
 // The client hands back a reply's data rather than the response; `QvHttpClient` says so to callers.
 client.interceptors.response.use(onReply as unknown as (r: AxiosResponse) => AxiosResponse, onFailure);
 
@@ -247,18 +259,21 @@ export const httpClient = client as unknown as QvHttpClient;
 
 const reportOnce = (error: unknown): Promise<never> => reportHttpError(error);
 
-const quietly = (options?: CallOptions): AxiosRequestConfig => (options?.quiet ? { qvQuiet: true } : {});
+const callConfig = (options?: CallOptions): AxiosRequestConfig => ({
+  ...(options?.quiet ? { qvQuiet: true } : {}),
+  ...(options?.firstView ? { qvFirstView: true } : {}),
+});
 
 export function postJson<T = unknown>(path: string, record?: unknown, options?: CallOptions): Promise<T> {
-  return httpClient.post<T>(path, record ?? {}, quietly(options)).catch(reportOnce);
+  return httpClient.post<T>(path, record ?? {}, callConfig(options)).catch(reportOnce);
 }
 
 export function getQuery<T = unknown>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
-  return httpClient.get<T>(path, { params, ...quietly(options) }).catch(reportOnce);
+  return httpClient.get<T>(path, { params, ...callConfig(options) }).catch(reportOnce);
 }
 
 export function postForm<T = unknown>(path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<T> {
-  return httpClient.post<T>(path, encodeForm(params), { headers: { 'content-type': FORM_CONTENT_TYPE }, ...quietly(options) }).catch(reportOnce);
+  return httpClient.post<T>(path, encodeForm(params), { headers: { 'content-type': FORM_CONTENT_TYPE }, ...callConfig(options) }).catch(reportOnce);
 }
 
 const pendingLatest = new Map<string, AbortController>();

@@ -15,6 +15,7 @@ import { setDocumentLanguage, startLocale } from './language';
 import { installKeyboardButtons } from './keyboardButtons';
 import { setRequestLanguage } from './http';
 import { opensMainPage } from './startPage';
+import { holdForFirstView } from './firstView';
 import { sendStartSessionCheck } from '@/api/services/startSessionCheck';
 import { qvPlugin } from './qvPlugin';
 import { devicePlugin } from './device';
@@ -55,7 +56,10 @@ export function appStartup(): App {
   app.config.globalProperties[`$${LS_OPTIONS.name}`] = ls;
   setRequestLanguage(locale === 'zh-CN' ? 'cn' : 'en');
   // The main page waits on it first; its answer comes while the page is built.
-  if (opensMainPage) sendStartSessionCheck();
+  if (opensMainPage) {
+    sendStartSessionCheck();
+    holdForFirstView();
+  }
   app.use(createQvI18n(locale));
   // Mobile until the first layout check says otherwise.
   (window as unknown as { _qv_is_mobile: boolean })._qv_is_mobile = true;

@@ -63,9 +63,13 @@ export interface ApiRequestTemplate {
   comments?: string;
 }
 
-/** Per request: `quiet` when the caller tells a failure in its own words, so the user gets one notice. */
+/**
+ * Per request: `quiet` when the caller tells a failure in its own words, so the user gets one
+ * notice; `firstView` when the first view of the main page needs it, so it never waits for that view.
+ */
 export interface CallOptions {
   quiet?: boolean;
+  firstView?: boolean;
 }
 
 /** The parameters of one request; an absent (undefined) field is left out of it. */

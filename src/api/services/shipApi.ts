@@ -91,7 +91,7 @@ function viewGet(path: string, params: ApiParams): Promise<unknown> {
     const i = pendingViews.indexOf(c);
     if (i >= 0) pendingViews.splice(i, 1);
   };
-  return httpClient.get<unknown>(path, { params, signal: c.signal }).finally(done);
+  return httpClient.get<unknown>(path, { params, signal: c.signal, qvFirstView: true }).finally(done);
 }
 
 function requestLang(): string {

@@ -9,7 +9,7 @@ let sent: Promise<unknown> | undefined;
 /** Sends the session check for the stored user, if any, before the page is built. */
 export function sendStartSessionCheck(): void {
   if (!isSignedIn()) return;
-  sent = userApi.loginstatus(userApi.createParamsMapper().loginstatus);
+  sent = userApi.loginstatus(userApi.createParamsMapper().loginstatus, { firstView: true });
   // Its failure is shown by the request layer and read by the one who takes it.
   sent.catch(() => undefined);
 }

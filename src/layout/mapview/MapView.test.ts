@@ -3,6 +3,7 @@ import { QV_BUS_CHANGE_LANGUAGE, QV_BUS_TOGGLE_PLAYER, QV_USER_LOGIN, QV_USER_LO
 import { isSignedIn, setLsUser } from '@/app/userRecords';
 import { userApi } from '@/api/services/userApi';
 import { sendStartSessionCheck, takeStartSessionCheck } from '@/api/services/startSessionCheck';
+import { firstViewShown, firstViewWait, holdForFirstView } from '@/app/firstView';
 import { mountMapView } from './testing/mapViewFixture';
 
 const toasts: unknown[] = [];
@@ -91,6 +92,31 @@ describe('mounting and the session check', () => {
     expect(v.api.count('loginstatus')).toBe(0);
     expect(v.emitted.map(([n]) => n)).toContain(event);
     expect(localStorage.getItem('mtk')).toBe(token);
+  });
+
+  it.each([
+    ['signed out', {}],
+    ['a refused session', { signedIn: true, replies: { loginstatus: { login: 0 } } }],
+    ['a failed check', { signedIn: true, replies: { loginstatus: new Error('offline') } }],
+    ['a view at zoom 10, which shows no vessel lists', { signedIn: true, zoom: 10 }],
+    ['the vessels in view drawn', { signedIn: true, replies: { getAllShpsJsonFacede: [{ mmsi: 1, lat: 1.2, lon: 103.8 }] } }],
+    ['a failed vessels-in-view request', { signedIn: true, replies: { getAllShpsJsonFacede: new Error('offline') } }],
+  ])('lets the requests held for the first view go once it is over: %s', async (_name, o) => {
+    holdForFirstView(60_000);
+    await mountView(o);
+    await vi.waitFor(() => expect(firstViewWait()).toBeUndefined());
+  });
+
+  it('keeps holding them while the vessels in view are still on their way', async () => {
+    holdForFirstView(60_000);
+    try {
+      const v = await mountView({ signedIn: true, replies: { getAllShpsJsonFacede: () => new Promise(() => {}) } });
+      expect(v.api.count('getAllShpsJsonFacede')).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(firstViewWait()).toBeDefined();
+    } finally {
+      firstViewShown();
+    }
   });
 
   it('restores the saved view at mount and saves it on moves only while signed in', async () => {
