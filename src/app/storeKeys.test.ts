@@ -24,7 +24,7 @@ const BUILT_KEYS: Record<string, string[]> = {
   'src/panels/gistool/components/MapTool/App.vue': ['leftPopup', 'rightPopup', 'bottomPopup'],
   'src/layout/hosts/HAppLayout.vue': ['leftPopup', 'rightPopup', 'bottomPopup'],
   'src/panels/mox/fleetfence/fenceView.ts': ['gistool.tabbar.active', 'cactiveMarkerTool', 'casAlertZone'],
-  ...Object.fromEntries(['src/layout/Hlayers.vue', 'src/layout/mixins/windowLayoutMixin.ts'].map((f) => [f, [
+  ...Object.fromEntries(['src/layout/Web.vue', 'src/layout/Hlayers.vue', 'src/layout/mixins/windowLayoutMixin.ts'].map((f) => [f, [
     'layout', 'layerAppLeft', 'layerAppRight', 'layerAppBottom', 'layerAppSearch', 'layerAppGistool', 'clientWidth', 'clientHeight',
   ]])),
 };

@@ -64,7 +64,7 @@ const SHIP_STATS = 'src/api/mixins/shipStats.ts';
 const FLEET_ALERTS = 'src/api/mixins/fleetAlerts.ts';
 const PORT_TRAFFIC = 'src/api/mixins/portTraffic.ts';
 const PLAN_ESTIMATOR = 'src/panels/mox/vessel2/components/Planestimator/planEstimatorMixin.ts';
-const LAYOUT_PRESETS = ['src/layout/Hlayers.vue', 'src/layout/mixins/windowLayoutMixin.ts'];
+const LAYOUT_PRESETS = ['src/layout/Web.vue', 'src/layout/Hlayers.vue', 'src/layout/mixins/windowLayoutMixin.ts'];
 const PANEL_FLAGS = [PLUGIN, 'src/layout/hosts/HAppLayout.vue', 'src/panels/gistool/components/MapTool/App.vue'];
 
 export const STORE_KEYS = {

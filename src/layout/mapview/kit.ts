@@ -114,9 +114,17 @@ export function installCounterStandin(): void {
   w._qvShipCounterHandler = (count) => keep(rec.shipCounts, count);
 }
 
+let lastShipCount: unknown;
+
 export function passShipCount(count: unknown): void {
+  lastShipCount = count;
   const handler = (window as unknown as CounterWindow)._qvShipCounterHandler;
   if (typeof handler === 'function') handler(count);
+}
+
+/** The vessel layer's last count, for a counter that comes after it was passed on. */
+export function lastPassedShipCount(): unknown {
+  return lastShipCount;
 }
 
 

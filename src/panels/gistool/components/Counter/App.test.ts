@@ -4,6 +4,7 @@ import { ANONYMOUS, setLsUser } from '@/app/userRecords';
 import { moxMapModule } from '@/map/mox';
 import { sizedMap, useFakeCanvas } from '@/map/sizedMap.testutil';
 import { harness, settle } from '@/layout/testing/layoutHarness';
+import { passShipCount } from '@/layout/mapview/kit';
 import Counter from './App.vue';
 import CounterSelf from './App2.vue';
 import { lastFriday } from './counterText';
@@ -199,6 +200,16 @@ describe('the vessel counter', () => {
     ['Thursday across a month', new Date(2020, 9, 1), '2020-9-25'],
   ])('dates the chart on a %s at the last Friday before it', (_day, today, text) => {
     expect(lastFriday(today)).toBe(text);
+  });
+
+  it('built after the map painted, shows the count of that paint until the next report', async () => {
+    passShipCount({ counter: 9 });
+    undo.push(() => passShipCount(undefined));
+    const p = await counterPage({ locale: 'en-US' });
+    expect(p.w.find('.mox-counter__total').text()).toBe('9 vessels');
+    (window as Win)._qvShipCounterHandler!({ counter: 4 });
+    await settle();
+    expect(p.w.find('.mox-counter__total').text()).toBe('4 vessels');
   });
 
   it('leaves the map alone until its element is in the page, and lets go of it when unmounted', async () => {
