@@ -11,6 +11,7 @@ export const FIRST_VIEW_WAIT_MS = 1000;
 let waiting: Promise<void> | undefined;
 let release: (() => void) | undefined;
 let cap: ReturnType<typeof setTimeout> | undefined;
+let painting = false;
 
 /** From now on, requests not marked for the first view wait for it, `capMs` at most. */
 export function holdForFirstView(capMs = FIRST_VIEW_WAIT_MS): void {
@@ -29,7 +30,19 @@ export function firstViewShown(): void {
   waiting = undefined;
   release = undefined;
   cap = undefined;
+  painting = false;
   go?.();
+}
+
+/**
+ * The first vessels are handed to the layer: what waits goes once the frame that paints them is
+ * on screen. Every tile that lands says so; the frames are waited for once.
+ */
+export function firstViewDrawn(): void {
+  if (!waiting || painting) return;
+  painting = true;
+  // The layer paints in the next frame; the one after it comes once that frame is shown.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(firstViewShown, 0)));
 }
 
 /** What a request not marked for the first view waits on; nothing once the view is shown. */

@@ -14,7 +14,7 @@ import { onShipsOfTilesLanded } from '@/api/services/shipApi';
 import { displayKeys, switchOn } from './displayKeys';
 import { extendShipOnMap } from './extendShipOnMap';
 import { present } from '@/app/values';
-import { firstViewShown, firstViewWait } from '@/app/firstView';
+import { firstViewDrawn, firstViewShown } from '@/app/firstView';
 import { clickedElement, definePart, partNeeds, rawStoreValue, type MoveHandler, type SelectedShipNeeds } from './kit';
 import { FLEET_MOTION_FIELDS, fleetShipToMapShip, selectedShipToMapShip } from './mapShips';
 
@@ -75,7 +75,7 @@ export const doShipOnMap = definePart({
     cgetAllShpsJsonFacedeOnMap(value: ShipsValue) {
       if (value.cdataLoading) return;
       // Drawn or failed, the first view is over either way.
-      this.__doShipOnMap_firstViewDone();
+      firstViewDrawn();
       if (value.err) return;
       this.__doDrawAllShips();
     },
@@ -248,13 +248,7 @@ export const doShipOnMap = definePart({
     __doShipOnMap_drawLanded(rows: Rec[]) {
       if (!this.doShipOnMap_askedView || this.cgetAllShpsJsonFacede.list.length || this.cextendShipOnMap.length) return;
       this.__doDrawAllShipsByList(this.getAllShpsJsonFacedeOnMapOf({ ...this.cgetAllShpsJsonFacede, list: rows }).list);
-      this.__doShipOnMap_firstViewDone();
-    },
-    /** What waits for the first view goes once the frame that paints its vessels is on screen. */
-    __doShipOnMap_firstViewDone() {
-      if (!firstViewWait()) return;
-      // The layer paints in the next frame; the one after it comes once that frame is shown.
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(firstViewShown, 0)));
+      firstViewDrawn();
     },
     __doDrawAllShipsByList(list: Rec[]) {
       this.__shipApp()?.setShips({ list: toRaw(list) });
