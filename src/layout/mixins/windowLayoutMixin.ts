@@ -9,6 +9,12 @@ export function windowPreset(width: number, height: number): LayoutPreset {
   return { ...layerOrder.get()[layoutForWidth(width)], clientWidth: width, clientHeight: height };
 }
 
+/** The preset for the page's size now. */
+export function pagePreset(): LayoutPreset {
+  const el = document.documentElement;
+  return windowPreset(el.clientWidth, el.clientHeight);
+}
+
 export const windowLayoutMixin = defineComponent({
   mixins: [listenMixin],
   computed: {
@@ -22,8 +28,7 @@ export const windowLayoutMixin = defineComponent({
   },
   methods: {
     adjust() {
-      const el = document.documentElement;
-      this.$qvset({ ...windowPreset(el.clientWidth, el.clientHeight) });
+      this.$qvset({ ...pagePreset() });
     },
   },
 });
