@@ -89,6 +89,8 @@ export abstract class Canvas2DLayer extends CanvasLayer {
     }
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
+    this._exact = r === (window.devicePixelRatio || 1) && Number.isInteger(width * r) && Number.isInteger(height * r);
+    this.crisp(true);
     this.ratioScale = r;
     this.forgetDrawn();
   }

@@ -1,6 +1,6 @@
 // The worker's side of a weather canvas: it takes the canvas from the page, then sizes, scenes
-// and frames, paints the latest of them once per frame of the screen, and tells the page which
-// of its messages the screen shows.
+// and frames, paints the latest of them as soon as a burst of messages is in, and tells the page
+// which of its messages the screen shows.
 import type { DrawFrame } from './drawFrame';
 import { ContextPainter, type WeatherScene } from './painter';
 
@@ -32,14 +32,17 @@ export function paintLoop(scope: PaintScope): void {
   let scene: WeatherScene | undefined;
   let next: { frame: DrawFrame; ratio: number } | 'wipe' | undefined;
   let serial = 0;
-  let frameAsked = false;
-  // Painting in the worker's animation frame puts the canvas on the screen right after it.
+  let paintAsked = false;
   const nextFrame = scope.requestAnimationFrame
-    ? (paint: () => void) => scope.requestAnimationFrame?.(paint)
-    : (paint: () => void) => setTimeout(paint, 0);
+    ? (then: () => void) => scope.requestAnimationFrame?.(then)
+    : (then: () => void) => setTimeout(then, 0);
 
+  // Painted at once rather than in the next frame of the screen: the raster need not wait up to
+  // a frame. A canvas drawn outside a frame goes to the screen as the task ends, or with the next
+  // frame while the screen still holds its last picture; the report waits until that frame's
+  // callbacks are done.
   const paint = (): void => {
-    frameAsked = false;
+    paintAsked = false;
     const shown = serial;
     const job = next;
     next = undefined;
@@ -47,9 +50,7 @@ export function paintLoop(scope: PaintScope): void {
       if (job === 'wipe') painter?.wipe();
       else if (job && scene) painter?.paint(scene, job.frame, job.ratio);
     } finally {
-      // The canvas goes to the screen once this frame's callbacks are done: a task after them
-      // comes after that, and after the raster of what was drawn.
-      setTimeout(() => scope.postMessage({ serial: shown }), 0);
+      nextFrame(() => setTimeout(() => scope.postMessage({ serial: shown }), 0));
     }
   };
 
@@ -74,9 +75,10 @@ export function paintLoop(scope: PaintScope): void {
         next = 'wipe';
         break;
     }
-    if (!frameAsked) {
-      frameAsked = true;
-      nextFrame(paint);
+    // The page's messages of one change come together: the timeout paints the last of them.
+    if (!paintAsked) {
+      paintAsked = true;
+      setTimeout(paint, 0);
     }
   };
 }

@@ -280,6 +280,26 @@ describe('isobars', () => {
   });
 });
 
+describe('a weather canvas on its way to the screen', () => {
+  afterEach(() => { Reflect.deleteProperty(window, 'devicePixelRatio'); });
+
+  it.each([
+    [1, 'pixelated'],
+    [2, 'pixelated'],
+    // Drawn at ratio 2, the canvas is scaled up on such a screen.
+    [3, ''],
+  ])('at pixel ratio %s is sampled %j at rest, smoothly while a zoom scales it', (ratio, atRest) => {
+    Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+    const canvas = windOn().getCanvas() as HTMLCanvasElement;
+    expect(canvas.style.imageRendering).toBe(atRest);
+    const whileZooming: string[] = [];
+    map.on('zoom', () => whileZooming.push(canvas.style.imageRendering));
+    map.setZoom(3, { animate: false });
+    expect(whileZooming).toEqual(['']);
+    expect(canvas.style.imageRendering).toBe(atRest);
+  });
+});
+
 describe('wave tiles and the catalogue', () => {
   it('keeps the order isobar, wind, wave, current with the wave tiles at zoom 7 and below', () => {
     const list = createWeatherLayerList({ urls: { wave: '/w?z={z}&x={x}&y={y}' } });

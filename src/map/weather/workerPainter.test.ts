@@ -181,16 +181,18 @@ describe('the worker\'s paint loop', () => {
   beforeEach(() => { vi.useFakeTimers(); });
   afterEach(() => { vi.useRealTimers(); });
 
-  it('paints the latest frame of a burst once, in the next animation frame, and reports after it', () => {
+  it('paints the latest frame of a burst once, at once, and reports after the next animation frame', () => {
     const { frames, reports, ctx, send } = start();
     send({ type: 'paint', scene, frame, ratio: 1 });
     send({ type: 'paint', frame: { ...frame, ox: 40 }, ratio: 1 });
-    expect(frames).toHaveLength(1);
     expect(ctx.calls).toHaveLength(0);
-    frames[0]();
+    vi.runAllTimers();
     expect(ctx.named('clearRect')).toHaveLength(1);
     // The arrow of the scene sent first, at the second frame's offset: 0.5 × 200 + 40.
     expect(ctx.named('moveTo')[0].args[0]).toBe(140);
+    expect(reports).toEqual([]);
+    expect(frames).toHaveLength(1);
+    frames[0]();
     expect(reports).toEqual([]);
     vi.runAllTimers();
     expect(reports).toEqual([{ serial: 3 }]);
@@ -203,6 +205,7 @@ describe('the worker\'s paint loop', () => {
     const { frames, reports, ctx, canvas, send } = start();
     send({ type: 'paint', scene, frame, ratio: 1 });
     send(then);
+    vi.runAllTimers();
     frames[0]();
     vi.runAllTimers();
     expect(ctx.calls.map((c) => c.name)).toEqual(calls);
