@@ -55,6 +55,8 @@ function grown<A extends Float64Array | Int32Array>(a: A, need: number): A {
 // What a packing works with, kept between packings: they run one at a time.
 let cellStart = new Int32Array(0);
 let keys = new Int32Array(0);
+/** The boxes of a packing as given, copied out of its own lists while they are sorted in. */
+let given = { sides: new Float64Array(0), slots: new Int32Array(0), tags: new Int32Array(0) };
 /** Nodes still to visit: searches run one at a time and call nothing that searches. */
 let stack = new Int32Array(64);
 
@@ -78,6 +80,8 @@ export class PackedBoxes<T> {
   private readonly tags: Int32Array;
   /** Where each level begins, the items being level 0; the root is the last. */
   private readonly levels: number[];
+  /** Whether the boxes given are sorted into the tree yet. */
+  private packed = false;
 
   constructor(
     sides: Float64Array, slots: Int32Array, tags: Int32Array, n: number,
@@ -97,7 +101,24 @@ export class PackedBoxes<T> {
     this.sides = new Float64Array(4 * total);
     this.refs = new Int32Array(total);
     this.tags = new Int32Array(n);
-    this.sortInto(sides, slots, tags, n);
+    // Packed when first searched: a paint of many vessels hands over their boxes, and most
+    // paints are followed by another before the pointer asks for one. Until then the boxes
+    // wait here in the order given.
+    this.sides.set(sides.subarray(0, 4 * n));
+    this.refs.set(slots.subarray(0, n));
+    this.tags.set(tags.subarray(0, n));
+  }
+
+  private ensurePacked(): void {
+    if (this.packed) return;
+    this.packed = true;
+    const n = this.size;
+    if (given.sides.length < 4 * n) given = { sides: new Float64Array(8 * n), slots: new Int32Array(2 * n), tags: new Int32Array(2 * n) };
+    given.sides.set(this.sides.subarray(0, 4 * n));
+    given.slots.set(this.refs.subarray(0, n));
+    given.tags.set(this.tags.subarray(0, n));
+    this.sortInto(given.sides, given.slots, given.tags, n);
+    const { levels } = this;
     for (let l = 1; l + 1 < levels.length; l++) this.nodesOf(levels[l - 1], levels[l], levels[l + 1]);
   }
 
@@ -162,18 +183,21 @@ export class PackedBoxes<T> {
 
   /** The payload of item `i`; none when its source no longer holds it. */
   payload(i: number): T | undefined {
+    this.ensurePacked();
     const slot = this.refs[i];
     return slot < 0 ? this.extras[-1 - slot]?.payload : this.source?.payloadOf(slot, this.tags[i]);
   }
 
   /** True when item `i` stands for what its source no longer holds: it is passed over. */
   gone(i: number): boolean {
+    this.ensurePacked();
     const slot = this.refs[i];
     return slot >= 0 && this.source?.payloadOf(slot, this.tags[i]) === undefined;
   }
 
   /** Left, top, right and bottom of item `i`. */
   side(i: number, k: 0 | 1 | 2 | 3): number {
+    this.ensurePacked();
     return this.sides[4 * i + k];
   }
 
@@ -184,6 +208,7 @@ export class PackedBoxes<T> {
   walk(minX: number, minY: number, maxX: number, maxY: number, visit: (i: number) => boolean | void): boolean {
     const n = this.size;
     if (!n) return false;
+    this.ensurePacked();
     const s = this.sides;
     const { levels, refs } = this;
     // Items end where the first level of nodes begins: children below it are items.

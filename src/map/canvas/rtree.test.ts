@@ -92,7 +92,10 @@ describe('boxes handed over as a typed list', () => {
   it.each([[1, 31], [9, 32], [10, 33], [500, 34]])('of %i boxes finds what the same boxes loaded as entries find, in the same order', (n, seed) => {
     const all = boxes(n, seed);
     const slots = new Slots();
-    const tree = new KRTree<string>().loadList(listed(all, slots));
+    const list = listed(all, slots);
+    const tree = new KRTree<string>().loadList(list);
+    // The list filled again with other boxes before the tree is first searched.
+    listed(boxes(n, seed + 7), new Slots(), list);
     const entries = new KRTree<string>().loadEntries(all.map((b, i) => ({ minX: b.x, minY: b.y, maxX: b.x + b.w, maxY: b.y + b.h, payload: `v${i}` })));
     expect(tree.size).toBe(n);
     for (const q of [...boxes(30, seed + 1).map((b) => ({ ...b, w: 45, h: 25 })), { x: -1e6, y: -1e6, w: 2e6, h: 2e6 }]) {

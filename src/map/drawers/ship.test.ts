@@ -374,19 +374,25 @@ describe('a vessel drawn again', () => {
     expect(moved.count).toBe(3);
   });
 
-  it('leaves the trail as a draw from scratch does', () => {
+  const a = ship('1');
+  const b = ship('1', { lat: 30 + NM_LAT / 4, updatetimestamp: T - MIN / 2 });
+  const c = ship('1', { lat: 30 + NM_LAT / 2, updatetimestamp: T - MIN / 4 });
+  const p = ship('2', { lat: 30.01 });
+  const q = ship('2', { lat: 30.01 + NM_LAT / 4, updatetimestamp: T - MIN / 2 });
+  it.each<[string, KRecord[][], number]>([
+    ['one vessel reporting anew', [[a], [b], [b], [a], [c], [c], [b], [], [c]], 1],
+    // A new record at a place another vessel held before, or after its trail was dropped.
+    ['two vessels trading places', [[a, p], [q, b], [b, q], [p, c], [c], [q, c], [c, q]], 4],
+  ])('leaves the trails as a draw from scratch does, with %s', (_what, lists, kept) => {
     const reused = new KShipEl();
     const fresh = new KShipEl();
-    const a = ship('1');
-    const b = ship('1', { lat: 30 + NM_LAT / 4, updatetimestamp: T - MIN / 2 });
-    const c = ship('1', { lat: 30 + NM_LAT / 2, updatetimestamp: T - MIN / 4 });
-    const trailOf = (el: KShipEl) => (el.routeTracker.mapper.get('1') ?? []).map((p) => [p.lat, p.updatetimestamp]);
-    for (const els of [[a], [b], [b], [a], [c], [c], [b], [], [c]]) {
+    const trails = (el: KShipEl) => ['1', '2'].map((m) => (el.routeTracker.mapper.get(m) ?? []).map((t) => [t.lat, t.updatetimestamp]));
+    for (const els of lists) {
       paint(reused, els);
       draw(fresh, els);
-      expect(trailOf(reused)).toEqual(trailOf(fresh));
+      expect(trails(reused)).toEqual(trails(fresh));
     }
-    expect(trailOf(reused)).toHaveLength(1);
+    expect(trails(reused).flat()).toHaveLength(kept);
   });
 
   it('gives a vessel that left and came back with the same record a trail in the store again', () => {

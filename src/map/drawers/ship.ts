@@ -490,7 +490,7 @@ export class KShipEl extends KElement implements PayloadSource<KRecord> {
         known = this.drawn.get(record);
       }
     }
-    const trail = this._setRouteTrackerByMMSI(layer, record, mmsi, known);
+    const trail = this._setRouteTrackerByMMSI(layer, record, mmsi, known, at);
     const n = this.copiesOf(known ? known.recordLon : record.lon);
     const own: KLabelElement[] | undefined = phase === 'append' || held ? [] : undefined;
     const again = n === 1 && known ? this.drawAgain(known, color, mmsi, trail, at) : undefined;
@@ -814,12 +814,15 @@ export class KShipEl extends KElement implements PayloadSource<KRecord> {
    * drawn before from the same record at the same reference time: a trail it left as it
    * was comes out of the same steps unchanged.
    */
-  _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord, mmsi = String(rec.mmsi), known?: DrawnVessel): Trail | undefined {
+  _setRouteTrackerByMMSI(layer: KLayerLike, rec: KRecord, mmsi = String(rec.mmsi), known?: DrawnVessel, at = -1): Trail | undefined {
     const store = this.routeTracker;
     // The trail a vessel drawn before went into is still the store's while nothing was
-    // dropped or replaced there since: no lookup by MMSI.
-    const tied = known?.trail && known.trailStore === store.mapper && known.trailGen === this.trailGen;
-    const found = tied ? known.trail : store.mapper.get(mmsi);
+    // dropped or replaced there since: no lookup by MMSI. A refresh brings new records for
+    // the vessels of the last one, mostly in its order: the vessel drawn at the same place
+    // of the collection, when it is the same vessel, knows its trail too.
+    const drawn = known ?? (at >= 0 && this.drawnKey ? this.drawnAt[at] : undefined);
+    const tied = drawn?.trail && drawn.trailStore === store.mapper && drawn.trailGen === this.trailGen && (drawn === known || drawn.mmsi === mmsi);
+    const found = tied ? drawn.trail : store.mapper.get(mmsi);
     if (known && found && found.bySerial === known.serial && found.length === known.trailLen) {
       if (found.drawId !== this.drawId) this.updated++;
       found.drawId = this.drawId;
